@@ -1,0 +1,45 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { CardStyleInterpolators } from '@react-navigation/stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BackArrowIcon } from '../../common/icons';
+import { appGlobals } from '../globals';
+import { goBack } from './navigator';
+
+export function HeaderBackArrow() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      testID="header.back"
+      onPress={goBack}
+      style={styles.left}
+    >
+      <BackArrowIcon />
+    </Pressable>
+  );
+}
+
+/** Keeps the title centred against the back arrow. */
+export function HeaderRightSpace() {
+  return <View style={styles.right} />;
+}
+
+/** The bar every stacked screen gets unless it sets its own. */
+export const defaultHeaderOptions: StackNavigationOptions = {
+  headerStyle: { backgroundColor: appGlobals.maincolor, elevation: 0, shadowOpacity: 0 },
+  headerTintColor: '#fff',
+  headerTitleAlign: 'center',
+  headerTitleStyle: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  headerLeft: ({ canGoBack }) => (canGoBack ? <HeaderBackArrow /> : null),
+  headerLeftContainerStyle: { paddingLeft: 0 },
+  headerRight: () => <HeaderRightSpace />,
+  headerRightContainerStyle: { paddingRight: 0 },
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  gestureDirection: 'horizontal',
+};
+
+const styles = StyleSheet.create({
+  left: { width: 50, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  right: { width: 40 },
+});

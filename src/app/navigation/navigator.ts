@@ -1,0 +1,81 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { appGlobals } from '../globals';
+import type { RootStackParamList, RouteName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** How long a route name stays blocked after it was opened by name. */
+export const NAVIGATE_GUARD_MS = 400;
+
+const recentlyOpened = new Set<RouteName>();
+
+type ParamsArg<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [params?: RootStackParamList[R]]
+  : [params: RootStackParamList[R]];
+
+/**
+ * Opens a route by name. A second request for the same name within 400 ms is dropped, so a
+ * double tap opens one screen.
+ */
+export function navigate<R extends RouteName>(name: R, ...args: ParamsArg<R>): void {
+  if (recentlyOpened.has(name)) return;
+  if (!navigationRef.isReady()) return;
+  recentlyOpened.add(name);
+  setTimeout(() => recentlyOpened.delete(name), NAVIGATE_GUARD_MS);
+  navigationRef.dispatch(StackActions.push(name, args[0] as object | undefined));
+}
+
+/** Closes the top screen; nothing happens when there is none to close. */
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export function pop(): void {
+  if (navigationRef.isReady() && stackDepth() > 1) {
+    navigationRef.dispatch(StackActions.pop());
+  }
+}
+
+/** Closes every screen above the bottom one. */
+export function popToTop(): void {
+  if (navigationRef.isReady() && stackDepth() > 1) {
+    navigationRef.dispatch(StackActions.popToTop());
+  }
+}
+
+/** Replaces the whole stack by the single screen of `name`. */
+export function resetTo(name: 'Login' | 'Tab'): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}
+
+function stackDepth(): number {
+  return navigationRef.getRootState()?.routes.length ?? 0;
+}
+
+/** Name of the route on top of the stack; the tab shell counts as "Tab" whichever tab shows. */
+export function topRouteName(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): string | undefined {
+  if (!state || !state.routes.length) return undefined;
+  const index = state.index ?? state.routes.length - 1;
+  return state.routes[index]?.name;
+}
+
+/** Keeps `currentRouteName` up to date; the container calls this on every change. */
+export function trackTopRoute(state: NavigationState | undefined): void {
+  const name = topRouteName(state);
+  if (name) appGlobals.currentRouteName = name;
+}
+
+/** For tests: forget the routes opened recently. */
+export function resetNavigateGuard(): void {
+  recentlyOpened.clear();
+}

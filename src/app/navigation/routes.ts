@@ -1,0 +1,203 @@
+import type {
+  AttendanceRecord,
+  ChapterRecord,
+  ClassRow,
+  CourseRecord,
+  HomeworkRecord,
+  MajorRecord,
+  QuestionRecord,
+  ResourceRecord,
+  StudentRow,
+  SubjectRecord,
+  SubjectTypeRecord,
+  TopicRecord,
+  WorkPeopleRow,
+} from '../records';
+
+type Reload = () => void;
+type EditorMode = 'add' | 'edit';
+
+/** Settings of a homework carried from its editor to the question-set step. */
+export interface HomeworkDraft {
+  id?: number | string;
+  workCode?: string;
+  workName?: string;
+  classCode?: string;
+  courseCode?: string;
+  chapter?: ChapterRecord;
+  submit?: { key: string; value: string };
+  endedTime?: string;
+  isOpen?: string;
+  studentArray?: string;
+}
+
+/** Every route of the stack with its parameter record, in the order of registration. */
+export type RootStackParamList = {
+  Login: undefined;
+  ChooseAddress: { callBack: (address: string) => void };
+  Tab: undefined;
+  Main: undefined;
+  Resource: undefined;
+  MainSetting: undefined;
+  BindEmail: { callback?: () => void } | undefined;
+  ChangePsd: undefined;
+  StudentList: { dataSource?: string } | undefined;
+  StudentDetails: { dataSource: StudentRow };
+  ClassList: { clickCallback: (row: ClassRow) => void; type?: 'add' };
+  MessageList: undefined;
+  ForgetPsd: undefined;
+  CreateClass: undefined;
+  Scores: { dataSource: HomeworkRecord; callback?: Reload };
+  ScoringDetails:
+    | {
+        type: 'check';
+        studentInfo: WorkPeopleRow;
+        workInfo: HomeworkRecord;
+        dataSource: { studentArray: string[] };
+      }
+    | {
+        type: EditorMode;
+        optionsArray: QuestionRecord[];
+        dataSource: HomeworkDraft;
+        callback?: Reload;
+      };
+  PhotoWork: { studentInfo: WorkPeopleRow; workInfo: HomeworkRecord };
+  AddHomeWork: { type: EditorMode; dataSource?: HomeworkRecord; callback?: Reload };
+  ChooseTopic: {
+    dataSource?: HomeworkDraft;
+    optionsArray?: QuestionRecord[];
+    callBack: (questions: QuestionRecord[]) => void;
+  };
+  SearchView: {
+    optionsArray: QuestionRecord[];
+    optionsKeyArray: string[];
+    callBack: (questions: QuestionRecord[]) => void;
+  };
+  CreateImport: { callBack?: (answer: { TopicInfoVo?: QuestionRecord }) => void } | undefined;
+  ChooseLabels: {
+    labelKeysArray: string[];
+    labelValsArray: string[];
+    callback: (texts: string[], keys: string[]) => void;
+  };
+  ChooseExamPoint: {
+    examPointIdArray: string[];
+    examPointKeyWordArray: string[];
+    callback: (keywords: string[], ids: string[]) => void;
+  };
+  ChooseExper: { callback: (major: MajorRecord) => void };
+  ChooseSubject: { experCode: string; callback: (subject: SubjectRecord) => void };
+  ChooseSubjectType: {
+    subjectCode: string;
+    callback: (category: SubjectTypeRecord) => void;
+  };
+  ChooseCourse: {
+    subjectTypeCode: string;
+    experCode: string;
+    callback: (course: CourseRecord) => void;
+  };
+  ChooseChapters: { courseCode: string; callback: (chapter: ChapterRecord) => void };
+  TopicStudentList: { dataSource: TopicRecord };
+  TopicDetail: { dataSource: TopicRecord };
+  TopicMessage: { dataSource: TopicRecord };
+  AddTopic: {
+    type: EditorMode;
+    dataSource?: TopicRecord;
+    discussName?: string;
+    discussText?: string;
+    resource?: ResourceRecord[];
+    images?: string[];
+    editData?: Record<string, unknown>;
+  };
+  AddResource: { type: EditorMode; dataSource?: TopicRecord } | undefined;
+  ChooseResource: {
+    resource: ResourceRecord[];
+    callBack: (resources: ResourceRecord[]) => void;
+    discussName?: string;
+    discussText?: string;
+    type?: EditorMode;
+  };
+  ChooseStudent: { studentNoArray?: string[]; callback: (studentNos: string[]) => void };
+  EntryScore: { dataSource: TopicRecord };
+  GesturePassword: { dataSource: AttendanceRecord };
+  AttendanceStudentList: { dataSource: AttendanceRecord };
+  AttendanceSetting: { dataSource: AttendanceRecord; callback?: Reload };
+  LibraryList: { type: 'word' | 'question' | 'resources'; dataSource: CourseRecord };
+  ResourcesView: { dataSource: ChapterRecord; navigationData: CourseRecord };
+  WordList: { dataSource: ChapterRecord; navigationData: CourseRecord };
+  QuestionList: { dataSource: ChapterRecord; navigationData: CourseRecord };
+  RefView: { dataSource: ResourceRecord };
+  DocView: { dataSource: ResourceRecord };
+  PicView: { dataSource: ResourceRecord };
+  VideoView: {
+    dataSource: ResourceRecord;
+    fullscreen?: boolean;
+    isDownLoad?: boolean;
+    fileUrl?: string;
+  };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The tab routes inside `Tab`. */
+export type TabParamList = {
+  Main: undefined;
+  Mine: undefined;
+};
+
+/** The order in which the stack registers its routes. */
+export const routeOrder: readonly RouteName[] = [
+  'Login',
+  'ChooseAddress',
+  'Tab',
+  'Main',
+  'Resource',
+  'MainSetting',
+  'BindEmail',
+  'ChangePsd',
+  'StudentList',
+  'StudentDetails',
+  'ClassList',
+  'MessageList',
+  'ForgetPsd',
+  'CreateClass',
+  'Scores',
+  'ScoringDetails',
+  'PhotoWork',
+  'AddHomeWork',
+  'ChooseTopic',
+  'SearchView',
+  'CreateImport',
+  'ChooseLabels',
+  'ChooseExamPoint',
+  'ChooseExper',
+  'ChooseSubject',
+  'ChooseSubjectType',
+  'ChooseCourse',
+  'ChooseChapters',
+  'TopicStudentList',
+  'TopicDetail',
+  'TopicMessage',
+  'AddTopic',
+  'AddResource',
+  'ChooseResource',
+  'ChooseStudent',
+  'EntryScore',
+  'GesturePassword',
+  'AttendanceStudentList',
+  'AttendanceSetting',
+  'LibraryList',
+  'ResourcesView',
+  'WordList',
+  'QuestionList',
+  'RefView',
+  'DocView',
+  'PicView',
+  'VideoView',
+];
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,100 @@
+// Shapes of the records that the service answers with and that screens hand to each
+// other. Each lists the keys the app reads; the service may send more, which are kept.
+
+export type { ClassRow } from './globals';
+
+type Extra = { [key: string]: unknown };
+
+export interface HomeworkRecord extends Extra {
+  id?: number | string;
+  workCode?: string;
+  workName?: string;
+  endedTime?: string;
+  submitCount?: number;
+  /** "0" answered online, "1" handed in as photos */
+  submitType?: string;
+  status?: number;
+}
+
+export interface StudentRow extends Extra {
+  studentNo?: string;
+  studentName?: string;
+  headImg?: string;
+  integralCount?: number;
+  className?: string;
+  experName?: string;
+}
+
+export interface WorkPeopleRow extends StudentRow {
+  peopleId?: number | string;
+  score?: number | string;
+}
+
+export interface ChapterRecord extends Extra {
+  id?: number | string;
+  chapterName?: string;
+}
+
+export interface CourseRecord extends Extra {
+  courseCode?: string;
+  courseName?: string;
+  courseCover?: string;
+}
+
+export interface MajorRecord extends Extra {
+  experCode?: string;
+  experName?: string;
+}
+
+export interface SubjectRecord extends Extra {
+  subjectCode?: string;
+  subjectName?: string;
+}
+
+export interface SubjectTypeRecord extends Extra {
+  subjectTypeCode?: string;
+  subjectTypeName?: string;
+}
+
+/** A question of the bank or of a homework, with its parts and sub-items. */
+export interface QuestionRecord extends Extra {
+  id?: number | string;
+  topicCode?: string;
+  topicType?: string;
+}
+
+export interface TopicRecord extends Extra {
+  id?: number | string;
+  discussCode?: string;
+  discussName?: string;
+  /** "O" online discussion, "C" speech registration */
+  discussType?: string;
+  beginTime?: string;
+  endedTime?: string;
+  memberCount?: number;
+  url?: string;
+}
+
+export interface TopicMemberRecord extends Extra {
+  studentNo?: string;
+  studentName?: string;
+  headImg?: string;
+  discussNumber?: number | string;
+  discussScore?: number | string;
+}
+
+export interface AttendanceRecord extends Extra {
+  weekId?: number | string;
+  weekTime?: string;
+  times?: string;
+  courseName?: string;
+  truant?: number;
+}
+
+export type ResourceType = 'DOC' | 'PIC' | 'VIDEO' | 'MUSIC' | 'REF';
+
+export interface ResourceRecord extends Extra {
+  resType?: string;
+  resPath?: string;
+  resTiTle?: string;
+}

@@ -1,0 +1,4 @@
+/** Layer above every screen for the modal overlay and the busy overlay. */
+export function OverlayRoot() {
+  return null;
+}
