@@ -8,3 +8,11 @@ jest.mock('react-native-gesture-handler', () => {
     Directions: {},
   };
 });
+
+// Tests keep their console; the app silences it only when it really runs.
+jest.mock('./src/app/silence', () => ({ silenceLogOutput: () => {} }));
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

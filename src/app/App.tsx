@@ -18,7 +18,12 @@ export function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
-          <NavigationContainer ref={navigationRef} theme={theme} onStateChange={trackTopRoute}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            onReady={() => trackTopRoute(navigationRef.getRootState())}
+            onStateChange={trackTopRoute}
+          >
             <AppNavigator />
           </NavigationContainer>
           <OverlayRoot />

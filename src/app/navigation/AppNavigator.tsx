@@ -22,6 +22,7 @@ function TabShell() {
     <Tabs.Navigator
       tabBarPosition="bottom"
       backBehavior="none"
+      initialLayout={{ width: appGlobals.width, height: appGlobals.height }}
       screenOptions={{
         swipeEnabled: true,
         animationEnabled: false,

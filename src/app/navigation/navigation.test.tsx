@@ -1,0 +1,141 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp, signIn, stackRouteNames } from '../../test/renderApp';
+import { appGlobals } from '../globals';
+import { goBack, navigate, pop, resetTo } from './navigator';
+import type { RootStackParamList, RouteName } from './routes';
+import { routeOrder } from './routes';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('navigate guard', () => {
+  it.each([
+    ['the same route 100 ms apart opens once', 'AddHomeWork', 'AddHomeWork', 100, 2],
+    ['the same route 500 ms apart opens twice', 'AddHomeWork', 'AddHomeWork', 500, 3],
+    ['two routes within 400 ms both open', 'AddHomeWork', 'ClassList', 100, 3],
+  ] as const)('%s', async (_, first, second, gap, depth) => {
+    await renderApp();
+    await signIn();
+    const params = { type: 'add' as const, clickCallback: () => {} };
+    await act(async () => navigate(first, params as never));
+    await act(async () => jest.advanceTimersByTime(gap));
+    await act(async () => navigate(second, params as never));
+    expect(stackRouteNames()).toHaveLength(depth);
+  });
+
+  it('never holds back going back, popping or a reset', async () => {
+    await renderApp();
+    await signIn();
+    await act(async () => navigate('MessageList'));
+    await act(async () => goBack());
+    await act(async () => navigate('MessageList'));
+    expect(stackRouteNames()).toEqual(['Tab']);
+    await act(async () => jest.advanceTimersByTime(400));
+    await act(async () => navigate('MessageList'));
+    await act(async () => pop());
+    await act(async () => resetTo('Login'));
+    await act(async () => resetTo('Tab'));
+    expect(stackRouteNames()).toEqual(['Tab']);
+  });
+
+  it('leaves the stack alone when it cannot go back', async () => {
+    await renderApp();
+    await act(async () => goBack());
+    await act(async () => pop());
+    expect(stackRouteNames()).toEqual(['Login']);
+  });
+});
+
+describe('top-screen tracking', () => {
+  it('names the top route, and "Tab" whichever tab shows', async () => {
+    await renderApp();
+    expect(appGlobals.currentRouteName).toBe('Login');
+    await signIn();
+    expect(appGlobals.currentRouteName).toBe('Tab');
+    await act(async () => fireEvent.press(screen.getByTestId('tab.mine')));
+    expect(appGlobals.currentRouteName).toBe('Tab');
+    await act(async () => navigate('MainSetting'));
+    expect(appGlobals.currentRouteName).toBe('MainSetting');
+  });
+});
+
+// Parameters that satisfy each route's record; functions stand in for callbacks.
+const noop = () => {};
+const record = {};
+const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
+  Login: undefined,
+  ChooseAddress: { callBack: noop },
+  Tab: undefined,
+  Main: undefined,
+  Resource: undefined,
+  MainSetting: undefined,
+  BindEmail: { callback: noop },
+  ChangePsd: undefined,
+  StudentList: { dataSource: '' },
+  StudentDetails: { dataSource: { studentNo: 'S1', studentName: '李明' } },
+  ClassList: { clickCallback: noop },
+  MessageList: undefined,
+  ForgetPsd: undefined,
+  CreateClass: undefined,
+  Scores: { dataSource: { id: 1, workCode: 'W1', workName: '作业一', submitType: '0', status: 0 } },
+  ScoringDetails: {
+    type: 'check',
+    studentInfo: { studentNo: 'S1' },
+    workInfo: { workCode: 'W1', submitType: '0' },
+    dataSource: { studentArray: ['S1'] },
+  },
+  PhotoWork: { studentInfo: { studentNo: 'S1' }, workInfo: { workCode: 'W1', submitType: '1' } },
+  AddHomeWork: { type: 'add', callback: noop },
+  ChooseTopic: { callBack: noop },
+  SearchView: { optionsArray: [], optionsKeyArray: [], callBack: noop },
+  CreateImport: { callBack: noop },
+  ChooseLabels: { labelKeysArray: [], labelValsArray: [], callback: noop },
+  ChooseExamPoint: { examPointIdArray: [], examPointKeyWordArray: [], callback: noop },
+  ChooseExper: { callback: noop },
+  ChooseSubject: { experCode: 'E01', callback: noop },
+  ChooseSubjectType: { subjectCode: 'SB1', callback: noop },
+  ChooseCourse: { subjectTypeCode: 'ST1', experCode: 'E01', callback: noop },
+  ChooseChapters: { courseCode: 'K01', callback: noop },
+  TopicStudentList: { dataSource: { id: 1, discussCode: 'D1' } },
+  TopicDetail: { dataSource: { id: 1, discussCode: 'D1', discussType: 'O', url: 'topic' } },
+  TopicMessage: { dataSource: record },
+  AddTopic: { type: 'add' },
+  AddResource: { type: 'add' },
+  ChooseResource: { resource: [], callBack: noop },
+  ChooseStudent: { callback: noop },
+  EntryScore: { dataSource: { discussCode: 'D1' } },
+  GesturePassword: { dataSource: { weekId: 1 } },
+  AttendanceStudentList: { dataSource: { weekId: 1, weekTime: '2024-03-01' } },
+  AttendanceSetting: { dataSource: { weekId: 1 }, callback: noop },
+  LibraryList: { type: 'word', dataSource: { courseCode: 'K01', courseName: '数据结构' } },
+  ResourcesView: { dataSource: { id: 3 }, navigationData: { courseName: '数据结构' } },
+  WordList: { dataSource: { id: 3 }, navigationData: { courseName: '数据结构' } },
+  QuestionList: { dataSource: { id: 3 }, navigationData: { courseName: '数据结构' } },
+  RefView: { dataSource: { resPath: 'http://example.test', resTiTle: '链接' } },
+  DocView: { dataSource: { resPath: '/doc/a.pdf', resTiTle: '讲义' } },
+  PicView: { dataSource: { resPath: '/img/a.png', resTiTle: '图片' } },
+  VideoView: { dataSource: { resPath: '/v/a.mp4', resTiTle: '视频' }, fullscreen: true },
+};
+
+describe('route table', () => {
+  it('registers every route in order', () => {
+    expect(Object.keys(routeParams)).toEqual([...routeOrder]);
+  });
+
+  it.each(routeOrder.filter((name) => !['Login', 'Tab'].includes(name)))(
+    '%s opens with its parameters',
+    async (name) => {
+      await renderApp();
+      await signIn();
+      await act(async () =>
+        (navigate as (n: RouteName, p?: unknown) => void)(name, routeParams[name]),
+      );
+      expect(stackRouteNames()).toEqual(['Tab', name]);
+    },
+  );
+});
