@@ -45,7 +45,7 @@ function TabShell() {
     >
       <Tabs.Screen
         name="Main"
-        getComponent={screenFor('Main')}
+        component={screenFor('Main')}
         options={{
           title: '首页',
           tabBarButtonTestID: 'tab.main',
@@ -56,7 +56,7 @@ function TabShell() {
       />
       <Tabs.Screen
         name="Mine"
-        getComponent={screenFor('Resource')}
+        component={screenFor('Resource')}
         options={{
           title: '资源',
           tabBarButtonTestID: 'tab.mine',
@@ -86,7 +86,7 @@ export function AppNavigator() {
           <Stack.Screen
             key={name}
             name={name}
-            getComponent={screenFor(name)}
+            component={screenFor(name)}
             options={withoutHeader.has(name) ? { headerShown: false } : { title: name }}
           />
         ),

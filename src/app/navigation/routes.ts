@@ -97,7 +97,8 @@ export type RootStackParamList = {
   };
   ChooseChapters: { courseCode: string; callback: (chapter: ChapterRecord) => void };
   TopicStudentList: { dataSource: TopicRecord };
-  TopicDetail: { dataSource: TopicRecord };
+  // `type` "check" when opened from the topic list's option sheet; the page treats both alike
+  TopicDetail: { dataSource: TopicRecord; type?: 'check' };
   TopicMessage: { dataSource: TopicRecord };
   AddTopic: {
     type: EditorMode;

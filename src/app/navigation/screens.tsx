@@ -1,31 +1,45 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- a route loads its screen module on first show */
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
+import { Login } from '../../view/login/Login';
 import { makePlaceholder } from '../../view/placeholder/Placeholder';
 import type { RouteName } from './routes';
 
 export type AnyScreen = ComponentType<any>;
 
 /**
- * The component behind each route, loaded when the route is first shown. Routes whose screen
- * is not built yet show their route name.
+ * A screen whose module is fetched the first time its route is shown, so that the first
+ * download holds little more than the sign-in screen.
  */
-const loaders: Partial<Record<RouteName, () => AnyScreen>> = {
-  Login: () => require('../../view/login/Login').Login,
-  Main: () => require('../../view/main/Main').Main,
+function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => AnyScreen): AnyScreen {
+  const Lazy = lazy(() => load().then((module) => ({ default: pick(module) })));
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+/** The component behind each route; a route whose screen is not built yet shows its name. */
+const screens: Partial<Record<RouteName, AnyScreen>> = {
+  Login,
+  Main: lazyScreen(
+    () => import('../../view/main/Main'),
+    (m) => m.Main,
+  ),
 };
 
 const placeholders = new Map<RouteName, AnyScreen>();
 
-export function screenFor(name: RouteName): () => AnyScreen {
-  const load = loaders[name];
-  if (load) return load;
-  return () => {
-    let screen = placeholders.get(name);
-    if (!screen) {
-      screen = makePlaceholder(name);
-      placeholders.set(name, screen);
-    }
-    return screen;
-  };
+export function screenFor(name: RouteName): AnyScreen {
+  const screen = screens[name];
+  if (screen) return screen;
+  let placeholder = placeholders.get(name);
+  if (!placeholder) {
+    placeholder = makePlaceholder(name);
+    placeholders.set(name, placeholder);
+  }
+  return placeholder;
 }
