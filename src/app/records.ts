@@ -23,6 +23,8 @@ export interface StudentRow extends Extra {
   integralCount?: number;
   className?: string;
   experName?: string;
+  /** stored path of the student's picture, in the participant list of a homework */
+  header?: string;
 }
 
 export interface WorkPeopleRow extends StudentRow {
@@ -97,4 +99,66 @@ export interface ResourceRecord extends Extra {
   resType?: string;
   resPath?: string;
   resTiTle?: string;
+}
+
+export interface IntegralRecord extends Extra {
+  createTime?: string;
+  detail?: string;
+  integral?: number | string;
+}
+
+export interface LabelRecord extends Extra {
+  labelKey?: string;
+  labelVal?: string;
+}
+
+export interface ExamPointRecord extends Extra {
+  id?: number | string;
+  keyWord?: string;
+}
+
+export interface WordRecord extends Extra {
+  word?: string;
+  paraphrase?: string;
+  /** stored path of the pronunciation */
+  audio?: string;
+}
+
+/** One photo of a photo hand-in. */
+export interface PhotoRecord extends Extra {
+  selectUrl?: string;
+}
+
+/** A homework's settings and questions, as its editor loads them. */
+export interface WorkInfoRecord extends Extra {
+  chapterId?: number | string;
+  workName?: string;
+  endedTime?: string;
+  isOpen?: string;
+  submitType?: string;
+  topicInfoVos?: QuestionRecord[];
+}
+
+/** The sign-in settings of one lesson. */
+export interface AttendanceSettings extends Extra {
+  weekId?: number | string;
+  courseId?: number | string;
+  signTime?: number | string;
+  signScope?: number | string;
+  courseNode?: string;
+  signSite?: string;
+  startTime?: string;
+  endedTime?: string;
+}
+
+export type AttendanceStatus = 'truant' | 'leave' | 'later' | 'normal';
+
+/** A version of the app that the service offers. */
+export interface SoftVersionRecord extends Extra {
+  id?: number | string;
+  versions?: string;
+  softName?: string;
+  softPath?: string;
+  /** 1: the teacher may decline it */
+  isForce?: number;
 }

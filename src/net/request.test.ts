@@ -1,0 +1,437 @@
+import { setTimeout as realDelay } from 'node:timers/promises';
+
+import { appGlobals, defaultUser } from '../app/globals';
+import { hideHud, showHud } from '../common/LyProgressHud';
+import { showToast } from '../common/toast';
+import {
+  installRealFetch,
+  multipartParts,
+  startRecordingServer,
+  type RecordingServer,
+} from '../test/recordingServer';
+import {
+  apiPost,
+  encodeForm,
+  MultipartPost,
+  post,
+  REQUEST_TIMEOUT_MS,
+  uploadFileType,
+} from './request';
+
+jest.mock('../common/LyProgressHud', () => ({ showHud: jest.fn(), hideHud: jest.fn() }));
+jest.mock('../common/toast', () => ({ showToast: jest.fn() }));
+// The browser's way of building an upload is the one a real HTTP server can read here; the
+// device's FormData parts are checked through the fake service.
+jest.mock('../platform/uploadBody', () => jest.requireActual('../platform/uploadBody/index.ts'));
+
+const showHudMock = showHud as jest.Mock;
+const hideHudMock = hideHud as jest.Mock;
+const toastMock = showToast as jest.Mock;
+
+let server: RecordingServer;
+let restoreFetch: () => void;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+afterEach(() => {
+  restoreFetch();
+});
+
+beforeEach(() => {
+  restoreFetch = installRealFetch();
+  jest.clearAllMocks();
+  server.received = [];
+  server.respond = () => ({ body: { result: 200, message: '' } });
+  appGlobals.host = server.base;
+  appGlobals.user = { ...defaultUser(), token: 'tok-1' };
+});
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i += 1) await realDelay(5);
+  if (!check()) throw new Error('condition never held');
+}
+
+/** The outcome of a call as the caller sees it. */
+async function outcome(call: Promise<unknown>): Promise<{ value: unknown } | { error: string }> {
+  try {
+    return { value: await call };
+  } catch (error) {
+    return { error: (error as Error).message };
+  }
+}
+
+describe('form body', () => {
+  it('sends the worked example byte for byte, with token and version last through apiPost', async () => {
+    const record = {
+      page: 2,
+      rows: 10,
+      keyword: 'a b',
+      classCode: null,
+      ids: [7, 9],
+      filter: { type: 'S' },
+    };
+    const example =
+      'page=2&rows=10&keyword=a%20b&classCode=&ids%5B0%5D=7&ids%5B1%5D=9&filter.type=S';
+
+    await post('/api/teacher/plain', record);
+    await apiPost('/api/teacher/getWorkList', record);
+
+    const [plain, api] = server.received;
+    expect(plain.body.toString('utf8')).toBe(example);
+    expect(api.body.toString('utf8')).toBe(`${example}&token=tok-1&version=1.0.0`);
+    expect(api).toMatchObject({
+      method: 'POST',
+      url: '/api/teacher/getWorkList',
+      headers: {
+        accept: 'application/json',
+        'content-type': 'application/x-www-form-urlencoded;charset=UTF-8',
+      },
+    });
+  });
+
+  it('replaces a caller’s own token and version, and sends an empty token before sign-in', async () => {
+    await apiPost('/a', { token: 'mine', version: '9.9', a: 1 });
+    appGlobals.user = defaultUser();
+    await apiPost('/b', {});
+
+    expect(server.received.map((r) => r.body.toString())).toEqual([
+      'a=1&token=tok-1&version=1.0.0',
+      'token=&version=1.0.0',
+    ]);
+  });
+
+  it('puts host before a path and keeps a full address as it is', async () => {
+    await post('/api/teacher/x', {});
+    appGlobals.host = 'http://127.0.0.1:1'; // nothing listens there
+    await post(`${server.base}/elsewhere`, {});
+
+    expect(server.received.map((r) => r.url)).toEqual(['/api/teacher/x', '/elsewhere']);
+  });
+
+  const cycle: Record<string, unknown> = { id: 1 };
+  cycle.self = cycle;
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'numbers in their shortest decimal form',
+      { a: 1.5, b: -3, c: 1e21, d: 1e-7, e: 0.1 + 0.2, f: -0 },
+      'a=1.5&b=-3&c=1000000000000000000000&d=0.0000001&e=0.30000000000000004&f=0',
+    ],
+    ['true and false', { on: true, off: false }, 'on=true&off=false'],
+    [
+      'dates in UTC with milliseconds',
+      { at: new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 6)) },
+      'at=2024-01-02T03%3A04%3A05.006Z',
+    ],
+    ['missing, null and empty values as name=', { a: undefined, b: null, c: '' }, 'a=&b=&c='],
+    [
+      'lists of records and records in lists',
+      { resource: [{ resPath: 'a/b', resType: 'PIC' }], student: ['S1'], m: [[1]] },
+      'resource%5B0%5D.resPath=a%2Fb&resource%5B0%5D.resType=PIC&student%5B0%5D=S1&m%5B0%5D%5B0%5D=1',
+    ],
+    [
+      'percent-encoding of a URI component',
+      { 'k y': "-_.!~*'()", z: '中 +&=%' },
+      "k%20y=-_.!~*'()&z=%E4%B8%AD%20%2B%26%3D%25",
+    ],
+    [
+      'other kinds of value left out',
+      { f: () => 1, s: Symbol('s'), big: BigInt(1), map: new Map(), n: 1 },
+      'n=1',
+    ],
+    ['a half surrogate pair as U+FFFD', { t: 'a\uD800' }, 't=a%EF%BF%BD'],
+    ['a record inside itself once', { c: cycle }, 'c.id=1'],
+    ['an empty record as the empty body', {}, ''],
+  ])('encodes %s', (_name, record, body) => {
+    expect(encodeForm(record)).toBe(body);
+  });
+});
+
+describe('answers', () => {
+  const html = '<html><body>502 Bad Gateway</body></html>';
+  const parseError = (text: string) => {
+    try {
+      JSON.parse(text);
+      return '';
+    } catch (error) {
+      return (error as Error).message;
+    }
+  };
+
+  it.each<[string, number, unknown, { value: unknown } | { error: string }]>([
+    ['object', 200, { result: 200, object: { a: 1 } }, { value: { a: 1 } }],
+    ['object 0', 200, { result: 200, object: 0 }, { value: { result: 200, object: 0 } }],
+    [
+      'object false',
+      200,
+      { result: 200, object: false },
+      { value: { result: 200, object: false } },
+    ],
+    ['object null', 200, { result: 200, object: null }, { value: { result: 200, object: null } }],
+    ['object ""', 200, { result: 200, object: '' }, { value: { result: 200, object: '' } }],
+    ['no object', 200, { result: 200, message: 'ok' }, { value: { result: 200, message: 'ok' } }],
+    ['an empty list', 200, { result: 200, object: [] }, { value: [] }],
+    ['an empty record', 200, { result: 200, object: {} }, { value: {} }],
+    ['no result and no error', 200, { object: 'p' }, { value: 'p' }],
+    ['result 0', 200, { result: 0, object: 'p' }, { value: 'p' }],
+    ['result null', 200, { result: null, object: 'p' }, { value: 'p' }],
+    ['result false', 200, { result: false, object: 'p' }, { value: 'p' }],
+    ['result ""', 200, { result: '', object: 'p' }, { value: 'p' }],
+    ['result 200 beside an error key', 200, { result: 200, error: 'x', object: 1 }, { value: 1 }],
+    ['an error key and no result', 200, { error: 'x', message: '出错了' }, { error: '出错了' }],
+    ['result "200" as text', 200, { result: '200', message: '文本' }, { error: '文本' }],
+    ['result 500, empty message', 200, { result: 500, message: '' }, { error: '请求错误' }],
+    ['result 500, no message', 200, { result: 500 }, { error: '请求错误' }],
+    ['a message that is no text', 200, { result: 500, message: { a: 1 } }, { error: '请求错误' }],
+    [
+      'HTTP 401 with an envelope',
+      401,
+      { result: 401, message: '请重新登录' },
+      { error: '请重新登录' },
+    ],
+    ['a list', 200, '[1,2]', { error: '请求错误' }],
+    ['a number', 200, '5', { error: '请求错误' }],
+    ['null', 200, 'null', { error: '请求错误' }],
+    ['an HTML page', 502, html, { error: parseError(html) }],
+    ['an empty body', 200, '', { error: parseError('') }],
+  ])('%s', async (_name, status, body, expected) => {
+    server.respond = () => ({ status, body });
+
+    const got = await outcome(apiPost('/api/teacher/any', {}));
+
+    expect(got).toEqual(expected);
+    if ('error' in expected) {
+      expect(expected.error).not.toBe('');
+      expect(toastMock.mock.calls).toEqual([[expected.error]]);
+    } else {
+      expect(toastMock).not.toHaveBeenCalled();
+    }
+    expect(showHudMock).toHaveBeenCalledTimes(1);
+    expect(hideHudMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<
+    [string, 'record' | 'page' | 'list' | 'text', unknown, { value: unknown } | { error: string }]
+  >([
+    ['a record where a list is read', 'list', { a: 1 }, { error: '请求错误' }],
+    ['a text where a record is read', 'record', 'x', { error: '请求错误' }],
+    ['rows that are no list', 'page', { rows: 'x' }, { error: '请求错误' }],
+    ['a list where a text is read', 'text', ['x'], { error: '请求错误' }],
+    ['a page', 'page', { rows: [], total: 0 }, { value: { rows: [], total: 0 } }],
+    ['an empty object, read as a list', 'list', null, { value: { result: 200, object: null } }],
+  ])('fails an object of the wrong kind: %s', async (_name, reads, object, expected) => {
+    server.respond = () => ({ body: { result: 200, object } });
+
+    expect(await outcome(apiPost('/x', {}, { reads }))).toEqual(expected);
+    expect(toastMock).toHaveBeenCalledTimes('error' in expected ? 1 : 0);
+  });
+
+  it.each([
+    ['/api/teacher/checkSoftUpdate', 0],
+    ['/api/teacher/mCheckSoftUpdate', 1],
+  ])('a failed envelope from %s shows %i toasts', async (path, toasts) => {
+    server.respond = () => ({ body: { result: 500, message: '已是最新版本' } });
+
+    expect(await outcome(apiPost(path, {}))).toEqual({ error: '已是最新版本' });
+    expect(toastMock).toHaveBeenCalledTimes(toasts);
+    expect(hideHudMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('toasts a broken body of the update check all the same', async () => {
+    server.respond = () => ({ body: html });
+
+    await outcome(apiPost('/api/teacher/checkSoftUpdate', {}));
+
+    expect(toastMock).toHaveBeenCalledWith(parseError(html));
+  });
+
+  it('fails a refused connection with the error’s text', async () => {
+    const closed = await startRecordingServer();
+    await closed.close();
+
+    const got = await outcome(post(`${closed.base}/api/teacher/x`, {}));
+
+    expect(got).toEqual({ error: expect.stringMatching(/.+/) });
+    expect(toastMock.mock.calls).toEqual([['error' in got ? got.error : '']]);
+    expect(hideHudMock).toHaveBeenCalledTimes(1);
+    expect(server.received).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a platform error with errmsg, on upload',
+      true,
+      { errmsg: '网络不可用', message: 'x' },
+      '网络不可用',
+    ],
+    ['a platform error, on a form post', false, { errmsg: '网络不可用', message: 'x' }, 'x'],
+    ['an error without text', false, new Error(''), '请求错误'],
+    ['a thrown text', true, 'offline', 'offline'],
+  ])('fails a send failure: %s', async (_name, upload, thrown, text) => {
+    globalThis.fetch = (() => Promise.reject(thrown)) as unknown as typeof fetch;
+
+    const call = upload ? MultipartPost('/up', { folder: 'IMG' }) : post('/p', {});
+
+    expect(await outcome(call)).toEqual({ error: text });
+    expect(toastMock.mock.calls).toEqual([[text]]);
+    expect(hideHudMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('busy overlay', () => {
+  it('shows one overlay for overlapping requests; the first to finish hides it', async () => {
+    const release: Record<string, () => void> = {};
+    server.respond = (request) =>
+      new Promise((resolve) => {
+        release[request.url] = () => resolve({ body: { result: 200, object: request.url } });
+      });
+
+    const first = post('/first', {});
+    const second = post('/second', {});
+    await until(() => Object.keys(release).length === 2);
+    expect(showHudMock).toHaveBeenCalledTimes(1);
+
+    release['/first']();
+    await expect(first).resolves.toBe('/first');
+    expect(hideHudMock).toHaveBeenCalledTimes(1);
+
+    release['/second']();
+    await expect(second).resolves.toBe('/second');
+    expect(hideHudMock).toHaveBeenCalledTimes(2);
+
+    // The flag is clear again: the next request shows the overlay anew.
+    server.respond = () => ({ body: { result: 200 } });
+    await post('/third', {});
+    expect(showHudMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('time-out', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('fails after two minutes; the late answer hides the overlay and toasts, the outcome stays', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let answer: (reply: { body: unknown }) => void = () => undefined;
+    server.respond = () => new Promise((resolve) => (answer = resolve));
+
+    const call = outcome(post('/slow', {}));
+    await server.request(0);
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    expect(toastMock).not.toHaveBeenCalled();
+    expect(hideHudMock).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(1);
+    expect(await call).toEqual({ error: '连接超时' });
+    expect(toastMock.mock.calls).toEqual([['连接超时']]);
+    expect(hideHudMock).toHaveBeenCalledTimes(1);
+
+    answer({ body: { result: 500, message: '迟到的失败' } });
+    await until(() => hideHudMock.mock.calls.length === 2);
+    expect(toastMock.mock.calls).toEqual([['连接超时'], ['迟到的失败']]);
+  });
+
+  it('lets a late success only take the overlay down', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let answer: (reply: { body: unknown }) => void = () => undefined;
+    server.respond = () => new Promise((resolve) => (answer = resolve));
+
+    const call = outcome(post('/slow', {}));
+    await server.request(0);
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    expect(await call).toEqual({ error: '连接超时' });
+
+    answer({ body: { result: 200, object: 'late' } });
+    await until(() => hideHudMock.mock.calls.length === 2);
+    expect(toastMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not apply to uploads', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let answer: (reply: { body: unknown }) => void = () => undefined;
+    server.respond = () => new Promise((resolve) => (answer = resolve));
+
+    const call = MultipartPost('/upload', { folder: 'IMG' });
+    await server.request(0);
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS * 2);
+    answer({ body: { result: 200, object: 'img/1.jpg' } });
+
+    await expect(call).resolves.toBe('img/1.jpg');
+    expect(toastMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('multipart upload', () => {
+  it('sends parts in the record’s order, one "file" part per file, named and typed from the address', async () => {
+    server.respond = (request) =>
+      request.method === 'GET'
+        ? { body: `bytes of ${request.url}`, contentType: 'application/octet-stream' }
+        : { body: { result: 200, object: 'upload/x.jpg' } };
+    const files = [
+      { uri: `${server.base}/files/DCIM/photo.JPG` },
+      { uri: `${server.base}/files/song.mp3`, name: '' },
+      { uri: `${server.base}/files/README` },
+      { uri: `${server.base}/files/` },
+      { uri: 'data:text/plain;base64,aGk=', name: 'given.png', type: 'image/gif' },
+    ];
+
+    const result = await MultipartPost(`${server.base}/upload/one`, { folder: 'IMG', files, n: 2 });
+
+    expect(result).toBe('upload/x.jpg');
+    const upload = server.received.find((r) => r.method === 'POST')!;
+    expect(upload.url).toBe('/upload/one');
+    expect(upload.headers.accept).toBe('application/json');
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data;charset=utf-8;boundary=/);
+    expect(multipartParts(upload)).toEqual([
+      { name: 'folder', content: 'IMG' },
+      {
+        name: 'file',
+        fileName: 'photo.JPG',
+        contentType: 'image/jpeg',
+        content: 'bytes of /files/DCIM/photo.JPG',
+      },
+      {
+        name: 'file',
+        fileName: 'song.mp3',
+        contentType: 'mp3',
+        content: 'bytes of /files/song.mp3',
+      },
+      {
+        name: 'file',
+        fileName: 'README',
+        contentType: 'text/plain',
+        content: 'bytes of /files/README',
+      },
+      { name: 'file', fileName: 'file3', contentType: 'text/plain', content: 'bytes of /files/' },
+      { name: 'file', fileName: 'given.png', contentType: 'image/gif', content: 'hi' },
+      { name: 'n', content: '2' },
+    ]);
+    expect(hideHudMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a.jpeg', 'image/jpeg'],
+    ['a.PNG', 'image/png'],
+    ['a.tar.GZ', 'gz'],
+    ['a.', 'text/plain'],
+  ])('types %s as %s', (name, type) => {
+    expect(uploadFileType({ uri: name }, name)).toBe(type);
+  });
+
+  it('fails a failed envelope with its message and a toast', async () => {
+    server.respond = () => ({ body: { result: 413, message: '文件太大' } });
+
+    expect(await outcome(MultipartPost('/upload', { folder: 'IMG' }))).toEqual({
+      error: '文件太大',
+    });
+    expect(toastMock.mock.calls).toEqual([['文件太大']]);
+    expect(hideHudMock).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,383 @@
+// The one place where the app speaks HTTP to the course service: form POSTs and uploads, the
+// JSON envelope of every answer, the busy overlay while requests run, the two-minute time-out
+// and the toasts that tell the teacher a request failed.
+
+import { appGlobals } from '../app/globals';
+import { hideHud, showHud } from '../common/LyProgressHud';
+import { showToast } from '../common/toast';
+import { buildUploadBody } from '../platform/uploadBody';
+import type { UploadPart } from '../platform/uploadBody/types';
+import type { Envelope, Params, ResultKind, UploadFile } from './types';
+
+export const REQUEST_TIMEOUT_MS = 120000;
+/** Sent as `version` with every service call; it does not follow the app's own version. */
+export const API_VERSION = '1.0.0';
+export const REQUEST_ERROR = '请求错误';
+export const TIMEOUT_ERROR = '连接超时';
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+/** The update check on start-up fails silently: the teacher did not ask for it. */
+const SILENT_PATH = '/api/teacher/checkSoftUpdate';
+
+export interface RequestOptions {
+  /**
+   * What the callers read from `object`. A non-empty `object` of another kind fails the call,
+   * so that a screen never works on an answer it cannot read.
+   */
+  reads?: ResultKind;
+}
+
+// One flag, not a count: with requests overlapping, the first to finish takes the overlay down.
+let busy = false;
+
+function raiseBusy(): void {
+  if (busy) return;
+  busy = true;
+  showHud();
+}
+
+function dropBusy(): void {
+  busy = false;
+  hideHud();
+}
+
+/** The service's paths start with "/"; a full address (one with "http" in it) is kept. */
+export function completeAddress(address: string): string {
+  return address.includes('http') ? address : appGlobals.host + address;
+}
+
+/** A service call: `token` of the signed-in teacher and `version` go last, replacing the caller's. */
+export function apiPost<T = unknown>(
+  path: string,
+  params: Params = {},
+  options: RequestOptions = {},
+): Promise<T> {
+  const copy: Params = { ...params };
+  delete copy.token;
+  delete copy.version;
+  copy.token = appGlobals.user?.token ?? '';
+  copy.version = API_VERSION;
+  return post<T>(path, copy, options);
+}
+
+/** A form POST; completes with the envelope's `object`, or the whole envelope when it is empty. */
+export function post<T = unknown>(
+  address: string,
+  params: Params = {},
+  options: RequestOptions = {},
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let timedOut = false;
+    let url = '';
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = (outcome: Outcome) => {
+      if (timer !== undefined) clearTimeout(timer);
+      dropBusy();
+      // A late answer still takes the overlay down and reports its failure, but the call
+      // already failed with the time-out.
+      if (!outcome.ok && outcome.toast) showToast(outcome.text);
+      if (timedOut) return;
+      if (outcome.ok) resolve(outcome.value as T);
+      else reject(outcome.error);
+    };
+    try {
+      raiseBusy();
+      url = completeAddress(address);
+      timer = setTimeout(() => {
+        timedOut = true;
+        dropBusy();
+        showToast(TIMEOUT_ERROR);
+        reject(new Error(TIMEOUT_ERROR));
+      }, REQUEST_TIMEOUT_MS);
+    } catch (error) {
+      finish(sendFailure(error, false));
+      return;
+    }
+    const silent = url === appGlobals.host + SILENT_PATH;
+    exchange(url, () => ({
+      body: encodeForm(params),
+      contentType: FORM_CONTENT_TYPE,
+    })).then((answer) => finish(judge(answer, silent, options.reads, false)));
+  });
+}
+
+/** A multipart upload: `files` become parts named "file", every other key a text part. */
+export function MultipartPost<T = unknown>(
+  address: string,
+  params: Params = {},
+  options: RequestOptions = {},
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const finish = (outcome: Outcome) => {
+      dropBusy();
+      if (!outcome.ok && outcome.toast) showToast(outcome.text);
+      if (outcome.ok) resolve(outcome.value as T);
+      else reject(outcome.error);
+    };
+    let url: string;
+    try {
+      raiseBusy();
+      url = completeAddress(address);
+    } catch (error) {
+      finish(sendFailure(error, true));
+      return;
+    }
+    exchange(url, () => buildUploadBody(uploadParts(params), loadFile)).then((answer) =>
+      finish(judge(answer, false, options.reads, true)),
+    );
+  });
+}
+
+type Answer = { sent: true; text: string } | { sent: false; error: unknown };
+
+type Outcome =
+  { ok: true; value: unknown } | { ok: false; text: string; error: Error; toast: boolean };
+
+/** Sends the request and reads the answer's text; never rejects. */
+async function exchange(
+  url: string,
+  makeBody: () =>
+    { body: unknown; contentType: string } | Promise<{ body: unknown; contentType: string }>,
+): Promise<Answer> {
+  try {
+    const { body, contentType } = await makeBody();
+    // Looked up on every send, so whatever `fetch` is installed at that moment is used.
+    const response = await globalThis.fetch(url, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': contentType },
+      body: body as BodyInit,
+    });
+    // The body is read whatever the status: the service answers its envelope with errors too.
+    return { sent: true, text: await response.text() };
+  } catch (error) {
+    return { sent: false, error };
+  }
+}
+
+async function loadFile(uri: string): Promise<Blob> {
+  const response = await globalThis.fetch(uri);
+  return response.blob();
+}
+
+function judge(
+  answer: Answer,
+  silent: boolean,
+  reads: ResultKind | undefined,
+  upload: boolean,
+): Outcome {
+  if (!answer.sent) return sendFailure(answer.error, upload);
+  let envelope: unknown;
+  try {
+    envelope = JSON.parse(answer.text);
+  } catch (error) {
+    return sendFailure(error, upload);
+  }
+  // A list, a number, null …: valid JSON, but no envelope to judge.
+  if (!isRecord(envelope)) return failure(REQUEST_ERROR, true);
+  const verdict = judgeEnvelope(envelope, reads);
+  if (verdict.ok) return verdict;
+  return failure(verdict.text, !silent);
+}
+
+/** Success or failure of one envelope, and what the caller gets. */
+export function judgeEnvelope(
+  envelope: Envelope,
+  reads?: ResultKind,
+): { ok: true; value: unknown } | { ok: false; text: string } {
+  let result = envelope.result;
+  if (isEmpty(result) && !('error' in envelope)) result = 200;
+  // Only the number counts: "200" as text is a failure.
+  if (result !== 200) return { ok: false, text: messageText(envelope.message) };
+  const object = envelope.object;
+  if (isEmpty(object)) return { ok: true, value: envelope };
+  if (reads && !isKind(object, reads)) return { ok: false, text: REQUEST_ERROR };
+  return { ok: true, value: object };
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === 0 || value === false || value === '';
+}
+
+function isKind(value: unknown, kind: ResultKind): boolean {
+  switch (kind) {
+    case 'record':
+      return isRecord(value);
+    case 'page':
+      return isRecord(value) && (value.rows === undefined || Array.isArray(value.rows));
+    case 'list':
+      return Array.isArray(value);
+    case 'text':
+      return typeof value === 'string';
+    case 'any':
+      return true;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function messageText(message: unknown): string {
+  if (typeof message === 'string' && message !== '') return message;
+  if (typeof message === 'number') return String(message);
+  return REQUEST_ERROR;
+}
+
+type Failure = Extract<Outcome, { ok: false }>;
+
+function failure(text: string, toast: boolean, cause?: unknown): Failure {
+  const error = cause === undefined ? new Error(text) : new Error(text, { cause });
+  return { ok: false, text, error, toast };
+}
+
+/** The text of a send failure; an upload's error may carry the platform's `errmsg`. */
+function sendFailure(error: unknown, upload: boolean): Failure {
+  let text = '';
+  if (upload && isRecord(error) && typeof error.errmsg === 'string') text = error.errmsg;
+  if (!text && error instanceof Error) text = error.message;
+  if (!text && typeof error === 'string') text = error;
+  if (!text && isRecord(error) && typeof error.message === 'string') text = error.message;
+  return failure(text || REQUEST_ERROR, true, error);
+}
+
+/** The parts of an upload, in the record's order. */
+export function uploadParts(params: Params): UploadPart[] {
+  const parts: UploadPart[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (name === 'files') {
+      const files = Array.isArray(value) ? value : isRecord(value) ? [value] : [];
+      files.forEach((file: unknown, i) => {
+        const record: Partial<UploadFile> = isRecord(file) ? file : {};
+        const uri = typeof record.uri === 'string' ? record.uri : '';
+        const fileName = uploadFileName(record, i);
+        parts.push({
+          kind: 'file',
+          name: 'file',
+          uri,
+          fileName,
+          type: uploadFileType(record, fileName),
+        });
+      });
+    } else {
+      parts.push({ kind: 'text', name, value: partText(value) });
+    }
+  }
+  return parts;
+}
+
+/** The given name; else the address after its last "/"; else "file" and the file's position. */
+export function uploadFileName(file: Partial<UploadFile>, index: number): string {
+  if (typeof file.name === 'string' && file.name) return file.name;
+  const uri = typeof file.uri === 'string' ? file.uri : '';
+  return uri.slice(uri.lastIndexOf('/') + 1) || `file${index}`;
+}
+
+/** The given type; else one from the name's ending; else "text/plain". */
+export function uploadFileType(file: Partial<UploadFile>, fileName: string): string {
+  if (typeof file.type === 'string' && file.type) return file.type;
+  const dot = fileName.lastIndexOf('.');
+  const ending = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+  if (ending === 'jpg' || ending === 'jpeg') return 'image/jpeg';
+  if (ending === 'png') return 'image/png';
+  return ending || 'text/plain';
+}
+
+function partText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+// ---- form encoding ----
+
+/**
+ * The form body of a parameter record: nested records are named with ".", list elements with
+ * "[i]" (so list[0].id and items[2].name), each name and value percent-encoded as a URI
+ * component, the pairs joined by "&".
+ */
+export function encodeForm(params: Params): string {
+  const pairs: string[] = [];
+  const ancestors: object[] = [];
+  const walk = (name: string, value: unknown): void => {
+    if (value === undefined || value === null || value === '') {
+      emit(name, '');
+    } else if (typeof value === 'string') {
+      emit(name, value);
+    } else if (typeof value === 'number') {
+      emit(name, numberText(value));
+    } else if (typeof value === 'boolean') {
+      emit(name, value ? 'true' : 'false');
+    } else if (value instanceof Date) {
+      emit(name, Number.isNaN(value.getTime()) ? '' : value.toISOString());
+    } else if (Array.isArray(value) || isPlainRecord(value)) {
+      // A record that contains itself would never end; its inner copy is left out.
+      if (ancestors.includes(value)) return;
+      ancestors.push(value);
+      if (Array.isArray(value)) {
+        for (let i = 0; i < value.length; i += 1) walk(`${name}.[${i}]`, value[i]);
+      } else {
+        for (const key of Object.keys(value)) walk(`${name}.${key}`, value[key]);
+      }
+      ancestors.pop();
+    }
+    // Functions, symbols, big integers, maps and the like are not sent.
+  };
+  const emit = (name: string, value: string): void => {
+    pairs.push(`${uriComponent(name.replace(/\.\[/g, '['))}=${uriComponent(value)}`);
+  };
+  for (const key of Object.keys(params)) walk(key, params[key]);
+  return pairs.join('&');
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Shortest decimal text, never in exponent form (1e21 is written out, 1e-7 as 0.0000001). */
+export function numberText(value: number): string {
+  const text = String(value);
+  if (!Number.isFinite(value) || !/e/i.test(text)) return text;
+  const [mantissa, exponentText] = text.split(/e/i);
+  const negative = mantissa.startsWith('-');
+  const unsigned = negative ? mantissa.slice(1) : mantissa;
+  const point = unsigned.indexOf('.');
+  const digits = unsigned.replace('.', '');
+  const position = (point < 0 ? unsigned.length : point) + Number(exponentText);
+  let plain: string;
+  if (position <= 0) plain = `0.${'0'.repeat(-position)}${digits}`;
+  else if (position >= digits.length) plain = digits + '0'.repeat(position - digits.length);
+  else plain = `${digits.slice(0, position)}.${digits.slice(position)}`;
+  return negative ? `-${plain}` : plain;
+}
+
+function uriComponent(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // Only a lone half of a surrogate pair makes it throw; such a half is sent as U+FFFD.
+    return encodeURIComponent(wellFormed(text));
+  }
+}
+
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+      } else {
+        out += '\uFFFD';
+      }
+    } else if (code >= 0xdc00 && code <= 0xdfff) {
+      out += '\uFFFD';
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
