@@ -67,3 +67,13 @@ export function ArrowRightIcon({ size = 16, color = '#bbb' }: IconProps) {
     </Svg>
   );
 }
+
+/** The floating add button's picture: a filled circle with a white plus. */
+export function AddCircleIcon({ size = 50, color = '#D24A4A' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 50 50">
+      <Circle cx={25} cy={25} r={25} fill={color} />
+      <Path d="M25 14v22M14 25h22" stroke="#fff" strokeWidth={3} strokeLinecap="round" />
+    </Svg>
+  );
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 export type ToastDuration = 'short' | 'long';
@@ -20,35 +20,70 @@ const DURATION_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 let nextId = 1;
 let current: ToastState | null = null;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<(toast: ToastState | null) => void>();
+const listeners = new Set<() => void>();
 
 function publish(toast: ToastState | null): void {
   current = toast;
-  for (const listener of listeners) listener(toast);
+  for (const listener of listeners) listener();
 }
 
-/** A short notice over the screen that goes away by itself; short and centred by default. */
-export function showToast(message: string, options: ToastOptions = {}): void {
-  const text = message ? String(message) : '未知数据';
+/**
+ * A short notice over the screen that goes away by itself; short and centred by default. A new
+ * toast takes the place of the one showing. An empty message shows "未知数据".
+ */
+export function showToast(
+  message: string | number | null | undefined,
+  options: ToastOptions = {},
+): void {
+  const text = message === null || message === undefined ? '' : String(message);
   if (hideTimer) clearTimeout(hideTimer);
-  const toast = { id: nextId++, message: text, position: options.position ?? 'center' };
+  const toast = {
+    id: nextId++,
+    message: text || '未知数据',
+    position: options.position ?? 'center',
+  };
   publish(toast);
-  hideTimer = setTimeout(() => publish(null), DURATION_MS[options.duration ?? 'short']);
+  hideTimer = setTimeout(
+    () => {
+      hideTimer = undefined;
+      publish(null);
+    },
+    DURATION_MS[options.duration ?? 'short'],
+  );
+}
+
+/** Takes the toast away at once (tests start from a clean screen with it). */
+export function hideToast(): void {
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = undefined;
+  if (current) publish(null);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function snapshot(): ToastState | null {
+  return current;
 }
 
 /** Draws the current toast; mounted once at the root, above every screen and overlay. */
 export function ToastHost() {
-  const [toast, setToast] = useState<ToastState | null>(current);
-  useEffect(() => {
-    listeners.add(setToast);
-    return () => {
-      listeners.delete(setToast);
-    };
-  }, []);
+  // An external store, so a toast shown before the host subscribed is not missed.
+  const toast = useSyncExternalStore(subscribe, snapshot);
   if (!toast) return null;
   return (
-    <View pointerEvents="none" style={[styles.layer, placement[toast.position]]}>
-      <View style={styles.box} testID="toast">
+    <View style={[styles.layer, placement[toast.position]]}>
+      <View
+        key={toast.id}
+        style={styles.box}
+        testID="toast"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         <Text style={styles.text}>{toast.message}</Text>
       </View>
     </View>
@@ -64,6 +99,8 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     zIndex: 1000,
+    // A notice never takes a touch from what lies beneath it.
+    pointerEvents: 'none',
   },
   box: {
     maxWidth: '80%',

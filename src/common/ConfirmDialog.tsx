@@ -1,0 +1,103 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { appGlobals } from '../app/globals';
+import { showModal } from './overlay';
+
+export interface ConfirmDialogOptions {
+  /** The question shown. */
+  title: string;
+  /** Whether "取消" is offered; true by default. */
+  cancel?: boolean;
+  onSure?: () => void;
+  onCancel?: () => void;
+}
+
+interface ConfirmDialogProps extends ConfirmDialogOptions {
+  onDismiss: () => void;
+}
+
+/** Asks `title` in the modal overlay; returns a function that closes this dialog. */
+export function showConfirmDialog(options: ConfirmDialogOptions): () => void {
+  return showModal((onDismiss) => <ConfirmDialog {...options} onDismiss={onDismiss} />);
+}
+
+export function ConfirmDialog({
+  title,
+  cancel = true,
+  onSure,
+  onCancel,
+  onDismiss,
+}: ConfirmDialogProps) {
+  const { width } = useWindowDimensions();
+  // The dialog closes before the action runs, so an action may open the next overlay.
+  const answer = (action?: () => void) => () => {
+    onDismiss();
+    action?.();
+  };
+  return (
+    <View
+      testID="confirm.backdrop"
+      style={styles.backdrop}
+      // Takes every touch meant for the screens beneath; a tap here does nothing.
+      onStartShouldSetResponder={() => true}
+    >
+      <View style={[styles.box, { width: (width * 2) / 3 }]} testID="confirm.dialog">
+        <View style={styles.question}>
+          <Text style={styles.title}>{title}</Text>
+        </View>
+        <View style={styles.buttons}>
+          {cancel ? (
+            <Pressable
+              testID="confirm.cancel"
+              accessibilityRole="button"
+              style={[styles.button, styles.divider]}
+              onPress={answer(onCancel)}
+            >
+              <Text style={styles.cancelText}>取消</Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            testID="confirm.sure"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={answer(onSure)}
+          >
+            <Text style={[styles.sureText, { color: appGlobals.maincolor }]}>确定</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: '#fff', borderRadius: 9, overflow: 'hidden' },
+  question: {
+    minHeight: 90,
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 16, lineHeight: 23, color: '#333', textAlign: 'center' },
+  buttons: {
+    flexDirection: 'row',
+    height: 46,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D0D0D0',
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#D0D0D0' },
+  cancelText: { fontSize: 16, color: '#666' },
+  sureText: { fontSize: 16 },
+});

@@ -1,0 +1,108 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showModal } from './overlay';
+
+/** An option is a text, or a record shown by its `chapterName`. */
+export type SheetOption = string | { chapterName?: string };
+
+export interface OptionSheetOptions<T extends SheetOption> {
+  options: T[];
+  /** Called with the chosen option itself: the text, or the whole record. */
+  onOption?: (option: T) => void;
+  /** Whether a "取消" row ends the sheet; true by default. */
+  cancel?: boolean;
+  /** Whether the options scroll inside a band 160 points high; false by default. */
+  isScroll?: boolean;
+  /** At the bottom edge (default), or 50 points below the top edge. */
+  position?: 'bottom' | 'top';
+}
+
+interface OptionSheetProps<T extends SheetOption> extends OptionSheetOptions<T> {
+  onDismiss: () => void;
+}
+
+/** Offers `options` in the modal overlay; returns a function that closes this sheet. */
+export function showOptionSheet<T extends SheetOption>(options: OptionSheetOptions<T>): () => void {
+  return showModal((onDismiss) => <OptionSheet {...options} onDismiss={onDismiss} />);
+}
+
+export function optionLabel(option: SheetOption): string {
+  return typeof option === 'string' ? option : (option?.chapterName ?? '');
+}
+
+export function OptionSheet<T extends SheetOption>({
+  options,
+  onOption,
+  cancel = true,
+  isScroll = false,
+  position = 'bottom',
+  onDismiss,
+}: OptionSheetProps<T>) {
+  const rows = options.map((option, index) => (
+    <Pressable
+      key={index}
+      testID={`sheet.option.${index}`}
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={() => {
+        // Closed first, so the chosen action may open the next overlay.
+        onDismiss();
+        onOption?.(option);
+      }}
+    >
+      <Text style={styles.text} numberOfLines={1}>
+        {optionLabel(option)}
+      </Text>
+    </Pressable>
+  ));
+  return (
+    <View style={[styles.layer, position === 'top' ? styles.atTop : styles.atBottom]}>
+      <Pressable
+        testID="sheet.backdrop"
+        accessibilityLabel="关闭"
+        style={styles.backdrop}
+        onPress={onDismiss}
+      />
+      <View style={styles.panel} testID="sheet.panel">
+        {isScroll ? <ScrollView style={styles.scroll}>{rows}</ScrollView> : rows}
+        {cancel ? (
+          <Pressable
+            testID="sheet.cancel"
+            accessibilityRole="button"
+            style={[styles.row, styles.cancelRow]}
+            onPress={onDismiss}
+          >
+            <Text style={styles.cancelText}>取消</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  atBottom: { justifyContent: 'flex-end' },
+  atTop: { justifyContent: 'flex-start', paddingTop: 50 },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  panel: { width: '100%', backgroundColor: '#fff' },
+  scroll: { height: 160 },
+  row: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D0D0D0',
+  },
+  text: { fontSize: 16, color: '#333' },
+  cancelRow: { borderTopWidth: 5, borderTopColor: '#F6F8FB', height: 55 },
+  cancelText: { fontSize: 16, color: '#666' },
+});

@@ -1,0 +1,94 @@
+import { useContext, type ReactNode } from 'react';
+import {
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type StatusBarProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { appGlobals } from '../app/globals';
+import { goBack } from '../app/navigation/navigator';
+import { BackArrowIcon } from './icons';
+
+export interface TitleBarProps {
+  title?: string;
+  /** Drawn in place of the title text. */
+  titleView?: ReactNode;
+  /** The left end; by default a back arrow that closes the screen. */
+  headerLeft?: ReactNode;
+  /** The right end; by default an empty area 24 points wide. */
+  headerRight?: ReactNode;
+  /** Handed to the status bar while the bar is shown. */
+  statusBar?: StatusBarProps;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The header of a screen that replaces the stack's own bar. */
+export function TitleBar({
+  title,
+  titleView,
+  headerLeft,
+  headerRight,
+  statusBar,
+  style,
+}: TitleBarProps) {
+  // Without a provider (a component rendered alone) there is no inset to keep free.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View
+      testID="titleBar"
+      style={[{ paddingTop: top, backgroundColor: appGlobals.maincolor }, style]}
+    >
+      {statusBar ? <StatusBar {...statusBar} /> : null}
+      <View style={styles.bar}>
+        {/* Drawn first, so the two ends lie above it and keep their taps. */}
+        <View style={styles.title}>
+          {titleView ?? (
+            <Text style={styles.titleText} numberOfLines={1}>
+              {title ?? ''}
+            </Text>
+          )}
+        </View>
+        {headerLeft ?? (
+          <Pressable
+            testID="titleBar.back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            style={styles.back}
+            onPress={goBack}
+          >
+            <BackArrowIcon />
+          </Pressable>
+        )}
+        {headerRight ?? <View style={styles.rightSpace} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: {
+    position: 'absolute',
+    left: 40,
+    right: 40,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
+  titleText: { color: '#fff', fontSize: 15 },
+  back: { width: 40, height: 50, alignItems: 'center', justifyContent: 'center' },
+  rightSpace: { width: 24, height: 50 },
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { appGlobals } from '../app/globals';
+import { TopView, ViewPager } from './ViewPager';
+
+const TITLES = ['作业', '话题', '考勤'];
+const W = 400;
+const PAGES = TITLES.map(
+  (title) =>
+    function Page() {
+      return <Text>{`${title}列表`}</Text>;
+    },
+);
+
+/** A screen that keeps its own index and redraws the titles, as the home tab does. */
+function Pages(props: {
+  preload?: boolean;
+  onPress: (i: number) => void;
+  onPageSelected: (i: number) => void;
+}) {
+  const [index, setIndex] = useState(0);
+  return (
+    <ViewPager
+      pages={PAGES}
+      renderHeader={TopView({ titles: TITLES, selectedIndex: index, itemStyle: { width: W / 3 } })}
+      Height={600}
+      preload={props.preload}
+      onPress={(i) => {
+        setIndex(i);
+        props.onPress(i);
+      }}
+      onPageSelected={(i) => {
+        setIndex(i);
+        props.onPageSelected(i);
+      }}
+    />
+  );
+}
+
+function setup(preload?: boolean) {
+  const onPress = jest.fn();
+  const onPageSelected = jest.fn();
+  render(<Pages preload={preload} onPress={onPress} onPageSelected={onPageSelected} />);
+  return { onPress, onPageSelected };
+}
+
+const at = (x: number) => ({
+  nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: W, height: 560 } },
+});
+const pagesView = () => screen.getByTestId('pager.pages');
+const litTitle = () =>
+  TITLES.filter(
+    (title) =>
+      StyleSheet.flatten(screen.getByText(title).props.style).color === appGlobals.maincolor,
+  );
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('view pager', () => {
+  it('ignores a tap on the title shown and selects another title once', () => {
+    const { onPress, onPageSelected } = setup();
+    fireEvent.press(screen.getByText('作业'));
+    expect(onPress).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('考勤'));
+    fireEvent.press(screen.getByText('考勤'));
+    expect(onPress.mock.calls).toEqual([[2]]);
+    expect(litTitle()).toEqual(['考勤']);
+
+    // The pager's own scroll to the tapped page passes page 1 and rests on page 2.
+    fireEvent.scroll(pagesView(), at(W));
+    fireEvent.scroll(pagesView(), at(2 * W));
+    fireEvent(pagesView(), 'momentumScrollEnd', at(2 * W));
+    act(() => jest.advanceTimersByTime(500));
+    expect(onPageSelected).not.toHaveBeenCalled();
+    expect(litTitle()).toEqual(['考勤']);
+  });
+
+  it.each([
+    [
+      'at the end of its momentum (phone)',
+      () => fireEvent(pagesView(), 'momentumScrollEnd', at(W)),
+    ],
+    ['once its scrolling rests (browser)', () => fireEvent.scroll(pagesView(), at(W))],
+  ])('selects the page a swipe lands on %s', (_how, swipe) => {
+    const { onPress, onPageSelected } = setup();
+    swipe();
+    act(() => jest.advanceTimersByTime(500));
+    expect(onPageSelected.mock.calls).toEqual([[1]]);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(litTitle()).toEqual(['话题']);
+  });
+
+  it('selects nothing for a swipe back onto the page shown or a finger held on a page edge', () => {
+    const { onPageSelected } = setup();
+    fireEvent(pagesView(), 'momentumScrollEnd', at(0));
+    fireEvent.scroll(pagesView(), at(0.6 * W));
+    act(() => jest.advanceTimersByTime(500));
+
+    fireEvent(pagesView(), 'scrollBeginDrag', at(0));
+    fireEvent.scroll(pagesView(), at(W));
+    act(() => jest.advanceTimersByTime(500));
+    expect(onPageSelected).not.toHaveBeenCalled();
+    expect(litTitle()).toEqual(['作业']);
+  });
+
+  it('without preloading draws a page only once it was shown, and keeps it', () => {
+    setup(false);
+    expect(screen.getByText('作业列表')).toBeTruthy();
+    expect(screen.queryByText('话题列表')).toBeNull();
+    expect(screen.queryByText('考勤列表')).toBeNull();
+
+    fireEvent.press(screen.getByText('考勤'));
+    expect(screen.getByText('考勤列表')).toBeTruthy();
+    fireEvent(pagesView(), 'momentumScrollEnd', at(0));
+    expect(screen.getByText('考勤列表')).toBeTruthy();
+    expect(screen.queryByText('话题列表')).toBeNull();
+  });
+
+  it('draws every page at once by default', () => {
+    setup();
+    TITLES.forEach((title) => expect(screen.getByText(`${title}列表`)).toBeTruthy());
+  });
+});

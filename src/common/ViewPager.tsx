@@ -1,0 +1,238 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { appGlobals } from '../app/globals';
+
+/** Height of the title row: 37 points of text and a 3-point bar. */
+const TITLE_ROW_HEIGHT = 40;
+/** How long the page area must rest before a swipe counts as landed (the web has no momentum end). */
+const SETTLE_MS = 150;
+
+export interface TopViewOptions {
+  titles: string[];
+  selectedIndex: number;
+  /** Style of each item; by default a quarter of the window wide. */
+  itemStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The page titles for the pager's title row, one per page: the selected title's text and bar in
+ * the main colour, the others black with a white bar.
+ */
+export function TopView({ titles, selectedIndex, itemStyle }: TopViewOptions): ReactElement[] {
+  const width = Dimensions.get('window').width / 4;
+  return titles.map((title, index) => {
+    const color = index === selectedIndex ? appGlobals.maincolor : undefined;
+    return (
+      <View key={index} style={[{ width }, itemStyle]}>
+        <View style={styles.titleBox}>
+          <Text style={[styles.titleText, color ? { color } : null]} numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
+        <View style={[styles.titleBar, { backgroundColor: color ?? '#fff' }]} />
+      </View>
+    );
+  });
+}
+
+export interface ViewPagerProps {
+  /**
+   * The pages in order, each a function that returns its page's element. The pager calls it
+   * while it draws, so it holds no hooks of its own; a new function on every render is fine.
+   */
+  pages: (() => ReactNode)[];
+  /** The page titles, one per page in the same order (made by `TopView`). */
+  renderHeader: ReactNode[];
+  renderHeaderStyle?: StyleProp<ViewStyle>;
+  /** Total height; the pages get 40 points less. */
+  Height: number;
+  /** Whether pages are drawn before they are first shown; true by default. */
+  preload?: boolean;
+  /** Whether swiping switches pages; true by default. */
+  scrollEnabled?: boolean;
+  /** Called with the index of a tapped title (not for the title already selected). */
+  onPress?: (index: number) => void;
+  /** Called with the index of a page reached by swiping (not for the page already shown). */
+  onPageSelected?: (index: number) => void;
+  /** Prefix of the ids of the titles and pages. */
+  testID?: string;
+}
+
+/** Pages side by side, switched by swiping or by tapping a title in the row above them. */
+export function ViewPager({
+  pages,
+  renderHeader,
+  renderHeaderStyle,
+  Height,
+  preload = true,
+  scrollEnabled = true,
+  onPress,
+  onPageSelected,
+  testID = 'pager',
+}: ViewPagerProps) {
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [selected, setSelected] = useState(0);
+  // The handlers compare against this, not the state, so events that arrive before a redraw
+  // never see an outdated index.
+  const selectedRef = useRef(0);
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const pagesRef = useRef<ScrollView>(null);
+  const titlesRef = useRef<ScrollView>(null);
+  const titleFrames = useRef<{ x: number; width: number }[]>([]);
+  const titleRowWidth = useRef(0);
+  const dragging = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pageHeight = Math.max(0, Height - TITLE_ROW_HEIGHT);
+  const count = pages.length;
+
+  const select = useCallback((index: number) => {
+    selectedRef.current = index;
+    setSelected(index);
+    setDrawn((before) => (before.has(index) ? before : new Set(before).add(index)));
+  }, []);
+
+  const onTitle = (index: number) => {
+    if (index === selectedRef.current) return;
+    select(index);
+    pagesRef.current?.scrollTo({ x: index * width, y: 0, animated: true });
+    onPress?.(index);
+  };
+
+  const landed = (offset: number, viewport: number) => {
+    const pageWidth = viewport > 0 ? viewport : width;
+    if (pageWidth <= 0 || count === 0) return;
+    const page = Math.round(offset / pageWidth);
+    // Only a page at rest counts: a finger held between two pages selects nothing.
+    if (Math.abs(offset - page * pageWidth) > 1) return;
+    const target = Math.min(Math.max(page, 0), count - 1);
+    if (target === selectedRef.current) return;
+    select(target);
+    onPageSelected?.(target);
+  };
+
+  const fromEvent = (event: NativeSyntheticEvent<NativeScrollEvent>) => ({
+    offset: event.nativeEvent.contentOffset?.x ?? 0,
+    viewport: event.nativeEvent.layoutMeasurement?.width ?? 0,
+  });
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { offset, viewport } = fromEvent(event);
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = undefined;
+      if (!dragging.current) landed(offset, viewport);
+    }, SETTLE_MS);
+  };
+
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    dragging.current = false;
+    const { offset, viewport } = fromEvent(event);
+    landed(offset, viewport);
+  };
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  // A new width (a window resized on the web) keeps the selected page in view.
+  useEffect(() => {
+    pagesRef.current?.scrollTo({ x: selectedRef.current * width, y: 0, animated: false });
+  }, [width]);
+
+  // Keeps the selected title inside the title row when the row is wider than the screen.
+  useEffect(() => {
+    const frame = titleFrames.current[selected];
+    if (!frame || titleRowWidth.current <= 0) return;
+    const x = Math.max(0, frame.x + frame.width / 2 - titleRowWidth.current / 2);
+    titlesRef.current?.scrollTo({ x, y: 0, animated: true });
+  }, [selected]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
+  };
+
+  return (
+    <View style={{ height: Height }} onLayout={onLayout} testID={testID}>
+      <ScrollView
+        ref={titlesRef}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={[styles.titleRow, renderHeaderStyle]}
+        onLayout={(event) => {
+          titleRowWidth.current = event.nativeEvent.layout.width;
+        }}
+      >
+        {renderHeader.map((title, index) => (
+          <Pressable
+            key={index}
+            testID={`${testID}.title.${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === selected }}
+            onPress={() => onTitle(index)}
+            onLayout={(event) => {
+              const { x, width: titleWidth } = event.nativeEvent.layout;
+              titleFrames.current[index] = { x, width: titleWidth };
+            }}
+          >
+            {title}
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.hairline} />
+      <ScrollView
+        ref={pagesRef}
+        testID={`${testID}.pages`}
+        horizontal
+        pagingEnabled
+        scrollEnabled={scrollEnabled}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={50}
+        keyboardShouldPersistTaps="handled"
+        style={{ height: pageHeight }}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          dragging.current = true;
+        }}
+        onScrollEndDrag={() => {
+          dragging.current = false;
+        }}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+      >
+        {pages.map((page, index) => (
+          <View
+            key={index}
+            testID={`${testID}.page.${index}`}
+            style={{ width, height: pageHeight }}
+          >
+            {preload || drawn.has(index) ? page() : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexGrow: 0, height: TITLE_ROW_HEIGHT, backgroundColor: '#fff' },
+  titleBox: { height: 37, marginHorizontal: 15, alignItems: 'center', justifyContent: 'center' },
+  titleText: { fontSize: 12, color: '#000' },
+  titleBar: { height: 3, marginHorizontal: 15 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+});
