@@ -1,0 +1,111 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Code, failure } from '../core/envelope';
+import type { ServiceState } from '../core/operations';
+
+export type FaultMode = 'slow' | 'notJson' | 'fail' | 'drop';
+const MODES: readonly FaultMode[] = ['slow', 'notJson', 'fail', 'drop'];
+const MAX_DELAY_MS = 150_000;
+
+interface Fault {
+  mode: FaultMode;
+  remaining: number;
+  delayMs: number;
+  result: number;
+  message: string;
+}
+
+/** Applies a pending fault to a request; true when the fault has answered (or dropped) it. */
+export type FaultHook = (name: string, request: FastifyRequest, reply: FastifyReply) => Promise<boolean>;
+
+export class Faults {
+  private pending = new Map<string, Fault[]>();
+
+  add(name: string, fault: Fault): void {
+    this.pending.set(name, [...(this.pending.get(name) ?? []), fault]);
+  }
+
+  clear(): void {
+    this.pending.clear();
+  }
+
+  private take(name: string): Fault | undefined {
+    const list = this.pending.get(name);
+    const fault = list?.[0];
+    if (!list || !fault) return undefined;
+    if (--fault.remaining <= 0) list.shift();
+    return fault;
+  }
+
+  readonly hook: FaultHook = async (name, request, reply) => {
+    const fault = this.take(name);
+    if (!fault) return false;
+    switch (fault.mode) {
+      case 'slow':
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        return false;
+      case 'notJson':
+        await reply.code(502).type('text/html; charset=utf-8').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+        return true;
+      case 'fail':
+        await reply.send(failure(fault.result, fault.message));
+        return true;
+      case 'drop':
+        reply.hijack();
+        request.raw.socket.destroy();
+        return true;
+    }
+  };
+}
+
+type Query = Record<string, string | undefined>;
+
+/**
+ * The test-only control, mounted only when the service is started for tests:
+ * - POST /__test/fault?operation=getWorkList&mode=slow|notJson|fail|drop[&count=1][&delayMs=3000][&result=500][&message=…]
+ *   makes the next `count` answers of that operation (or of `uploadPic`, `show`, `download`) misbehave;
+ * - POST /__test/faults/clear drops pending faults;
+ * - POST /__test/reset puts the data back to the sample data;
+ * - POST /__test/update?offered=true|false switches the offered app version on or off;
+ * - GET /__test/sms?phone=… tells the last SMS code sent to a phone.
+ */
+export function registerTestControl(app: FastifyInstance, state: ServiceState, faults: Faults, reset: () => void): void {
+  const bad = (reply: FastifyReply, message: string) => reply.code(400).send(failure(Code.badRequest, message));
+
+  app.post<{ Querystring: Query }>('/__test/fault', async (request, reply) => {
+    const q = request.query;
+    const mode = q.mode as FaultMode;
+    if (!q.operation || !/^[A-Za-z]{1,50}$/.test(q.operation)) return bad(reply, 'operation 缺失或不合法');
+    if (!MODES.includes(mode)) return bad(reply, `mode 必须是 ${MODES.join('/')}`);
+    const count = q.count === undefined ? 1 : Number(q.count);
+    const delayMs = q.delayMs === undefined ? 3000 : Number(q.delayMs);
+    const result = q.result === undefined ? Code.serverError : Number(q.result);
+    if (!Number.isInteger(count) || count < 1 || count > 1000) return bad(reply, 'count 必须是 1 到 1000 的整数');
+    if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) return bad(reply, `delayMs 必须在 0 到 ${MAX_DELAY_MS} 之间`);
+    if (!Number.isInteger(result)) return bad(reply, 'result 必须是整数');
+    faults.add(q.operation, { mode, remaining: count, delayMs, result, message: q.message ?? '服务器繁忙，请稍后再试' });
+    return { ok: true };
+  });
+
+  app.post('/__test/faults/clear', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+
+  app.post('/__test/reset', async () => {
+    reset();
+    return { ok: true };
+  });
+
+  app.post<{ Querystring: Query }>('/__test/update', async (request, reply) => {
+    const offered = request.query.offered;
+    if (offered !== 'true' && offered !== 'false') return bad(reply, 'offered 必须是 true 或 false');
+    state.updateOffered = offered === 'true';
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: Query }>('/__test/sms', async (request, reply) => {
+    const code = request.query.phone ? state.sms.last(request.query.phone) : undefined;
+    if (!code) return reply.code(404).send(failure(Code.notFound, '没有发送过验证码'));
+    return { code };
+  });
+}
