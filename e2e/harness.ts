@@ -1,0 +1,211 @@
+// The browser-test harness: one web build per run, a fresh stand-in service per test file,
+// Debian's Chromium in a phone-sized window, and a screenshot for every failed walk.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createService, type ServiceOptions } from '../demo-service/src';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+const BUILDS = path.join(ROOT, 'dist-e2e');
+
+/** What the web build is made from: a change to any of these means a new build. */
+const BUILD_INPUTS = [
+  'src',
+  'assets',
+  'plugins',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+];
+
+function hashInputs(): string {
+  const hash = createHash('sha256');
+  const visit = (p: string) => {
+    if (!existsSync(p)) return;
+    const st = statSync(p);
+    if (st.isDirectory()) {
+      for (const name of readdirSync(p).sort()) visit(path.join(p, name));
+    } else {
+      hash.update(path.relative(ROOT, p)).update(readFileSync(p));
+    }
+  };
+  BUILD_INPUTS.forEach((name) => visit(path.join(ROOT, name)));
+  return hash.digest('hex').slice(0, 16);
+}
+
+/** Exports the web app (`expo export --platform web`) into `outDir`. */
+export function exportWeb(outDir: string, serviceHost: string, cwd = ROOT): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd,
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_SERVICE_HOST: serviceHost,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+    },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    throw new Error(`expo export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
+/**
+ * The web build for the browser tests, made once per run and reused while its inputs stay the
+ * same. It is built with an empty service address, so the app talks to whatever origin served
+ * it and one build serves services on any port.
+ */
+export function webBuild(): string {
+  const dir = path.join(BUILDS, hashInputs());
+  if (existsSync(path.join(dir, 'index.html'))) return dir;
+  mkdirSync(BUILDS, { recursive: true });
+  for (const old of readdirSync(BUILDS))
+    rmSync(path.join(BUILDS, old), { recursive: true, force: true });
+  const tmp = `${dir}.tmp-${process.pid}`;
+  exportWeb(tmp, '');
+  renameSync(tmp, dir);
+  return dir;
+}
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
+
+/** Debian's Chromium: CHROMIUM_PATH, else the first `chromium` on PATH. Never a downloaded browser. */
+export function findChromium(): string {
+  const given = process.env.CHROMIUM_PATH;
+  const candidates = given
+    ? [given]
+    : (process.env.PATH ?? '')
+        .split(path.delimiter)
+        .flatMap((dir) => CHROMIUM_NAMES.map((n) => path.join(dir, n)));
+  for (const file of candidates) {
+    try {
+      accessSync(file, constants.X_OK);
+      return file;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error(
+    given
+      ? `CHROMIUM_PATH is set to ${given}, which is not an executable file.`
+      : "Chromium was not found on PATH. Install Debian's browser (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.",
+  );
+}
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+    // The sandbox needs a non-root user; as root playwright adds --no-sandbox itself.
+    chromiumSandbox: typeof process.getuid === 'function' && process.getuid() !== 0,
+  });
+}
+
+/** A phone-sized window with Chinese locale and time zone. */
+export function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+}
+
+export interface Stack {
+  baseURL: string;
+  browser: Browser;
+  /** Calls the service's test control (slow answers, broken JSON, failures, reset). */
+  control(pathAndQuery: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The web app and a fresh stand-in service on one origin, and a browser to drive it. */
+export async function startStack(options: ServiceOptions = {}): Promise<Stack> {
+  const webDir = webBuild();
+  const app = await createService({ ...options, webDir, testControl: true });
+  const baseURL = await app.listen({ host: '127.0.0.1', port: 0 });
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return {
+    baseURL,
+    browser,
+    async control(pathAndQuery) {
+      const res = await fetch(`${baseURL}/__test/${pathAndQuery}`, { method: 'POST' });
+      if (!res.ok)
+        throw new Error(`test control ${pathAndQuery}: ${res.status} ${await res.text()}`);
+    },
+    async close() {
+      await browser.close();
+      await app.close();
+    },
+  };
+}
+
+/**
+ * Runs one walk in a new phone window; when it fails, the screen is kept as
+ * e2e/artifacts/<name>.png before the failure is reported.
+ */
+export async function walk(
+  stack: Stack,
+  name: string,
+  steps: (page: Page) => Promise<void>,
+): Promise<void> {
+  const context = await phoneContext(stack.browser, stack.baseURL);
+  const page = await context.newPage();
+  try {
+    await steps(page);
+  } catch (error) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const file = path.join(ARTIFACTS, `${name.replace(/[^\p{L}\p{N}_-]+/gu, '_')}.png`);
+    await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The sample teacher's account. */
+export const TEACHER = { phone: '13800138000', password: 'teacher01' };
+
+/** The label of the sample teacher's first class: major, class name and course joined. */
+export const FIRST_CLASS_LABEL = '计算机应用技术24级1班大学英语';
+
+export async function signIn(page: Page, account = TEACHER): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login.phone').fill(account.phone);
+  await page.getByTestId('login.password').fill(account.password);
+  await page.getByTestId('login.submit').click();
+}
