@@ -1,0 +1,426 @@
+import { Component, memo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { ScreenHeight } from '../app/constants';
+import { appGlobals } from '../app/globals';
+import { NoDataPicture } from './NoDataPicture';
+
+/** Rows the service gives per page; a shorter page is the last. */
+export const PAGE_ROWS = 10;
+/** How close (in points) to the end of the list the next page is asked for. */
+export const END_DISTANCE = 10;
+
+/** What the list passes to the page loader, and what the owner passes back with the rows. */
+export interface PagingOptions {
+  /** Set by the list on its first load only; owners keep the hand-back they got with it. */
+  firstLoad?: boolean;
+  /** Set by the owner when the page it hands back is the last one. */
+  allLoaded?: boolean;
+}
+
+/**
+ * Hands the rows of one page to the list. The hand-back given with `firstLoad` replaces the rows
+ * each time it is called, so an owner may keep it and reload the list later; the one given for a
+ * next page appends, once.
+ */
+export type HandBack<T> = (rows: readonly T[] | null | undefined, options?: PagingOptions) => void;
+
+/**
+ * Requests one page and hands its rows back; on a failed request it hands nothing back. Returning
+ * the request's promise lets the list see such a failure, end its spinner and allow a new try.
+ */
+export type PageLoader<T> = (
+  page: number,
+  handBack: HandBack<T>,
+  options: PagingOptions,
+) => void | PromiseLike<unknown>;
+
+export type RowDrawer<T> = (row: T, index: number) => ReactNode;
+
+/** What an owning screen may call through its ref to the list. */
+export interface PangingListHandle<T> {
+  /** The same as a pull at the top: refresh notice, page counter to 1, page 1 replaces the rows. */
+  reload(): void;
+  /** Sets the page counter; the owner takes paging over from there (see the class). */
+  _setPage(page: number): void;
+  /** The rows held, in order. */
+  getRows(): T[];
+  /** Replaces the rows and redraws every row; paging state and page counter stay. */
+  reloadRows(rows: readonly T[]): void;
+}
+
+interface PangingListSettings<T> {
+  onFetch: PageLoader<T>;
+  /** Between two rows; a hairline in "#dddddd" when not given. */
+  renderSeparator?: () => ReactNode;
+  /** Above the first row. */
+  renderHeader?: () => ReactNode;
+  /** Called when a refresh begins, before page 1 is requested. */
+  onRefresh?: () => void;
+  /** Shown instead of the no-data view when there are no rows; `null` shows nothing. */
+  emptyView?: ReactElement | (() => ReactNode) | null;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** `rowView` draws a row; `renderRow` is the same setting under the name some screens use. */
+export type PangingListProps<T> = PangingListSettings<T> &
+  (
+    | { rowView: RowDrawer<T>; renderRow?: undefined }
+    | { renderRow: RowDrawer<T>; rowView?: undefined }
+  );
+
+interface Entry<T> {
+  key: string;
+  row: T;
+}
+
+interface ListModel<T> {
+  rows: T[];
+  /** The rows with their keys; an entry keeps its identity while its row stays, so rows memoise. */
+  entries: Entry<T>[];
+  allLoaded: boolean;
+  loadingNext: boolean;
+  refreshing: boolean;
+  /** An answer (or a failure) of the first load came, so no rows means there is no data. */
+  settled: boolean;
+  /** Bumped by `reloadRows` so that every row draws again. */
+  redraw: number;
+  viewport: number;
+}
+
+interface RowProps<T> {
+  row: T;
+  index: number;
+  draw: RowDrawer<T>;
+  redraw: number;
+}
+
+// Memoised so that appending a page draws only the new rows.
+const PagingRow = memo(function PagingRow({ row, index, draw }: RowProps<unknown>) {
+  return <>{draw(row, index)}</>;
+}) as <T>(props: RowProps<T>) => ReactElement;
+
+function Hairline() {
+  return <View style={styles.separator} testID="paging.separator" />;
+}
+
+function entryKey(entry: Entry<unknown>): string {
+  return entry.key;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+function rowsOf<T>(rows: readonly T[] | null | undefined): T[] {
+  return Array.isArray(rows) ? [...rows] : [];
+}
+
+/**
+ * The paging list: loads records page by page through the owner's `onFetch`, reloads on a pull at
+ * the top, asks for the next page near the end, and tells below the rows whether more is coming.
+ *
+ * Every request the list starts carries a token; a hand-back whose request was superseded, or that
+ * comes after the list went away, is dropped:
+ * - a next page is superseded by any replacement of the rows, by a refresh and by `_setPage`, so a
+ *   page of the old rows is never appended to new ones, and only one next page is under way;
+ * - a refresh is superseded by a later refresh and by `_setPage` (the owner reloading by itself);
+ * - the first-load hand-back is never superseded: owners keep it to reload the list.
+ */
+export class PangingList<T>
+  extends Component<PangingListProps<T>, ListModel<T>>
+  implements PangingListHandle<T>
+{
+  private model: ListModel<T> = {
+    rows: [],
+    entries: [],
+    allLoaded: false,
+    loadingNext: false,
+    refreshing: false,
+    settled: false,
+    redraw: 0,
+    viewport: ScreenHeight,
+  };
+
+  override state: ListModel<T> = this.model;
+
+  private page = 1;
+  private mounted = false;
+  private firstLoadStarted = false;
+  private nextToken = 0;
+  private refreshToken = 0;
+  private keySeq = 0;
+  private rendererCache?: { draw: RowDrawer<T>; redraw: number; render: ListRenderItem<Entry<T>> };
+  private separatorCache?: { render: () => ReactNode; component: ComponentType };
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    if (this.firstLoadStarted) return;
+    this.firstLoadStarted = true;
+    this.request(1, this.firstHandBack, { firstLoad: true }, () => {
+      if (this.mounted && !this.model.settled) this.commit({ settled: true });
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  reload = (): void => {
+    if (!this.mounted) return;
+    this.props.onRefresh?.();
+    this.page = 1;
+    this.nextToken += 1;
+    const token = ++this.refreshToken;
+    this.commit({ refreshing: true, loadingNext: false });
+    this.request(
+      1,
+      (rows, options) => {
+        if (this.mounted && token === this.refreshToken) this.replace(rows, options, true);
+      },
+      {},
+      () => {
+        if (this.mounted && token === this.refreshToken && this.model.refreshing) {
+          this.commit({ refreshing: false, settled: true });
+        }
+      },
+    );
+  };
+
+  /**
+   * Sets the page counter. The owner calls it when it reloads the list itself (then it calls its
+   * loader with the kept first-load hand-back), so a next page or a refresh the list still waits
+   * for belongs to rows about to be replaced: it is dropped and its footer or spinner ends.
+   */
+  _setPage = (page: number): void => {
+    this.page = page;
+    this.nextToken += 1;
+    this.refreshToken += 1;
+    if (this.model.loadingNext || this.model.refreshing) {
+      this.commit({ loadingNext: false, refreshing: false });
+    }
+  };
+
+  getRows = (): T[] => [...this.model.rows];
+
+  reloadRows = (rows: readonly T[]): void => {
+    const list = rowsOf(rows);
+    this.commit({ rows: list, entries: this.rekey(list), redraw: this.model.redraw + 1 });
+  };
+
+  private firstHandBack: HandBack<T> = (rows, options) => {
+    if (this.mounted) this.replace(rows, options, false);
+  };
+
+  private onEndReached = (): void => {
+    const m = this.model;
+    if (!this.mounted || m.loadingNext || m.refreshing || m.allLoaded || m.rows.length === 0) {
+      return;
+    }
+    const token = ++this.nextToken;
+    this.commit({ loadingNext: true });
+    this.request(
+      this.page + 1,
+      (rows, options) => {
+        if (!this.mounted || token !== this.nextToken) return;
+        this.nextToken += 1; // a next page appends once
+        const list = rowsOf(rows);
+        this.page += 1;
+        this.commit({
+          rows: [...this.model.rows, ...list],
+          entries: [...this.model.entries, ...list.map((row) => this.entry(row))],
+          allLoaded: options?.allLoaded === true,
+          loadingNext: false,
+        });
+      },
+      {},
+      () => {
+        if (this.mounted && token === this.nextToken && this.model.loadingNext) {
+          this.commit({ loadingNext: false });
+        }
+      },
+    );
+  };
+
+  private onLayout = (event: LayoutChangeEvent): void => {
+    const height = event.nativeEvent.layout.height;
+    if (height > 0 && height !== this.model.viewport) this.commit({ viewport: height });
+  };
+
+  /** Calls the owner's loader; `settled` runs when its promise settles, answered or failed. */
+  private request(
+    page: number,
+    handBack: HandBack<T>,
+    options: PagingOptions,
+    settled: () => void,
+  ): void {
+    const result = this.props.onFetch(page, handBack, options);
+    if (isThenable(result)) result.then(settled, settled);
+  }
+
+  private replace(
+    rows: readonly T[] | null | undefined,
+    options: PagingOptions | undefined,
+    endsRefresh: boolean,
+  ): void {
+    const list = rowsOf(rows);
+    this.page = 1;
+    this.nextToken += 1; // a next page of the rows being replaced must not be appended
+    this.commit({
+      rows: list,
+      entries: list.map((row) => this.entry(row)),
+      allLoaded: options?.allLoaded === true,
+      loadingNext: false,
+      refreshing: endsRefresh ? false : this.model.refreshing,
+      settled: true,
+    });
+  }
+
+  private entry(row: T): Entry<T> {
+    this.keySeq += 1;
+    return { key: `r${this.keySeq}`, row };
+  }
+
+  /** Keys for rows that replace the held ones: the same record keeps its key, a copy its place's. */
+  private rekey(rows: T[]): Entry<T>[] {
+    const old = this.model.entries;
+    const byRow = new Map<T, string>();
+    for (let i = old.length - 1; i >= 0; i -= 1) byRow.set(old[i].row, old[i].key);
+    const kept = new Set(rows);
+    const used = new Set<string>();
+    return rows.map((row, index) => {
+      let key = byRow.get(row);
+      if (key === undefined || used.has(key)) {
+        const here = old[index];
+        key = here && !kept.has(here.row) && !used.has(here.key) ? here.key : undefined;
+      }
+      if (key === undefined) return this.entry(row);
+      used.add(key);
+      return { key, row };
+    });
+  }
+
+  /** One state update per change, so one hand-back draws the list once. */
+  private commit(patch: Partial<ListModel<T>>): void {
+    this.model = { ...this.model, ...patch };
+    if (this.mounted) this.setState(this.model);
+  }
+
+  private rowRenderer(draw: RowDrawer<T>, redraw: number): ListRenderItem<Entry<T>> {
+    const cache = this.rendererCache;
+    if (cache && cache.draw === draw && cache.redraw === redraw) return cache.render;
+    const render: ListRenderItem<Entry<T>> = ({ item, index }) => (
+      <PagingRow row={item.row} index={index} draw={draw} redraw={redraw} />
+    );
+    this.rendererCache = { draw, redraw, render };
+    return render;
+  }
+
+  private separator(): ComponentType {
+    const render = this.props.renderSeparator;
+    if (!render) return Hairline;
+    if (this.separatorCache?.render !== render) {
+      const component = () => <>{render()}</>;
+      this.separatorCache = { render, component };
+    }
+    return this.separatorCache.component;
+  }
+
+  private footer(): ReactElement | null {
+    const { entries, loadingNext, allLoaded } = this.state;
+    if (entries.length === 0) return null;
+    if (loadingNext) {
+      return (
+        <View style={styles.footer} testID="paging.footer">
+          <ActivityIndicator size="small" color="#999999" testID="paging.footer.spinner" />
+          <Text style={[styles.footerText, styles.spinnerGap]}>加载中...</Text>
+        </View>
+      );
+    }
+    if (allLoaded) return null;
+    return (
+      <View style={styles.footer} testID="paging.footer">
+        <Text style={styles.footerText}>上拉加载更多数据</Text>
+      </View>
+    );
+  }
+
+  private empty(): ReactElement | null {
+    if (!this.state.settled) return null;
+    const { emptyView } = this.props;
+    if (emptyView === null) return null;
+    if (typeof emptyView === 'function') return <>{emptyView()}</>;
+    if (emptyView !== undefined) return emptyView;
+    return (
+      <View style={styles.empty} testID="paging.empty">
+        <NoDataPicture />
+        <Text style={styles.emptyText}>暂无数据</Text>
+      </View>
+    );
+  }
+
+  override render() {
+    const { style, renderHeader, testID } = this.props;
+    const draw = (this.props.rowView ?? this.props.renderRow) as RowDrawer<T>;
+    const { entries, redraw, refreshing, viewport } = this.state;
+    return (
+      <FlatList
+        testID={testID ?? 'paging.list'}
+        style={style}
+        contentContainerStyle={entries.length === 0 ? styles.emptyContent : undefined}
+        data={entries}
+        extraData={redraw}
+        keyExtractor={entryKey}
+        renderItem={this.rowRenderer(draw, redraw)}
+        ItemSeparatorComponent={this.separator()}
+        ListHeaderComponent={renderHeader ? <>{renderHeader()}</> : null}
+        ListFooterComponent={this.footer()}
+        ListEmptyComponent={this.empty()}
+        onEndReached={this.onEndReached}
+        onEndReachedThreshold={END_DISTANCE / viewport}
+        onLayout={this.onLayout}
+        refreshing={refreshing}
+        onRefresh={this.reload}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={this.reload}
+            colors={[appGlobals.maincolor]}
+            tintColor={appGlobals.maincolor}
+          />
+        }
+        initialNumToRender={PAGE_ROWS}
+        maxToRenderPerBatch={PAGE_ROWS}
+        windowSize={11}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+  // Both footers have one height, so ending a failed next page does not change the content
+  // length and set off another end-reached notice by itself.
+  footer: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: 14, color: '#999999' },
+  spinnerGap: { marginLeft: 6 },
+  emptyContent: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
+  emptyText: { marginTop: 12, fontSize: 15, color: '#bbbbbb' },
+});
