@@ -53,6 +53,8 @@ type Id = number | string | null | undefined;
 /** `id` of the signed-in teacher's `info`. */
 type UserId = number;
 type Flag = 'Y' | 'N';
+/** An operation that sends no keys of its own. */
+type NoKeys = Record<never, never>;
 type OneOrZero = 1 | 0;
 
 interface Paging {
@@ -274,8 +276,8 @@ export interface Operations {
     reads: Page<SubjectRecord>;
   };
   getSubjectTypeList: { sends: Paging & { subjectCode: Text }; reads: Page<SubjectTypeRecord> };
-  findLabelsData: { sends: Record<string, never>; reads: LabelRecord[] | Envelope };
-  findExampointData: { sends: Record<string, never>; reads: ExamPointRecord[] | Envelope };
+  findLabelsData: { sends: NoKeys; reads: LabelRecord[] | Envelope };
+  findExampointData: { sends: NoKeys; reads: ExamPointRecord[] | Envelope };
   getTopicList: { sends: Paging & { chapterId: Id }; reads: Page<QuestionRecord> };
 
   // topics
