@@ -77,3 +77,67 @@ export function AddCircleIcon({ size = 50, color = '#D24A4A' }: IconProps) {
     </Svg>
   );
 }
+
+/** Homework answered online: a sheet with a pen. */
+export function OnlineWorkIcon({ size = 36, color = '#4A90E2' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 36 36" fill="none">
+      <Rect x={2} y={2} width={32} height={32} rx={6} fill={color} />
+      <Path d="M10 11h12M10 16h9M10 21h5" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+      <Path d="m19 27 1-4 7-7 3 3-7 7z" fill="#fff" />
+    </Svg>
+  );
+}
+
+/** Homework handed in as photos: a camera. */
+export function PhotoWorkIcon({ size = 36, color = '#F5A623' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 36 36" fill="none">
+      <Rect x={2} y={2} width={32} height={32} rx={6} fill={color} />
+      <Path d="M9 13h4l2-3h6l2 3h4v13H9z" stroke="#fff" strokeWidth={2} strokeLinejoin="round" />
+      <Circle cx={18} cy={19} r={3.5} stroke="#fff" strokeWidth={2} />
+    </Svg>
+  );
+}
+
+/** A topic discussed online: two speech bubbles. */
+export function DiscussIcon({ size = 36, color = '#50B7A8' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 36 36" fill="none">
+      <Rect x={2} y={2} width={32} height={32} rx={6} fill={color} />
+      <Path d="M8 10h14v9h-8l-4 3v-3H8z" stroke="#fff" strokeWidth={2} strokeLinejoin="round" />
+      <Path d="M25 15h3v9h-2v3l-4-3h-6" stroke="#fff" strokeWidth={2} strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** A topic of registered speeches: a microphone. */
+export function SpeechIcon({ size = 36, color = '#9B7BD4' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 36 36" fill="none">
+      <Rect x={2} y={2} width={32} height={32} rx={6} fill={color} />
+      <Rect x={14} y={8} width={8} height={13} rx={4} stroke="#fff" strokeWidth={2} />
+      <Path
+        d="M10 18a8 8 0 0 0 16 0M18 26v3M14 29h8"
+        stroke="#fff"
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/** A lesson of the attendance list: an open book. */
+export function BookIcon({ size = 36, color = '#D24A4A' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 36 36" fill="none">
+      <Rect x={2} y={2} width={32} height={32} rx={6} fill={color} />
+      <Path
+        d="M18 11c-2-1.5-5-2-9-2v16c4 0 7 .5 9 2 2-1.5 5-2 9-2V9c-4 0-7 .5-9 2zM18 11v16"
+        stroke="#fff"
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

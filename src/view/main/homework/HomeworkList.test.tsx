@@ -1,0 +1,226 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { emit, EVENT_UpLoad_HomeWord, EVENT_UpLoad_Topic } from '../../../app/events';
+import { appGlobals } from '../../../app/globals';
+import { navigationRef } from '../../../app/navigation/navigator';
+import type { HomeworkRecord } from '../../../app/records';
+import { hideModal } from '../../../common/overlay';
+import { fail, ok, page } from '../../../test/envelopes';
+import {
+  installFakeService,
+  sent,
+  setRoutes,
+  type FormBody,
+  type Route,
+} from '../../../test/fakeService';
+import {
+  openRoute,
+  renderApp,
+  sampleClass,
+  signIn,
+  stackRouteNames,
+} from '../../../test/renderApp';
+
+// The home tab hosts this page alone here, so that the tests do not hang on the pager.
+jest.mock('../Main', () => ({
+  Main: jest.requireActual('./HomeworkList').HomeworkList,
+}));
+
+const PATH = '/api/teacher/getWorkList';
+const otherClass = { ...sampleClass, classCode: 'C02', courseCode: 'K02', gradeCode: '2023' };
+
+function homework(
+  n: number,
+  classCode = 'C01',
+  extra: Partial<HomeworkRecord> = {},
+): HomeworkRecord {
+  return {
+    id: n,
+    workCode: `W${n}`,
+    workName: `${classCode}作业${n}`,
+    endedTime: `2024-05-${String(n).padStart(2, '0')} 18:00`,
+    submitCount: n,
+    submitType: '0',
+    status: 0,
+    ...extra,
+  };
+}
+
+/** Ten rows on page 1 and three on page 2 for every class, named by class. */
+function byClass(body: FormBody) {
+  const first = body.page === '1';
+  const count = first ? 10 : 3;
+  const offset = first ? 0 : 10;
+  return page(Array.from({ length: count }, (_, i) => homework(offset + i + 1, body.classCode)));
+}
+
+async function showList(route: Route = byClass) {
+  installFakeService({ [PATH]: route });
+  await renderApp();
+  await signIn();
+}
+
+function currentRoute() {
+  return navigationRef.getCurrentRoute();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  act(() => hideModal());
+  jest.useRealTimers();
+});
+
+describe('homework list', () => {
+  it('asks for page 1 of the current class with the teacher and draws the rows', async () => {
+    await showList(
+      page([
+        homework(1, 'C01', { submitCount: 3, endedTime: '2024-05-01 18:00' }),
+        homework(2, 'C01', { submitType: '1', submitCount: 0 }),
+        homework(3, 'C01', { submitType: '9', submitCount: 5 }),
+      ]),
+    );
+    expect(await screen.findByText('C01作业1')).toBeTruthy();
+    expect(sent(PATH)).toEqual([
+      expect.objectContaining({
+        page: '1',
+        rows: '10',
+        jobNo: 'T2001',
+        classCode: 'C01',
+        courseCode: 'K01',
+        gradeCode: '2024',
+      }),
+    ]);
+    expect(screen.getByText('2024-05-01 18:00截止')).toBeTruthy();
+    expect(screen.getByText('3人提交')).toBeTruthy();
+    expect(screen.getByText('0人提交')).toBeTruthy();
+    // "0" is answered online; every other mode shows the photo picture.
+    expect(screen.getAllByTestId('homework.row.online')).toHaveLength(1);
+    expect(screen.getAllByTestId('homework.row.photo')).toHaveLength(2);
+    // A short first page is the last: no footer.
+    expect(screen.queryByText('上拉加载更多数据')).toBeNull();
+  });
+
+  it('keeps asking after a full page and stops at an empty one', async () => {
+    await showList((body) =>
+      page(body.page === '1' ? Array.from({ length: 10 }, (_, i) => homework(i + 1)) : []),
+    );
+    expect(await screen.findByText('上拉加载更多数据')).toBeTruthy();
+    fireEvent(screen.getByTestId('homework.list'), 'endReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(screen.queryByText('上拉加载更多数据')).toBeNull());
+    expect(sent(PATH).map((body) => body.page)).toEqual(['1', '2']);
+    expect(screen.getAllByTestId('homework.row')).toHaveLength(10);
+  });
+
+  it.each([
+    ['an answer without rows', ok({ total: 0 })],
+    ['an answer without object', ok()],
+    ['an empty page', page([])],
+  ])('shows the empty view for %s', async (_what, answer) => {
+    await showList(answer);
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('homework.row')).toBeNull();
+  });
+
+  it('shows the service message on a failed load and keeps the rows it had', async () => {
+    await showList();
+    expect(await screen.findByText('C01作业1')).toBeTruthy();
+    setRoutes({ [PATH]: fail('作业服务繁忙') });
+    act(() => emit(EVENT_UpLoad_HomeWord));
+    expect(await screen.findByText('作业服务繁忙')).toBeTruthy();
+    expect(screen.getAllByTestId('homework.row')).toHaveLength(10);
+  });
+
+  it('reloads page 1 of the new class on its event, also under another screen', async () => {
+    await showList();
+    expect(await screen.findByText('C01作业1')).toBeTruthy();
+    fireEvent(screen.getByTestId('homework.list'), 'endReached', { distanceFromEnd: 0 });
+    // Page 2 was short, so the list knows it has everything.
+    await waitFor(() => expect(screen.queryByText('上拉加载更多数据')).toBeNull());
+
+    await openRoute('MessageList');
+    appGlobals.currentClass = { ...otherClass };
+    // Another list's event leaves this one alone.
+    act(() => emit(EVENT_UpLoad_Topic, otherClass));
+    await act(async () => jest.runAllTimers());
+    expect(sent(PATH)).toHaveLength(2);
+    act(() => emit(EVENT_UpLoad_HomeWord, otherClass));
+
+    await waitFor(() => expect(sent(PATH)).toHaveLength(3));
+    expect(sent(PATH)[2]).toMatchObject({
+      page: '1',
+      rows: '10',
+      jobNo: 'T2001',
+      classCode: 'C02',
+      courseCode: 'K02',
+      gradeCode: '2023',
+    });
+    expect(stackRouteNames()).toEqual(['Tab', 'MessageList']);
+    // The tab lies under the message centre, hidden from the accessibility tree.
+    const hidden = { includeHiddenElements: true };
+    await waitFor(() => expect(screen.getByText('C02作业1', hidden)).toBeTruthy());
+    expect(screen.queryByText('C01作业1', hidden)).toBeNull();
+    // Paging starts over: the new full page 1 offers more, and the next request is page 2.
+    expect(screen.getByText('上拉加载更多数据', hidden)).toBeTruthy();
+    fireEvent(screen.getByTestId('homework.list', hidden), 'endReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(sent(PATH)).toHaveLength(4));
+    expect(sent(PATH)[3]).toMatchObject({ page: '2', classCode: 'C02' });
+  });
+
+  it('reloads page 1 when a later screen calls the function it was given', async () => {
+    await showList();
+    expect(await screen.findByText('C01作业1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('homework.add'));
+    const params = currentRoute()?.params as { callback: () => void };
+    expect(stackRouteNames()).toEqual(['Tab', 'AddHomeWork']);
+
+    appGlobals.currentClass = { ...otherClass };
+    act(() => params.callback());
+
+    await waitFor(() => expect(sent(PATH)).toHaveLength(2));
+    expect(sent(PATH)[1]).toMatchObject({ page: '1', classCode: 'C02' });
+    await waitFor(() =>
+      expect(screen.getByText('C02作业1', { includeHiddenElements: true })).toBeTruthy(),
+    );
+  });
+
+  it.each([
+    ['a tap on the row', 'Scores', [] as string[], {}],
+    ['"查看" of the sheet', 'Scores', ['homework.row.more', '查看'], {}],
+    ['"编辑" of the sheet', 'AddHomeWork', ['homework.row.more', '编辑'], { type: 'edit' }],
+  ])('%s opens %s with the record and the reload function', async (_what, route, steps, extra) => {
+    await showList();
+    expect(await screen.findByText('C01作业2')).toBeTruthy();
+    if (steps.length === 0) {
+      fireEvent.press(screen.getAllByTestId('homework.row')[1]);
+    } else {
+      fireEvent.press(screen.getAllByTestId(steps[0])[1]);
+      expect(screen.getByText('查看')).toBeTruthy();
+      expect(screen.getByText('编辑')).toBeTruthy();
+      fireEvent.press(screen.getByText(steps[1]));
+    }
+    expect(stackRouteNames()).toEqual(['Tab', route]);
+    expect(currentRoute()?.params).toEqual({
+      dataSource: homework(2),
+      callback: expect.any(Function),
+      ...extra,
+    });
+  });
+
+  it('opens the editor to add with the reload function', async () => {
+    await showList();
+    fireEvent.press(screen.getByTestId('homework.add'));
+    expect(currentRoute()?.name).toBe('AddHomeWork');
+    expect(currentRoute()?.params).toEqual({ type: 'add', callback: expect.any(Function) });
+  });
+
+  it('opens nothing when the sheet is cancelled', async () => {
+    await showList();
+    expect(await screen.findByText('C01作业1')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('homework.row.more')[0]);
+    fireEvent.press(screen.getByTestId('sheet.cancel'));
+    expect(screen.queryByText('编辑')).toBeNull();
+    expect(stackRouteNames()).toEqual(['Tab']);
+  });
+});

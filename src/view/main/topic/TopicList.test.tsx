@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { emit, EVENT_UpLoad_HomeWord, EVENT_UpLoad_Topic } from '../../../app/events';
+import { appGlobals } from '../../../app/globals';
+import { navigationRef } from '../../../app/navigation/navigator';
+import type { TopicRecord } from '../../../app/records';
+import { hideModal } from '../../../common/overlay';
+import { fail, ok, page } from '../../../test/envelopes';
+import {
+  installFakeService,
+  sent,
+  setRoutes,
+  type FormBody,
+  type Route,
+} from '../../../test/fakeService';
+import {
+  openRoute,
+  renderApp,
+  sampleClass,
+  signIn,
+  stackRouteNames,
+} from '../../../test/renderApp';
+
+// The home tab hosts this page alone here, so that the tests do not hang on the pager.
+jest.mock('../Main', () => ({
+  Main: jest.requireActual('./TopicList').TopicList,
+}));
+
+const PATH = '/api/teacher/getDiscussList';
+const otherClass = {
+  ...sampleClass,
+  classCode: 'C02',
+  experCode: 'E02',
+  courseCode: 'K02',
+  gradeCode: '2023',
+};
+
+function topic(n: number, classCode = 'C01', extra: Partial<TopicRecord> = {}): TopicRecord {
+  return {
+    id: n,
+    discussCode: `D${n}`,
+    discussName: `${classCode}话题${n}`,
+    discussType: 'O',
+    beginTime: `2024-04-${String(n).padStart(2, '0')} 08:00`,
+    endedTime: `2024-05-${String(n).padStart(2, '0')} 18:00`,
+    memberCount: 20 + n,
+    url: `/discuss/${n}`,
+    ...extra,
+  };
+}
+
+/** Ten topics on page 1 and three on page 2 for every class, named by class. */
+function byClass(body: FormBody) {
+  const first = body.page === '1';
+  const offset = first ? 0 : 10;
+  return page(
+    Array.from({ length: first ? 10 : 3 }, (_, i) => topic(offset + i + 1, body.classCode)),
+  );
+}
+
+async function showList(route: Route = byClass) {
+  installFakeService({ [PATH]: route });
+  await renderApp();
+  await signIn();
+}
+
+const hidden = { includeHiddenElements: true };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  act(() => hideModal());
+  jest.useRealTimers();
+});
+
+describe('topic list', () => {
+  it('asks for page 1 of the current class and tells the times by mode', async () => {
+    await showList(
+      page([
+        topic(1, 'C01', { memberCount: 12 }),
+        topic(2, 'C01', { discussType: 'C', memberCount: 0 }),
+        topic(3, 'C01', { discussType: 'X', memberCount: 5 }),
+      ]),
+    );
+    expect(await screen.findByText('C01话题1')).toBeTruthy();
+    expect(sent(PATH)).toEqual([
+      expect.objectContaining({
+        page: '1',
+        rows: '10',
+        jobNo: 'T2001',
+        classCode: 'C01',
+        experCode: 'E01',
+        gradeCode: '2024',
+        courseCode: 'K01',
+      }),
+    ]);
+    // "O" closes at its end time; a speech registration, or any other mode, starts at its begin.
+    expect(screen.getByText('截止时间：2024-05-01 18:00')).toBeTruthy();
+    expect(screen.getByText('开始时间：2024-04-02 08:00')).toBeTruthy();
+    expect(screen.getByText('开始时间：2024-04-03 08:00')).toBeTruthy();
+    expect(screen.queryByText('截止时间：2024-05-02 18:00')).toBeNull();
+    expect(screen.getByText('12人参与')).toBeTruthy();
+    expect(screen.getByText('0人参与')).toBeTruthy();
+    expect(screen.getAllByTestId('topic.row.online')).toHaveLength(1);
+    expect(screen.getAllByTestId('topic.row.speech')).toHaveLength(2);
+    expect(screen.queryByText('上拉加载更多数据')).toBeNull();
+  });
+
+  it.each([
+    ['an answer without rows', ok({ total: 0 })],
+    ['an answer without object', ok()],
+    ['an empty page', page([])],
+    ['a failed answer', fail('话题服务繁忙')],
+  ])('shows the empty view for %s', async (_what, answer) => {
+    await showList(answer);
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('topic.row')).toBeNull();
+  });
+
+  it('reloads page 1 of the new class on its event, also under another screen', async () => {
+    await showList();
+    expect(await screen.findByText('C01话题1')).toBeTruthy();
+    fireEvent(screen.getByTestId('topic.list'), 'endReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(screen.queryByText('上拉加载更多数据')).toBeNull());
+
+    await openRoute('ClassList', { clickCallback: () => {} });
+    appGlobals.currentClass = { ...otherClass };
+    // Another list's event leaves this one alone.
+    act(() => emit(EVENT_UpLoad_HomeWord, otherClass));
+    await act(async () => jest.runAllTimers());
+    expect(sent(PATH)).toHaveLength(2);
+    act(() => emit(EVENT_UpLoad_Topic, otherClass));
+
+    await waitFor(() => expect(sent(PATH)).toHaveLength(3));
+    expect(sent(PATH)[2]).toMatchObject({
+      page: '1',
+      rows: '10',
+      jobNo: 'T2001',
+      classCode: 'C02',
+      experCode: 'E02',
+      gradeCode: '2023',
+      courseCode: 'K02',
+    });
+    expect(stackRouteNames()).toEqual(['Tab', 'ClassList']);
+    await waitFor(() => expect(screen.getByText('C02话题1', hidden)).toBeTruthy());
+    expect(screen.queryByText('C01话题1', hidden)).toBeNull();
+    expect(screen.getByText('上拉加载更多数据', hidden)).toBeTruthy();
+  });
+
+  it('keeps its rows when a reload fails, and shows the service message', async () => {
+    await showList();
+    expect(await screen.findByText('C01话题1')).toBeTruthy();
+    setRoutes({ [PATH]: fail('话题服务繁忙') });
+    act(() => emit(EVENT_UpLoad_Topic));
+    expect(await screen.findByText('话题服务繁忙')).toBeTruthy();
+    expect(screen.getByText('C01话题1')).toBeTruthy();
+  });
+
+  it.each([
+    ['a tap on the row', [] as string[], { dataSource: topic(2) }],
+    ['"查看" of the sheet', ['topic.row.more', '查看'], { dataSource: topic(2), type: 'check' }],
+  ])('%s opens TopicDetail with the record', async (_what, steps, params) => {
+    await showList();
+    expect(await screen.findByText('C01话题2')).toBeTruthy();
+    if (steps.length === 0) {
+      fireEvent.press(screen.getAllByTestId('topic.row')[1]);
+    } else {
+      fireEvent.press(screen.getAllByTestId(steps[0])[1]);
+      expect(screen.getAllByTestId(/^sheet\.option\./)).toHaveLength(1);
+      fireEvent.press(screen.getByText(steps[1]));
+    }
+    expect(stackRouteNames()).toEqual(['Tab', 'TopicDetail']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+  });
+
+  it('starts the editor with its content step to add', async () => {
+    await showList();
+    fireEvent.press(screen.getByTestId('topic.add'));
+    expect(stackRouteNames()).toEqual(['Tab', 'AddResource']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ type: 'add' });
+  });
+});
