@@ -1,0 +1,59 @@
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { ScreenWidth } from '../app/constants';
+import { GitTextInput, type GitTextInputProps } from './git-textInput';
+
+export interface InputRowProps extends Pick<
+  GitTextInputProps,
+  'defaultValue' | 'onChangeText' | 'keyboardType' | 'maxLength' | 'editable' | 'testID'
+> {
+  /** Label at the left; the field's placeholder is "请输入{title}". */
+  title: string;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+}
+
+/** A form row: the label at the left, the typed text at the right. */
+export function InputRow({ title, style, titleStyle, ...input }: InputRowProps) {
+  return (
+    <View style={[styles.row, style]}>
+      <Text style={[styles.title, titleStyle]}>{title}</Text>
+      <GitTextInput
+        {...input}
+        placeholder={`请输入${title}`}
+        viewStyle={styles.input}
+        textInputStyle={styles.text}
+      />
+    </View>
+  );
+}
+
+export default InputRow;
+
+export const rowStyles = StyleSheet.create({
+  row: {
+    width: ScreenWidth,
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D0D0D0',
+  },
+  title: { fontSize: 15, color: '#333', marginRight: 10 },
+});
+
+const styles = StyleSheet.create({
+  row: rowStyles.row,
+  title: rowStyles.title,
+  input: { flex: 1 },
+  text: { textAlign: 'right' },
+});

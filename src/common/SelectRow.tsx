@@ -1,0 +1,49 @@
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { ArrowRightIcon } from './icons';
+import { rowStyles } from './InputRow';
+
+export interface SelectRowProps {
+  /** Label at the left. */
+  title: string;
+  /** The chosen value's text; when empty the row asks "请选择{title}". */
+  value?: string;
+  /** Style of the value text. */
+  titleStyle?: StyleProp<TextStyle>;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A form row that opens a chooser; it shows the chosen value and ends with an arrow. */
+export function SelectRow({ title, value, titleStyle, onPress, style, testID }: SelectRowProps) {
+  const chosen = !!value;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={[rowStyles.row, style]}
+      onPress={onPress}
+    >
+      <Text style={rowStyles.title}>{title}</Text>
+      <Text numberOfLines={1} style={[styles.value, titleStyle, chosen ? null : styles.prompt]}>
+        {chosen ? value : `请选择${title}`}
+      </Text>
+      <ArrowRightIcon size={16} />
+    </Pressable>
+  );
+}
+
+export default SelectRow;
+
+const styles = StyleSheet.create({
+  value: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right', marginRight: 6 },
+  prompt: { color: '#999' },
+});

@@ -1,0 +1,218 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CANCEL_TEXT, CONFIRM_TEXT, type DateTimeMode } from './types';
+
+type Field = 'year' | 'month' | 'day' | 'hour' | 'minute';
+type Parts = Record<Field, number>;
+
+const FIELDS_BY_MODE: Record<DateTimeMode, Field[]> = {
+  datetime: ['year', 'month', 'day', 'hour', 'minute'],
+  date: ['year', 'month', 'day'],
+  time: ['hour', 'minute'],
+};
+
+const UNIT: Record<Field, string> = {
+  year: '年',
+  month: '月',
+  day: '日',
+  hour: '时',
+  minute: '分',
+};
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+function range(field: Field, parts: Parts): [number, number] {
+  switch (field) {
+    case 'year':
+      return [1900, 2099];
+    case 'month':
+      return [1, 12];
+    case 'day':
+      return [1, daysInMonth(parts.year, parts.month)];
+    case 'hour':
+      return [0, 23];
+    case 'minute':
+      return [0, 59];
+  }
+}
+
+function toParts(date: Date): Parts {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+  };
+}
+
+function clamp(value: number, [low, high]: [number, number]): number {
+  return Math.min(high, Math.max(low, value));
+}
+
+/** Sets one field; the day is kept inside the (possibly shorter) month. */
+export function withField(parts: Parts, field: Field, value: number): Parts {
+  const next = { ...parts, [field]: clamp(value, range(field, parts)) };
+  next.day = clamp(next.day, range('day', next));
+  return next;
+}
+
+/** One step up or down; month, day, hour and minute wrap around like a spinner's wheel. */
+export function stepField(parts: Parts, field: Field, by: 1 | -1): Parts {
+  const [low, high] = range(field, parts);
+  let value = parts[field] + by;
+  if (field !== 'year') {
+    if (value > high) value = low;
+    if (value < low) value = high;
+  }
+  return withField(parts, field, value);
+}
+
+interface ColumnProps {
+  field: Field;
+  value: number;
+  onStep: (by: 1 | -1) => void;
+  onType: (value: number) => void;
+}
+
+function Column({ field, value, onStep, onType }: ColumnProps) {
+  // While the teacher types, the column shows the draft; it is taken when the field is left.
+  const [draft, setDraft] = useState<string | null>(null);
+  const width = field === 'year' ? 4 : 2;
+  const commit = () => {
+    if (draft !== null && /^\d+$/.test(draft)) onType(Number(draft));
+    setDraft(null);
+  };
+  return (
+    <View style={styles.column}>
+      <Pressable
+        testID={`dateTimePicker.${field}.up`}
+        accessibilityRole="button"
+        accessibilityLabel={`${UNIT[field]}加一`}
+        style={styles.step}
+        onPress={() => onStep(1)}
+      >
+        <Text style={styles.stepText}>▲</Text>
+      </Pressable>
+      <TextInput
+        testID={`dateTimePicker.${field}`}
+        // A browser's text field is wide unless told otherwise.
+        style={[styles.value, { width: width === 4 ? 64 : 44 }]}
+        value={draft ?? String(value).padStart(width, '0')}
+        keyboardType="number-pad"
+        maxLength={width}
+        selectTextOnFocus
+        onChangeText={(text) => setDraft(text.replace(/\D/g, ''))}
+        onBlur={commit}
+        onSubmitEditing={commit}
+      />
+      <Pressable
+        testID={`dateTimePicker.${field}.down`}
+        accessibilityRole="button"
+        accessibilityLabel={`${UNIT[field]}减一`}
+        style={styles.step}
+        onPress={() => onStep(-1)}
+      >
+        <Text style={styles.stepText}>▼</Text>
+      </Pressable>
+      <Text style={styles.unit}>{UNIT[field]}</Text>
+    </View>
+  );
+}
+
+export interface DateTimePanelProps {
+  mode: DateTimeMode;
+  value: Date;
+  onConfirm: (picked: Date) => void;
+  onCancel: () => void;
+}
+
+/** The browser's date-time picker: one column per part, on the 24-hour clock. */
+export function DateTimePanel({ mode, value, onConfirm, onCancel }: DateTimePanelProps) {
+  const [parts, setParts] = useState<Parts>(() => toParts(value));
+  const confirm = () =>
+    onConfirm(new Date(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute));
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        testID="dateTimePicker.backdrop"
+        accessibilityLabel={CANCEL_TEXT}
+        style={styles.backdrop}
+        onPress={onCancel}
+      />
+      <View style={styles.box} testID="dateTimePicker">
+        <View style={styles.columns}>
+          {FIELDS_BY_MODE[mode].map((field) => (
+            <Column
+              key={field}
+              field={field}
+              value={parts[field]}
+              onStep={(by) => setParts((now) => stepField(now, field, by))}
+              onType={(typed) => setParts((now) => withField(now, field, typed))}
+            />
+          ))}
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            testID="dateTimePicker.cancel"
+            accessibilityRole="button"
+            style={[styles.button, styles.buttonDivider]}
+            onPress={onCancel}
+          >
+            <Text style={styles.cancelText}>{CANCEL_TEXT}</Text>
+          </Pressable>
+          <Pressable
+            testID="dateTimePicker.confirm"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={confirm}
+          >
+            <Text style={styles.confirmText}>{CONFIRM_TEXT}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: StyleSheet.absoluteFill,
+  box: { backgroundColor: '#fff', borderRadius: 9, minWidth: 260, overflow: 'hidden' },
+  columns: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 10,
+  },
+  column: { alignItems: 'center', marginHorizontal: 6 },
+  step: { width: 44, height: 32, alignItems: 'center', justifyContent: 'center' },
+  stepText: { fontSize: 14, color: '#999' },
+  value: {
+    height: 36,
+    fontSize: 18,
+    color: '#333',
+    textAlign: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D0D0D0',
+    borderRadius: 4,
+  },
+  unit: { fontSize: 12, color: '#999', marginTop: 2 },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D0D0D0',
+  },
+  button: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
+  buttonDivider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#D0D0D0' },
+  cancelText: { fontSize: 16, color: '#666' },
+  confirmText: { fontSize: 16, color: '#D24A4A' },
+});

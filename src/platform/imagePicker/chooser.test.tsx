@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { OverlayRoot } from '../../common/OverlayRoot';
+import { currentModal, hideModal } from '../../common/overlay';
+import { pressBack } from '../backKey/testing';
+import { chooseWith } from './chooser';
+import type { PickedImage, PickImage } from './types';
+
+jest.mock('../backKey', () => jest.requireActual('../backKey/testing'));
+
+const photo: PickedImage = {
+  uri: 'file:///cache/p.jpg',
+  type: 'image/jpeg',
+  fileName: 'p.jpg',
+  width: 200,
+  height: 150,
+};
+
+afterEach(() => act(() => hideModal()));
+
+function open(pick: PickImage) {
+  render(<OverlayRoot />);
+  let chosen: Promise<PickedImage | null> = Promise.resolve(null);
+  act(() => {
+    chosen = chooseWith(pick);
+  });
+  return chosen;
+}
+
+describe('picture chooser', () => {
+  it('offers 拍照 and 从相册选取 under the title 请选择照片, with 取消', () => {
+    open(jest.fn());
+    for (const text of ['请选择照片', '拍照', '从相册选取', '取消']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it.each`
+    choice          | source
+    ${'拍照'}       | ${'camera'}
+    ${'从相册选取'} | ${'library'}
+  `('$choice closes the sheet, then picks from the $source', async ({ choice, source }) => {
+    const stillShown: boolean[] = [];
+    const pick = jest.fn<ReturnType<PickImage>, Parameters<PickImage>>(async () => {
+      stillShown.push(!!currentModal());
+      return photo;
+    });
+    const chosen = open(pick);
+
+    await act(async () => {
+      fireEvent.press(screen.getByText(choice));
+    });
+
+    expect(pick).toHaveBeenCalledWith(source);
+    expect(stillShown).toEqual([false]);
+    await expect(chosen).resolves.toBe(photo);
+  });
+
+  it.each`
+    how               | act_
+    ${'取消'}         | ${() => fireEvent.press(screen.getByText('取消'))}
+    ${'the backdrop'} | ${() => fireEvent.press(screen.getByTestId('imageChooser.backdrop'))}
+    ${'the back key'} | ${() => pressBack()}
+  `('$how picks nothing', async ({ act_ }) => {
+    const pick = jest.fn();
+    const chosen = open(pick);
+    act(act_);
+    expect(currentModal()).toBeNull();
+    await expect(chosen).resolves.toBeNull();
+    expect(pick).not.toHaveBeenCalled();
+  });
+
+  it('ends like a cancel when the picker fails', async () => {
+    const chosen = open(() => Promise.reject(new Error('camera permission refused')));
+    await act(async () => {
+      fireEvent.press(screen.getByText('拍照'));
+    });
+    await expect(chosen).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showModal } from '../../common/overlay';
+import type { ImageSource, PickedImage, PickImage } from './types';
+
+export const CHOOSER_TITLE = '请选择照片';
+
+const CHOICES: { source: ImageSource; label: string }[] = [
+  { source: 'camera', label: '拍照' },
+  { source: 'library', label: '从相册选取' },
+];
+
+interface ChooserSheetProps {
+  onChoose: (source: ImageSource) => void;
+  onCancel: () => void;
+  onGone: () => void;
+}
+
+function ChooserSheet({ onChoose, onCancel, onGone }: ChooserSheetProps) {
+  // Closed from outside (the back key, another overlay taking its place): counts as cancel.
+  // Every draw passes an equal function; the first one is kept for the unmount.
+  const [gone] = useState(() => onGone);
+  useEffect(() => gone, [gone]);
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        testID="imageChooser.backdrop"
+        accessibilityLabel="关闭"
+        style={styles.backdrop}
+        onPress={onCancel}
+      />
+      <View style={styles.panel} testID="imageChooser">
+        <View style={[styles.row, styles.titleRow]}>
+          <Text style={styles.title}>{CHOOSER_TITLE}</Text>
+        </View>
+        {CHOICES.map(({ source, label }) => (
+          <Pressable
+            key={source}
+            testID={`imageChooser.${source}`}
+            accessibilityRole="button"
+            style={styles.row}
+            onPress={() => onChoose(source)}
+          >
+            <Text style={styles.text}>{label}</Text>
+          </Pressable>
+        ))}
+        <Pressable
+          testID="imageChooser.cancel"
+          accessibilityRole="button"
+          style={[styles.row, styles.cancelRow]}
+          onPress={onCancel}
+        >
+          <Text style={styles.cancelText}>取消</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Shows the chooser in the modal overlay; the sheet closes before the picker opens. A picker
+ * failure ends like a cancel: the caller keeps what it had.
+ */
+export function chooseWith(pick: PickImage): Promise<PickedImage | null> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (picked: PickedImage | null) => {
+      if (settled) return;
+      settled = true;
+      resolve(picked);
+    };
+    const close = showModal(() => (
+      <ChooserSheet
+        onChoose={(source) => {
+          // Marked first, so that closing the sheet does not read as a cancel.
+          settled = true;
+          close();
+          pick(source).then(resolve, () => resolve(null));
+        }}
+        onCancel={() => {
+          settle(null);
+          close();
+        }}
+        onGone={() => settle(null)}
+      />
+    ));
+  });
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    justifyContent: 'flex-end',
+  },
+  backdrop: StyleSheet.absoluteFill,
+  panel: { width: '100%', backgroundColor: '#fff' },
+  row: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D0D0D0',
+  },
+  titleRow: { height: 45 },
+  title: { fontSize: 14, color: '#999' },
+  text: { fontSize: 16, color: '#333' },
+  cancelRow: { borderTopWidth: 5, borderTopColor: '#F6F8FB', height: 55 },
+  cancelText: { fontSize: 16, color: '#666' },
+});
