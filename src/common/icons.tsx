@@ -78,6 +78,25 @@ export function AddCircleIcon({ size = 50, color = '#D24A4A' }: IconProps) {
   );
 }
 
+/** The clear / delete mark of the form controls: a grey disc with a white cross. */
+export function DeleteIcon({ size = 15, color = '#bbb' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={12} fill={color} />
+      <Path d="m8 8 8 8M16 8l-8 8" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The add tile's picture: a thin plus. */
+export function AddPictureIcon({ size = 30, color = '#bbb' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d="M12 3v18M3 12h18" stroke={color} strokeWidth={1.5} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
 /** Homework answered online: a sheet with a pen. */
 export function OnlineWorkIcon({ size = 36, color = '#4A90E2' }: IconProps) {
   return (
