@@ -1,6 +1,5 @@
 // The browser-test harness: one web build per run, a fresh stand-in service per test file,
 // Debian's Chromium in a phone-sized window, and a screenshot for every failed walk.
-import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   accessSync,
@@ -16,6 +15,7 @@ import {
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createService, type ServiceOptions } from '../demo-service/src';
+import { exportWeb } from '../scripts/webExport';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -45,24 +45,6 @@ function hashInputs(): string {
   };
   BUILD_INPUTS.forEach((name) => visit(path.join(ROOT, name)));
   return hash.digest('hex').slice(0, 16);
-}
-
-/** Exports the web app (`expo export --platform web`) into `outDir`. */
-export function exportWeb(outDir: string, serviceHost: string, cwd = ROOT): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd,
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_SERVICE_HOST: serviceHost,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-    },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) {
-    throw new Error(`expo export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
-  }
 }
 
 /**

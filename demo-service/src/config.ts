@@ -35,7 +35,8 @@ export function readSettings(argv: string[], env: NodeJS.ProcessEnv): DemoSettin
   });
   if (values.help) throw new Error(USAGE);
   const port = Number(values.port ?? env.PORT ?? 8360);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`端口不合法：${values.port ?? env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`端口不合法：${values.port ?? env.PORT}`);
   return {
     host: values.host ?? env.HOST ?? '127.0.0.1',
     port,

@@ -1,1 +1,7 @@
-export { createService, DEFAULT_TEACHER_PASSWORD, DEFAULT_TEACHER_PHONE, operations, type ServiceOptions } from './service';
+export {
+  createService,
+  DEFAULT_TEACHER_PASSWORD,
+  DEFAULT_TEACHER_PHONE,
+  operations,
+  type ServiceOptions,
+} from './service';

@@ -16,10 +16,13 @@ async function main() {
     webDir: settings.webDir,
     updateOffered: settings.offerUpdate,
     // No SMS gateway here: the recovery code is shown where the demo runs.
-    onSmsCode: (phone, code) => process.stdout.write(`[短信] 发送到 ${phone} 的验证码：${code}（5分钟内有效）\n`),
+    onSmsCode: (phone, code) =>
+      process.stdout.write(`[短信] 发送到 ${phone} 的验证码：${code}（5分钟内有效）\n`),
   });
   const address = await app.listen({ host: settings.host, port: settings.port });
-  process.stdout.write(`课程服务已启动：${address}\n示例教师账号：${settings.teacherPhone}  密码：${settings.teacherPassword}\n`);
+  process.stdout.write(
+    `课程服务已启动：${address}\n示例教师账号：${settings.teacherPhone}  密码：${settings.teacherPassword}\n`,
+  );
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -63,8 +63,13 @@ export const operations: Operation[] = [
 /** Paths that belong to the service itself; anything else may be a page of the web app. */
 const SERVICE_PREFIXES = ['/api/', '/files/', '/page/', '/task/', '/__test/'];
 
-function errorEnvelope(error: FastifyError | ServiceError): { status: number; result: number; message: string } {
-  if (error instanceof ServiceError) return { status: error.httpStatus, result: error.result, message: error.message };
+function errorEnvelope(error: FastifyError | ServiceError): {
+  status: number;
+  result: number;
+  message: string;
+} {
+  if (error instanceof ServiceError)
+    return { status: error.httpStatus, result: error.result, message: error.message };
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return { status: 415, result: Code.unsupported, message: '请求格式错误：请以表单方式提交' };
@@ -107,7 +112,9 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   // Only form bodies (and multipart uploads) are spoken; JSON or text bodies are refused.
   app.removeAllContentTypeParsers();
   await app.register(formbody, { parser: (body: string) => decodeForm(body) });
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 5, fields: 20, parts: 30 } });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 5, fields: 20, parts: 30 },
+  });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, result, message } = errorEnvelope(error);
@@ -117,7 +124,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
 
   for (const op of operations) {
     app.post(op.path, async (request, reply) => {
-      if (request.isMultipart()) throw new ServiceError(Code.unsupported, '请求格式错误：请以表单方式提交', 415);
+      if (request.isMultipart())
+        throw new ServiceError(Code.unsupported, '请求格式错误：请以表单方式提交', 415);
       const body: FormRecord = (request.body as FormRecord | undefined) ?? {};
       if (options.testControl && (await faults.hook(op.name, request, reply))) return reply;
       const ctx = makeContext(state, request, body, op.auth);
@@ -138,12 +146,19 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
 
   const opPaths = new Set(operations.map((o) => o.path));
   if (options.webDir) {
-    await app.register(fastifyStatic, { root: path.resolve(options.webDir), prefix: '/', wildcard: false, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: path.resolve(options.webDir),
+      prefix: '/',
+      wildcard: false,
+      index: 'index.html',
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
     if (opPaths.has(url)) return reply.code(405).send(failure(Code.notAllowed, '请使用POST请求'));
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PREFIXES.some((p) => url.startsWith(p));
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !SERVICE_PREFIXES.some((p) => url.startsWith(p));
     // The web app routes in the browser: any other page address gets its index.html.
     if (options.webDir && isPage) return reply.sendFile('index.html');
     return reply.code(404).send(failure(Code.notFound, '接口不存在'));

@@ -104,7 +104,17 @@ export interface ExamPoint {
 }
 
 export type QuestionType = 'S' | 'M' | 'J' | 'R' | 'C' | 'T' | 'L' | 'G' | 'E';
-export const QUESTION_TYPES: readonly QuestionType[] = ['S', 'M', 'J', 'R', 'C', 'T', 'L', 'G', 'E'];
+export const QUESTION_TYPES: readonly QuestionType[] = [
+  'S',
+  'M',
+  'J',
+  'R',
+  'C',
+  'T',
+  'L',
+  'G',
+  'E',
+];
 export const QUESTION_TYPE_NAMES: Record<QuestionType, string> = {
   S: '单选题',
   M: '多选题',
@@ -257,7 +267,12 @@ export interface TopicComment {
 }
 
 export type AttendanceStatus = 'truant' | 'leave' | 'later' | 'normal';
-export const ATTENDANCE_STATUSES: readonly AttendanceStatus[] = ['truant', 'leave', 'later', 'normal'];
+export const ATTENDANCE_STATUSES: readonly AttendanceStatus[] = [
+  'truant',
+  'leave',
+  'later',
+  'normal',
+];
 
 export interface AttendanceRecord {
   weekId: number;

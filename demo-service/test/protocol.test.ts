@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { operations } from '../src';
-import { CLASS_1, type FormInput, type Shape, shapeErrors, signedIn, TEACHER, type TestClient } from './helpers';
+import {
+  CLASS_1,
+  type FormInput,
+  type Shape,
+  shapeErrors,
+  signedIn,
+  TEACHER,
+  type TestClient,
+} from './helpers';
 
 const question: Shape = {
   topicCode: 'string',
@@ -10,12 +18,23 @@ const question: Shape = {
   labelsName: 'string',
   mainTopic: [{ topicType: 'string', topicText: 'string', topicScore: 'string' }],
 };
-const resource: Shape = { id: 'number', resTiTle: 'string', resPath: 'string', resType: 'string', createTime: 'string' };
+const resource: Shape = {
+  id: 'number',
+  resTiTle: 'string',
+  resPath: 'string',
+  resType: 'string',
+  createTime: 'string',
+};
 const paged = (row: Shape): Shape => ({ rows: [row], total: 'number' });
 
 const jobNo = TEACHER.jobNo;
 const userId = String(TEACHER.id);
-const classKeys = { classCode: CLASS_1.classCode, gradeCode: CLASS_1.gradeCode, courseCode: CLASS_1.courseCode, experCode: CLASS_1.experCode };
+const classKeys = {
+  classCode: CLASS_1.classCode,
+  gradeCode: CLASS_1.gradeCode,
+  courseCode: CLASS_1.courseCode,
+  experCode: CLASS_1.experCode,
+};
 const page1 = { page: 1, rows: 10 };
 
 /** Every read of the catalogue with what the app sends and the answer keys its screens read. */
@@ -38,41 +57,113 @@ const READS: [string, Record<string, FormInput>, Shape][] = [
   [
     'getStudentList',
     { ...page1, jobNo, ...classKeys },
-    paged({ studentNo: 'string', studentName: 'string', headImg: 'string', integralCount: 'number', className: 'string', experName: 'string' }),
+    paged({
+      studentNo: 'string',
+      studentName: 'string',
+      headImg: 'string',
+      integralCount: 'number',
+      className: 'string',
+      experName: 'string',
+    }),
   ],
-  ['getStudentIntegralDetails', { ...page1, studentNo: '2024010101' }, paged({ createTime: 'string', detail: 'string', integral: 'number' })],
-  ['getQRCode', { classCode: CLASS_1.classCode, gradeCode: CLASS_1.gradeCode, courseCode: CLASS_1.courseCode }, 'string'],
+  [
+    'getStudentIntegralDetails',
+    { ...page1, studentNo: '2024010101' },
+    paged({ createTime: 'string', detail: 'string', integral: 'number' }),
+  ],
+  [
+    'getQRCode',
+    { classCode: CLASS_1.classCode, gradeCode: CLASS_1.gradeCode, courseCode: CLASS_1.courseCode },
+    'string',
+  ],
   ['getTeacherInteractMsg', { jobNo }, { url: 'string', replyIdList: 'string' }],
   [
     'getWorkList',
-    { ...page1, jobNo, classCode: CLASS_1.classCode, courseCode: CLASS_1.courseCode, gradeCode: CLASS_1.gradeCode },
-    paged({ id: 'number', workCode: 'string', workName: 'string', endedTime: 'string', submitCount: 'number', submitType: 'string', status: 'number' }),
+    {
+      ...page1,
+      jobNo,
+      classCode: CLASS_1.classCode,
+      courseCode: CLASS_1.courseCode,
+      gradeCode: CLASS_1.gradeCode,
+    },
+    paged({
+      id: 'number',
+      workCode: 'string',
+      workName: 'string',
+      endedTime: 'string',
+      submitCount: 'number',
+      submitType: 'string',
+      status: 'number',
+    }),
   ],
   [
     'getWorkInfoDate',
     { workId: 14 },
-    { workInfo: { chapterId: 'number', workName: 'string', endedTime: 'string', isOpen: 'string', submitType: 'string' }, topicInfoVos: [question] },
+    {
+      workInfo: {
+        chapterId: 'number',
+        workName: 'string',
+        endedTime: 'string',
+        isOpen: 'string',
+        submitType: 'string',
+      },
+      topicInfoVos: [question],
+    },
   ],
   ['getCourseChapter', { courseCode: 'CR101' }, [{ id: 'number', chapterName: 'string' }]],
-  ['getParticipateStudent', { ...page1, classCode: CLASS_1.classCode, gradeCode: '2024', courseCode: 'CR101' }, paged({ studentNo: 'string', studentName: 'string', header: 'string' })],
+  [
+    'getParticipateStudent',
+    { ...page1, classCode: CLASS_1.classCode, gradeCode: '2024', courseCode: 'CR101' },
+    paged({ studentNo: 'string', studentName: 'string', header: 'string' }),
+  ],
   [
     'getWorkPeopleList',
     { ...page1, workCode: 'HW0014', submitType: '0', isSubmit: 0 },
     {
-      pageInfo: paged({ studentNo: 'string', studentName: 'string', headImg: 'string', peopleId: 'number', score: 'number' }),
+      pageInfo: paged({
+        studentNo: 'string',
+        studentName: 'string',
+        headImg: 'string',
+        peopleId: 'number',
+        score: 'number',
+      }),
       peopleCount: 'number',
       noCorrectionsCount: 'number',
     },
   ],
-  ['getWorkSelectList', { workCode: 'HW0014', submitType: '0', studentNo: '2024010101' }, { watvList: [question] }],
-  ['getWorkSelectList', { workCode: 'HW0013', submitType: '1', studentNo: '2024010101' }, { wsbiList: [{ selectUrl: 'string' }] }],
-  ['getTopicListByCode', { ...page1, userId: jobNo, experCode: 'EX01', courseCode: 'CR101', chapterId: 101 }, paged(question)],
+  [
+    'getWorkSelectList',
+    { workCode: 'HW0014', submitType: '0', studentNo: '2024010101' },
+    { watvList: [question] },
+  ],
+  [
+    'getWorkSelectList',
+    { workCode: 'HW0013', submitType: '1', studentNo: '2024010101' },
+    { wsbiList: [{ selectUrl: 'string' }] },
+  ],
+  [
+    'getTopicListByCode',
+    { ...page1, userId: jobNo, experCode: 'EX01', courseCode: 'CR101', chapterId: 101 },
+    paged(question),
+  ],
   ['getTopicListByCode', { ...page1, userId: jobNo, topicType: '' }, paged(question)],
   ['getTopicListByCode', { ...page1, userId: jobNo, topicText: 'library' }, paged(question)],
   ['getExpertiseList', { ...page1, jobNo }, paged({ experCode: 'string', experName: 'string' })],
-  ['getCourseListByExperCode', { ...page1, experCode: 'EX01' }, paged({ courseCode: 'string', courseName: 'string' })],
-  ['getSubjectList', { ...page1, jobNo, experCode: 'EX01' }, paged({ subjectCode: 'string', subjectName: 'string' })],
-  ['getSubjectTypeList', { ...page1, subjectCode: 'SJ01' }, paged({ subjectTypeCode: 'string', subjectTypeName: 'string' })],
+  [
+    'getCourseListByExperCode',
+    { ...page1, experCode: 'EX01' },
+    paged({ courseCode: 'string', courseName: 'string' }),
+  ],
+  [
+    'getSubjectList',
+    { ...page1, jobNo, experCode: 'EX01' },
+    paged({ subjectCode: 'string', subjectName: 'string' }),
+  ],
+  [
+    'getSubjectTypeList',
+    { ...page1, subjectCode: 'SJ01' },
+    paged({ subjectTypeCode: 'string', subjectTypeName: 'string' }),
+  ],
   ['findLabelsData', { type: 'T' }, [{ labelKey: 'string', labelVal: 'string' }]],
   ['findExampointData', {}, [{ id: 'number', keyWord: 'string' }]],
   ['getTopicList', { ...page1, chapterId: 101 }, paged(question)],
@@ -97,19 +188,49 @@ const READS: [string, Record<string, FormInput>, Shape][] = [
       editDiscussName: 'string',
       editDiscussText: 'string',
       data: {
-        discuss: { id: 'number', createId: 'number', beginTime: 'string', endedTime: 'string', openTime: 'string', isOpen: 'string', discussType: 'string', discussScore: 'string' },
+        discuss: {
+          id: 'number',
+          createId: 'number',
+          beginTime: 'string',
+          endedTime: 'string',
+          openTime: 'string',
+          isOpen: 'string',
+          discussType: 'string',
+          discussScore: 'string',
+        },
         studentNo: 'string',
         allStudent: 'string',
       },
     },
   ],
-  ['getResourceByCode', { ...page1, courseCode: 'CR101', resType: '', chapterId: '' }, paged(resource)],
+  [
+    'getResourceByCode',
+    { ...page1, courseCode: 'CR101', resType: '', chapterId: '' },
+    paged(resource),
+  ],
   [
     'getDiscussMemberList',
     { ...page1, discussCode: 'DC0007' },
-    paged({ studentNo: 'string', studentName: 'string', headImg: 'string', discussNumber: 'number', discussScore: 'number', discussCode: 'string' }),
+    paged({
+      studentNo: 'string',
+      studentName: 'string',
+      headImg: 'string',
+      discussNumber: 'number',
+      discussScore: 'number',
+      discussCode: 'string',
+    }),
   ],
-  ['getCourseSigninList', { ...page1, jobNo, ...classKeys }, paged({ weekId: 'number', weekTime: 'string', times: 'string', courseName: 'string', truant: 'number' })],
+  [
+    'getCourseSigninList',
+    { ...page1, jobNo, ...classKeys },
+    paged({
+      weekId: 'number',
+      weekTime: 'string',
+      times: 'string',
+      courseName: 'string',
+      truant: 'number',
+    }),
+  ],
   [
     'getAttendanceInfo',
     { weekId: 1 },
@@ -126,20 +247,54 @@ const READS: [string, Record<string, FormInput>, Shape][] = [
   ],
   [
     'getCourseSigninPeopleList',
-    { ...page1, courseCode: 'CR101', classCode: CLASS_1.classCode, gradeCode: '2024', weekTime: '2026-12-21 周一', status: 'truant' },
+    {
+      ...page1,
+      courseCode: 'CR101',
+      classCode: CLASS_1.classCode,
+      gradeCode: '2024',
+      weekTime: '2026-12-21 周一',
+      status: 'truant',
+    },
     { returnData: [{ studentNo: 'string', studentName: 'string' }], truantCount: 'number' },
   ],
   [
     'getCourseSigninPeopleList',
-    { ...page1, courseCode: 'CR101', classCode: CLASS_1.classCode, gradeCode: '2024', weekTime: '2026-12-21 周一', status: 'later' },
+    {
+      ...page1,
+      courseCode: 'CR101',
+      classCode: CLASS_1.classCode,
+      gradeCode: '2024',
+      weekTime: '2026-12-21 周一',
+      status: 'later',
+    },
     paged({ studentNo: 'string', studentName: 'string' }),
   ],
-  ['getCourseResourceList', { ...page1, jobNo }, paged({ courseCode: 'string', courseName: 'string', courseCover: 'string' })],
-  ['getCourseChapterList', { ...page1, courseCode: 'CR101' }, paged({ id: 'number', chapterName: 'string' })],
+  [
+    'getCourseResourceList',
+    { ...page1, jobNo },
+    paged({ courseCode: 'string', courseName: 'string', courseCover: 'string' }),
+  ],
+  [
+    'getCourseChapterList',
+    { ...page1, courseCode: 'CR101' },
+    paged({ id: 'number', chapterName: 'string' }),
+  ],
   ['getResourceList', { ...page1, chapterId: 101, resType: '' }, paged(resource)],
-  ['getWordList', { ...page1, chapterId: 101 }, paged({ word: 'string', paraphrase: 'string', audio: 'string' })],
-  ['checkSoftUpdate', { appVersion: '1.0.2', userId, softType: '1' }, { id: 'number', versions: 'string', softName: 'string', softPath: 'string', isForce: 'number' }],
-  ['mCheckSoftUpdate', { appVersion: '1.0.2', softType: '1' }, { id: 'number', versions: 'string', softName: 'string', softPath: 'string', isForce: 'number' }],
+  [
+    'getWordList',
+    { ...page1, chapterId: 101 },
+    paged({ word: 'string', paraphrase: 'string', audio: 'string' }),
+  ],
+  [
+    'checkSoftUpdate',
+    { appVersion: '1.0.2', userId, softType: '1' },
+    { id: 'number', versions: 'string', softName: 'string', softPath: 'string', isForce: 'number' },
+  ],
+  [
+    'mCheckSoftUpdate',
+    { appVersion: '1.0.2', softType: '1' },
+    { id: 'number', versions: 'string', softName: 'string', softPath: 'string', isForce: 'number' },
+  ],
 ];
 
 describe('answer shapes', () => {
@@ -158,11 +313,19 @@ describe('answer shapes', () => {
         uploadUrlone: 'string',
         downloadUrl: 'string',
         currentType: 'string',
-        info: { id: 'number', jobNo: 'string', name: 'string', phone: 'string', headImg: 'string', email: 'string' },
+        info: {
+          id: 'number',
+          jobNo: 'string',
+          name: 'string',
+          phone: 'string',
+          headImg: 'string',
+          email: 'string',
+        },
       }),
       [],
     );
-    for (const key of ['show', 'uploadUrlone', 'downloadUrl']) assert.match(user[key] as string, /^http:\/\/localhost:80\//);
+    for (const key of ['show', 'uploadUrlone', 'downloadUrl'])
+      assert.match(user[key] as string, /^http:\/\/localhost:80\//);
   });
 
   for (const [name, params, shape] of READS) {
@@ -200,7 +363,11 @@ describe('token', () => {
   });
 
   it('a wrong password is refused with the sign-in message', async () => {
-    const env = await client.call('login', { phone: TEACHER.phone, password: 'wrong1', deviceType: 'ANDROID', deviceToken: 'd' }, '');
+    const env = await client.call(
+      'login',
+      { phone: TEACHER.phone, password: 'wrong1', deviceType: 'ANDROID', deviceToken: 'd' },
+      '',
+    );
     assert.notEqual(env.result, 200);
     assert.equal(env.message, '账号或密码错误');
   });
@@ -212,7 +379,8 @@ describe('paging', () => {
     client = await signedIn();
   });
   after(() => client.app.close());
-  const students = (page: FormInput, rows: FormInput) => client.call('getStudentList', { page, rows, jobNo, ...classKeys });
+  const students = (page: FormInput, rows: FormInput) =>
+    client.call('getStudentList', { page, rows, jobNo, ...classKeys });
 
   it('pages through the 23 students of the first class', async () => {
     const seen: string[] = [];
@@ -253,7 +421,11 @@ describe('paging', () => {
 
   it('pages a bare chapter list when the caller pages', async () => {
     const all = await client.ok<unknown[]>('getCourseChapter', { courseCode: 'CR101' });
-    const second = await client.ok<unknown[]>('getCourseChapter', { courseCode: 'CR101', page: 2, rows: 3 });
+    const second = await client.ok<unknown[]>('getCourseChapter', {
+      courseCode: 'CR101',
+      page: 2,
+      rows: 3,
+    });
     assert.deepEqual(second, all.slice(3, 6));
   });
 });

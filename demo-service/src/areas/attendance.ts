@@ -5,7 +5,9 @@ import { ATTENDANCE_STATUSES, type AttendanceRecord } from '../store';
 import { classOf, courseOf, ownJobNo, ownUserId, requireClass, studentsOf } from './common';
 
 function ownLesson(ctx: Context, find: (r: AttendanceRecord) => boolean): AttendanceRecord {
-  const own = new Set(ctx.data.classes.filter((c) => c.teacherJobNo === ctx.teacher.jobNo).map((c) => c.classCode));
+  const own = new Set(
+    ctx.data.classes.filter((c) => c.teacherJobNo === ctx.teacher.jobNo).map((c) => c.classCode),
+  );
   const lesson = ctx.data.attendance.find((r) => find(r) && own.has(r.classCode));
   if (!lesson) refuse('考勤记录不存在', Code.notFound);
   return lesson;
@@ -17,14 +19,24 @@ function statusOf(lesson: AttendanceRecord, studentNo: string) {
 }
 
 function truantCount(ctx: Context, lesson: AttendanceRecord): number {
-  return studentsOf(ctx.data, lesson.classCode).filter((s) => statusOf(lesson, s.studentNo) === 'truant').length;
+  return studentsOf(ctx.data, lesson.classCode).filter(
+    (s) => statusOf(lesson, s.studentNo) === 'truant',
+  ).length;
 }
 
 const status = () => oneOf(ATTENDANCE_STATUSES, '考勤状态错误');
 
 export const attendanceOperations = [
   operation('getCourseSigninList', {
-    params: { page: page(), rows: rows(), jobNo: text(), classCode: text(), experCode: text(), courseCode: text(), gradeCode: text() },
+    params: {
+      page: page(),
+      rows: rows(),
+      jobNo: text(),
+      classCode: text(),
+      experCode: text(),
+      courseCode: text(),
+      gradeCode: text(),
+    },
     handle(ctx, p) {
       ownJobNo(ctx, p.jobNo);
       const cls = classOf(ctx, p);
@@ -91,7 +103,8 @@ export const attendanceOperations = [
       if (!CLOCK_TIME.test(p.endedTime)) refuse('请选择结束时间');
       if (p.endedTime <= p.startTime) refuse('结束时间必须晚于开始时间');
       if (!/^\d{1,3}$/.test(p.signTime.trim())) refuse('提前签到时间必须为不大于999的整数分钟');
-      if (!/^\d{1,5}$/.test(p.signScope.trim()) || Number(p.signScope) < 1) refuse('考勤范围必须为正整数米');
+      if (!/^\d{1,5}$/.test(p.signScope.trim()) || Number(p.signScope) < 1)
+        refuse('考勤范围必须为正整数米');
       if (p.signSite.trim() === '') refuse('请选择考勤位置');
       Object.assign(r, {
         courseNode: p.courseNode,
@@ -106,16 +119,34 @@ export const attendanceOperations = [
   }),
 
   operation('getCourseSigninPeopleList', {
-    params: { page: page(), rows: rows(), courseCode: text(), classCode: text(), gradeCode: text(), weekTime: text(), status: status() },
+    params: {
+      page: page(),
+      rows: rows(),
+      courseCode: text(),
+      classCode: text(),
+      gradeCode: text(),
+      weekTime: text(),
+      status: status(),
+    },
     handle(ctx, p) {
       const cls = requireClass(ctx, p);
-      const lesson = ownLesson(ctx, (r) => r.classCode === cls.classCode && r.weekTime === p.weekTime);
+      const lesson = ownLesson(
+        ctx,
+        (r) => r.classCode === cls.classCode && r.weekTime === p.weekTime,
+      );
       const list = studentsOf(ctx.data, cls.classCode)
         .filter((s) => statusOf(lesson, s.studentNo) === p.status)
-        .map((s) => ({ studentNo: s.studentNo, studentName: s.studentName, headImg: s.headImg, status: p.status }));
+        .map((s) => ({
+          studentNo: s.studentNo,
+          studentName: s.studentName,
+          headImg: s.headImg,
+          status: p.status,
+        }));
       const { rows: pageRows, total } = paginate(list, p.page, p.rows);
       // Absent students come under their own keys.
-      return p.status === 'truant' ? { returnData: pageRows, truantCount: total } : { rows: pageRows, total };
+      return p.status === 'truant'
+        ? { returnData: pageRows, truantCount: total }
+        : { rows: pageRows, total };
     },
   }),
 
@@ -132,8 +163,12 @@ export const attendanceOperations = [
     handle(ctx, p) {
       ownUserId(ctx, p.userId);
       const cls = requireClass(ctx, p);
-      const lesson = ownLesson(ctx, (r) => r.classCode === cls.classCode && r.weekTime === p.weekTime);
-      if (!studentsOf(ctx.data, cls.classCode).some((s) => s.studentNo === p.studentNo)) refuse('学生不存在', Code.notFound);
+      const lesson = ownLesson(
+        ctx,
+        (r) => r.classCode === cls.classCode && r.weekTime === p.weekTime,
+      );
+      if (!studentsOf(ctx.data, cls.classCode).some((s) => s.studentNo === p.studentNo))
+        refuse('学生不存在', Code.notFound);
       lesson.statuses[p.studentNo] = p.status;
       return null;
     },

@@ -38,10 +38,16 @@ export const authOperations = [
   operation('login', {
     segment: 'teacherLogin',
     auth: false,
-    params: { phone: text(), password: text(), deviceType: optionalText(20), deviceToken: optionalText(200) },
+    params: {
+      phone: text(),
+      password: text(),
+      deviceType: optionalText(20),
+      deviceToken: optionalText(200),
+    },
     handle(ctx, p) {
       const teacher = ctx.data.teachers.find((t) => t.phone === p.phone);
-      if (!teacher || !checkPassword(p.password, teacher.passwordHash)) refuse('账号或密码错误', Code.forbidden);
+      if (!teacher || !checkPassword(p.password, teacher.passwordHash))
+        refuse('账号或密码错误', Code.forbidden);
       const session = ctx.state.sessions.open(teacher.id);
       return userRecord(ctx, teacher, session.token, session.uploadKey);
     },
@@ -52,7 +58,8 @@ export const authOperations = [
     params: { phone: text({ nonEmpty: '请输入正确的手机号码' }) },
     handle(ctx, p) {
       if (!PHONE.test(p.phone)) refuse('请输入正确的手机号码');
-      if (!ctx.data.teachers.some((t) => t.phone === p.phone)) refuse('该手机号未注册', Code.notFound);
+      if (!ctx.data.teachers.some((t) => t.phone === p.phone))
+        refuse('该手机号未注册', Code.notFound);
       const code = ctx.state.sms.issue(p.phone);
       ctx.state.onSmsCode?.(p.phone, code);
       return null;
@@ -97,7 +104,8 @@ export const authOperations = [
     handle(ctx, p) {
       ownJobNo(ctx, p.jobNo);
       const file = ctx.state.files.get(p.headImgUrl);
-      if (!file || !file.contentType.startsWith('image/')) refuse('图片不存在，请重新上传', Code.notFound);
+      if (!file || !file.contentType.startsWith('image/'))
+        refuse('图片不存在，请重新上传', Code.notFound);
       ctx.teacher.headImg = p.headImgUrl;
       return null;
     },

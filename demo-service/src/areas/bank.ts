@@ -1,7 +1,13 @@
 import { Code, refuse } from '../core/envelope';
 import { type Context, operation } from '../core/operations';
 import { joined, jsonText, oneOf, optionalText, page, paginate, rows, text } from '../core/params';
-import { nextId, type Option, type Question, type QuestionPart, QUESTION_TYPE_NAMES } from '../store';
+import {
+  nextId,
+  type Option,
+  type Question,
+  type QuestionPart,
+  QUESTION_TYPE_NAMES,
+} from '../store';
 import { chapterOf, courseOf, now, ownJobNo, ownUserId } from './common';
 
 /** A question as the app's question cells read it (a deep copy, so answers can be filled in). */
@@ -32,7 +38,10 @@ function visible(ctx: Context): Question[] {
 
 function questionText(q: Question): string {
   return q.mainTopic
-    .flatMap((part) => [part.topicText, ...(part.noList ?? []).flatMap((s) => [s.nolName ?? '', s.subTopic ?? ''])])
+    .flatMap((part) => [
+      part.topicText,
+      ...(part.noList ?? []).flatMap((s) => [s.nolName ?? '', s.subTopic ?? '']),
+    ])
     .join('\n')
     .toLowerCase();
 }
@@ -48,12 +57,18 @@ const SCORE = /^\d{1,3}(\.\d)?$/;
 function partFrom(topicType: string, body: unknown): QuestionPart {
   if (!body || typeof body !== 'object' || Array.isArray(body)) refuse('参数格式错误：mainTopic');
   const m = body as Record<string, unknown>;
-  for (const [k, v] of Object.entries(m)) if (typeof v !== 'string') refuse(`参数格式错误：mainTopic.${k}`);
+  for (const [k, v] of Object.entries(m))
+    if (typeof v !== 'string') refuse(`参数格式错误：mainTopic.${k}`);
   const get = (k: string) => (m[k] as string | undefined) ?? '';
   const topicScore = get('topicScore').trim();
   if (topicScore !== '' && !SCORE.test(topicScore)) reject('总分必须为数字');
   if (get('topicText').length > 1000 || get('analysis').length > 1000) reject('题目内容过长');
-  const base = { topicType: topicType as QuestionPart['topicType'], topicText: get('topicText'), topicScore, analysis: get('analysis') };
+  const base = {
+    topicType: topicType as QuestionPart['topicType'],
+    topicText: get('topicText'),
+    topicScore,
+    analysis: get('analysis'),
+  };
   if (topicType === 'C') return { ...base, sample: get('sample') };
 
   const keys = get('selectKey').split(',');
@@ -61,11 +76,18 @@ function partFrom(topicType: string, body: unknown): QuestionPart {
   const marks = get('isAnswer').split(',');
   // Option texts travel joined by ","; a text with its own comma would shift every option after it.
   if (vals.length !== keys.length) reject('选项内容不能包含英文逗号');
-  if (marks.length !== keys.length || marks.some((a) => a !== '0' && a !== '1')) reject('选项数据不一致');
-  if (keys.some((k, i) => k !== String.fromCharCode(65 + i)) || keys.length > 10) reject('选项数据不一致');
+  if (marks.length !== keys.length || marks.some((a) => a !== '0' && a !== '1'))
+    reject('选项数据不一致');
+  if (keys.some((k, i) => k !== String.fromCharCode(65 + i)) || keys.length > 10)
+    reject('选项数据不一致');
   if (topicType === 'J' && keys.length !== 2) reject('判断题必须有两个选项');
-  if (topicType === 'S' && marks.filter((a) => a === '1').length > 1) reject('单选题只能有一个正确答案');
-  const selectList: Option[] = keys.map((selectKey, i) => ({ selectKey, selectVal: vals[i], isAnswer: marks[i] as '0' | '1' }));
+  if (topicType === 'S' && marks.filter((a) => a === '1').length > 1)
+    reject('单选题只能有一个正确答案');
+  const selectList: Option[] = keys.map((selectKey, i) => ({
+    selectKey,
+    selectVal: vals[i],
+    isAnswer: marks[i] as '0' | '1',
+  }));
   return { ...base, selectList };
 }
 
@@ -91,8 +113,12 @@ export const bankOperations = [
         if (p.examPoint.length === 0) reject('请至少选择一个知识点范围');
         const chapter = chapterOf(ctx.data, p.chapterId);
         if (!chapter) reject('请选择章节');
-        const labelNames = p.labels.map((key) => ctx.data.labels.find((l) => l.labelKey === key)?.labelVal ?? reject('标签不存在'));
-        if (p.examPoint.some((id) => !ctx.data.examPoints.some((e) => String(e.id) === id))) reject('知识点不存在');
+        const labelNames = p.labels.map(
+          (key) =>
+            ctx.data.labels.find((l) => l.labelKey === key)?.labelVal ?? reject('标签不存在'),
+        );
+        if (p.examPoint.some((id) => !ctx.data.examPoints.some((e) => String(e.id) === id)))
+          reject('知识点不存在');
         const part = partFrom(p.topicType, p.mainTopic);
         const course = courseOf(ctx.data, chapter.courseCode);
         const id = nextId(ctx.data);
@@ -151,7 +177,8 @@ export const bankOperations = [
         const { experCode, courseCode, chapterId } = p;
         list = list.filter(
           (q) =>
-            (experCode === '' || (courseOf(ctx.data, q.courseCode)?.experCodes ?? []).includes(experCode)) &&
+            (experCode === '' ||
+              (courseOf(ctx.data, q.courseCode)?.experCodes ?? []).includes(experCode)) &&
             (courseCode === '' || q.courseCode === courseCode) &&
             (chapterId === '' || String(q.chapterId) === chapterId.trim()),
         );
@@ -164,7 +191,11 @@ export const bankOperations = [
     params: { page: page(), rows: rows(), jobNo: text() },
     handle(ctx, p) {
       ownJobNo(ctx, p.jobNo);
-      const codes = new Set(ctx.data.classes.filter((c) => c.teacherJobNo === ctx.teacher.jobNo).map((c) => c.experCode));
+      const codes = new Set(
+        ctx.data.classes
+          .filter((c) => c.teacherJobNo === ctx.teacher.jobNo)
+          .map((c) => c.experCode),
+      );
       return paginate(
         ctx.data.majors.filter((m) => codes.has(m.experCode)),
         p.page,
@@ -174,11 +205,22 @@ export const bankOperations = [
   }),
 
   operation('getSubjectList', {
-    params: { page: page(), rows: rows(), jobNo: text(), experCode: text({ nonEmpty: '请选择一个专业' }) },
+    params: {
+      page: page(),
+      rows: rows(),
+      jobNo: text(),
+      experCode: text({ nonEmpty: '请选择一个专业' }),
+    },
     handle(ctx, p) {
       ownJobNo(ctx, p.jobNo);
-      const types = new Set(ctx.data.courses.filter((c) => c.experCodes.includes(p.experCode)).map((c) => c.subjectTypeCode));
-      const subjects = new Set(ctx.data.subjectTypes.filter((t) => types.has(t.subjectTypeCode)).map((t) => t.subjectCode));
+      const types = new Set(
+        ctx.data.courses
+          .filter((c) => c.experCodes.includes(p.experCode))
+          .map((c) => c.subjectTypeCode),
+      );
+      const subjects = new Set(
+        ctx.data.subjectTypes.filter((t) => types.has(t.subjectTypeCode)).map((t) => t.subjectCode),
+      );
       return paginate(
         ctx.data.subjects.filter((s) => subjects.has(s.subjectCode)),
         p.page,
@@ -190,7 +232,8 @@ export const bankOperations = [
   operation('getSubjectTypeList', {
     params: { page: page(), rows: rows(), subjectCode: text({ nonEmpty: '请选择一个课程体系' }) },
     handle(ctx, p) {
-      if (!ctx.data.subjects.some((s) => s.subjectCode === p.subjectCode)) refuse('课程体系不存在', Code.notFound);
+      if (!ctx.data.subjects.some((s) => s.subjectCode === p.subjectCode))
+        refuse('课程体系不存在', Code.notFound);
       const list = ctx.data.subjectTypes
         .filter((t) => t.subjectCode === p.subjectCode)
         .map(({ subjectTypeCode, subjectTypeName }) => ({ subjectTypeCode, subjectTypeName }));
@@ -204,7 +247,11 @@ export const bankOperations = [
       const list = ctx.data.courses
         .filter((c) => p.experCode !== '' && c.experCodes.includes(p.experCode))
         .filter((c) => !p.subjectTypeCode || c.subjectTypeCode === p.subjectTypeCode)
-        .map((c) => ({ courseCode: c.courseCode, courseName: c.courseName, courseCover: c.courseCover }));
+        .map((c) => ({
+          courseCode: c.courseCode,
+          courseName: c.courseName,
+          courseCover: c.courseCover,
+        }));
       return paginate(list, p.page, p.rows);
     },
   }),

@@ -3,7 +3,17 @@ import { operation } from '../core/operations';
 import { joined, page, paginate, rows, text } from '../core/params';
 import { qrPng } from '../media/qr';
 import { nextId } from '../store';
-import { classOf, classRow, ids, now, ownJobNo, ownUserId, requireClass, studentsOf, teachersStudent } from './common';
+import {
+  classOf,
+  classRow,
+  ids,
+  now,
+  ownJobNo,
+  ownUserId,
+  requireClass,
+  studentsOf,
+  teachersStudent,
+} from './common';
 
 export const GRADES = Array.from({ length: 11 }, (_, i) => String(2016 + i));
 
@@ -12,7 +22,9 @@ export const classOperations = [
     params: { page: page(), rows: rows(), jobNo: text() },
     handle(ctx, p) {
       ownJobNo(ctx, p.jobNo);
-      const own = ctx.data.classes.filter((c) => c.teacherJobNo === ctx.teacher.jobNo).map((c) => classRow(ctx.data, c));
+      const own = ctx.data.classes
+        .filter((c) => c.teacherJobNo === ctx.teacher.jobNo)
+        .map((c) => classRow(ctx.data, c));
       return paginate(own, p.page, p.rows);
     },
   }),
@@ -26,11 +38,17 @@ export const classOperations = [
       if (p.experCode === '') refuse('请选择专业');
       if (!GRADES.includes(p.gradeCode)) refuse('请选择年级');
       // The new class takes the course of the teacher's class in that major.
-      const model = ctx.data.classes.find((c) => c.teacherJobNo === ctx.teacher.jobNo && c.experCode === p.experCode);
+      const model = ctx.data.classes.find(
+        (c) => c.teacherJobNo === ctx.teacher.jobNo && c.experCode === p.experCode,
+      );
       if (!model) refuse('专业不存在', Code.notFound);
       const name = p.className.trim();
       const clash = ctx.data.classes.some(
-        (c) => c.gradeCode === p.gradeCode && c.experCode === p.experCode && c.className === name && c.courseCode === model.courseCode,
+        (c) =>
+          c.gradeCode === p.gradeCode &&
+          c.experCode === p.experCode &&
+          c.className === name &&
+          c.courseCode === model.courseCode,
       );
       if (clash) refuse('该班级已存在', Code.conflict);
       ctx.data.classes.push({
@@ -66,7 +84,9 @@ export const classOperations = [
         studentNo: s.studentNo,
         studentName: s.studentName,
         headImg: s.headImg,
-        integralCount: ctx.data.points.filter((r) => r.studentNo === s.studentNo).reduce((sum, r) => sum + r.integral, 0),
+        integralCount: ctx.data.points
+          .filter((r) => r.studentNo === s.studentNo)
+          .reduce((sum, r) => sum + r.integral, 0),
         className: row.className,
         experName: row.experName,
       }));
@@ -104,7 +124,11 @@ export const classOperations = [
     handle(ctx, p) {
       ownJobNo(ctx, p.jobNo);
       const open = ctx.data.messages.filter((m) => m.jobNo === ctx.teacher.jobNo && !m.cleared);
-      return { url: '/page/message', replyIdList: open.map((m) => m.id).join(','), count: open.length };
+      return {
+        url: '/page/message',
+        replyIdList: open.map((m) => m.id).join(','),
+        count: open.length,
+      };
     },
   }),
 

@@ -26,11 +26,14 @@ export interface ClassCodes {
  */
 export function classOf(ctx: Context, codes: ClassCodes): CourseClass | undefined {
   if (codes.classCode === '') return undefined;
-  const cls = ctx.data.classes.find((c) => c.classCode === codes.classCode && c.teacherJobNo === ctx.teacher.jobNo);
+  const cls = ctx.data.classes.find(
+    (c) => c.classCode === codes.classCode && c.teacherJobNo === ctx.teacher.jobNo,
+  );
   if (!cls) refuse('班级不存在', Code.notFound);
   for (const key of ['gradeCode', 'courseCode', 'experCode'] as const) {
     const given = codes[key];
-    if (given !== undefined && given !== '' && given !== cls[key]) refuse('班级信息不一致', Code.badRequest);
+    if (given !== undefined && given !== '' && given !== cls[key])
+      refuse('班级信息不一致', Code.badRequest);
   }
   return cls;
 }
@@ -46,9 +49,15 @@ export function courseOf(data: Data, courseCode: string): Course | undefined {
   return data.courses.find((c) => c.courseCode === courseCode);
 }
 
-export function chapterOf(data: Data, id: string | number, courseCode?: string): Chapter | undefined {
+export function chapterOf(
+  data: Data,
+  id: string | number,
+  courseCode?: string,
+): Chapter | undefined {
   const n = typeof id === 'number' ? id : /^\d+$/.test(id.trim()) ? Number(id) : NaN;
-  return data.chapters.find((c) => c.id === n && (courseCode === undefined || c.courseCode === courseCode));
+  return data.chapters.find(
+    (c) => c.id === n && (courseCode === undefined || c.courseCode === courseCode),
+  );
 }
 
 export function studentsOf(data: Data, classCode: string): Student[] {
@@ -57,7 +66,9 @@ export function studentsOf(data: Data, classCode: string): Student[] {
 
 /** The students of the teacher's classes: the only ones a teacher may look up. */
 export function teachersStudent(ctx: Context, studentNo: string): Student {
-  const own = new Set(ctx.data.classes.filter((c) => c.teacherJobNo === ctx.teacher.jobNo).map((c) => c.classCode));
+  const own = new Set(
+    ctx.data.classes.filter((c) => c.teacherJobNo === ctx.teacher.jobNo).map((c) => c.classCode),
+  );
   const student = ctx.data.students.find((s) => s.studentNo === studentNo && own.has(s.classCode));
   if (!student) refuse('学生不存在', Code.notFound);
   return student;

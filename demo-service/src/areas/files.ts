@@ -9,7 +9,8 @@ import type { FaultHook } from './testControl';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 function storedFile(state: ServiceState, storedPath: string | undefined): StoredFile {
-  if (typeof storedPath !== 'string' || storedPath === '') throw new ServiceError(Code.badRequest, '缺少参数：url', 400);
+  if (typeof storedPath !== 'string' || storedPath === '')
+    throw new ServiceError(Code.badRequest, '缺少参数：url', 400);
   if (!isStoredPath(storedPath)) throw new ServiceError(Code.badRequest, '文件路径不合法', 400);
   const file = state.files.get(storedPath);
   if (!file) throw new ServiceError(Code.notFound, '文件不存在', 404);
@@ -17,14 +18,23 @@ function storedFile(state: ServiceState, storedPath: string | undefined): Stored
 }
 
 /** Sends a file, honouring a single byte range so that players can seek in sounds and videos. */
-function sendFile(request: FastifyRequest, reply: FastifyReply, file: StoredFile, downloadName?: string) {
+function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: StoredFile,
+  downloadName?: string,
+) {
   const size = file.data.length;
-  reply.header('Content-Type', file.contentType).header('Accept-Ranges', 'bytes').header('Cache-Control', 'no-cache');
+  reply
+    .header('Content-Type', file.contentType)
+    .header('Accept-Ranges', 'bytes')
+    .header('Cache-Control', 'no-cache');
   if (downloadName) reply.header('Content-Disposition', `attachment; filename="${downloadName}"`);
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''));
   if (range && (range[1] !== '' || range[2] !== '')) {
     const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
-    const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+    const end =
+      range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
     if (start > end || start >= size) {
       return reply.code(416).header('Content-Range', `bytes */${size}`).send();
     }
@@ -42,14 +52,21 @@ function today(): string {
 }
 
 /** Stored files by the image rule (`show`), downloads, uploads, and stored paths opened directly. */
-export function registerFileRoutes(app: FastifyInstance, state: ServiceState, fault: FaultHook): void {
+export function registerFileRoutes(
+  app: FastifyInstance,
+  state: ServiceState,
+  fault: FaultHook,
+): void {
   app.get<{ Querystring: { url?: string } }>('/api/file/show', async (request, reply) => {
     if (await fault('show', request, reply)) return reply;
     return sendFile(request, reply, storedFile(state, request.query.url));
   });
 
   // The app downloads with POST and Accept application/json; a browser link uses GET.
-  const download = async (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
+  const download = async (
+    request: FastifyRequest<{ Params: { '*': string } }>,
+    reply: FastifyReply,
+  ) => {
     if (await fault('download', request, reply)) return reply;
     const storedPath = `/${request.params['*']}`;
     const file = storedFile(state, storedPath);
@@ -66,7 +83,8 @@ export function registerFileRoutes(app: FastifyInstance, state: ServiceState, fa
     if (await fault('uploadPic', request, reply)) return reply;
     const session = state.sessions.byUpload(request.params.key);
     if (!session) throw new ServiceError(Code.unauthorized, '登录已失效，请重新登录');
-    if (!request.isMultipart()) throw new ServiceError(Code.unsupported, '请以multipart/form-data方式上传文件', 415);
+    if (!request.isMultipart())
+      throw new ServiceError(Code.unsupported, '请以multipart/form-data方式上传文件', 415);
     let folder: string | undefined;
     const uploads: { data: Buffer; mimetype: string }[] = [];
     for await (const part of request.parts()) {
@@ -79,7 +97,8 @@ export function registerFileRoutes(app: FastifyInstance, state: ServiceState, fa
       uploads.push({ data, mimetype: part.mimetype });
     }
     if (folder === undefined) throw new ServiceError(Code.badRequest, '缺少参数：folder');
-    if (!/^[A-Za-z0-9_-]{1,20}$/.test(folder)) throw new ServiceError(Code.badRequest, '参数格式错误：folder');
+    if (!/^[A-Za-z0-9_-]{1,20}$/.test(folder))
+      throw new ServiceError(Code.badRequest, '参数格式错误：folder');
     if (uploads.length === 0) throw new ServiceError(Code.badRequest, '请选择要上传的图片');
     if (uploads.length > 1) throw new ServiceError(Code.badRequest, '一次只能上传一张图片');
     const [upload] = uploads;

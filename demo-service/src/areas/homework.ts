@@ -1,20 +1,51 @@
 import { Code, refuse } from '../core/envelope';
 import { type Context, operation } from '../core/operations';
-import { DATE_TIME, int, joined, jsonText, oneOf, optionalText, page, paginate, rows, text } from '../core/params';
-import { type Data, type HandIn, type Homework, nextId, type Question, type QuestionPart } from '../store';
+import {
+  DATE_TIME,
+  int,
+  joined,
+  jsonText,
+  oneOf,
+  optionalText,
+  page,
+  paginate,
+  rows,
+  text,
+} from '../core/params';
+import {
+  type Data,
+  type HandIn,
+  type Homework,
+  nextId,
+  type Question,
+  type QuestionPart,
+} from '../store';
 import { questionRecord } from './bank';
-import { chapterOf, classOf, now, ownJobNo, ownUserId, requireClass, studentsOf, teachersStudent } from './common';
+import {
+  chapterOf,
+  classOf,
+  now,
+  ownJobNo,
+  ownUserId,
+  requireClass,
+  studentsOf,
+  teachersStudent,
+} from './common';
 
 /** The students a homework is for: the chosen ones, or the whole class. */
 function participantsOf(data: Data, work: Homework) {
   const all = studentsOf(data, work.classCode);
-  return work.participants.length ? all.filter((s) => work.participants.includes(s.studentNo)) : all;
+  return work.participants.length
+    ? all.filter((s) => work.participants.includes(s.studentNo))
+    : all;
 }
 
 /** One hand-in per participant, in class order; a missing one is made, not yet submitted. */
 function handInsOf(data: Data, work: Homework): HandIn[] {
   return participantsOf(data, work).map((student) => {
-    let h = data.handIns.find((x) => x.workCode === work.workCode && x.studentNo === student.studentNo);
+    let h = data.handIns.find(
+      (x) => x.workCode === work.workCode && x.studentNo === student.studentNo,
+    );
     if (!h) {
       h = {
         peopleId: nextId(data),
@@ -34,7 +65,9 @@ function handInsOf(data: Data, work: Homework): HandIn[] {
 }
 
 function ownHomework(ctx: Context, find: (w: Homework) => boolean): Homework {
-  const own = new Set(ctx.data.classes.filter((c) => c.teacherJobNo === ctx.teacher.jobNo).map((c) => c.classCode));
+  const own = new Set(
+    ctx.data.classes.filter((c) => c.teacherJobNo === ctx.teacher.jobNo).map((c) => c.classCode),
+  );
   const work = ctx.data.homework.find((w) => find(w) && own.has(w.classCode));
   if (!work) refuse('作业不存在', Code.notFound);
   return work;
@@ -44,7 +77,10 @@ const byId = (ctx: Context, id: number) => ownHomework(ctx, (w) => w.id === id);
 const byCode = (ctx: Context, code: string) => ownHomework(ctx, (w) => w.workCode === code);
 
 function totalScore(h: HandIn): number {
-  return h.answers.reduce((sum, a) => sum + (a.score !== null && a.score !== '' ? Number(a.score) : 0), 0);
+  return h.answers.reduce(
+    (sum, a) => sum + (a.score !== null && a.score !== '' ? Number(a.score) : 0),
+    0,
+  );
 }
 
 /** The homework's questions with one student's answers, earlier scores and remarks filled in. */
@@ -59,7 +95,12 @@ function answeredQuestions(data: Data, work: Homework, h: HandIn) {
       if (!part) continue;
       const marks = { score: item.score ?? '', remark: item.remark ?? '' };
       if (item.sub === null) {
-        Object.assign(part, { selectKey: item.selectKey, selectVal: item.selectVal, gId: item.id, ...marks });
+        Object.assign(part, {
+          selectKey: item.selectKey,
+          selectVal: item.selectVal,
+          gId: item.id,
+          ...marks,
+        });
       } else {
         const sub = part.noList?.[item.sub];
         if (sub) Object.assign(sub, { selectVal: item.selectVal, hId: item.id, ...marks });
@@ -93,8 +134,15 @@ function homeworkRow(data: Data, w: Homework) {
 
 /** Splits the joined score texts of `saveWork`, refusing lists that do not line up. */
 function scoreEntries(dataForm: unknown) {
-  const entry = Array.isArray(dataForm) && dataForm.length === 1 ? (dataForm[0] as Record<string, unknown>) : undefined;
-  if (!entry || typeof entry !== 'object' || !['select_a', 'score', 'remark'].every((k) => typeof entry[k] === 'string')) {
+  const entry =
+    Array.isArray(dataForm) && dataForm.length === 1
+      ? (dataForm[0] as Record<string, unknown>)
+      : undefined;
+  if (
+    !entry ||
+    typeof entry !== 'object' ||
+    !['select_a', 'score', 'remark'].every((k) => typeof entry[k] === 'string')
+  ) {
     refuse('评分数据格式错误');
   }
   const itemIds = (entry.select_a as string).split(',').filter((s) => s.trim() !== '');
@@ -108,7 +156,8 @@ function scoreEntries(dataForm: unknown) {
   return itemIds.map((id, i) => {
     if (!/^\d{1,9}$/.test(id.trim())) refuse('评分数据格式错误');
     const score = scores[i].trim();
-    if (score !== '' && score !== 'undefined' && !/^\d{1,4}(\.\d)?$/.test(score)) refuse('请输入正确的得分');
+    if (score !== '' && score !== 'undefined' && !/^\d{1,4}(\.\d)?$/.test(score))
+      refuse('请输入正确的得分');
     const remark = remarks[i];
     if (remark.length > 200) refuse('备注不能超过200个字');
     return {
@@ -120,16 +169,25 @@ function scoreEntries(dataForm: unknown) {
 }
 
 function topicCodeList(value: unknown, data: Data): string[] {
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) refuse('参数格式错误：topicCodes');
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string'))
+    refuse('参数格式错误：topicCodes');
   const codes = [...new Set(value as string[])];
   if (codes.length === 0) refuse('请至少选择一道题');
-  if (codes.some((c) => !data.questions.some((q: Question) => q.topicCode === c))) refuse('题目不存在', Code.notFound);
+  if (codes.some((c) => !data.questions.some((q: Question) => q.topicCode === c)))
+    refuse('题目不存在', Code.notFound);
   return codes;
 }
 
 export const homeworkOperations = [
   operation('getWorkList', {
-    params: { page: page(), rows: rows(), jobNo: text(), classCode: text(), courseCode: text(), gradeCode: text() },
+    params: {
+      page: page(),
+      rows: rows(),
+      jobNo: text(),
+      classCode: text(),
+      courseCode: text(),
+      gradeCode: text(),
+    },
     handle(ctx, p) {
       ownJobNo(ctx, p.jobNo);
       const cls = classOf(ctx, p);
@@ -188,7 +246,11 @@ export const homeworkOperations = [
     },
     handle(ctx, p) {
       ownUserId(ctx, p.userId);
-      const cls = requireClass(ctx, { classCode: p.classCode, courseCode: p.courseCode, gradeCode: p.gradeCode });
+      const cls = requireClass(ctx, {
+        classCode: p.classCode,
+        courseCode: p.courseCode,
+        gradeCode: p.gradeCode,
+      });
       if (p.type !== '' && p.type !== cls.type) refuse('课程类型不一致');
       const workName = p.workName.trim();
       if (workName === '') refuse('请输入作业标题');
@@ -240,9 +302,11 @@ export const homeworkOperations = [
       } else {
         if (!/^\d{1,9}$/.test(p.id)) refuse('参数格式错误：id');
         work = byId(ctx, Number(p.id));
-        if (work.workCode !== p.workCode || work.classCode !== cls.classCode) refuse('作业信息不一致');
+        if (work.workCode !== p.workCode || work.classCode !== cls.classCode)
+          refuse('作业信息不一致');
         const submitted = handInsOf(ctx.data, work).some((h) => h.submitted);
-        if (submitted && work.submitType !== p.submitType) refuse('已有学生提交，不能修改提交方式', Code.conflict);
+        if (submitted && work.submitType !== p.submitType)
+          refuse('已有学生提交，不能修改提交方式', Code.conflict);
         Object.assign(work, {
           workName,
           chapterId: chapter.id,
@@ -260,17 +324,33 @@ export const homeworkOperations = [
   }),
 
   operation('getParticipateStudent', {
-    params: { page: page(), rows: rows(), classCode: text(), gradeCode: text(), courseCode: text() },
+    params: {
+      page: page(),
+      rows: rows(),
+      classCode: text(),
+      gradeCode: text(),
+      courseCode: text(),
+    },
     handle(ctx, p) {
       const cls = classOf(ctx, p);
       if (!cls) return { rows: [], total: 0 };
-      const list = studentsOf(ctx.data, cls.classCode).map((s) => ({ studentNo: s.studentNo, studentName: s.studentName, header: s.headImg }));
+      const list = studentsOf(ctx.data, cls.classCode).map((s) => ({
+        studentNo: s.studentNo,
+        studentName: s.studentName,
+        header: s.headImg,
+      }));
       return paginate(list, p.page, p.rows);
     },
   }),
 
   operation('getWorkPeopleList', {
-    params: { page: page(), rows: rows(), workCode: text(), submitType: text(), isSubmit: oneOf(['0', '1'] as const) },
+    params: {
+      page: page(),
+      rows: rows(),
+      workCode: text(),
+      submitType: text(),
+      isSubmit: oneOf(['0', '1'] as const),
+    },
     handle(ctx, p) {
       const w = byCode(ctx, p.workCode);
       if (p.submitType !== w.submitType) refuse('提交方式不一致');
@@ -339,7 +419,13 @@ export const homeworkOperations = [
   }),
 
   operation('saveWork', {
-    params: { workCode: text(), peopleId: int({ min: 1 }), gradeCode: text(), student: joined(), dataForm: jsonText() },
+    params: {
+      workCode: text(),
+      peopleId: int({ min: 1 }),
+      gradeCode: text(),
+      student: joined(),
+      dataForm: jsonText(),
+    },
     handle(ctx, p) {
       const w = byCode(ctx, p.workCode);
       const h = handInsOf(ctx.data, w).find((x) => x.peopleId === p.peopleId);

@@ -8,7 +8,10 @@ import { membersOf } from './topics';
 type Query = Record<string, string | undefined>;
 
 export function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  return s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 }
 
 const STYLE = `
@@ -51,7 +54,8 @@ function resourceLink(resPath: string, resType: string, title: string): string {
 /** The pages the app opens by address: messages, topics, the resource player and linked pages. */
 export function registerPages(app: FastifyInstance, state: ServiceState): void {
   const teacherByNo = (no: string | undefined) => state.data.teachers.find((t) => t.jobNo === no);
-  const studentName = (no: string) => state.data.students.find((s) => s.studentNo === no)?.studentName ?? no;
+  const studentName = (no: string) =>
+    state.data.students.find((s) => s.studentNo === no)?.studentName ?? no;
 
   app.get<{ Querystring: Query }>('/page/message', async (request, reply) => {
     const teacher = teacherByNo(request.query.currentNo);
@@ -75,7 +79,9 @@ export function registerPages(app: FastifyInstance, state: ServiceState): void {
 
   app.get<{ Querystring: Query }>('/page/message/detail', async (request, reply) => {
     const teacher = teacherByNo(request.query.currentNo);
-    const message = state.data.messages.find((m) => String(m.id) === request.query.id && m.jobNo === teacher?.jobNo);
+    const message = state.data.messages.find(
+      (m) => String(m.id) === request.query.id && m.jobNo === teacher?.jobNo,
+    );
     if (!teacher || !message) return errorPage(reply, '消息不存在', 404);
     const student = state.data.students.find((s) => s.studentNo === message.studentNo);
     return html(
@@ -87,17 +93,23 @@ export function registerPages(app: FastifyInstance, state: ServiceState): void {
     );
   });
 
-  const topicById = (id: string | undefined): Topic | undefined => state.data.topics.find((t) => String(t.id) === id);
+  const topicById = (id: string | undefined): Topic | undefined =>
+    state.data.topics.find((t) => String(t.id) === id);
 
   app.get<{ Querystring: Query }>('/page/topic', async (request, reply) => {
     const topic = topicById(request.query.id);
     if (!topic) return errorPage(reply, '话题不存在', 404);
     const q = request.query;
-    if (topic.discussType === 'O' && q.discussCode !== undefined && q.discussCode !== topic.discussCode) {
+    if (
+      topic.discussType === 'O' &&
+      q.discussCode !== undefined &&
+      q.discussCode !== topic.discussCode
+    ) {
       return errorPage(reply, '话题信息不一致', 400);
     }
     const mode = topic.discussType === 'O' ? '在线讨论' : '发言登记';
-    const time = topic.discussType === 'O' ? `截止时间：${topic.endedTime}` : `开始时间：${topic.beginTime}`;
+    const time =
+      topic.discussType === 'O' ? `截止时间：${topic.endedTime}` : `开始时间：${topic.beginTime}`;
     const pictures = topic.images.map((p) => `<img class="pic" src="${show(p)}" alt="">`).join('');
     const resources = topic.resources.length
       ? `<div class="card"><b>资源</b>${topic.resources.map((r) => `<div>${resourceLink(r.resPath, r.resType, r.resTiTle)}</div>`).join('')}</div>`
@@ -116,11 +128,17 @@ export function registerPages(app: FastifyInstance, state: ServiceState): void {
     } else {
       const rows = membersOf(state.data, topic)
         .filter((m) => m.discussNumber > 0)
-        .map((m) => `<tr><td>${escapeHtml(studentName(m.studentNo))}</td><td>${m.discussNumber}</td><td>${m.discussScore}</td></tr>`)
+        .map(
+          (m) =>
+            `<tr><td>${escapeHtml(studentName(m.studentNo))}</td><td>${m.discussNumber}</td><td>${m.discussScore}</td></tr>`,
+        )
         .join('');
       part = `<div class="card"><table><tr><th>学生</th><th>发言次数</th><th>得分</th></tr>${rows || '<tr><td colspan="3">暂无发言</td></tr>'}</table></div>`;
     }
-    const viewer = q.currentType && q.currentNo ? `<div class="meta">当前用户：${escapeHtml(q.currentNo)}</div>` : '';
+    const viewer =
+      q.currentType && q.currentNo
+        ? `<div class="meta">当前用户：${escapeHtml(q.currentNo)}</div>`
+        : '';
     return html(
       reply,
       topic.discussName,
@@ -136,9 +154,16 @@ export function registerPages(app: FastifyInstance, state: ServiceState): void {
     const topic = topicById(request.query.id);
     if (!topic) return errorPage(reply, '话题不存在', 404);
     const rows = membersOf(state.data, topic)
-      .map((m) => `<tr><td>${escapeHtml(studentName(m.studentNo))}</td><td>${escapeHtml(m.studentNo)}</td></tr>`)
+      .map(
+        (m) =>
+          `<tr><td>${escapeHtml(studentName(m.studentNo))}</td><td>${escapeHtml(m.studentNo)}</td></tr>`,
+      )
       .join('');
-    return html(reply, '话题成员', `<div class="card"><table><tr><th>姓名</th><th>学号</th></tr>${rows}</table></div>`);
+    return html(
+      reply,
+      '话题成员',
+      `<div class="card"><table><tr><th>姓名</th><th>学号</th></tr>${rows}</table></div>`,
+    );
   });
 
   app.get<{ Querystring: Query }>('/task/resourceShow', async (request, reply) => {
@@ -147,21 +172,31 @@ export function registerPages(app: FastifyInstance, state: ServiceState): void {
       return errorPage(reply, '参数错误：resPath、resType', 400);
     }
     const paths = resPath.split(',');
-    if (resType !== 'REF' && !paths.every((p) => isStoredPath(p) && state.files.has(p))) return errorPage(reply, '资源不存在', 404);
+    if (resType !== 'REF' && !paths.every((p) => isStoredPath(p) && state.files.has(p)))
+      return errorPage(reply, '资源不存在', 404);
     const resource = state.data.resources.find((r) => r.resPath === resPath);
     const title = resource?.resTiTle ?? '资源播放';
     let body: string;
-    if (resType === 'VIDEO') body = `<video controls playsinline preload="metadata" src="${show(resPath)}"></video>`;
-    else if (resType === 'MUSIC') body = `<audio controls preload="metadata" src="${show(resPath)}"></audio>`;
-    else if (resType === 'PIC') body = paths.map((p) => `<img class="pic" src="${show(p)}" alt="">`).join('');
+    if (resType === 'VIDEO')
+      body = `<video controls playsinline preload="metadata" src="${show(resPath)}"></video>`;
+    else if (resType === 'MUSIC')
+      body = `<audio controls preload="metadata" src="${show(resPath)}"></audio>`;
+    else if (resType === 'PIC')
+      body = paths.map((p) => `<img class="pic" src="${show(p)}" alt="">`).join('');
     else body = `<div class="card">${resourceLink(resPath, resType, title)}</div>`;
     return html(reply, title, body);
   });
 
   app.get<{ Params: { name: string } }>('/page/article/:name', async (request, reply) => {
-    const article = Object.prototype.hasOwnProperty.call(ARTICLES, request.params.name) ? ARTICLES[request.params.name] : undefined;
+    const article = Object.prototype.hasOwnProperty.call(ARTICLES, request.params.name)
+      ? ARTICLES[request.params.name]
+      : undefined;
     if (!article) return errorPage(reply, '页面不存在', 404);
-    return html(reply, article.title, `<div class="card">${article.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}</div>`);
+    return html(
+      reply,
+      article.title,
+      `<div class="card">${article.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}</div>`,
+    );
   });
 
   app.get<{ Querystring: Query }>('/page/app-download', async (request, reply) => {

@@ -9,7 +9,8 @@ export function resourceRecord(ctx: Context, r: Resource) {
   return {
     id: r.id,
     resTiTle: r.resTiTle,
-    resPath: r.resType === 'REF' && r.resPath.startsWith('/') ? `${ctx.origin}${r.resPath}` : r.resPath,
+    resPath:
+      r.resType === 'REF' && r.resPath.startsWith('/') ? `${ctx.origin}${r.resPath}` : r.resPath,
     resType: r.resType,
     createTime: r.createTime,
     chapterId: r.chapterId,
@@ -45,7 +46,9 @@ export const resourceOperations = [
     },
     handle(ctx, p) {
       const course = knownCourse(ctx, p.courseCode);
-      const list = ctx.data.chapters.filter((c) => c.courseCode === course.courseCode).map(({ id, chapterName }) => ({ id, chapterName }));
+      const list = ctx.data.chapters
+        .filter((c) => c.courseCode === course.courseCode)
+        .map(({ id, chapterName }) => ({ id, chapterName }));
       // Answered as a bare list; a page of it when the caller pages.
       return p.page !== undefined ? paginate(list, p.page, p.rows ?? 10).rows : list;
     },
@@ -55,10 +58,18 @@ export const resourceOperations = [
     params: { page: page(), rows: rows(), jobNo: text() },
     handle(ctx, p) {
       ownJobNo(ctx, p.jobNo);
-      const codes = new Set(ctx.data.classes.filter((c) => c.teacherJobNo === ctx.teacher.jobNo).map((c) => c.courseCode));
+      const codes = new Set(
+        ctx.data.classes
+          .filter((c) => c.teacherJobNo === ctx.teacher.jobNo)
+          .map((c) => c.courseCode),
+      );
       const list = ctx.data.courses
         .filter((c) => codes.has(c.courseCode))
-        .map(({ courseCode, courseName, courseCover }) => ({ courseCode, courseName, courseCover }));
+        .map(({ courseCode, courseName, courseCover }) => ({
+          courseCode,
+          courseName,
+          courseCover,
+        }));
       return paginate(list, p.page, p.rows);
     },
   }),
@@ -67,7 +78,9 @@ export const resourceOperations = [
     params: { page: page(), rows: rows(), courseCode: text() },
     handle(ctx, p) {
       const course = knownCourse(ctx, p.courseCode);
-      const list = ctx.data.chapters.filter((c) => c.courseCode === course.courseCode).map(({ id, chapterName }) => ({ id, chapterName }));
+      const list = ctx.data.chapters
+        .filter((c) => c.courseCode === course.courseCode)
+        .map(({ id, chapterName }) => ({ id, chapterName }));
       return paginate(list, p.page, p.rows);
     },
   }),
@@ -78,14 +91,22 @@ export const resourceOperations = [
       const chapter = knownChapter(ctx, p.chapterId);
       const types = resourceTypes(p.resType === '' ? [] : [p.resType]);
       const list = ctx.data.resources
-        .filter((r) => r.chapterId === chapter.id && (types.length === 0 || types.includes(r.resType)))
+        .filter(
+          (r) => r.chapterId === chapter.id && (types.length === 0 || types.includes(r.resType)),
+        )
         .map((r) => resourceRecord(ctx, r));
       return paginate(list, p.page, p.rows);
     },
   }),
 
   operation('getResourceByCode', {
-    params: { page: page(), rows: rows(), courseCode: text(), resType: joined(), chapterId: joined() },
+    params: {
+      page: page(),
+      rows: rows(),
+      courseCode: text(),
+      resType: joined(),
+      chapterId: joined(),
+    },
     handle(ctx, p) {
       const course = knownCourse(ctx, p.courseCode);
       const types = resourceTypes(p.resType);
@@ -103,7 +124,9 @@ export const resourceOperations = [
     params: { page: page(), rows: rows(), chapterId: text() },
     handle(ctx, p) {
       const chapter = knownChapter(ctx, p.chapterId);
-      const list = ctx.data.words.filter((w) => w.chapterId === chapter.id).map(({ id, word, paraphrase, audio }) => ({ id, word, paraphrase, audio }));
+      const list = ctx.data.words
+        .filter((w) => w.chapterId === chapter.id)
+        .map(({ id, word, paraphrase, audio }) => ({ id, word, paraphrase, audio }));
       return paginate(list, p.page, p.rows);
     },
   }),

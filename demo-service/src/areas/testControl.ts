@@ -15,7 +15,11 @@ interface Fault {
 }
 
 /** Applies a pending fault to a request; true when the fault has answered (or dropped) it. */
-export type FaultHook = (name: string, request: FastifyRequest, reply: FastifyReply) => Promise<boolean>;
+export type FaultHook = (
+  name: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) => Promise<boolean>;
 
 export class Faults {
   private pending = new Map<string, Fault[]>();
@@ -44,7 +48,10 @@ export class Faults {
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
         return false;
       case 'notJson':
-        await reply.code(502).type('text/html; charset=utf-8').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+        await reply
+          .code(502)
+          .type('text/html; charset=utf-8')
+          .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
         return true;
       case 'fail':
         await reply.send(failure(fault.result, fault.message));
@@ -68,21 +75,36 @@ type Query = Record<string, string | undefined>;
  * - POST /__test/update?offered=true|false switches the offered app version on or off;
  * - GET /__test/sms?phone=… tells the last SMS code sent to a phone.
  */
-export function registerTestControl(app: FastifyInstance, state: ServiceState, faults: Faults, reset: () => void): void {
-  const bad = (reply: FastifyReply, message: string) => reply.code(400).send(failure(Code.badRequest, message));
+export function registerTestControl(
+  app: FastifyInstance,
+  state: ServiceState,
+  faults: Faults,
+  reset: () => void,
+): void {
+  const bad = (reply: FastifyReply, message: string) =>
+    reply.code(400).send(failure(Code.badRequest, message));
 
   app.post<{ Querystring: Query }>('/__test/fault', async (request, reply) => {
     const q = request.query;
     const mode = q.mode as FaultMode;
-    if (!q.operation || !/^[A-Za-z]{1,50}$/.test(q.operation)) return bad(reply, 'operation 缺失或不合法');
+    if (!q.operation || !/^[A-Za-z]{1,50}$/.test(q.operation))
+      return bad(reply, 'operation 缺失或不合法');
     if (!MODES.includes(mode)) return bad(reply, `mode 必须是 ${MODES.join('/')}`);
     const count = q.count === undefined ? 1 : Number(q.count);
     const delayMs = q.delayMs === undefined ? 3000 : Number(q.delayMs);
     const result = q.result === undefined ? Code.serverError : Number(q.result);
-    if (!Number.isInteger(count) || count < 1 || count > 1000) return bad(reply, 'count 必须是 1 到 1000 的整数');
-    if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) return bad(reply, `delayMs 必须在 0 到 ${MAX_DELAY_MS} 之间`);
+    if (!Number.isInteger(count) || count < 1 || count > 1000)
+      return bad(reply, 'count 必须是 1 到 1000 的整数');
+    if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)
+      return bad(reply, `delayMs 必须在 0 到 ${MAX_DELAY_MS} 之间`);
     if (!Number.isInteger(result)) return bad(reply, 'result 必须是整数');
-    faults.add(q.operation, { mode, remaining: count, delayMs, result, message: q.message ?? '服务器繁忙，请稍后再试' });
+    faults.add(q.operation, {
+      mode,
+      remaining: count,
+      delayMs,
+      result,
+      message: q.message ?? '服务器繁忙，请稍后再试',
+    });
     return { ok: true };
   });
 
@@ -98,7 +120,8 @@ export function registerTestControl(app: FastifyInstance, state: ServiceState, f
 
   app.post<{ Querystring: Query }>('/__test/update', async (request, reply) => {
     const offered = request.query.offered;
-    if (offered !== 'true' && offered !== 'false') return bad(reply, 'offered 必须是 true 或 false');
+    if (offered !== 'true' && offered !== 'false')
+      return bad(reply, 'offered 必须是 true 或 false');
     state.updateOffered = offered === 'true';
     return { ok: true };
   });

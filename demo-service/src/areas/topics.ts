@@ -1,7 +1,26 @@
 import { Code, refuse } from '../core/envelope';
 import { type Context, operation } from '../core/operations';
-import { DATE_TIME, int, joined, oneOf, optionalText, page, paginate, recordList, rows, text } from '../core/params';
-import { type Data, nextId, RESOURCE_TYPES, type ResourceType, type Topic, type TopicMember, type TopicResource } from '../store';
+import {
+  DATE_TIME,
+  int,
+  joined,
+  oneOf,
+  optionalText,
+  page,
+  paginate,
+  recordList,
+  rows,
+  text,
+} from '../core/params';
+import {
+  type Data,
+  nextId,
+  RESOURCE_TYPES,
+  type ResourceType,
+  type Topic,
+  type TopicMember,
+  type TopicResource,
+} from '../store';
 import { chapterOf, classOf, now, ownJobNo, ownUserId, requireClass, studentsOf } from './common';
 
 /** Where the topic pages live on the service host, relative to it (the app puts "/" in front). */
@@ -10,11 +29,20 @@ export const TOPIC_PAGE = 'page/topic';
 /** The members of a topic: its chosen students, or the whole class; each has a speech record. */
 export function membersOf(data: Data, topic: Topic): TopicMember[] {
   const all = studentsOf(data, topic.classCode);
-  const people = topic.students.length ? all.filter((s) => topic.students.includes(s.studentNo)) : all;
+  const people = topic.students.length
+    ? all.filter((s) => topic.students.includes(s.studentNo))
+    : all;
   return people.map((s) => {
-    let m = data.members.find((x) => x.discussCode === topic.discussCode && x.studentNo === s.studentNo);
+    let m = data.members.find(
+      (x) => x.discussCode === topic.discussCode && x.studentNo === s.studentNo,
+    );
     if (!m) {
-      m = { discussCode: topic.discussCode, studentNo: s.studentNo, discussNumber: 0, discussScore: 0 };
+      m = {
+        discussCode: topic.discussCode,
+        studentNo: s.studentNo,
+        discussNumber: 0,
+        discussScore: 0,
+      };
       data.members.push(m);
     }
     return m;
@@ -22,7 +50,9 @@ export function membersOf(data: Data, topic: Topic): TopicMember[] {
 }
 
 function ownTopic(ctx: Context, find: (t: Topic) => boolean): Topic {
-  const own = new Set(ctx.data.classes.filter((c) => c.teacherJobNo === ctx.teacher.jobNo).map((c) => c.classCode));
+  const own = new Set(
+    ctx.data.classes.filter((c) => c.teacherJobNo === ctx.teacher.jobNo).map((c) => c.classCode),
+  );
   const topic = ctx.data.topics.find((t) => find(t) && own.has(t.classCode));
   if (!topic) refuse('话题不存在', Code.notFound);
   return topic;
@@ -39,12 +69,19 @@ function topicResources(ctx: Context, value: string): TopicResource[] {
   if (!Array.isArray(list)) refuse('参数格式错误：tJson');
   return list.map((item: unknown) => {
     const r = item as Record<string, unknown> | null;
-    if (!r || typeof r !== 'object' || typeof r.resPath !== 'string' || typeof r.resType !== 'string') {
+    if (
+      !r ||
+      typeof r !== 'object' ||
+      typeof r.resPath !== 'string' ||
+      typeof r.resType !== 'string'
+    ) {
       refuse('参数格式错误：tJson');
     }
     if (!(RESOURCE_TYPES as readonly string[]).includes(r.resType)) refuse('资源类型错误');
     // Web links are answered as absolute addresses on this host; they are kept relative.
-    const resPath = r.resPath.startsWith(ctx.origin) ? r.resPath.slice(ctx.origin.length) : r.resPath;
+    const resPath = r.resPath.startsWith(ctx.origin)
+      ? r.resPath.slice(ctx.origin.length)
+      : r.resPath;
     const found = ctx.data.resources.find((x) => x.resPath === resPath && x.resType === r.resType);
     if (!found) refuse('资源不存在', Code.notFound);
     return { resPath, resType: r.resType as ResourceType, resTiTle: found.resTiTle };
@@ -90,12 +127,16 @@ function topicFields(ctx: Context, p: TopicBody) {
   }
   if (p.openTime !== '' && !DATE_TIME.test(p.openTime)) refuse('公开查看时间格式错误');
   const time = p.discussType === 'O' ? p.endedTime : p.beginTime;
-  if (!time || !DATE_TIME.test(time)) refuse(p.discussType === 'O' ? '请选择结束时间' : '请选择开始时间');
-  if (p.discussType === 'O' && p.openTime !== '' && p.openTime >= time) refuse('结束时间必须大于公开查看时间,请重新选择');
-  if (p.discussScore.trim() !== '' && !/^\d{1,4}(\.\d{1,2})?$/.test(p.discussScore.trim())) refuse('话题积分必须为数字');
+  if (!time || !DATE_TIME.test(time))
+    refuse(p.discussType === 'O' ? '请选择结束时间' : '请选择开始时间');
+  if (p.discussType === 'O' && p.openTime !== '' && p.openTime >= time)
+    refuse('结束时间必须大于公开查看时间,请重新选择');
+  if (p.discussScore.trim() !== '' && !/^\d{1,4}(\.\d{1,2})?$/.test(p.discussScore.trim()))
+    refuse('话题积分必须为数字');
   const classStudents = new Set(studentsOf(ctx.data, cls.classCode).map((s) => s.studentNo));
   if (p.studentArr.some((no) => !classStudents.has(no))) refuse('学生不存在', Code.notFound);
-  if (p.imgArr.some((path) => !ctx.state.files.get(path)?.contentType.startsWith('image/'))) refuse('图片不存在，请重新上传', Code.notFound);
+  if (p.imgArr.some((path) => !ctx.state.files.get(path)?.contentType.startsWith('image/')))
+    refuse('图片不存在，请重新上传', Code.notFound);
   return {
     cls,
     fields: {
@@ -117,7 +158,15 @@ function topicFields(ctx: Context, p: TopicBody) {
 
 export const topicOperations = [
   operation('getDiscussList', {
-    params: { page: page(), rows: rows(), jobNo: text(), classCode: text(), experCode: text(), gradeCode: text(), courseCode: text() },
+    params: {
+      page: page(),
+      rows: rows(),
+      jobNo: text(),
+      classCode: text(),
+      experCode: text(),
+      gradeCode: text(),
+      courseCode: text(),
+    },
     handle(ctx, p) {
       ownJobNo(ctx, p.jobNo);
       const cls = classOf(ctx, p);
@@ -144,7 +193,12 @@ export const topicOperations = [
   }),
 
   operation('gotoDiscussPage', {
-    params: { discussId: text(), discussName: text({ max: 200 }), discussText: text({ max: 2000 }), resource: recordList() },
+    params: {
+      discussId: text(),
+      discussName: text({ max: 200 }),
+      discussText: text({ max: 2000 }),
+      resource: recordList(),
+    },
     handle(ctx, p) {
       if (p.discussId === '') {
         // Nothing stored yet: the draft comes back as sent.
@@ -216,7 +270,8 @@ export const topicOperations = [
       // added to what the topic has rather than replacing it.
       topic.images = [...new Set([...topic.images, ...images])];
       for (const r of resources) {
-        if (!topic.resources.some((x) => x.resPath === r.resPath && x.resType === r.resType)) topic.resources.push(r);
+        if (!topic.resources.some((x) => x.resPath === r.resPath && x.resType === r.resType))
+          topic.resources.push(r);
       }
       membersOf(ctx.data, topic);
       return null;

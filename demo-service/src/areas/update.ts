@@ -52,7 +52,8 @@ export const updateOperations = [
     params: { softId: int(), appVersion: text(), userId: text(), softType: softType() },
     handle(ctx, p) {
       ownUserId(ctx, p.userId);
-      if (p.softId !== ctx.data.version.id || p.appVersion !== ctx.data.version.versions) refuse('版本不存在', Code.notFound);
+      if (p.softId !== ctx.data.version.id || p.appVersion !== ctx.data.version.versions)
+        refuse('版本不存在', Code.notFound);
       const declined = (ctx.data.ignoredVersions[ctx.teacher.id] ??= []);
       if (!declined.includes(p.softId)) declined.push(p.softId);
       return null;

@@ -45,7 +45,10 @@ export class FileStore {
     if (!file.startsWith(root + path.sep)) return undefined;
     try {
       if (!statSync(file).isFile()) return undefined;
-      return { contentType: TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream', data: readFileSync(file) };
+      return {
+        contentType: TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+        data: readFileSync(file),
+      };
     } catch {
       return undefined;
     }
@@ -68,12 +71,21 @@ export class FileStore {
 
 /** Recognises the picture formats an upload may carry, by their first bytes. */
 export function sniffImage(data: Buffer): { contentType: string; ext: string } | undefined {
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return { contentType: 'image/png', ext: 'png' };
   }
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { contentType: 'image/jpeg', ext: 'jpg' };
-  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1'))) return { contentType: 'image/gif', ext: 'gif' };
-  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff)
+    return { contentType: 'image/jpeg', ext: 'jpg' };
+  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1')))
+    return { contentType: 'image/gif', ext: 'gif' };
+  if (
+    data.length >= 12 &&
+    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    data.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return { contentType: 'image/webp', ext: 'webp' };
   }
   return undefined;

@@ -47,7 +47,8 @@ function parseName(name: string): (string | number)[] {
 export function decodeForm(body: string): FormRecord {
   const root: FormRecord = {};
   // Containers are built with string keys first; lists are checked and turned into arrays after.
-  type Node = { kind: 'leaf'; value: string } | { kind: 'map'; list: boolean; children: Map<string, Node> };
+  type Node =
+    { kind: 'leaf'; value: string } | { kind: 'map'; list: boolean; children: Map<string, Node> };
   const top: Node = { kind: 'map', list: false, children: new Map() };
 
   for (const [name, value] of new URLSearchParams(body)) {
@@ -85,7 +86,8 @@ export function decodeForm(body: string): FormRecord {
       return out;
     }
     const out: FormRecord = {};
-    for (const [key, child] of node.children) out[key] = build(child, name ? `${name}.${key}` : key);
+    for (const [key, child] of node.children)
+      out[key] = build(child, name ? `${name}.${key}` : key);
     return out;
   };
   if (top.kind === 'map') for (const [key, child] of top.children) root[key] = build(child, key);

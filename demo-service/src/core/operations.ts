@@ -43,7 +43,12 @@ export interface Operation<S extends Spec = Spec> {
 /** Declares one operation of the catalogue under /api/teacher/. */
 export function operation<S extends Spec>(
   name: string,
-  def: { segment?: string; auth?: boolean; params: S; handle(ctx: Context, params: ParamsOf<S>): unknown },
+  def: {
+    segment?: string;
+    auth?: boolean;
+    params: S;
+    handle(ctx: Context, params: ParamsOf<S>): unknown;
+  },
 ): Operation {
   return {
     name,
@@ -65,7 +70,12 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${address.includes(':') ? `[${address}]` : address}:${port}`;
 }
 
-export function makeContext(state: ServiceState, request: FastifyRequest, body: FormRecord, auth: boolean): Context {
+export function makeContext(
+  state: ServiceState,
+  request: FastifyRequest,
+  body: FormRecord,
+  auth: boolean,
+): Context {
   let session: Session | undefined;
   let teacher: Teacher | undefined;
   if (auth) {

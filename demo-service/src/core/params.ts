@@ -7,7 +7,9 @@ export interface Field<T> {
   read(value: FormValue | undefined, key: string): T;
 }
 
-export type ParamsOf<S extends Record<string, Field<unknown>>> = { [K in keyof S]: ReturnType<S[K]['read']> };
+export type ParamsOf<S extends Record<string, Field<unknown>>> = {
+  [K in keyof S]: ReturnType<S[K]['read']>;
+};
 
 function missing(key: string): never {
   throw new ServiceError(Code.badRequest, `缺少参数：${key}`);
@@ -25,7 +27,10 @@ function asText(value: FormValue | undefined, key: string): string | undefined {
 
 const MAX_TEXT = 5000;
 
-function field<T>(optional: boolean, read: (value: FormValue | undefined, key: string) => T): Field<T> {
+function field<T>(
+  optional: boolean,
+  read: (value: FormValue | undefined, key: string) => T,
+): Field<T> {
   return { optional, read };
 }
 
@@ -34,7 +39,8 @@ export function text(opts: { nonEmpty?: string; max?: number } = {}): Field<stri
   return field(false, (value, key) => {
     const s = asText(value, key);
     if (s === undefined) missing(key);
-    if (s.length > (opts.max ?? MAX_TEXT)) throw new ServiceError(Code.badRequest, `参数过长：${key}`);
+    if (s.length > (opts.max ?? MAX_TEXT))
+      throw new ServiceError(Code.badRequest, `参数过长：${key}`);
     if (opts.nonEmpty && s.trim() === '') throw new ServiceError(Code.badRequest, opts.nonEmpty);
     return s;
   });
@@ -44,7 +50,8 @@ export function text(opts: { nonEmpty?: string; max?: number } = {}): Field<stri
 export function optionalText(max = MAX_TEXT): Field<string | undefined> {
   return field(true, (value, key) => {
     const s = asText(value, key);
-    if (s !== undefined && s.length > max) throw new ServiceError(Code.badRequest, `参数过长：${key}`);
+    if (s !== undefined && s.length > max)
+      throw new ServiceError(Code.badRequest, `参数过长：${key}`);
     return s;
   });
 }
@@ -62,7 +69,9 @@ export function int(opts: { min?: number; max?: number; message?: string } = {})
   });
 }
 
-export function optionalInt(opts: { min?: number; max?: number; message?: string } = {}): Field<number | undefined> {
+export function optionalInt(
+  opts: { min?: number; max?: number; message?: string } = {},
+): Field<number | undefined> {
   const inner = int(opts);
   return field(true, (value, key) => (value === undefined ? undefined : inner.read(value, key)));
 }
@@ -72,7 +81,8 @@ export function oneOf<T extends string>(values: readonly T[], message?: string):
   return field(false, (value, key) => {
     const s = asText(value, key);
     if (s === undefined) missing(key);
-    if (!(values as readonly string[]).includes(s)) throw new ServiceError(Code.badRequest, message ?? `参数格式错误：${key}`);
+    if (!(values as readonly string[]).includes(s))
+      throw new ServiceError(Code.badRequest, message ?? `参数格式错误：${key}`);
     return s as T;
   });
 }
@@ -133,11 +143,16 @@ export function jsonText(): Field<unknown> {
   });
 }
 
-export const page = (): Field<number> => int({ min: 1, max: 100000, message: '页码必须为不小于1的整数' });
-export const rows = (): Field<number> => int({ min: 1, max: 100, message: '每页条数必须在1到100之间' });
+export const page = (): Field<number> =>
+  int({ min: 1, max: 100000, message: '页码必须为不小于1的整数' });
+export const rows = (): Field<number> =>
+  int({ min: 1, max: 100, message: '每页条数必须在1到100之间' });
 
 /** Reads every key of the spec from the decoded body; extra keys (token, version …) are ignored. */
-export function readParams<S extends Record<string, Field<unknown>>>(body: FormRecord, spec: S): ParamsOf<S> {
+export function readParams<S extends Record<string, Field<unknown>>>(
+  body: FormRecord,
+  spec: S,
+): ParamsOf<S> {
   const out: Record<string, unknown> = {};
   for (const [key, f] of Object.entries(spec)) {
     const value = Object.prototype.hasOwnProperty.call(body, key) ? body[key] : undefined;
@@ -147,10 +162,15 @@ export function readParams<S extends Record<string, Field<unknown>>>(body: FormR
 }
 
 /** The page of a list, with the number of all its items. */
-export function paginate<T>(items: readonly T[], pageNo: number, size: number): { rows: T[]; total: number } {
+export function paginate<T>(
+  items: readonly T[],
+  pageNo: number,
+  size: number,
+): { rows: T[]; total: number } {
   return { rows: items.slice((pageNo - 1) * size, pageNo * size), total: items.length };
 }
 
 /** Times as the app writes them: "YYYY-MM-DD HH:mm" (seconds are accepted too). */
-export const DATE_TIME = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
+export const DATE_TIME =
+  /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
 export const CLOCK_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;

@@ -26,7 +26,11 @@ export class Sessions {
   private byUploadKey = new Map<string, Session>();
 
   open(teacherId: number): Session {
-    const session = { token: randomBytes(24).toString('hex'), teacherId, uploadKey: randomBytes(16).toString('hex') };
+    const session = {
+      token: randomBytes(24).toString('hex'),
+      teacherId,
+      uploadKey: randomBytes(16).toString('hex'),
+    };
     this.byToken.set(session.token, session);
     this.byUploadKey.set(session.uploadKey, session);
     return session;

@@ -44,7 +44,7 @@ export function campusPicture(variant: number): Buffer {
   r.fillCircle(260, 40, 18, [255, 220, 90]);
   r.fillRect(0, 140, 320, 60, [120, 180, 90]);
   r.fillRect(0, 170, 320, 8, [200, 200, 200]);
-  for (let x = 10; x < 300; ) {
+  for (let x = 10; x < 300;) {
     const w = 50 + Math.floor(random() * 40);
     const h = 50 + Math.floor(random() * 50);
     r.fillRect(x, 140 - h, w, h, wall);
@@ -84,7 +84,11 @@ export function coverPicture(variant: number): Buffer {
 /** An avatar: a symmetric 5 × 5 pattern in one colour, as default avatars often are. */
 export function avatarPicture(seed: number): Buffer {
   const random = seededRandom(1000 + seed);
-  const colour: Rgb = [60 + Math.floor(random() * 150), 60 + Math.floor(random() * 150), 60 + Math.floor(random() * 150)];
+  const colour: Rgb = [
+    60 + Math.floor(random() * 150),
+    60 + Math.floor(random() * 150),
+    60 + Math.floor(random() * 150),
+  ];
   const r = new Raster(100, 100, [240, 240, 240]);
   for (let y = 0; y < 5; y++) {
     for (let x = 0; x < 3; x++) {
@@ -148,7 +152,11 @@ export function eventPicture(variant: number): Buffer {
   r.fillRect(40, 120, 240, 10, [90, 50, 40]);
   r.fillRect(0, 130, 320, 70, [70, 60, 60]);
   for (let i = 0; i < 40; i++) {
-    const colour: Rgb = [150 + Math.floor(random() * 100), 110 + Math.floor(random() * 80), 90 + Math.floor(random() * 60)];
+    const colour: Rgb = [
+      150 + Math.floor(random() * 100),
+      110 + Math.floor(random() * 80),
+      90 + Math.floor(random() * 60),
+    ];
     r.fillCircle(8 + random() * 304, 145 + random() * 50, 7, colour);
   }
   return r.toPng();

@@ -23,7 +23,8 @@ export class Raster {
 
   fillRect(x: number, y: number, w: number, h: number, colour: Rgb): void {
     for (let yy = Math.max(0, y); yy < Math.min(this.height, y + h); yy++) {
-      for (let xx = Math.max(0, x); xx < Math.min(this.width, x + w); xx++) this.set(xx, yy, colour);
+      for (let xx = Math.max(0, x); xx < Math.min(this.width, x + w); xx++)
+        this.set(xx, yy, colour);
     }
   }
 
@@ -39,7 +40,9 @@ export class Raster {
   gradient(top: Rgb, bottom: Rgb, y = 0, h = this.height): void {
     for (let yy = 0; yy < h; yy++) {
       const t = h > 1 ? yy / (h - 1) : 0;
-      const colour: Rgb = [0, 1, 2].map((k) => Math.round(top[k] + (bottom[k] - top[k]) * t)) as Rgb;
+      const colour: Rgb = [0, 1, 2].map((k) =>
+        Math.round(top[k] + (bottom[k] - top[k]) * t),
+      ) as Rgb;
       this.fillRect(0, y + yy, this.width, 1, colour);
     }
   }

@@ -124,7 +124,8 @@ export function qrModules(text: string): boolean[][] {
   if (version >= 2) {
     const pos = size - 7;
     for (let dy = -2; dy <= 2; dy++) {
-      for (let dx = -2; dx <= 2; dx++) setFunction(pos + dx, pos + dy, Math.max(Math.abs(dx), Math.abs(dy)) !== 1);
+      for (let dx = -2; dx <= 2; dx++)
+        setFunction(pos + dx, pos + dy, Math.max(Math.abs(dx), Math.abs(dy)) !== 1);
     }
   }
 
@@ -153,7 +154,8 @@ export function qrModules(text: string): boolean[][] {
         const upward = ((right + 1) & 2) === 0;
         const y = upward ? size - 1 - vert : vert;
         if (isFunction[y][x]) continue;
-        if (i < codewords.length * 8) modules[y][x] = ((codewords[i >>> 3] >>> (7 - (i & 7))) & 1) !== 0;
+        if (i < codewords.length * 8)
+          modules[y][x] = ((codewords[i >>> 3] >>> (7 - (i & 7))) & 1) !== 0;
         i++;
         if ((x + y) % 2 === 0) modules[y][x] = !modules[y][x];
       }

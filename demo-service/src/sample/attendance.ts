@@ -36,7 +36,14 @@ function lesson(
   }
   const statuses: Record<string, AttendanceStatus> = {};
   order.forEach((no, i) => {
-    statuses[no] = i < truant ? 'truant' : i < truant + leave ? 'leave' : i < truant + leave + later ? 'later' : 'normal';
+    statuses[no] =
+      i < truant
+        ? 'truant'
+        : i < truant + leave
+          ? 'leave'
+          : i < truant + leave + later
+            ? 'later'
+            : 'normal';
   });
   const day = new Date(`${date}T00:00:00Z`).getUTCDay();
   return {
@@ -65,8 +72,14 @@ export function sampleAttendance(students: Student[]): AttendanceRecord[] {
   const records = CLASS_1_LESSONS.map(([date, t, l, la], i) =>
     lesson(i + 1, date, 'CLS240101', 'CR101', '11', byClass('CLS240101'), [t, l, la], random),
   );
-  records.push(lesson(13, '2026-12-22', 'CLS240201', 'CR102', '12', byClass('CLS240201'), [1, 1, 1], random));
-  records.push(lesson(14, '2026-12-15', 'CLS240201', 'CR102', '12', byClass('CLS240201'), [0, 0, 1], random));
-  records.push(lesson(15, '2026-12-23', 'CLS230101', 'CR102', '12', byClass('CLS230101'), [1, 0, 0], random));
+  records.push(
+    lesson(13, '2026-12-22', 'CLS240201', 'CR102', '12', byClass('CLS240201'), [1, 1, 1], random),
+  );
+  records.push(
+    lesson(14, '2026-12-15', 'CLS240201', 'CR102', '12', byClass('CLS240201'), [0, 0, 1], random),
+  );
+  records.push(
+    lesson(15, '2026-12-23', 'CLS230101', 'CR102', '12', byClass('CLS230101'), [1, 0, 0], random),
+  );
   return records;
 }

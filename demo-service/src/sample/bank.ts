@@ -1,4 +1,12 @@
-import type { ExamPoint, Label, Option, Question, QuestionPart, QuestionType, SubItem } from '../store';
+import type {
+  ExamPoint,
+  Label,
+  Option,
+  Question,
+  QuestionPart,
+  QuestionType,
+  SubItem,
+} from '../store';
 
 export const labels: Label[] = [
   { labelKey: 'L01', labelVal: '词汇' },
@@ -138,7 +146,13 @@ const SPECS: QuestionSpec[] = [
             nolName: '1.',
             subTopic: 'Where does Li Ming study in the evening?',
             topicScore: '2',
-            selList: opts('C', 'In the dormitory.', 'In the canteen.', 'In the library.', 'In the classroom.'),
+            selList: opts(
+              'C',
+              'In the dormitory.',
+              'In the canteen.',
+              'In the library.',
+              'In the classroom.',
+            ),
           },
           {
             nolName: '2.',
@@ -151,7 +165,13 @@ const SPECS: QuestionSpec[] = [
             subTopic: '',
             analysis: 'What does Li Ming think of his new life?',
             topicScore: '2',
-            selList: opts('A', 'He likes it.', 'He dislikes it.', 'He is worried.', 'He feels bored.'),
+            selList: opts(
+              'A',
+              'He likes it.',
+              'He dislikes it.',
+              'He is worried.',
+              'He feels bored.',
+            ),
           },
         ],
       },
@@ -257,7 +277,8 @@ const SPECS: QuestionSpec[] = [
     ...U1,
     parts: [
       {
-        topicText: 'Choose the proper words from the box: A. schedule  B. credit  C. tutor  D. major',
+        topicText:
+          'Choose the proper words from the box: A. schedule  B. credit  C. tutor  D. major',
         topicScore: '6',
         noList: [
           {
@@ -281,24 +302,42 @@ const SPECS: QuestionSpec[] = [
   },
   ...(
     [
-      ['TP0010', 'We usually have lunch in the ___.', 'B', ['dormitory', 'canteen', 'library', 'gym']],
+      [
+        'TP0010',
+        'We usually have lunch in the ___.',
+        'B',
+        ['dormitory', 'canteen', 'library', 'gym'],
+      ],
       ['TP0011', 'She ___ to the library every Sunday.', 'C', ['go', 'going', 'goes', 'gone']],
-      ['TP0012', 'A ___ is money given to a good student.', 'D', ['credit', 'lecture', 'major', 'scholarship']],
-      ['TP0013', 'Students ___ after four years of study.', 'A', ['graduate', 'graduation', 'graduated', 'graduating']],
-      ['TP0014', 'The ___ on history starts at 2 p.m.', 'B', ['tutor', 'lecture', 'dormitory', 'canteen']],
+      [
+        'TP0012',
+        'A ___ is money given to a good student.',
+        'D',
+        ['credit', 'lecture', 'major', 'scholarship'],
+      ],
+      [
+        'TP0013',
+        'Students ___ after four years of study.',
+        'A',
+        ['graduate', 'graduation', 'graduated', 'graduating'],
+      ],
+      [
+        'TP0014',
+        'The ___ on history starts at 2 p.m.',
+        'B',
+        ['tutor', 'lecture', 'dormitory', 'canteen'],
+      ],
       ['TP0015', 'Which word means “宿舍”?', 'A', ['dormitory', 'semester', 'schedule', 'campus']],
     ] as [string, string, string, string[]][]
-  ).map(
-    ([code, text, answer, options]): QuestionSpec => ({
-      code,
-      type: 'S',
-      score: '2',
-      labels: ['L01', 'L08'],
-      points: [1],
-      ...U1,
-      parts: [{ topicText: text, topicScore: '2', selectList: opts(answer, ...options) }],
-    }),
-  ),
+  ).map(([code, text, answer, options]): QuestionSpec => ({
+    code,
+    type: 'S',
+    score: '2',
+    labels: ['L01', 'L08'],
+    points: [1],
+    ...U1,
+    parts: [{ topicText: text, topicScore: '2', selectList: opts(answer, ...options) }],
+  })),
   {
     code: 'TP0016',
     type: 'S',

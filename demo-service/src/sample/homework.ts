@@ -26,7 +26,17 @@ const SPECS: HomeworkSpec[] = [
     submitType: '0',
     status: 0,
     endedTime: '2026-12-30 23:59',
-    topicCodes: ['TP0001', 'TP0002', 'TP0003', 'TP0004', 'TP0005', 'TP0006', 'TP0007', 'TP0008', 'TP0009'],
+    topicCodes: [
+      'TP0001',
+      'TP0002',
+      'TP0003',
+      'TP0004',
+      'TP0005',
+      'TP0006',
+      'TP0007',
+      'TP0008',
+      'TP0009',
+    ],
     submitted: 15,
     scored: 6,
   },
@@ -166,7 +176,14 @@ const SPECS: HomeworkSpec[] = [
   },
 ];
 
-const REMARKS = ['回答正确', '很好，继续保持', '拼写有误', '注意时态', '语法基本正确', '表达较完整'];
+const REMARKS = [
+  '回答正确',
+  '很好，继续保持',
+  '拼写有误',
+  '注意时态',
+  '语法基本正确',
+  '表达较完整',
+];
 const WRITTEN = [
   'My first week was busy and I made many new friends.',
   'Our library open at eight in the morning.',
@@ -175,15 +192,33 @@ const WRITTEN = [
 ];
 
 /** The scorable items of one question, with a student's answers; scores only when `scored`. */
-export function answerItems(q: Question, random: () => number, scored: boolean, newId: () => number): AnswerItem[] {
+export function answerItems(
+  q: Question,
+  random: () => number,
+  scored: boolean,
+  newId: () => number,
+): AnswerItem[] {
   const items: AnswerItem[] = [];
-  const push = (part: number, sub: number | null, points: string, correct: string, choices: string[]) => {
+  const push = (
+    part: number,
+    sub: number | null,
+    points: string,
+    correct: string,
+    choices: string[],
+  ) => {
     const right = random() < 0.7;
-    const selectKey = right || choices.length === 0 ? correct : choices[Math.floor(random() * choices.length)];
+    const selectKey =
+      right || choices.length === 0 ? correct : choices[Math.floor(random() * choices.length)];
     const written = choices.length === 0 && !correct;
     const selectVal = written ? WRITTEN[Math.floor(random() * WRITTEN.length)] : selectKey;
     const full = Number(points) || 0;
-    const score = !scored ? null : written ? String(Math.round(full * (0.6 + random() * 0.4) * 2) / 2) : selectKey === correct ? points : '0';
+    const score = !scored
+      ? null
+      : written
+        ? String(Math.round(full * (0.6 + random() * 0.4) * 2) / 2)
+        : selectKey === correct
+          ? points
+          : '0';
     items.push({
       id: newId(),
       topicCode: q.topicCode,
@@ -209,21 +244,33 @@ export function answerItems(q: Question, random: () => number, scored: boolean, 
         const correct = sub.selList.find((o) => o.isAnswer === '1');
         // Blanks carry their answer word; choice sub-questions an option key.
         const isBlank = type === 'G' || type === 'L-H';
-        push(p, s, sub.topicScore, (isBlank ? correct?.selectVal : correct?.selectKey) ?? '', isBlank ? ['ground', 'class', 'ten'] : sub.selList.map((o) => o.selectKey));
+        push(
+          p,
+          s,
+          sub.topicScore,
+          (isBlank ? correct?.selectVal : correct?.selectKey) ?? '',
+          isBlank ? ['ground', 'class', 'ten'] : sub.selList.map((o) => o.selectKey),
+        );
       });
     }
   });
   return items;
 }
 
-export function sampleHomework(students: Student[], questions: Question[], newId: () => number): { homework: Homework[]; handIns: HandIn[] } {
+export function sampleHomework(
+  students: Student[],
+  questions: Question[],
+  newId: () => number,
+): { homework: Homework[]; handIns: HandIn[] } {
   const random = seededRandom(7);
   const homework: Homework[] = [];
   const handIns: HandIn[] = [];
   SPECS.forEach((spec, index) => {
     const id = SPECS.length - index;
     const classStudents = students.filter((s) => s.classCode === spec.classCode);
-    const participants = spec.participants ? classStudents.slice(0, spec.participants).map((s) => s.studentNo) : [];
+    const participants = spec.participants
+      ? classStudents.slice(0, spec.participants).map((s) => s.studentNo)
+      : [];
     const work: Homework = {
       id,
       workCode: `HW${String(id).padStart(4, '0')}`,
@@ -244,23 +291,35 @@ export function sampleHomework(students: Student[], questions: Question[], newId
       participants,
     };
     homework.push(work);
-    const people = participants.length ? classStudents.filter((s) => participants.includes(s.studentNo)) : classStudents;
+    const people = participants.length
+      ? classStudents.filter((s) => participants.includes(s.studentNo))
+      : classStudents;
     people.forEach((student, k) => {
       const submitted = k < spec.submitted;
       const scored = submitted && k < (spec.scored ?? 0);
-      const set = work.topicCodes.map((code) => questions.find((q) => q.topicCode === code) as Question);
+      const set = work.topicCodes.map(
+        (code) => questions.find((q) => q.topicCode === code) as Question,
+      );
       handIns.push({
         peopleId: newId(),
         workCode: work.workCode,
         studentNo: student.studentNo,
         submitted,
-        submitTime: submitted ? `${spec.endedTime.slice(0, 10)} ${String(9 + (k % 10)).padStart(2, '0')}:15:00` : '',
+        submitTime: submitted
+          ? `${spec.endedTime.slice(0, 10)} ${String(9 + (k % 10)).padStart(2, '0')}:15:00`
+          : '',
         scored,
         photos:
           submitted && spec.submitType === '1'
-            ? Array.from({ length: 1 + (k % 2) }, (_, n) => `/files/sample/homework/page-${((k + n) % HANDWRITING_PAGES) + 1}.png`)
+            ? Array.from(
+                { length: 1 + (k % 2) },
+                (_, n) => `/files/sample/homework/page-${((k + n) % HANDWRITING_PAGES) + 1}.png`,
+              )
             : [],
-        answers: submitted && spec.submitType === '0' ? set.flatMap((q) => answerItems(q, random, scored, newId)) : [],
+        answers:
+          submitted && spec.submitType === '0'
+            ? set.flatMap((q) => answerItems(q, random, scored, newId))
+            : [],
         reminders: [],
       });
     });

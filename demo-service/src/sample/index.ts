@@ -4,7 +4,17 @@ import { examPoints, labels, sampleQuestions } from './bank';
 import { sampleAttendance } from './attendance';
 import { sampleHomework } from './homework';
 import { sampleMessages } from './messages';
-import { chapters, classes, courses, majors, samplePoints, sampleStudents, sampleTeacher, subjects, subjectTypes } from './people';
+import {
+  chapters,
+  classes,
+  courses,
+  majors,
+  samplePoints,
+  sampleStudents,
+  sampleTeacher,
+  subjects,
+  subjectTypes,
+} from './people';
 import { sampleTopics } from './topics';
 
 export { ARTICLES, DOCUMENTS };

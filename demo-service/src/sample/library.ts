@@ -37,7 +37,14 @@ export function sampleWords(): Word[] {
   }));
 }
 
-const CHAPTER_COURSE: Record<number, string> = { 101: 'CR101', 102: 'CR101', 103: 'CR101', 201: 'CR102', 202: 'CR102', 301: 'CR103' };
+const CHAPTER_COURSE: Record<number, string> = {
+  101: 'CR101',
+  102: 'CR101',
+  103: 'CR101',
+  201: 'CR102',
+  202: 'CR102',
+  301: 'CR103',
+};
 
 const RESOURCES: [number, ResourceType, string, string, string][] = [
   [101, 'DOC', 'Unit 1 课文讲义', '/files/sample/doc/unit1-handout.pdf', '2026-09-01 10:00:00'],
@@ -57,16 +64,34 @@ const RESOURCES: [number, ResourceType, string, string, string][] = [
   [101, 'REF', '英语学习网站推荐', '/page/article/study-sites', '2026-09-01 10:31:00'],
   [101, 'DOC', 'Unit 1 课后练习答案', '/files/sample/doc/unit1-answers.pdf', '2026-09-02 09:00:00'],
   [101, 'VIDEO', '新生入学指南', '/files/sample/video/orientation.mp4', '2026-09-02 09:10:00'],
-  [101, 'PIC', '社团活动照片', '/files/sample/pic/club-1.png,/files/sample/pic/club-2.png', '2026-09-02 09:20:00'],
+  [
+    101,
+    'PIC',
+    '社团活动照片',
+    '/files/sample/pic/club-1.png,/files/sample/pic/club-2.png',
+    '2026-09-02 09:20:00',
+  ],
   [102, 'DOC', 'Unit 2 阅读材料', '/files/sample/doc/unit2-reading.pdf', '2026-09-15 10:00:00'],
-  [102, 'MUSIC', 'Unit 2 对话录音', '/files/sample/audio/unit2-dialogue.wav', '2026-09-15 10:10:00'],
+  [
+    102,
+    'MUSIC',
+    'Unit 2 对话录音',
+    '/files/sample/audio/unit2-dialogue.wav',
+    '2026-09-15 10:10:00',
+  ],
   [102, 'PIC', '友谊主题海报', '/files/sample/pic/campus-2.png', '2026-09-15 10:20:00'],
   [201, 'DOC', '公司简介范文', '/files/sample/doc/company-profile.pdf', '2026-09-03 14:00:00'],
   [201, 'VIDEO', '公司介绍视频', '/files/sample/video/company-intro.mp4', '2026-09-03 14:10:00'],
   [201, 'MUSIC', '会议常用语', '/files/sample/audio/meeting-phrases.wav', '2026-09-03 14:20:00'],
   [201, 'REF', '商务英语学习资源', '/page/article/business-english', '2026-09-03 14:30:00'],
   [202, 'PIC', '会议室布置图', '/files/sample/pic/floor-plan.png', '2026-09-10 14:00:00'],
-  [301, 'VIDEO', '问候与介绍情景视频', '/files/sample/video/orientation.mp4', '2026-09-05 10:00:00'],
+  [
+    301,
+    'VIDEO',
+    '问候与介绍情景视频',
+    '/files/sample/video/orientation.mp4',
+    '2026-09-05 10:00:00',
+  ],
 ];
 
 export function sampleResources(): Resource[] {
@@ -93,7 +118,11 @@ export const ARTICLES: Record<string, { title: string; paragraphs: string[] }> =
   },
   'study-sites': {
     title: '英语学习网站推荐',
-    paragraphs: ['每日英语听力：适合课前热身的短篇听力材料。', '词汇打卡：按单元整理的词汇练习。', '写作范文库：按话题分类的优秀作文。'],
+    paragraphs: [
+      '每日英语听力：适合课前热身的短篇听力材料。',
+      '词汇打卡：按单元整理的词汇练习。',
+      '写作范文库：按话题分类的优秀作文。',
+    ],
   },
   'business-english': {
     title: '商务英语学习资源',
@@ -127,11 +156,19 @@ export const DOCUMENTS: Record<string, { title: string; lines: string[] }> = {
   },
   '/files/sample/doc/unit1-answers.pdf': {
     title: 'Unit 1 Exercise Key',
-    lines: ['1. A   2. B   3. C   4. A   5. D', '', 'Translation:', 'The library of our school opens at eight every morning.'],
+    lines: [
+      '1. A   2. B   3. C   4. A   5. D',
+      '',
+      'Translation:',
+      'The library of our school opens at eight every morning.',
+    ],
   },
   '/files/sample/doc/unit2-reading.pdf': {
     title: 'Unit 2 Friendship - Reading',
-    lines: ['A true friend is someone you can trust.', 'Friends share good times and support each other in hard times.'],
+    lines: [
+      'A true friend is someone you can trust.',
+      'Friends share good times and support each other in hard times.',
+    ],
   },
   '/files/sample/doc/company-profile.pdf': {
     title: 'Sample Company Profile',

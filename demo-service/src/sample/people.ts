@@ -1,5 +1,15 @@
 import { seededRandom } from '../media/pictures';
-import type { Chapter, Course, CourseClass, Major, PointRecord, Student, Subject, SubjectType, Teacher } from '../store';
+import type {
+  Chapter,
+  Course,
+  CourseClass,
+  Major,
+  PointRecord,
+  Student,
+  Subject,
+  SubjectType,
+  Teacher,
+} from '../store';
 
 export const TEACHER_JOB_NO = 'T2019001';
 
@@ -112,7 +122,9 @@ const CLASS_STUDENTS: [string, string, string[]][] = [
   [
     'CLS240101',
     '20240101',
-    '张伟 李娜 王芳 刘洋 陈静 杨帆 赵磊 黄丽 周杰 吴敏 徐强 孙悦 马超 朱婷 胡斌 郭佳 何欣 高飞 林晨 罗丹 梁宇 宋雨 郑浩'.split(' '),
+    '张伟 李娜 王芳 刘洋 陈静 杨帆 赵磊 黄丽 周杰 吴敏 徐强 孙悦 马超 朱婷 胡斌 郭佳 何欣 高飞 林晨 罗丹 梁宇 宋雨 郑浩'.split(
+      ' ',
+    ),
   ],
   ['CLS240201', '20240201', '谢婉清 韩冬 唐婷婷 冯子豪 邓晓 曹雪 彭博 曾琳'.split(' ')],
   ['CLS230101', '20230101', '萧然 田甜 董航 袁梦 潘越 蒋欣怡'.split(' ')],

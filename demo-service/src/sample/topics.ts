@@ -32,7 +32,13 @@ const SPECS: TopicSpec[] = [
     openTime: '2026-12-20 08:00',
     score: '5',
     images: ['/files/sample/pic/campus-1.png'],
-    resources: [{ resPath: '/files/sample/video/campus-tour.mp4', resType: 'VIDEO', resTiTle: '校园导览短片' }],
+    resources: [
+      {
+        resPath: '/files/sample/video/campus-tour.mp4',
+        resType: 'VIDEO',
+        resTiTle: '校园导览短片',
+      },
+    ],
     comments: [
       'I hope to join the English club and make friends from other majors.',
       'I want to read at least twenty English books in the library.',
@@ -148,7 +154,9 @@ export function sampleTopics(
       images: spec.images ?? [],
       resources: spec.resources ?? [],
     });
-    const people = chosen.length ? classStudents.filter((s) => chosen.includes(s.studentNo)) : classStudents;
+    const people = chosen.length
+      ? classStudents.filter((s) => chosen.includes(s.studentNo))
+      : classStudents;
     people.forEach((s, k) => {
       // Speech topics have some students registered already; online ones count posted comments.
       const spoken = spec.mode === 'C' ? (k < 6 ? 1 + Math.floor(random() * 3) : 0) : 0;
@@ -161,8 +169,16 @@ export function sampleTopics(
     });
     (spec.comments ?? []).forEach((text, k) => {
       const author = people[(k * 5) % people.length];
-      comments.push({ id: newId(), discussCode, studentNo: author.studentNo, text, time: `${spec.time.slice(0, 10)} 1${k}:20:00` });
-      const member = members.find((m) => m.discussCode === discussCode && m.studentNo === author.studentNo);
+      comments.push({
+        id: newId(),
+        discussCode,
+        studentNo: author.studentNo,
+        text,
+        time: `${spec.time.slice(0, 10)} 1${k}:20:00`,
+      });
+      const member = members.find(
+        (m) => m.discussCode === discussCode && m.studentNo === author.studentNo,
+      );
       if (member) member.discussNumber += 1;
     });
   });

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import { createService } from '../src';
+import {
+  CLASS_1,
+  encodeForm,
+  FORM_TYPE,
+  pathOf,
+  signedIn,
+  TEACHER,
+  type TestClient,
+} from './helpers';
+
+let client: TestClient;
+beforeEach(async () => {
+  client = await signedIn();
+});
+afterEach(() => client.app.close());
+
+const control = (query: string) => client.app.inject({ method: 'POST', url: `/__test/${query}` });
+const works = () =>
+  client.call('getWorkList', { page: 1, rows: 10, jobNo: TEACHER.jobNo, ...CLASS_1 });
+
+describe('test control', () => {
+  it('makes the next answers fail with the given envelope, then answers normally', async () => {
+    await control(
+      'fault?operation=getWorkList&mode=fail&count=2&result=503&message=' +
+        encodeURIComponent('系统维护中'),
+    );
+    for (let i = 0; i < 2; i++)
+      assert.deepEqual(await works(), { result: 503, message: '系统维护中', object: null });
+    assert.equal((await works()).result, 200);
+  });
+
+  it('answers with something that is not JSON', async () => {
+    await control('fault?operation=getWorkList&mode=notJson');
+    const res = await client.app.inject({
+      method: 'POST',
+      url: pathOf('getWorkList'),
+      headers: { 'content-type': FORM_TYPE },
+      payload: encodeForm({ token: client.token }),
+    });
+    assert.throws(() => JSON.parse(res.body));
+  });
+
+  it('a slow answer still comes, with the real result', async () => {
+    await control('fault?operation=getWorkList&mode=slow&delayMs=30');
+    assert.equal((await works()).result, 200);
+  });
+
+  it('drops the connection', async () => {
+    const app = await createService({ testControl: true });
+    const base = await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      await fetch(`${base}/__test/fault?operation=login&mode=drop`, { method: 'POST' });
+      await assert.rejects(
+        fetch(`${base}${pathOf('login')}`, {
+          method: 'POST',
+          headers: { 'content-type': FORM_TYPE },
+          body: 'phone=1&password=2',
+        }),
+      );
+      const after = await fetch(`${base}${pathOf('login')}`, {
+        method: 'POST',
+        headers: { 'content-type': FORM_TYPE },
+        body: 'phone=1&password=2',
+      });
+      assert.equal(((await after.json()) as { message: string }).message, '账号或密码错误');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('puts the data back to the sample data', async () => {
+    await client.ok('addClass', {
+      gradeCode: '2025',
+      experCode: 'EX01',
+      className: '25级9班',
+      userId: TEACHER.id,
+    });
+    await control('reset');
+    const classes = await client.ok<{ total: number }>('getCourseInfoByNo', {
+      page: 1,
+      rows: 10,
+      jobNo: TEACHER.jobNo,
+    });
+    assert.equal(classes.total, 3);
+  });
+
+  it('switches the offered version on and off', async () => {
+    const check = () => client.call('mCheckSoftUpdate', { appVersion: '1.0.2', softType: '1' });
+    assert.equal((await check()).message, '当前已是最新版本');
+    await control('update?offered=true');
+    assert.equal((await check()).result, 200);
+    await control('update?offered=false');
+    assert.equal((await check()).result, 204);
+  });
+
+  it('refuses a fault it does not know', async () => {
+    assert.equal((await control('fault?operation=getWorkList&mode=explode')).statusCode, 400);
+    assert.equal(
+      (await control('fault?operation=getWorkList&mode=slow&delayMs=999999')).statusCode,
+      400,
+    );
+  });
+
+  it('is not there unless asked for', async () => {
+    const app = await createService();
+    try {
+      const res = await app.inject({ method: 'POST', url: '/__test/reset' });
+      assert.equal(res.statusCode, 404);
+    } finally {
+      await app.close();
+    }
+  });
+});
