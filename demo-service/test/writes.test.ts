@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { CLASS_1, getPage, PNG_1PX, signedIn, TEACHER, type TestClient, upload } from './helpers';
+import {
+  CLASS_1,
+  type FormInput,
+  getPage,
+  PNG_1PX,
+  signedIn,
+  TEACHER,
+  type TestClient,
+  upload,
+} from './helpers';
 
 type Rows<T = Record<string, unknown>> = { rows: T[]; total: number };
 const jobNo = TEACHER.jobNo;
@@ -160,12 +169,8 @@ describe('homework', () => {
   ] as const) {
     it(`refuses ${label}`, async () => {
       const before = (await listHomework()).total;
-      const env = await client.call('addAndEditWorkInfo', {
-        ...base,
-        workName: '作业',
-        submitType: '1',
-        ...change,
-      });
+      const params: Record<string, FormInput> = { ...base, workName: '作业', submitType: '1' };
+      const env = await client.call('addAndEditWorkInfo', Object.assign(params, change));
       assert.equal(env.message, message);
       assert.equal((await listHomework()).total, before);
     });
