@@ -160,3 +160,63 @@ export function BookIcon({ size = 36, color = '#D24A4A' }: IconProps) {
     </Svg>
   );
 }
+
+/** The message icon of the tab header: an envelope. */
+export function MessageIcon({ size = 24, color = '#fff' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Rect x={3} y={5} width={18} height={14} rx={2} stroke={color} strokeWidth={1.8} />
+      <Path
+        d="m3.5 6.5 8.5 7 8.5-7"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** The student-list icon of the class strip: two people. */
+export function StudentsIcon({ size = 22, color = '#666' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Circle cx={9} cy={8} r={3.5} stroke={color} strokeWidth={1.8} />
+      <Path d="M2.5 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6" stroke={color} strokeWidth={1.8} />
+      <Path
+        d="M15.5 4.8a3.5 3.5 0 0 1 0 6.4M18 14.4c2.1.8 3.5 2.9 3.5 5.6"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/** The QR-code icon of the class strip. */
+export function QRCodeIcon({ size = 22, color = '#666' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Rect x={3} y={3} width={7} height={7} rx={1} stroke={color} strokeWidth={1.8} />
+      <Rect x={14} y={3} width={7} height={7} rx={1} stroke={color} strokeWidth={1.8} />
+      <Rect x={3} y={14} width={7} height={7} rx={1} stroke={color} strokeWidth={1.8} />
+      <Path
+        d="M14 14h3v3h-3zM18 18h3v3h-3zM14 20v1M20 14v1"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/** The stock avatar of a person without a picture: a grey disc with a head and shoulders. */
+export function StockAvatarIcon({ size = 40, color = '#c8c8c8' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 40 40">
+      <Circle cx={20} cy={20} r={20} fill={color} />
+      <Circle cx={20} cy={16} r={7} fill="#fff" />
+      <Path d="M7 34c2-7 7-10 13-10s11 3 13 10a20 20 0 0 1-26 0z" fill="#fff" />
+    </Svg>
+  );
+}
