@@ -26,6 +26,17 @@ describe('sign-in', () => {
     });
   });
 
+  it('shows the message of a failing answer (test control)', async () => {
+    await stack.control(
+      `fault?operation=login&mode=fail&message=${encodeURIComponent('系统维护中，请稍后再试')}`,
+    );
+    await walk(stack, 'sign-in-failing-answer', async (page) => {
+      await signIn(page);
+      await page.getByText('系统维护中，请稍后再试').waitFor();
+      await page.getByTestId('login.submit').waitFor();
+    });
+  });
+
   it('signs the sample teacher in; the home tab shows the first class', async (t) => {
     await walk(stack, 'sign-in-home', async (page) => {
       await signIn(page);

@@ -117,7 +117,13 @@ export function recordList(): Field<FormRecord[]> {
 export function joined(opts: { optional?: boolean } = {}): Field<string[]> {
   return field(opts.optional ?? false, (value, key) => {
     // A list in the list form is taken too, since the form encoding may send either.
-    if (Array.isArray(value)) return textList().read(value, key);
+    if (Array.isArray(value)) {
+      return textList()
+        .read(value, key)
+        .flatMap((item) => item.split(','))
+        .map((part) => part.trim())
+        .filter((part) => part !== '');
+    }
     const s = asText(value, key);
     if (s === undefined) {
       if (opts.optional) return [];

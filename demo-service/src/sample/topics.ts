@@ -119,6 +119,13 @@ const SPECS: TopicSpec[] = [
   },
 ];
 
+/** The date `days` before a "YYYY-MM-DD HH:mm" time, as "YYYY-MM-DD". */
+function daysBefore(time: string, days: number): string {
+  const d = new Date(`${time.slice(0, 10)}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() - days);
+  return d.toISOString().slice(0, 10);
+}
+
 export function sampleTopics(
   students: Student[],
   newId: () => number,
@@ -149,7 +156,7 @@ export function sampleTopics(
       gradeCode: spec.gradeCode,
       createId: 1001,
       createName: '王晓梅',
-      createTime: `${spec.time.slice(0, 10)} 08:00:00`,
+      createTime: `${daysBefore(spec.time, 10)} 08:00:00`,
       students: chosen,
       images: spec.images ?? [],
       resources: spec.resources ?? [],
@@ -174,7 +181,7 @@ export function sampleTopics(
         discussCode,
         studentNo: author.studentNo,
         text,
-        time: `${spec.time.slice(0, 10)} 1${k}:20:00`,
+        time: `${daysBefore(spec.time, 8 - k)} ${19 + (k % 4)}:20:00`,
       });
       const member = members.find(
         (m) => m.discussCode === discussCode && m.studentNo === author.studentNo,
