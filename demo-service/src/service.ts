@@ -108,7 +108,17 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   };
   const faults = new Faults();
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // A client that never finishes sending its request is cut off rather than waited for.
+    requestTimeout: 60_000,
+    // Addresses the router cannot read (bad percent-encoding) get an envelope too.
+    frameworkErrors: (_error, _request, reply) => {
+      const plain = reply as unknown as { code(n: number): { send(body: unknown): unknown } };
+      plain.code(400).send(failure(Code.badRequest, '请求地址不合法'));
+    },
+  });
   // Only form bodies (and multipart uploads) are spoken; JSON or text bodies are refused.
   app.removeAllContentTypeParsers();
   await app.register(formbody, { parser: (body: string) => decodeForm(body) });

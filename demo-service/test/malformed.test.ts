@@ -97,6 +97,10 @@ describe('requests that are not the protocol', () => {
     assertRefused(await post('/api/teacher/noSuchThing', withToken(''), FORM_TYPE), '接口不存在');
   });
 
+  it('an address that is not valid percent-encoding', async () => {
+    assertRefused(await post('/api/teacher/%E0%A4%A', withToken(''), FORM_TYPE), '请求地址不合法');
+  });
+
   it('an operation asked with GET', async () => {
     const res = await client.app.inject({ method: 'GET', url: login });
     assert.equal(res.json().message, '请使用POST请求');
