@@ -1,5 +1,6 @@
 import { seededRandom } from '../media/pictures';
-import type { AnswerItem, HandIn, Homework, Question, Student } from '../store';
+import type { AnswerItem, CourseClass, HandIn, Homework, Question, Student } from '../store';
+import { classes } from './people';
 
 export const HANDWRITING_PAGES = 8;
 
@@ -267,6 +268,7 @@ export function sampleHomework(
   const handIns: HandIn[] = [];
   SPECS.forEach((spec, index) => {
     const id = SPECS.length - index;
+    const cls = classes.find((c) => c.classCode === spec.classCode) as CourseClass;
     const classStudents = students.filter((s) => s.classCode === spec.classCode);
     const participants = spec.participants
       ? classStudents.slice(0, spec.participants).map((s) => s.studentNo)
@@ -282,9 +284,9 @@ export function sampleHomework(
       isOpen: spec.isOpen ?? 'Y',
       status: spec.status,
       classCode: spec.classCode,
-      courseCode: spec.chapterId >= 200 ? 'CR102' : 'CR101',
-      gradeCode: spec.classCode.startsWith('CLS23') ? '2023' : '2024',
-      type: spec.classCode === 'CLS230101' ? '2' : '1',
+      courseCode: cls.courseCode,
+      gradeCode: cls.gradeCode,
+      type: cls.type,
       createId: 1001,
       createTime: `2026-${spec.endedTime.slice(5, 10)} 08:00:00`,
       topicCodes: spec.topicCodes ?? [],
