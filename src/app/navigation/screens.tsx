@@ -29,6 +29,22 @@ const screens: Partial<Record<RouteName, AnyScreen>> = {
     () => import('../../view/main/Main'),
     (m) => m.Main,
   ),
+  MainSetting: lazyScreen(
+    () => import('../../view/main/main/MainSetting'),
+    (m) => m.MainSetting,
+  ),
+  BindEmail: lazyScreen(
+    () => import('../../view/main/main/BindEmail'),
+    (m) => m.BindEmail,
+  ),
+  ChangePsd: lazyScreen(
+    () => import('../../view/main/main/ChangePsd'),
+    (m) => m.ChangePsd,
+  ),
+  ForgetPsd: lazyScreen(
+    () => import('../../view/login/ForgetPsd'),
+    (m) => m.ForgetPsd,
+  ),
 };
 
 const placeholders = new Map<RouteName, AnyScreen>();

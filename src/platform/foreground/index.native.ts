@@ -1,0 +1,2 @@
+export { addForegroundListener } from './appState';
+export type { AddForegroundListener, ForegroundHandlers, ForegroundSubscription } from './types';

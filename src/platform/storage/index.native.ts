@@ -1,0 +1,2 @@
+export { getItem, removeItem, setItem, storage } from './asyncStorage';
+export type { KeyValueStorage } from './types';

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { appGlobals, clearGlobalUser } from '../../../app/globals';
+import { hideModal } from '../../../common/overlay';
+import { hideToast } from '../../../common/toast';
+import { fail, ok } from '../../../test/envelopes';
+import {
+  clearSent,
+  installFakeService,
+  sent,
+  setRoutes,
+  uninstallFakeService,
+} from '../../../test/fakeService';
+import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
+
+jest.mock('../../../platform/storage', () =>
+  jest.requireActual('../../../platform/storage/testing'),
+);
+jest.mock('../../../platform/secureStore', () =>
+  jest.requireActual('../../../platform/secureStore/testing'),
+);
+jest.mock('../../../platform/device', () => jest.requireActual('../../../platform/device/testing'));
+
+const BIND = '/api/teacher/teacherBindEmail';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  clearGlobalUser();
+  hideToast();
+  installFakeService({ [BIND]: ok() });
+  await renderApp();
+  await signIn();
+  await settleHome();
+  // Opened from the settings screen, which hands over its redraw.
+  await openRoute('MainSetting');
+  await settle();
+  await act(async () => fireEvent.press(screen.getByText('绑定邮箱')));
+  await settle();
+});
+
+/** The home tab below asks for its own lists; what it sent and toasted is not ours. */
+async function settleHome() {
+  await act(async () => jest.advanceTimersByTime(1000));
+  act(() => hideModal());
+  hideToast();
+  clearSent();
+}
+
+afterEach(() => {
+  uninstallFakeService();
+  jest.useRealTimers();
+});
+
+function settle() {
+  return act(async () => jest.advanceTimersByTime(1000));
+}
+
+async function bind(email: string) {
+  fireEvent.changeText(screen.getByTestId('bindEmail.email'), email);
+  await act(async () => fireEvent.press(screen.getByText('绑定')));
+}
+
+describe('BindEmail', () => {
+  it('starts with the current address', () => {
+    expect(screen.getByTestId('bindEmail.email').props.value).toBe('wang@school.cn');
+    expect(screen.getByPlaceholderText('请输入邮箱账号')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty field', ''],
+    ['an address whose last label has one character', 'li@school.c'],
+    ['a text without the at sign', 'li.school.cn'],
+  ])('with %s shows "请输入正确的邮箱地址" and sends nothing', async (_, email) => {
+    await bind(email);
+    expect(screen.getByText('请输入正确的邮箱地址')).toBeTruthy();
+    expect(sent(BIND)).toHaveLength(0);
+  });
+
+  it('binds the address, and the settings screen shows it on return', async () => {
+    await bind('li@school.cn');
+    expect(sent(BIND)).toEqual([
+      expect.objectContaining({ email: 'li@school.cn', jobNo: 'T2001' }),
+    ]);
+    expect(appGlobals.user.info.email).toBe('li@school.cn');
+    await settle();
+    expect(stackRouteNames()).toEqual(['Tab', 'MainSetting']);
+    expect(screen.getByText('li@school.cn')).toBeTruthy();
+  });
+
+  it('keeps the old address when the service refuses', async () => {
+    setRoutes({ [BIND]: fail('邮箱已被占用') });
+    await bind('li@school.cn');
+    expect(screen.getByText('邮箱已被占用')).toBeTruthy();
+    expect(appGlobals.user.info.email).toBe('wang@school.cn');
+    expect(stackRouteNames()).toEqual(['Tab', 'MainSetting', 'BindEmail']);
+  });
+});

@@ -1,0 +1,60 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { appGlobals } from '../../../app/globals';
+import { goBack } from '../../../app/navigation/navigator';
+import type { RootStackParamList } from '../../../app/navigation/routes';
+import { EmailRegular, passes } from '../../../app/patterns';
+import { GitTextInput } from '../../../common/git-textInput';
+import { showToast } from '../../../common/toast';
+import { Api } from '../../../net/api';
+import { fieldStyle, FormBox, FormButton, FormPage } from './formPieces';
+
+type Props = StackScreenProps<RootStackParamList, 'BindEmail'>;
+
+export function BindEmail({ navigation, route }: Props) {
+  const [initial] = useState(() => appGlobals.user.info.email ?? '');
+  const email = useRef(initial);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '绑定邮箱' });
+  }, [navigation]);
+
+  const bind = async () => {
+    const text = email.current;
+    if (!text || !passes(EmailRegular, text)) {
+      showToast('请输入正确的邮箱地址');
+      return;
+    }
+    Keyboard.dismiss();
+    try {
+      await Api.teacherBindEmail({ email: text, jobNo: appGlobals.user.info.jobNo });
+    } catch {
+      return; // the service's message is shown; the e-mail stays as it was
+    }
+    appGlobals.user.info.email = text;
+    route.params?.callback?.();
+    goBack();
+  };
+
+  return (
+    <FormPage testID="bindEmail.screen">
+      <FormBox>
+        <GitTextInput
+          testID="bindEmail.email"
+          placeholder="请输入邮箱账号"
+          defaultValue={initial}
+          onChangeText={(text) => {
+            email.current = text;
+          }}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          viewStyle={fieldStyle.field}
+        />
+      </FormBox>
+      <FormButton testID="bindEmail.submit" title="绑定" onPress={bind} />
+    </FormPage>
+  );
+}

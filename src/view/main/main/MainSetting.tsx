@@ -1,0 +1,164 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { appGlobals, imageUrl } from '../../../app/globals';
+import { navigate } from '../../../app/navigation/navigator';
+import type { RootStackParamList } from '../../../app/navigation/routes';
+import { Line } from '../../../common/HeaderPieces';
+import { ArrowRightIcon } from '../../../common/icons';
+import { showToast } from '../../../common/toast';
+import { Api, pictureUploadName } from '../../../net/api';
+import { chooseImage } from '../../../platform/imagePicker';
+import { Avatar } from './accountIcons';
+import { manualCheckForUpdate } from './update';
+
+export const UPLOAD_FAILED = '上传失败，请稍后再试';
+/** How long the request layer's short toast stays, so that ours follows it instead of hiding it. */
+const SERVICE_TOAST_MS = 2000;
+
+type Props = StackScreenProps<RootStackParamList, 'MainSetting'>;
+
+interface RowProps {
+  title: string;
+  testID: string;
+  onPress?: () => void;
+  children?: ReactNode;
+}
+
+function SettingRow({ title, testID, onPress, children }: RowProps) {
+  const content = (
+    <>
+      <Text style={styles.rowTitle}>{title}</Text>
+      <View style={styles.rowRight}>{children}</View>
+      {onPress ? <ArrowRightIcon /> : null}
+    </>
+  );
+  return (
+    <>
+      {onPress ? (
+        <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
+          {content}
+        </Pressable>
+      ) : (
+        <View testID={testID} style={styles.row}>
+          {content}
+        </View>
+      )}
+      <Line />
+    </>
+  );
+}
+
+export function MainSetting({ navigation }: Props) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const lateToast = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '账号设置' });
+  }, [navigation]);
+
+  // Back from the e-mail or password screen: show what changed there.
+  useEffect(() => navigation.addListener('focus', redraw), [navigation]);
+  useEffect(() => () => clearTimeout(lateToast.current), []);
+
+  const uploadFailed = useCallback((afterServiceToast: boolean) => {
+    clearTimeout(lateToast.current);
+    if (!afterServiceToast) {
+      showToast(UPLOAD_FAILED);
+      return;
+    }
+    // The service's message is up now; ours comes once it has been read.
+    lateToast.current = setTimeout(() => showToast(UPLOAD_FAILED), SERVICE_TOAST_MS);
+  }, []);
+
+  const replaceAvatar = useCallback(async () => {
+    const picture = await chooseImage();
+    if (!picture) return;
+    let path: unknown;
+    try {
+      path = await Api.uploadPic({
+        files: [
+          {
+            uri: picture.uri,
+            name: pictureUploadName(picture.uri, picture.type),
+            type: picture.type,
+          },
+        ],
+      });
+    } catch {
+      uploadFailed(true);
+      return;
+    }
+    // A successful answer without a stored path leaves nothing to set as the avatar.
+    if (typeof path !== 'string' || path === '') {
+      uploadFailed(false);
+      return;
+    }
+    try {
+      await Api.teacherUploadHeadImg({ headImgUrl: path, jobNo: appGlobals.user.info.jobNo });
+    } catch {
+      uploadFailed(true);
+      return;
+    }
+    appGlobals.user.info.headImg = path;
+    showToast('上传成功');
+    redraw();
+  }, [uploadFailed]);
+
+  const { info } = appGlobals.user;
+  return (
+    <ScrollView style={styles.screen} testID="mainSetting.screen">
+      <SettingRow title="个人图片" testID="mainSetting.avatar" onPress={replaceAvatar}>
+        <Avatar
+          testID="mainSetting.avatarImage"
+          size={40}
+          uri={info.headImg ? imageUrl(info.headImg) : undefined}
+        />
+      </SettingRow>
+      <Line style={styles.band} />
+      <SettingRow title="账 号" testID="mainSetting.phone">
+        <Text style={styles.value}>{info.phone}</Text>
+      </SettingRow>
+      <SettingRow
+        title="绑定邮箱"
+        testID="mainSetting.email"
+        onPress={() => navigate('BindEmail', { callback: redraw })}
+      >
+        <Text style={styles.value} numberOfLines={1}>
+          {info.email}
+        </Text>
+      </SettingRow>
+      <SettingRow
+        title="修改密码"
+        testID="mainSetting.password"
+        onPress={() => navigate('ChangePsd')}
+      />
+      <SettingRow title="检查更新" testID="mainSetting.update" onPress={manualCheckForUpdate}>
+        <Text style={styles.value}>{`当前版本:${appGlobals.version}`}</Text>
+      </SettingRow>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  row: {
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+  },
+  rowTitle: { fontSize: 15, color: '#333' },
+  rowRight: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginLeft: 15,
+    marginRight: 6,
+  },
+  value: { fontSize: 14, color: '#999', flexShrink: 1 },
+  band: { height: 10, backgroundColor: '#F6F8FB' },
+});
