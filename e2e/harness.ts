@@ -1,5 +1,6 @@
 // The browser-test harness: one web build per run, a fresh stand-in service per test file,
 // Debian's Chromium in a phone-sized window, and a screenshot for every failed walk.
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   accessSync,
@@ -98,7 +99,17 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
+/** Chinese text needs a CJK font, or every screenshot shows boxes. */
+function checkCjkFont(): void {
+  const list = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  if (list.error) return; // no fontconfig tools to ask; Chromium will show what it has
+  if (list.stdout.trim() === '') {
+    throw new Error('No CJK font is installed: apt-get install fonts-noto-cjk');
+  }
+}
+
 export async function launchBrowser(): Promise<Browser> {
+  checkCjkFont();
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
