@@ -13,6 +13,7 @@ const nativeLibraries = [
   'react-native-webview',
   'react-native-maps',
   'react-native-pager-view',
+  'react-native-gesture-handler',
 ];
 
 module.exports = defineConfig([

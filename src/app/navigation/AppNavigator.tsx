@@ -1,73 +1,16 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { HomeIcon, ResourceIcon } from '../../common/icons';
-import { TabBarHeight } from '../constants';
-import { appGlobals } from '../globals';
 import { defaultHeaderOptions } from './header';
-import { routeOrder, type RootStackParamList, type TabParamList } from './routes';
-import { screenFor } from './screens';
+import { routeOrder, type RootStackParamList } from './routes';
+import { lazyScreen, screenFor } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
-const Tabs = createMaterialTopTabNavigator<TabParamList>();
 
-const SELECTED = '#D24A4A';
-const UNSELECTED = '#A2A2A2';
-const ICON_SELECTED = appGlobals.maincolor;
-const ICON_UNSELECTED = '#9a9a9a';
-
-/** The two tabs; each is created the first time it is selected. */
-function TabShell() {
-  return (
-    <Tabs.Navigator
-      tabBarPosition="bottom"
-      backBehavior="none"
-      initialLayout={{ width: appGlobals.width, height: appGlobals.height }}
-      screenOptions={{
-        swipeEnabled: true,
-        animationEnabled: false,
-        lazy: true,
-        tabBarShowIcon: true,
-        tabBarActiveTintColor: SELECTED,
-        tabBarInactiveTintColor: UNSELECTED,
-        tabBarStyle: {
-          backgroundColor: '#fff',
-          height: TabBarHeight,
-          elevation: 0,
-          borderTopWidth: 0.5,
-          borderTopColor: '#ddd',
-        },
-        tabBarItemStyle: { height: TabBarHeight, paddingVertical: 2 },
-        tabBarLabelStyle: { fontSize: 11, margin: 0 },
-        tabBarIndicatorStyle: { height: 0 },
-        tabBarPressColor: 'transparent',
-      }}
-    >
-      <Tabs.Screen
-        name="Main"
-        component={screenFor('Main')}
-        options={{
-          title: '首页',
-          tabBarButtonTestID: 'tab.main',
-          tabBarIcon: ({ focused }) => (
-            <HomeIcon color={focused ? ICON_SELECTED : ICON_UNSELECTED} />
-          ),
-        }}
-      />
-      <Tabs.Screen
-        name="Mine"
-        component={screenFor('Resource')}
-        options={{
-          title: '资源',
-          tabBarButtonTestID: 'tab.mine',
-          tabBarIcon: ({ focused }) => (
-            <ResourceIcon color={focused ? ICON_SELECTED : ICON_UNSELECTED} />
-          ),
-        }}
-      />
-    </Tabs.Navigator>
-  );
-}
+// The tab shell and everything behind it load after sign-in.
+const TabShell = lazyScreen(
+  () => import('./TabShell'),
+  (m) => m.TabShell,
+);
 
 const withoutHeader = new Set(['Login', 'Tab', 'Main', 'Resource']);
 

@@ -1,0 +1,67 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+
+import { HomeIcon, ResourceIcon } from '../../common/icons';
+import { TabBarHeight } from '../constants';
+import { appGlobals } from '../globals';
+import type { TabParamList } from './routes';
+import { screenFor } from './screens';
+
+const Tabs = createMaterialTopTabNavigator<TabParamList>();
+
+const SELECTED = '#D24A4A';
+const UNSELECTED = '#A2A2A2';
+const ICON_SELECTED = appGlobals.maincolor;
+const ICON_UNSELECTED = '#9a9a9a';
+
+/** The two tabs; each is created the first time it is selected. */
+export function TabShell() {
+  return (
+    <Tabs.Navigator
+      tabBarPosition="bottom"
+      backBehavior="none"
+      initialLayout={{ width: appGlobals.width, height: appGlobals.height }}
+      screenOptions={{
+        swipeEnabled: true,
+        animationEnabled: false,
+        lazy: true,
+        tabBarShowIcon: true,
+        tabBarActiveTintColor: SELECTED,
+        tabBarInactiveTintColor: UNSELECTED,
+        tabBarStyle: {
+          backgroundColor: '#fff',
+          height: TabBarHeight,
+          elevation: 0,
+          borderTopWidth: 0.5,
+          borderTopColor: '#ddd',
+        },
+        tabBarItemStyle: { height: TabBarHeight, paddingVertical: 2 },
+        tabBarLabelStyle: { fontSize: 11, margin: 0 },
+        tabBarIndicatorStyle: { height: 0 },
+        tabBarPressColor: 'transparent',
+      }}
+    >
+      <Tabs.Screen
+        name="Main"
+        component={screenFor('Main')}
+        options={{
+          title: '首页',
+          tabBarButtonTestID: 'tab.main',
+          tabBarIcon: ({ focused }) => (
+            <HomeIcon color={focused ? ICON_SELECTED : ICON_UNSELECTED} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="Mine"
+        component={screenFor('Resource')}
+        options={{
+          title: '资源',
+          tabBarButtonTestID: 'tab.mine',
+          tabBarIcon: ({ focused }) => (
+            <ResourceIcon color={focused ? ICON_SELECTED : ICON_UNSELECTED} />
+          ),
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}
