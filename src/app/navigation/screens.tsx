@@ -41,9 +41,29 @@ const screens: Partial<Record<RouteName, AnyScreen>> = {
     () => import('../../view/main/main/ChangePsd'),
     (m) => m.ChangePsd,
   ),
+  StudentList: lazyScreen(
+    () => import('../../view/main/StudentList'),
+    (m) => m.StudentList,
+  ),
+  StudentDetails: lazyScreen(
+    () => import('../../view/main/StudentDetails'),
+    (m) => m.StudentDetails,
+  ),
+  ClassList: lazyScreen(
+    () => import('../../view/main/ClassList'),
+    (m) => m.ClassList,
+  ),
+  MessageList: lazyScreen(
+    () => import('../../view/main/MessageList'),
+    (m) => m.MessageList,
+  ),
   ForgetPsd: lazyScreen(
     () => import('../../view/login/ForgetPsd'),
     (m) => m.ForgetPsd,
+  ),
+  CreateClass: lazyScreen(
+    () => import('../../view/main/CreateClass'),
+    (m) => m.CreateClass,
   ),
 };
 

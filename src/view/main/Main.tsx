@@ -1,16 +1,152 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { ScreenHeight, ScreenWidth, TabBarHeight } from '../../app/constants';
+import {
+  emit,
+  EVENT_UpLoad_Attendance,
+  EVENT_UpLoad_HomeWord,
+  EVENT_UpLoad_Topic,
+} from '../../app/events';
+import { appGlobals, imageUrl } from '../../app/globals';
+import { navigate } from '../../app/navigation/navigator';
 import { useRootBackRule } from '../../app/navigation/useRootBackRule';
+import type { ClassRow } from '../../app/records';
+import { QRCodeIcon, StudentsIcon } from '../../common/icons';
+import { TopView, ViewPager } from '../../common/ViewPager';
+import { Api } from '../../net/api';
+import { AttendanceList } from './attendance/AttendanceList';
+import { currentClassLabel } from './classLabel';
+import { showClassQRCode } from './ClassQRCode';
+import { HomeworkList } from './homework/HomeworkList';
+import { autoCheckForUpdate } from './main/update';
+import { TabHeader } from './TabHeader';
+import { TopicList } from './topic/TopicList';
 
+const TITLES = ['作业', '话题', '考勤'];
+const PAGES = [() => <HomeworkList />, () => <TopicList />, () => <AttendanceList />];
+const STRIP_HEIGHT = 44;
+const HEADER_HEIGHT = 50;
+
+/**
+ * Makes `row` the current class and tells the three pages to reload, in the order homework,
+ * attendance, topics. Choosing the class already current does the same.
+ */
+export function switchClass(row: ClassRow): void {
+  appGlobals.currentClass = { ...row };
+  emit(EVENT_UpLoad_HomeWord, row);
+  emit(EVENT_UpLoad_Attendance, row);
+  emit(EVENT_UpLoad_Topic, row);
+}
+
+function showQRCode(): void {
+  const { classCode, gradeCode, courseCode } = appGlobals.currentClass;
+  Api.getQRCode({ classCode, gradeCode, courseCode }).then(
+    (answer) => {
+      // A successful answer without a path shows the overlay without the picture.
+      const path = typeof answer === 'string' ? answer : '';
+      showClassQRCode(path ? imageUrl(path) : '');
+    },
+    // The request layer has told the teacher; nothing is shown.
+    () => {},
+  );
+}
+
+/** The home tab: the current class, its students and QR code, and its three activity pages. */
 export function Main() {
   useRootBackRule('Tab');
+  // Drawn again whenever the tab comes back to the top, so that a new avatar shows.
+  useIsFocused();
+  const [label, setLabel] = useState(() => currentClassLabel(appGlobals.currentClass));
+  const [selected, setSelected] = useState(0);
+  const [pagerHeight, setPagerHeight] = useState(
+    ScreenHeight - TabBarHeight - HEADER_HEIGHT - STRIP_HEIGHT,
+  );
+
+  useEffect(() => {
+    void autoCheckForUpdate();
+  }, []);
+
+  const chooseClass = useCallback(() => {
+    navigate('ClassList', {
+      clickCallback: (row) => {
+        switchClass(row);
+        setLabel(currentClassLabel(appGlobals.currentClass));
+      },
+    });
+  }, []);
+
+  const onPagerLayout = (event: LayoutChangeEvent) => {
+    const height = Math.round(event.nativeEvent.layout.height);
+    if (height > 0 && height !== pagerHeight) setPagerHeight(height);
+  };
+
   return (
-    <View style={styles.box} testID="placeholder.Main">
-      <Text>Main</Text>
+    <View style={styles.screen} testID="main">
+      <TabHeader title="首页" />
+      <View style={styles.strip}>
+        <Pressable
+          testID="main.classLabel"
+          accessibilityRole="button"
+          style={styles.labelArea}
+          onPress={chooseClass}
+        >
+          <Text testID="main.classLabel.text" style={styles.label} numberOfLines={1}>
+            {label}
+          </Text>
+        </Pressable>
+        <Pressable
+          testID="main.students"
+          accessibilityRole="button"
+          accessibilityLabel="学生列表"
+          style={styles.icon}
+          onPress={() => navigate('StudentList', { dataSource: '' })}
+        >
+          <StudentsIcon />
+        </Pressable>
+        <Pressable
+          testID="main.qrCode"
+          accessibilityRole="button"
+          accessibilityLabel="班级二维码"
+          style={styles.icon}
+          onPress={showQRCode}
+        >
+          <QRCodeIcon />
+        </Pressable>
+      </View>
+      <View style={styles.pagerArea} onLayout={onPagerLayout}>
+        <ViewPager
+          testID="main.pager"
+          pages={PAGES}
+          renderHeader={TopView({
+            titles: TITLES,
+            selectedIndex: selected,
+            itemStyle: styles.title,
+          })}
+          Height={pagerHeight}
+          preload={false}
+          onPress={setSelected}
+          onPageSelected={setSelected}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  strip: {
+    height: STRIP_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  labelArea: { flex: 1, height: '100%', justifyContent: 'center', paddingLeft: 15 },
+  label: { fontSize: 15, color: '#333' },
+  icon: { width: 44, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  pagerArea: { flex: 1 },
+  title: { width: ScreenWidth / 3 },
 });

@@ -1,0 +1,74 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+import WebView from 'react-native-webview';
+
+import { isWebAddress, REFUSED_ADDRESS } from './address';
+import type { WebPageHandle, WebPageProps } from './types';
+
+/** Addresses the view itself may load; the library hands any other to the system. */
+export const ORIGIN_WHITELIST = ['http://*', 'https://*'];
+
+/** Every load the page starts passes here: only web addresses are loaded. */
+export function shouldStartLoad(request: { url: string }): boolean {
+  return isWebAddress(request.url);
+}
+
+/**
+ * The web view on the phone. It speaks no bridge to the app: no script is put into the page
+ * and no message from it is listened to, so the page can do nothing but show itself.
+ */
+export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(props, ref) {
+  const { source, style, testID } = props;
+  const web = useRef<WebView>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const allowed = isWebAddress(source);
+
+  useEffect(() => {
+    if (!allowed && source) {
+      latest.current.onLoadError?.({ url: source, description: REFUSED_ADDRESS });
+    }
+  }, [allowed, source]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => web.current?.goBack(),
+      reload: () => web.current?.reload(),
+    }),
+    [],
+  );
+
+  if (!allowed) return <View style={[{ flex: 1 }, style]} testID={testID} />;
+  return (
+    <WebView
+      ref={web}
+      testID={testID}
+      style={style}
+      source={{ uri: source }}
+      originWhitelist={ORIGIN_WHITELIST}
+      onShouldStartLoadWithRequest={shouldStartLoad}
+      onNavigationStateChange={(event) =>
+        latest.current.onNavigationStateChange?.({
+          url: event.url,
+          title: event.title,
+          canGoBack: event.canGoBack,
+          loading: event.loading,
+        })
+      }
+      onError={(event) =>
+        latest.current.onLoadError?.({
+          url: event.nativeEvent.url,
+          description: event.nativeEvent.description,
+        })
+      }
+      onHttpError={(event) =>
+        latest.current.onLoadError?.({
+          url: event.nativeEvent.url,
+          description: event.nativeEvent.description,
+          statusCode: event.nativeEvent.statusCode,
+        })
+      }
+    />
+  );
+});

@@ -1,0 +1,119 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appGlobals, imageUrl } from '../../app/globals';
+import { HeaderRightSpace } from '../../app/navigation/header';
+import { goBack, navigate } from '../../app/navigation/navigator';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import type { ClassRow } from '../../app/records';
+import { NavigationRightButton } from '../../common/HeaderPieces';
+import {
+  PAGE_ROWS,
+  PangingList,
+  type HandBack,
+  type PagingOptions,
+} from '../../common/PangingList';
+import { Api } from '../../net/api';
+import { classLabel } from './classLabel';
+import { isLastPage, rowsOf } from './listPaging';
+
+type Props = StackScreenProps<RootStackParamList, 'ClassList'>;
+
+/** The teacher's classes; a tapped class is handed to the opener, and the list closes. */
+export function ClassList({ navigation, route }: Props) {
+  const { clickCallback, type } = route.params ?? {};
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '选择课程',
+      headerRight:
+        type === 'add'
+          ? () => <HeaderRightSpace />
+          : () => (
+              <NavigationRightButton
+                testID="classList.add"
+                title="添加班级"
+                onPress={() => navigate('CreateClass')}
+              />
+            ),
+    });
+  }, [navigation, type]);
+
+  const _onFetch = useCallback(
+    (page: number, handBack: HandBack<ClassRow>, options: PagingOptions) =>
+      Api.getCourseInfoByNo({
+        page,
+        rows: PAGE_ROWS,
+        jobNo: appGlobals.user.info?.jobNo ?? '',
+      }).then(
+        (answer) => {
+          const rows = rowsOf<ClassRow>(answer);
+          handBack(rows, { ...options, allLoaded: isLastPage(page, rows.length) });
+        },
+        // The request layer has told the teacher; the list keeps what it shows.
+        () => {},
+      ),
+    [],
+  );
+
+  const choose = useCallback(
+    (row: ClassRow) => {
+      clickCallback?.(row);
+      goBack();
+    },
+    [clickCallback],
+  );
+
+  const _renderRow = useCallback(
+    (row: ClassRow) => <ClassListRow row={row} onPress={choose} />,
+    [choose],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <PangingList<ClassRow>
+        testID="classList.list"
+        style={styles.list}
+        onFetch={_onFetch}
+        rowView={_renderRow}
+      />
+    </View>
+  );
+}
+
+function ClassListRow({ row, onPress }: { row: ClassRow; onPress: (row: ClassRow) => void }) {
+  return (
+    <Pressable testID="classList.row" style={styles.row} onPress={() => onPress(row)}>
+      <Image
+        testID="classList.row.cover"
+        source={{ uri: imageUrl(row.courseCover) }}
+        style={styles.cover}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.label} numberOfLines={1}>
+          {classLabel(row)}
+        </Text>
+        <Text style={styles.code} numberOfLines={1}>
+          {row.courseCode ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    backgroundColor: '#fff',
+  },
+  cover: { width: 50, height: 50, borderRadius: 4, backgroundColor: '#eee' },
+  texts: { flex: 1, marginLeft: 12 },
+  label: { fontSize: 15, color: '#333' },
+  code: { fontSize: 13, color: '#999', marginTop: 6 },
+});

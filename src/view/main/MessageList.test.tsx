@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { appGlobals, clearGlobalUser } from '../../app/globals';
+import { hideModal } from '../../common/overlay';
+import { hideToast } from '../../common/toast';
+import { pressBack } from '../../platform/backKey/testing';
+import { failLoad, followLink, reloadCount, shownAddress } from '../../platform/WebPage/testing';
+import type { Envelope } from '../../net/types';
+import { fail, ok } from '../../test/envelopes';
+import {
+  installFakeService,
+  sent,
+  setRoutes,
+  uninstallFakeService,
+  type Route,
+} from '../../test/fakeService';
+import { openRoute, renderApp, signIn, stackRouteNames } from '../../test/renderApp';
+import { messagePageAddress } from './MessageList';
+
+jest.mock('../../platform/WebPage', () => jest.requireActual('../../platform/WebPage/testing'));
+jest.mock('../../platform/backKey', () => jest.requireActual('../../platform/backKey/testing'));
+jest.mock('./Main', () => {
+  const { useRootBackRule } = jest.requireActual('../../app/navigation/useRootBackRule');
+  const { View } = jest.requireActual('react-native');
+  return {
+    Main: () => {
+      useRootBackRule('Tab');
+      return <View testID="main" />;
+    },
+  };
+});
+
+const MESSAGES = '/api/teacher/getTeacherInteractMsg';
+const CLEAR = '/api/teacher/clearTeacherInteractMsg';
+const HOST = 'http://service.test';
+const PAGE = `${HOST}/page/message?currentNo=T2001`;
+const DETAIL = `${HOST}/page/message/detail?id=3&currentNo=T2001`;
+
+async function showMessages(routes: Record<string, Route> = {}) {
+  installFakeService({
+    [MESSAGES]: ok({ url: '/page/message', replyIdList: '3,5,8' }),
+    [CLEAR]: ok(),
+    ...routes,
+  });
+  await renderApp();
+  await signIn();
+  appGlobals.host = HOST;
+  await openRoute('MessageList');
+  await waitFor(() => expect(sent(MESSAGES)).toHaveLength(1));
+  await act(async () => {});
+}
+
+/** Lets screen transitions end, so that a closed screen is really gone. */
+const settle = () => act(async () => jest.advanceTimersByTime(1000));
+
+const hostBefore = appGlobals.host;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clearGlobalUser();
+  hideToast();
+});
+
+afterEach(() => {
+  act(() => hideModal());
+  uninstallFakeService();
+  appGlobals.host = hostBefore;
+  jest.useRealTimers();
+});
+
+describe('MessageList', () => {
+  it("asks where the teacher's messages are and shows that page of the service", async () => {
+    await showMessages();
+    expect(sent(MESSAGES)).toEqual([expect.objectContaining({ jobNo: 'T2001' })]);
+    expect(screen.getByText('消息中心')).toBeTruthy();
+    expect(screen.getByText('清空')).toBeTruthy();
+    expect(shownAddress()).toBe(PAGE);
+  });
+
+  it.each([
+    ['a failed request', fail('消息服务繁忙'), '消息服务繁忙'],
+    ['an answer without object', ok(), undefined],
+    ['an answer with an empty address', ok({ url: '', replyIdList: '' }), undefined],
+  ])('stays blank after %s', async (_, answer: Envelope, toast) => {
+    await showMessages({ [MESSAGES]: answer });
+    expect(screen.queryByTestId('messageList.web')).toBeNull();
+    expect(shownAddress()).toBeUndefined();
+    if (toast) expect(screen.getByTestId('toast')).toHaveTextContent(toast);
+  });
+
+  it('goes back inside the page first with the header back icon, then closes', async () => {
+    await showMessages();
+    act(() => followLink(DETAIL));
+    fireEvent.press(screen.getByTestId('messageList.back'));
+    expect(shownAddress()).toBe(PAGE);
+    expect(stackRouteNames()).toEqual(['Tab', 'MessageList']);
+
+    fireEvent.press(screen.getByTestId('messageList.back'));
+    await settle();
+    expect(stackRouteNames()).toEqual(['Tab']);
+  });
+
+  it("closes on the back key whatever the page's own history", async () => {
+    await showMessages();
+    act(() => followLink(DETAIL));
+    await act(async () => {
+      pressBack();
+    });
+    await settle();
+    expect(stackRouteNames()).toEqual(['Tab']);
+  });
+
+  it('"清空" sends the kept list each time, says "删除成功" and reloads the page', async () => {
+    await showMessages();
+    await act(async () => fireEvent.press(screen.getByTestId('messageList.clear')));
+    expect(screen.getByTestId('toast')).toHaveTextContent('删除成功');
+    expect(reloadCount()).toBe(1);
+
+    // The list is read once, when the screen opens, even if the service has moved on.
+    setRoutes({ [MESSAGES]: ok({ url: '/page/message', replyIdList: '' }) });
+    act(() => hideToast());
+    await act(async () => fireEvent.press(screen.getByTestId('messageList.clear')));
+    expect(sent(CLEAR).map((body) => body.replyIdList)).toEqual(['3,5,8', '3,5,8']);
+    expect(sent(MESSAGES)).toHaveLength(1);
+    expect(screen.getByTestId('toast')).toHaveTextContent('删除成功');
+    expect(reloadCount()).toBe(2);
+  });
+
+  it('"清空" refused: the service message, no "删除成功", no reload', async () => {
+    await showMessages({ [CLEAR]: fail('消息不存在') });
+    await act(async () => fireEvent.press(screen.getByTestId('messageList.clear')));
+    expect(screen.getByTestId('toast')).toHaveTextContent('消息不存在');
+    expect(screen.queryByText('删除成功')).toBeNull();
+    expect(reloadCount()).toBe(0);
+  });
+
+  it('tells the teacher when the page cannot be loaded', async () => {
+    await showMessages();
+    act(() => failLoad());
+    expect(screen.getByTestId('toast')).toHaveTextContent('网络请求失败，请稍后重试');
+  });
+});
+
+describe('messagePageAddress', () => {
+  it.each([
+    ['/page/message', 'T2001', `${HOST}/page/message?currentNo=T2001`],
+    ['/page/message?kind=all', 'T2001', `${HOST}/page/message?kind=all&currentNo=T2001`],
+    ['/page/message', 'T 20&1', `${HOST}/page/message?currentNo=T%2020%261`],
+  ])('%s for %s', (path, jobNo, address) => {
+    expect(messagePageAddress(HOST, path, jobNo)).toBe(address);
+  });
+});

@@ -1,0 +1,98 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appGlobals } from '../../app/globals';
+import { goBack } from '../../app/navigation/navigator';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { NavigationLeftButton, NavigationRightButton } from '../../common/HeaderPieces';
+import { showToast } from '../../common/toast';
+import { Api } from '../../net/api';
+import { WebPage, type WebNavigation, type WebPageHandle } from '../../platform/WebPage';
+
+type Props = StackScreenProps<RootStackParamList, 'MessageList'>;
+
+/** The address of the message page: the service's path, with the teacher's number as query. */
+export function messagePageAddress(host: string, path: string, jobNo: string): string {
+  // The path may come with a query of its own; the teacher's number joins it.
+  const joiner = path.includes('?') ? '&' : '?';
+  return `${host}${path}${joiner}currentNo=${encodeURIComponent(jobNo)}`;
+}
+
+/** The teacher's interaction messages: a page of the service, with "清空" to clear them. */
+export function MessageList({ navigation }: Props) {
+  const [url, setUrl] = useState('');
+  // Kept as the service gave it and sent back unchanged on every "清空".
+  const replyIdList = useRef<unknown>(undefined);
+  const canGoBack = useRef(false);
+  const web = useRef<WebPageHandle>(null);
+
+  useEffect(() => {
+    let shown = true;
+    Api.getTeacherInteractMsg({ jobNo: appGlobals.user.info?.jobNo ?? '' }).then(
+      (answer) => {
+        if (!shown) return;
+        replyIdList.current = answer?.replyIdList;
+        setUrl(typeof answer?.url === 'string' ? answer.url : '');
+      },
+      // The request layer has told the teacher; the screen stays blank.
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const back = useCallback(() => {
+    if (canGoBack.current) web.current?.goBack();
+    else goBack();
+  }, []);
+
+  const clear = useCallback(() => {
+    Api.clearTeacherInteractMsg({ replyIdList: replyIdList.current }).then(
+      () => {
+        showToast('删除成功');
+        web.current?.reload();
+      },
+      // The request layer has told the teacher; the page stays as it is.
+      () => {},
+    );
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '消息中心',
+      headerLeft: () => <NavigationLeftButton testID="messageList.back" onPress={back} />,
+      headerRight: () => (
+        <NavigationRightButton testID="messageList.clear" title="清空" onPress={clear} />
+      ),
+    });
+  }, [navigation, back, clear]);
+
+  const onNavigationStateChange = useCallback((state: WebNavigation) => {
+    canGoBack.current = state.canGoBack;
+  }, []);
+
+  const onLoadError = useCallback(() => showToast('网络请求失败，请稍后重试'), []);
+
+  const jobNo = appGlobals.user.info?.jobNo ?? '';
+  return (
+    <View style={styles.screen} testID="messageList">
+      {url ? (
+        <WebPage
+          ref={web}
+          testID="messageList.web"
+          style={styles.web}
+          source={messagePageAddress(appGlobals.host, url, jobNo)}
+          onNavigationStateChange={onNavigationStateChange}
+          onLoadError={onLoadError}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  web: { flex: 1 },
+});

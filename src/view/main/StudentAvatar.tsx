@@ -1,0 +1,20 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { imageUrl } from '../../app/globals';
+import { StockAvatarIcon } from '../../common/icons';
+
+/** A student's round picture, or the stock avatar when the student has none. */
+export function StudentAvatar({ path, size }: { path?: string | null; size: number }) {
+  if (!path) return <StockAvatarIcon size={size} />;
+  return (
+    <Image
+      testID="student.avatar.image"
+      source={{ uri: imageUrl(path) }}
+      style={[styles.image, { width: size, height: size, borderRadius: size / 2 }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { backgroundColor: '#eee' },
+});

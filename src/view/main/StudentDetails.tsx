@@ -1,0 +1,109 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/navigation/routes';
+import type { IntegralRecord, StudentRow } from '../../app/records';
+import {
+  PAGE_ROWS,
+  PangingList,
+  type HandBack,
+  type PagingOptions,
+} from '../../common/PangingList';
+import { Api } from '../../net/api';
+import { isLastPage, rowsOf } from './listPaging';
+import { StudentAvatar } from './StudentAvatar';
+
+type Props = StackScreenProps<RootStackParamList, 'StudentDetails'>;
+
+/** One student: the card from the student list's row, and the points the student earned. */
+export function StudentDetails({ navigation, route }: Props) {
+  const student: StudentRow = route.params?.dataSource ?? {};
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: student.studentName ?? '' });
+  }, [navigation, student.studentName]);
+
+  const _onFetch = useCallback(
+    (page: number, handBack: HandBack<IntegralRecord>, options: PagingOptions) =>
+      Api.getStudentIntegralDetails({ page, rows: PAGE_ROWS, studentNo: student.studentNo }).then(
+        (answer) => {
+          const rows = rowsOf<IntegralRecord>(answer);
+          handBack(rows, { ...options, allLoaded: isLastPage(page, rows.length) });
+        },
+        // The request layer has told the teacher; the list keeps what it shows.
+        () => {},
+      ),
+    [student.studentNo],
+  );
+
+  const _renderRow = useCallback(
+    (record: IntegralRecord) => (
+      <View testID="studentDetails.row" style={styles.row}>
+        <View style={styles.rowTexts}>
+          <Text style={styles.detail} numberOfLines={1}>
+            {record.detail ?? ''}
+          </Text>
+          <Text style={styles.time} numberOfLines={1}>
+            {record.createTime ?? ''}
+          </Text>
+        </View>
+        <Text style={styles.integral}>{`+${record.integral ?? 0}`}</Text>
+      </View>
+    ),
+    [],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.card} testID="studentDetails.card">
+        <StudentAvatar path={student.headImg} size={56} />
+        <View style={styles.texts}>
+          <Text
+            style={styles.cardText}
+            numberOfLines={1}
+          >{`学号：${student.studentNo ?? ''}`}</Text>
+          <Text style={[styles.cardText, styles.gap]} numberOfLines={1}>
+            {`专业班级：${student.experName ?? ''}${student.className ?? ''}`}
+          </Text>
+        </View>
+        <Text testID="studentDetails.total" style={styles.total}>
+          {`${student.integralCount ?? 0}分`}
+        </Text>
+      </View>
+      <PangingList<IntegralRecord>
+        testID="studentDetails.list"
+        style={styles.list}
+        onFetch={_onFetch}
+        rowView={_renderRow}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 15,
+    marginBottom: 10,
+    backgroundColor: '#fff',
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  cardText: { fontSize: 14, color: '#333' },
+  gap: { marginTop: 8 },
+  total: { fontSize: 18, color: '#D24A4A', marginLeft: 10 },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: '#fff',
+  },
+  rowTexts: { flex: 1 },
+  detail: { fontSize: 15, color: '#333' },
+  time: { fontSize: 12, color: '#999', marginTop: 4 },
+  integral: { fontSize: 15, color: '#D24A4A', marginLeft: 10 },
+});

@@ -1,0 +1,123 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appGlobals } from '../../app/globals';
+import { navigate } from '../../app/navigation/navigator';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import type { StudentRow } from '../../app/records';
+import {
+  PAGE_ROWS,
+  PangingList,
+  type HandBack,
+  type PagingOptions,
+} from '../../common/PangingList';
+import { Api } from '../../net/api';
+import { isLastPage, rowsOf } from './listPaging';
+import { StudentAvatar } from './StudentAvatar';
+
+type Props = StackScreenProps<RootStackParamList, 'StudentList'>;
+
+function totalOf(answer: unknown): string | undefined {
+  const total = (answer as { total?: unknown } | null | undefined)?.total;
+  return typeof total === 'number' || (typeof total === 'string' && total !== '')
+    ? String(total)
+    : undefined;
+}
+
+/** The students of the current class with their points. */
+export function StudentList({ navigation }: Props) {
+  const [total, setTotal] = useState('0');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '学生列表' });
+  }, [navigation]);
+
+  const _onFetch = useCallback(
+    (page: number, handBack: HandBack<StudentRow>, options: PagingOptions) => {
+      const { currentClass, user } = appGlobals;
+      return Api.getStudentList({
+        page,
+        rows: PAGE_ROWS,
+        jobNo: user.info?.jobNo ?? '',
+        classCode: currentClass.classCode,
+        experCode: currentClass.experCode,
+        gradeCode: currentClass.gradeCode,
+        courseCode: currentClass.courseCode,
+      }).then(
+        (answer) => {
+          if (page === 1) {
+            const count = totalOf(answer);
+            if (count !== undefined) setTotal(count);
+          }
+          const rows = rowsOf<StudentRow>(answer);
+          handBack(rows, { ...options, allLoaded: isLastPage(page, rows.length) });
+        },
+        // The request layer has told the teacher; rows and count stay as they were.
+        () => {},
+      );
+    },
+    [],
+  );
+
+  const _renderHeader = useCallback(
+    () => (
+      <View style={styles.band}>
+        <Text testID="studentList.total" style={styles.bandText}>{`共${total}人`}</Text>
+      </View>
+    ),
+    [total],
+  );
+
+  const _renderRow = useCallback(
+    (row: StudentRow) => (
+      <Pressable
+        testID="studentList.row"
+        style={styles.row}
+        onPress={() => navigate('StudentDetails', { dataSource: row })}
+      >
+        <StudentAvatar path={row.headImg} size={40} />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {row.studentName ?? ''}
+          </Text>
+          <Text style={styles.sub} numberOfLines={1}>
+            {row.studentNo ?? ''}
+          </Text>
+        </View>
+        <Text style={styles.points}>{`${row.integralCount ?? 0}分`}</Text>
+      </Pressable>
+    ),
+    [],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <PangingList<StudentRow>
+        testID="studentList.list"
+        style={styles.list}
+        onFetch={_onFetch}
+        renderHeader={_renderHeader}
+        rowView={_renderRow}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  list: { flex: 1 },
+  band: { height: 36, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: '#F6F8FB' },
+  bandText: { fontSize: 13, color: '#666' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: '#fff',
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 15, color: '#333' },
+  sub: { fontSize: 13, color: '#999', marginTop: 4 },
+  points: { fontSize: 15, color: '#D24A4A', marginLeft: 10 },
+});

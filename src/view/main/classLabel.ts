@@ -1,0 +1,11 @@
+import type { ClassRow } from '../../app/records';
+
+/** The name of a class: major, class name and course joined without separator. */
+export function classLabel(row: ClassRow | null | undefined): string {
+  return `${row?.experName ?? ''}${row?.className ?? ''}${row?.courseName ?? ''}`;
+}
+
+/** The label of the current class where the home tab shows it: nothing without a major name. */
+export function currentClassLabel(row: ClassRow | null | undefined): string {
+  return row?.experName ? classLabel(row) : '';
+}
