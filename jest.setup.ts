@@ -21,3 +21,13 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The web view has no native side under jest; a plain host view that keeps its props stands in.
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const WebView = forwardRef((props: object, ref: unknown) => {
+    useImperativeHandle(ref, () => ({ goBack() {}, reload() {} }));
+    return createElement('RNCWebView', props);
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
