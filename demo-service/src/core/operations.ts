@@ -29,9 +29,9 @@ export interface Context {
   readonly teacher: Teacher;
 }
 
-type Spec = Record<string, Field<unknown>>;
+type FieldSet = Record<string, Field<unknown>>;
 
-export interface Operation<S extends Spec = Spec> {
+export interface Operation<S extends FieldSet = FieldSet> {
   name: string;
   path: string;
   /** False only for the calls made before sign-in. */
@@ -41,7 +41,7 @@ export interface Operation<S extends Spec = Spec> {
 }
 
 /** Declares one operation of the catalogue under /api/teacher/. */
-export function operation<S extends Spec>(
+export function operation<S extends FieldSet>(
   name: string,
   def: {
     segment?: string;

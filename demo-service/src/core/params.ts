@@ -154,13 +154,13 @@ export const page = (): Field<number> =>
 export const rows = (): Field<number> =>
   int({ min: 1, max: 100, message: '每页条数必须在1到100之间' });
 
-/** Reads every key of the spec from the decoded body; extra keys (token, version …) are ignored. */
+/** Reads every key of the plan from the decoded body; extra keys (token, version …) are ignored. */
 export function readParams<S extends Record<string, Field<unknown>>>(
   body: FormRecord,
-  spec: S,
+  plan: S,
 ): ParamsOf<S> {
   const out: Record<string, unknown> = {};
-  for (const [key, f] of Object.entries(spec)) {
+  for (const [key, f] of Object.entries(plan)) {
     const value = Object.prototype.hasOwnProperty.call(body, key) ? body[key] : undefined;
     out[key] = f.read(value, key);
   }

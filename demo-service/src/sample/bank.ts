@@ -56,31 +56,31 @@ interface QuestionSpec {
 
 const LABEL_NAMES = new Map(labels.map((l) => [l.labelKey, l.labelVal]));
 
-function question(id: number, spec: QuestionSpec): Question {
+function question(id: number, plan: QuestionSpec): Question {
   return {
     id,
-    topicCode: spec.code,
-    topicType: spec.type,
-    topicScore: spec.score,
-    labels: spec.labels.join(','),
-    labelsName: spec.labels.map((k) => LABEL_NAMES.get(k) ?? k).join(','),
-    examPoint: spec.points.join(','),
-    chapterId: spec.chapterId,
-    courseCode: spec.courseCode,
+    topicCode: plan.code,
+    topicType: plan.type,
+    topicScore: plan.score,
+    labels: plan.labels.join(','),
+    labelsName: plan.labels.map((k) => LABEL_NAMES.get(k) ?? k).join(','),
+    examPoint: plan.points.join(','),
+    chapterId: plan.chapterId,
+    courseCode: plan.courseCode,
     experCode: 'EX01',
-    topicSource: spec.source ?? '《大学英语》教材配套练习',
+    topicSource: plan.source ?? '《大学英语》教材配套练习',
     isOpen: 1,
     isExercises: 1,
     createId: 1001,
     createTime: '2026-09-01 09:00:00',
-    mainTopic: spec.parts.map((p) => ({ topicType: spec.type, ...p })),
+    mainTopic: plan.parts.map((p) => ({ topicType: plan.type, ...p })),
   };
 }
 
 const U1 = { chapterId: 101, courseCode: 'CR101' };
 
 /** The Unit 1 set: one question of every type, then more single-choice items so lists page past 10. */
-const SPECS: QuestionSpec[] = [
+const PLANS: QuestionSpec[] = [
   {
     code: 'TP0001',
     type: 'S',
@@ -442,5 +442,5 @@ const SPECS: QuestionSpec[] = [
 ];
 
 export function sampleQuestions(): Question[] {
-  return SPECS.map((spec, i) => question(i + 1, spec));
+  return PLANS.map((plan, i) => question(i + 1, plan));
 }

@@ -19,7 +19,7 @@ interface HomeworkSpec {
 }
 
 // Newest first, as the list shows them.
-const SPECS: HomeworkSpec[] = [
+const PLANS: HomeworkSpec[] = [
   {
     workName: 'Unit 1 综合练习',
     classCode: 'CLS240101',
@@ -266,30 +266,30 @@ export function sampleHomework(
   const random = seededRandom(7);
   const homework: Homework[] = [];
   const handIns: HandIn[] = [];
-  SPECS.forEach((spec, index) => {
-    const id = SPECS.length - index;
-    const cls = classes.find((c) => c.classCode === spec.classCode) as CourseClass;
-    const classStudents = students.filter((s) => s.classCode === spec.classCode);
-    const participants = spec.participants
-      ? classStudents.slice(0, spec.participants).map((s) => s.studentNo)
+  PLANS.forEach((plan, index) => {
+    const id = PLANS.length - index;
+    const cls = classes.find((c) => c.classCode === plan.classCode) as CourseClass;
+    const classStudents = students.filter((s) => s.classCode === plan.classCode);
+    const participants = plan.participants
+      ? classStudents.slice(0, plan.participants).map((s) => s.studentNo)
       : [];
     const work: Homework = {
       id,
       workCode: `HW${String(id).padStart(4, '0')}`,
-      workName: spec.workName,
-      chapterId: spec.chapterId,
-      submitType: spec.submitType,
-      endedTime: spec.endedTime,
+      workName: plan.workName,
+      chapterId: plan.chapterId,
+      submitType: plan.submitType,
+      endedTime: plan.endedTime,
       openTime: '',
-      isOpen: spec.isOpen ?? 'Y',
-      status: spec.status,
-      classCode: spec.classCode,
+      isOpen: plan.isOpen ?? 'Y',
+      status: plan.status,
+      classCode: plan.classCode,
       courseCode: cls.courseCode,
       gradeCode: cls.gradeCode,
       type: cls.type,
       createId: 1001,
-      createTime: `2026-${spec.endedTime.slice(5, 10)} 08:00:00`,
-      topicCodes: spec.topicCodes ?? [],
+      createTime: `2026-${plan.endedTime.slice(5, 10)} 08:00:00`,
+      topicCodes: plan.topicCodes ?? [],
       participants,
     };
     homework.push(work);
@@ -297,8 +297,8 @@ export function sampleHomework(
       ? classStudents.filter((s) => participants.includes(s.studentNo))
       : classStudents;
     people.forEach((student, k) => {
-      const submitted = k < spec.submitted;
-      const scored = submitted && k < (spec.scored ?? 0);
+      const submitted = k < plan.submitted;
+      const scored = submitted && k < (plan.scored ?? 0);
       const set = work.topicCodes.map(
         (code) => questions.find((q) => q.topicCode === code) as Question,
       );
@@ -308,18 +308,18 @@ export function sampleHomework(
         studentNo: student.studentNo,
         submitted,
         submitTime: submitted
-          ? `${spec.endedTime.slice(0, 10)} ${String(9 + (k % 10)).padStart(2, '0')}:15:00`
+          ? `${plan.endedTime.slice(0, 10)} ${String(9 + (k % 10)).padStart(2, '0')}:15:00`
           : '',
         scored,
         photos:
-          submitted && spec.submitType === '1'
+          submitted && plan.submitType === '1'
             ? Array.from(
                 { length: 1 + (k % 2) },
                 (_, n) => `/files/sample/homework/page-${((k + n) % HANDWRITING_PAGES) + 1}.png`,
               )
             : [],
         answers:
-          submitted && spec.submitType === '0'
+          submitted && plan.submitType === '0'
             ? set.flatMap((q) => answerItems(q, random, scored, newId))
             : [],
         reminders: [],

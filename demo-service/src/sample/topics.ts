@@ -19,7 +19,7 @@ interface TopicSpec {
 }
 
 // Newest first, as the list shows them.
-const SPECS: TopicSpec[] = [
+const PLANS: TopicSpec[] = [
   {
     name: '你理想中的大学生活是什么样的？',
     text: '结合本单元课文，用英语谈谈你对大学生活的期待，不少于三句话。',
@@ -134,39 +134,39 @@ export function sampleTopics(
   const topics: Topic[] = [];
   const members: TopicMember[] = [];
   const comments: TopicComment[] = [];
-  SPECS.forEach((spec, index) => {
-    const id = SPECS.length - index;
+  PLANS.forEach((plan, index) => {
+    const id = PLANS.length - index;
     const discussCode = `DC${String(id).padStart(4, '0')}`;
-    const classStudents = students.filter((s) => s.classCode === spec.classCode);
-    const chosen = spec.members ? classStudents.slice(0, spec.members).map((s) => s.studentNo) : [];
+    const classStudents = students.filter((s) => s.classCode === plan.classCode);
+    const chosen = plan.members ? classStudents.slice(0, plan.members).map((s) => s.studentNo) : [];
     topics.push({
       id,
       discussCode,
-      discussName: spec.name,
-      discussText: spec.text,
-      discussType: spec.mode,
-      beginTime: spec.mode === 'C' ? spec.time : '',
-      endedTime: spec.mode === 'O' ? spec.time : '',
-      openTime: spec.openTime ?? '',
+      discussName: plan.name,
+      discussText: plan.text,
+      discussType: plan.mode,
+      beginTime: plan.mode === 'C' ? plan.time : '',
+      endedTime: plan.mode === 'O' ? plan.time : '',
+      openTime: plan.openTime ?? '',
       isOpen: 'Y',
-      discussScore: spec.score,
-      chapterId: spec.chapterId,
-      classCode: spec.classCode,
-      courseCode: spec.courseCode,
-      gradeCode: spec.gradeCode,
+      discussScore: plan.score,
+      chapterId: plan.chapterId,
+      classCode: plan.classCode,
+      courseCode: plan.courseCode,
+      gradeCode: plan.gradeCode,
       createId: 1001,
       createName: '王晓梅',
-      createTime: `${daysBefore(spec.time, 10)} 08:00:00`,
+      createTime: `${daysBefore(plan.time, 10)} 08:00:00`,
       students: chosen,
-      images: spec.images ?? [],
-      resources: spec.resources ?? [],
+      images: plan.images ?? [],
+      resources: plan.resources ?? [],
     });
     const people = chosen.length
       ? classStudents.filter((s) => chosen.includes(s.studentNo))
       : classStudents;
     people.forEach((s, k) => {
       // Speech topics have some students registered already; online ones count posted comments.
-      const spoken = spec.mode === 'C' ? (k < 6 ? 1 + Math.floor(random() * 3) : 0) : 0;
+      const spoken = plan.mode === 'C' ? (k < 6 ? 1 + Math.floor(random() * 3) : 0) : 0;
       members.push({
         discussCode,
         studentNo: s.studentNo,
@@ -174,14 +174,14 @@ export function sampleTopics(
         discussScore: spoken ? 2 + Math.floor(random() * 8) : 0,
       });
     });
-    (spec.comments ?? []).forEach((text, k) => {
+    (plan.comments ?? []).forEach((text, k) => {
       const author = people[(k * 5) % people.length];
       comments.push({
         id: newId(),
         discussCode,
         studentNo: author.studentNo,
         text,
-        time: `${daysBefore(spec.time, 8 - k)} ${19 + (k % 4)}:20:00`,
+        time: `${daysBefore(plan.time, 8 - k)} ${19 + (k % 4)}:20:00`,
       });
       const member = members.find(
         (m) => m.discussCode === discussCode && m.studentNo === author.studentNo,

@@ -1,85 +1,39 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EVENT_UpLoad_Topic, remove, subscribe } from '../../../app/events';
+import { EVENT_UpLoad_Topic } from '../../../app/events';
 import { appGlobals } from '../../../app/globals';
 import { navigate } from '../../../app/navigation/navigator';
 import type { TopicRecord } from '../../../app/records';
 import { AddButton } from '../../../common/HeaderPieces';
 import { DiscussIcon, MoreIcon, SpeechIcon } from '../../../common/icons';
 import { showOptionSheet } from '../../../common/OptionSheet';
-import {
-  PAGE_ROWS,
-  PangingList,
-  type HandBack,
-  type PagingOptions,
-} from '../../../common/PangingList';
+import { PAGE_ROWS, PangingList } from '../../../common/PangingList';
 import { Api } from '../../../net/api';
+import { useClassPageList } from '../useClassPageList';
 
 const VIEW = '查看';
 
-/** A page with fewer rows than asked for is the last; an empty first page is left unmarked. */
-function isLastPage(page: number, count: number): boolean {
-  return count < PAGE_ROWS && !(page === 1 && count === 0);
+/** One page of the current class's list, read from the globals when it is asked for. */
+function loadTopicPage(page: number) {
+  const { currentClass, user } = appGlobals;
+  return Api.getDiscussList({
+    page,
+    rows: PAGE_ROWS,
+    jobNo: user.info?.jobNo ?? '',
+    classCode: currentClass.classCode,
+    experCode: currentClass.experCode,
+    gradeCode: currentClass.gradeCode,
+    courseCode: currentClass.courseCode,
+  });
 }
 
 /** The topics of the current class: the second page of the home tab. */
 export function TopicList() {
-  const listRef = useRef<PangingList<TopicRecord>>(null);
-  // The first-load hand-back replaces the rows each time, so reloads go through it.
-  const firstHandBack = useRef<HandBack<TopicRecord> | null>(null);
-
-  const _onFetch = useCallback(
-    (page: number, handBack: HandBack<TopicRecord>, options: PagingOptions) => {
-      if (options.firstLoad) firstHandBack.current = handBack;
-      const { currentClass, user } = appGlobals;
-      return Api.getDiscussList({
-        page: page || 1,
-        rows: PAGE_ROWS,
-        jobNo: user.info?.jobNo ?? '',
-        classCode: currentClass.classCode,
-        experCode: currentClass.experCode,
-        gradeCode: currentClass.gradeCode,
-        courseCode: currentClass.courseCode,
-      }).then(
-        (answer) => {
-          const rows = Array.isArray(answer?.rows) ? answer.rows : [];
-          handBack(rows, { ...options, allLoaded: isLastPage(page, rows.length) });
-        },
-        // The request layer has told the teacher; the list keeps what it shows.
-        () => {},
-      );
-    },
-    [],
+  const { listRef, onFetch: _onFetch } = useClassPageList<TopicRecord>(
+    EVENT_UpLoad_Topic,
+    loadTopicPage,
   );
-
-  const pending = useRef<{ cancel: () => void } | null>(null);
-
-  /** Loads page 1 again for the class now current. */
-  const reload = useCallback(() => {
-    pending.current?.cancel();
-    // Waits for a running screen transition or touch, so the reload does not stall it.
-    pending.current = InteractionManager.runAfterInteractions(() => {
-      pending.current = null;
-      const list = listRef.current;
-      const handBack = firstHandBack.current;
-      if (!list) return;
-      if (!handBack) {
-        list.reload();
-        return;
-      }
-      list._setPage(1);
-      void _onFetch(1, handBack, { firstLoad: true });
-    });
-  }, [_onFetch]);
-
-  useEffect(() => {
-    const subscription = subscribe(EVENT_UpLoad_Topic, reload);
-    return () => {
-      remove(subscription);
-      pending.current?.cancel();
-    };
-  }, [reload]);
 
   const openDetail = useCallback(
     (row: TopicRecord) => navigate('TopicDetail', { dataSource: row }),

@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { InteractionManager } from 'react-native';
+
+import { remove, subscribe, type AppEventName } from '../../app/events';
+import type { HandBack, PangingList, PagingOptions } from '../../common/PangingList';
+import { isLastPage, rowsOf } from './listPaging';
+
+/**
+ * The paging of one of the home tab's lists: loads pages with `load`, and loads page 1 again
+ * whenever `event` is posted or `reload` (handed to later screens) is called. `load` reads the
+ * current class when it runs, so it is defined once, outside the component.
+ */
+export function useClassPageList<T>(event: AppEventName, load: (page: number) => Promise<unknown>) {
+  const listRef = useRef<PangingList<T>>(null);
+  // The first-load hand-back replaces the rows each time, so reloads go through it.
+  const firstHandBack = useRef<HandBack<T> | null>(null);
+  const pending = useRef<{ cancel: () => void } | null>(null);
+  const onFetch = useCallback(
+    (page: number, handBack: HandBack<T>, options: PagingOptions) => {
+      if (options.firstLoad) firstHandBack.current = handBack;
+      const asked = page || 1;
+      return load(asked).then(
+        (answer) => {
+          const rows = rowsOf<T>(answer);
+          handBack(rows, { ...options, allLoaded: isLastPage(asked, rows.length) });
+        },
+        // The request layer has told the teacher; the list keeps what it shows.
+        () => {},
+      );
+    },
+    [load],
+  );
+
+  /** Loads page 1 again for the class now current. */
+  const reload = useCallback(() => {
+    pending.current?.cancel();
+    // Waits for a running screen transition or touch, so the reload does not stall it.
+    pending.current = InteractionManager.runAfterInteractions(() => {
+      pending.current = null;
+      const list = listRef.current;
+      const handBack = firstHandBack.current;
+      if (!list) return;
+      if (!handBack) {
+        list.reload();
+        return;
+      }
+      list._setPage(1);
+      void onFetch(1, handBack, { firstLoad: true });
+    });
+  }, [onFetch]);
+
+  useEffect(() => {
+    const subscription = subscribe(event, reload);
+    return () => {
+      remove(subscription);
+      pending.current?.cancel();
+    };
+  }, [event, reload]);
+
+  return { listRef, onFetch, reload };
+}
