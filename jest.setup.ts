@@ -31,3 +31,21 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Two warnings the libraries print by design: the stack navigator still loads React Native's
+// deprecated InteractionManager, and our screens hand results back through callbacks in
+// their route parameters, which the app never persists. Anything else still reaches the log.
+const knownNoise = [
+  /InteractionManager has been deprecated/,
+  /Non-serializable values were found in the navigation state/,
+];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (
+    typeof args[0] === 'string' &&
+    knownNoise.some((pattern) => pattern.test(args[0] as string))
+  ) {
+    return;
+  }
+  warn(...args);
+};

@@ -26,7 +26,7 @@ const BIND = '/api/teacher/teacherBindEmail';
 beforeEach(async () => {
   jest.useFakeTimers();
   clearGlobalUser();
-  hideToast();
+  act(() => hideToast());
   installFakeService({ [BIND]: ok() });
   await renderApp();
   await signIn();
@@ -42,7 +42,7 @@ beforeEach(async () => {
 async function settleHome() {
   await act(async () => jest.advanceTimersByTime(1000));
   act(() => hideModal());
-  hideToast();
+  act(() => hideToast());
   clearSent();
 }
 

@@ -29,7 +29,7 @@ const RULE = '密码必须为字母加数字，且长度不小于6位';
 beforeEach(async () => {
   jest.useFakeTimers();
   clearGlobalUser();
-  hideToast();
+  act(() => hideToast());
   installFakeService({ [UPDATE_PWD]: ok() });
   await renderApp();
   await signIn();
@@ -43,7 +43,7 @@ beforeEach(async () => {
 async function settleHome() {
   await act(async () => jest.advanceTimersByTime(1000));
   act(() => hideModal());
-  hideToast();
+  act(() => hideToast());
   clearSent();
 }
 

@@ -37,7 +37,7 @@ function picture(uri: string, type: string): PickedImage {
 beforeEach(async () => {
   jest.useFakeTimers();
   clearGlobalUser();
-  hideToast();
+  act(() => hideToast());
   picked.mockReset();
   installFakeService({ [UPLOAD]: ok('/img/new.jpg'), [HEAD_IMG]: ok() });
   await renderApp();
@@ -51,7 +51,7 @@ beforeEach(async () => {
 async function settleHome() {
   await act(async () => jest.advanceTimersByTime(1000));
   act(() => hideModal());
-  hideToast();
+  act(() => hideToast());
   clearSent();
 }
 

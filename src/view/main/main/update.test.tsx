@@ -40,14 +40,14 @@ const version = (isForce: number) => ({
 beforeEach(async () => {
   jest.useFakeTimers();
   clearGlobalUser();
-  hideToast();
+  act(() => hideToast());
   download.mockClear();
   // The home tab runs its own check when it first shows; that one finds nothing here.
   installFakeService({ [AUTO]: fail('当前已是最新版本') });
   await renderApp();
   await signIn();
   await settle();
-  hideToast();
+  act(() => hideToast());
   clearSent();
   setRoutes({ [AUTO]: ok(version(1)), [MANUAL]: ok(version(0)), [IGNORE]: ok() });
 });
