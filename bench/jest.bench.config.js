@@ -1,4 +1,5 @@
-// Benchmarks print figures; they are not part of the test run.
+// Benchmarks print figures; they are not part of the test run. The web-size benchmark is a
+// plain Node script (`npm run bench:web`), not a jest suite.
 const base = require('../jest.config.js');
 
 module.exports = {
@@ -6,4 +7,5 @@ module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/bench/web-size.bench.ts'],
 };
