@@ -129,14 +129,13 @@ export interface PhotoRecord extends Extra {
   selectUrl?: string;
 }
 
-/** A homework's settings and questions, as its editor loads them. */
+/** A homework's settings, as its editor loads them; its questions come beside this record. */
 export interface WorkInfoRecord extends Extra {
   chapterId?: number | string;
   workName?: string;
   endedTime?: string;
   isOpen?: string;
   submitType?: string;
-  topicInfoVos?: QuestionRecord[];
 }
 
 /** The sign-in settings of one lesson. */

@@ -169,6 +169,73 @@ describe('catalogue', () => {
     expect(lastBody()).toMatchObject({ 'student[0]': 'S9' });
   });
 
+  it('addAndEditWorkInfo sends the question-set step’s students as one joined text', async () => {
+    const settings = {
+      userId: 42,
+      type: 'T',
+      classCode: 'C1',
+      courseCode: 'K1',
+      id: '',
+      workCode: '',
+      workName: '作业一',
+      chapterId: 3,
+      submitType: '0',
+      endedTime: '2024-05-01 18:00',
+      isOpen: 'Y' as const,
+    };
+
+    await Api.addAndEditWorkInfo({
+      ...settings,
+      openTime: '',
+      topicCodes: '["Q1"]',
+      student: 'S1,S2',
+      gradeCode: '2024',
+    });
+    // Never called: the type check alone is the point. A list would go out as student[0].
+    const asList = () =>
+      // @ts-expect-error the editor's student numbers travel as the joined text
+      Api.addAndEditWorkInfo({ ...settings, student: ['S1', 'S2'] });
+    void asList;
+
+    expect(lastBody()).toMatchObject({ student: 'S1,S2' });
+    expect(Object.keys(lastBody())).not.toContain('student[0]');
+  });
+
+  it('hands over the answer keys that the editors read', async () => {
+    server.respond = (request) => ({
+      body: {
+        result: 200,
+        object:
+          request.url === '/api/teacher/getWorkInfoDate'
+            ? {
+                workInfo: { workName: '作业一', submitType: '0' },
+                topicInfoVos: [{ topicCode: 'Q1' }],
+              }
+            : {
+                editDiscussName: '话题',
+                data: { discuss: { id: 5, openTime: '' }, studentNo: 'S1,S2', allStudent: '否' },
+              },
+      },
+    });
+
+    const work = await Api.getWorkInfoDate({ workId: 14 });
+    const topic = await Api.gotoDiscussPage({
+      discussId: 5,
+      discussName: '',
+      discussText: '',
+      resource: [],
+    });
+
+    // The questions come beside the settings, not inside them.
+    expect(work.topicInfoVos?.map((q) => q.topicCode)).toEqual(['Q1']);
+    expect(work.workInfo?.submitType).toBe('0');
+    expect([topic.data?.studentNo, topic.data?.allStudent, topic.data?.discuss?.id]).toEqual([
+      'S1,S2',
+      '否',
+      5,
+    ]);
+  });
+
   it.each([
     [
       'a bare list',

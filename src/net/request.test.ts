@@ -233,15 +233,24 @@ describe('answers', () => {
   });
 
   it.each([
-    ['/api/teacher/checkSoftUpdate', 0],
-    ['/api/teacher/mCheckSoftUpdate', 1],
-  ])('a failed envelope from %s shows %i toasts', async (path, toasts) => {
-    server.respond = () => ({ body: { result: 500, message: '已是最新版本' } });
+    ['a failed envelope', { result: 500, message: '已是最新版本' }, '已是最新版本'],
+    ['JSON that is no envelope', [{ versions: '1.0.3' }], '请求错误'],
+  ])(
+    '%s from the update check fails silently, from the other check with a toast',
+    async (_name, body, text) => {
+      server.respond = () => ({ body });
 
-    expect(await outcome(apiPost(path, {}))).toEqual({ error: '已是最新版本' });
-    expect(toastMock).toHaveBeenCalledTimes(toasts);
-    expect(hideHudMock).toHaveBeenCalledTimes(1);
-  });
+      for (const [path, toasts] of [
+        ['/api/teacher/checkSoftUpdate', 0],
+        ['/api/teacher/mCheckSoftUpdate', 1],
+      ] as const) {
+        jest.clearAllMocks();
+        expect(await outcome(apiPost(path, {}))).toEqual({ error: text });
+        expect(toastMock).toHaveBeenCalledTimes(toasts);
+        expect(hideHudMock).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 
   it('toasts a broken body of the update check all the same', async () => {
     server.respond = () => ({ body: html });

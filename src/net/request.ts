@@ -175,8 +175,9 @@ function judge(
   } catch (error) {
     return sendFailure(error, upload);
   }
-  // A list, a number, null …: valid JSON, but no envelope to judge.
-  if (!isRecord(envelope)) return failure(REQUEST_ERROR, true);
+  // A list, a number, null …: valid JSON, but no envelope to judge. It fails like a failed
+  // envelope, so the update check on start-up stays silent about it too.
+  if (!isRecord(envelope)) return failure(REQUEST_ERROR, !silent);
   const verdict = judgeEnvelope(envelope, reads);
   if (verdict.ok) return verdict;
   return failure(verdict.text, !silent);

@@ -110,10 +110,25 @@ export interface SavedQuestion {
   [key: string]: unknown;
 }
 
+/** The stored topic inside the edit data. */
+export interface StoredDiscuss extends TopicRecord {
+  openTime?: string;
+  isOpen?: string;
+  discussScore?: number | string;
+  createId?: number | string;
+}
+
 export interface DiscussEditData {
   editDiscussName?: string;
   editDiscussText?: string;
-  data?: { discuss?: TopicRecord & Record<string, unknown>; [key: string]: unknown };
+  data?: {
+    discuss?: StoredDiscuss;
+    /** the chosen students' numbers joined by "," */
+    studentNo?: string;
+    /** "是" when the topic is open to all students */
+    allStudent?: string;
+    [key: string]: unknown;
+  };
   [key: string]: unknown;
 }
 
@@ -178,7 +193,8 @@ interface WorkInfoFields {
   /** from the question-set step */
   openTime?: Text;
   gradeCode?: Text;
-  student?: Text[];
+  /** from the question-set step: the editor's student numbers, the joined text as it came */
+  student?: Text;
   /** JSON list of the chosen questions' `topicCode` texts */
   topicCodes?: string;
 }
@@ -218,7 +234,8 @@ export interface Operations {
   getWorkList: { sends: Paging & ClassCodes & { jobNo: string }; reads: Page<HomeworkRecord> };
   getWorkInfoDate: {
     sends: { workId: Id };
-    reads: { workInfo?: WorkInfoRecord; [key: string]: unknown };
+    /** the settings, and beside them the homework's questions */
+    reads: { workInfo?: WorkInfoRecord; topicInfoVos?: QuestionRecord[]; [key: string]: unknown };
   };
   getCourseChapter: {
     sends: { courseCode: Text; page?: number; rows?: number };

@@ -91,8 +91,13 @@ const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   },
   PhotoWork: { studentInfo: { studentNo: 'S1' }, workInfo: { workCode: 'W1', submitType: '1' } },
   AddHomeWork: { type: 'add', callback: noop },
-  ChooseTopic: { callBack: noop },
-  SearchView: { optionsArray: [], optionsKeyArray: [], callBack: noop },
+  ChooseTopic: {
+    dataSource: { id: '', workCode: '', chapter: { id: 3 }, submit: { id: '0', name: '在线作答' } },
+    optionsArray: [],
+    type: 'add',
+    callBack: noop,
+  },
+  SearchView: { optionsArray: [], optionsKeyArray: [], callBack: () => {} },
   CreateImport: { callBack: noop },
   ChooseLabels: { labelKeysArray: [], labelValsArray: [], callback: noop },
   ChooseExamPoint: { examPointIdArray: [], examPointKeyWordArray: [], callback: noop },
@@ -104,7 +109,15 @@ const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   TopicStudentList: { dataSource: { id: 1, discussCode: 'D1' } },
   TopicDetail: { dataSource: { id: 1, discussCode: 'D1', discussType: 'O', url: 'topic' } },
   TopicMessage: { dataSource: record },
-  AddTopic: { type: 'add' },
+  AddTopic: {
+    type: 'edit',
+    discussId: 5,
+    discussName: '话题',
+    discussText: '',
+    resource: [{ resPath: 'r/1.pdf', resType: 'DOC', resTiTle: '讲义' }],
+    photos: [{ uri: 'file:///pic/1.jpg', type: 'image/jpeg' }],
+    dataSource: { editDiscussName: '话题', data: { studentNo: 'S1', allStudent: '否' } },
+  },
   AddResource: { type: 'add' },
   ChooseResource: { resource: [], callBack: noop },
   ChooseStudent: { callback: noop },
@@ -116,15 +129,40 @@ const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   ResourcesView: { dataSource: { id: 3 }, navigationData: { courseName: '数据结构' } },
   WordList: { dataSource: { id: 3 }, navigationData: { courseName: '数据结构' } },
   QuestionList: { dataSource: { id: 3 }, navigationData: { courseName: '数据结构' } },
-  RefView: { dataSource: { resPath: 'http://example.test', resTiTle: '链接' } },
+  RefView: {
+    dataSource: { resPath: 'http://example.test', resTiTle: '链接' },
+    isDownLoad: false,
+    fileUrl: '',
+  },
   DocView: { dataSource: { resPath: '/doc/a.pdf', resTiTle: '讲义' } },
-  PicView: { dataSource: { resPath: '/img/a.png', resTiTle: '图片' } },
+  PicView: {
+    dataSource: { resPath: '/img/a.png', resTiTle: '图片' },
+    isDownLoad: true,
+    fileUrl: '/storage/TolvarTeacher',
+  },
   VideoView: { dataSource: { resPath: '/v/a.mp4', resTiTle: '视频' }, fullscreen: true },
 };
 
 describe('route table', () => {
   it('registers every route in order', () => {
     expect(Object.keys(routeParams)).toEqual([...routeOrder]);
+  });
+
+  // Mostly a check of the types: each line fails to compile if a screen cannot read or call
+  // what its opener hands over.
+  it('carries what the opened screens read and call', () => {
+    routeParams.SearchView.callBack(); // the search hands nothing back; the picker redraws
+    const { dataSource } = routeParams.ChooseTopic;
+    expect(dataSource?.submit?.id).toBe('0'); // sent as submitType by the question-set step
+    expect(routeParams.AddTopic.photos?.[0]).toEqual({
+      uri: 'file:///pic/1.jpg',
+      type: 'image/jpeg',
+    });
+    expect(routeParams.AddTopic.dataSource?.data?.allStudent).toBe('否');
+    expect([routeParams.PicView.isDownLoad, routeParams.PicView.fileUrl]).toEqual([
+      true,
+      '/storage/TolvarTeacher',
+    ]);
   });
 
   it.each(routeOrder.filter((name) => !['Login', 'Tab'].includes(name)))(

@@ -13,9 +13,32 @@ import type {
   TopicRecord,
   WorkPeopleRow,
 } from '../records';
+import type { DiscussEditData } from '../../net/types';
 
 type Reload = () => void;
 type EditorMode = 'add' | 'edit';
+
+/** A way of handing in homework: its code, sent as `submitType`, and its shown name. */
+export interface SubmitMode {
+  /** "0" online answers, "1" photo upload */
+  id: string;
+  name: string;
+}
+
+/** A picture chosen for a topic and not uploaded yet. */
+export interface LocalPicture {
+  /** its address on the device */
+  uri: string;
+  /** its MIME type */
+  type?: string | null;
+}
+
+/** A resource's local copy, as its cell knows it. */
+interface LocalCopy {
+  isDownLoad?: boolean;
+  /** the local file, or for pictures the folder */
+  fileUrl?: string;
+}
 
 /** Settings of a homework carried from its editor to the question-set step. */
 export interface HomeworkDraft {
@@ -25,7 +48,7 @@ export interface HomeworkDraft {
   classCode?: string;
   courseCode?: string;
   chapter?: ChapterRecord;
-  submit?: { key: string; value: string };
+  submit?: SubmitMode;
   endedTime?: string;
   isOpen?: string;
   studentArray?: string;
@@ -66,12 +89,15 @@ export type RootStackParamList = {
   ChooseTopic: {
     dataSource?: HomeworkDraft;
     optionsArray?: QuestionRecord[];
+    /** handed on by the question-set step; the picker does not read it */
+    type?: EditorMode;
     callBack: (questions: QuestionRecord[]) => void;
   };
+  // The search works on the picker's own two lists; its callBack only makes the picker redraw.
   SearchView: {
     optionsArray: QuestionRecord[];
     optionsKeyArray: string[];
-    callBack: (questions: QuestionRecord[]) => void;
+    callBack: () => void;
   };
   CreateImport: { callBack?: (answer: { TopicInfoVo?: QuestionRecord }) => void } | undefined;
   ChooseLabels: {
@@ -102,12 +128,15 @@ export type RootStackParamList = {
   TopicMessage: { dataSource: TopicRecord };
   AddTopic: {
     type: EditorMode;
-    dataSource?: TopicRecord;
+    /** the topic's identifier; empty when new */
+    discussId?: number | string;
     discussName?: string;
     discussText?: string;
     resource?: ResourceRecord[];
-    images?: string[];
-    editData?: Record<string, unknown>;
+    /** the pictures held by the content step's image picker view */
+    photos?: LocalPicture[];
+    /** the edit data that the content step loaded; an empty record when new */
+    dataSource?: DiscussEditData;
   };
   AddResource: { type: EditorMode; dataSource?: TopicRecord } | undefined;
   ChooseResource: {
@@ -126,15 +155,10 @@ export type RootStackParamList = {
   ResourcesView: { dataSource: ChapterRecord; navigationData: CourseRecord };
   WordList: { dataSource: ChapterRecord; navigationData: CourseRecord };
   QuestionList: { dataSource: ChapterRecord; navigationData: CourseRecord };
-  RefView: { dataSource: ResourceRecord };
+  RefView: { dataSource: ResourceRecord } & LocalCopy;
   DocView: { dataSource: ResourceRecord };
-  PicView: { dataSource: ResourceRecord };
-  VideoView: {
-    dataSource: ResourceRecord;
-    fullscreen?: boolean;
-    isDownLoad?: boolean;
-    fileUrl?: string;
-  };
+  PicView: { dataSource: ResourceRecord } & LocalCopy;
+  VideoView: { dataSource: ResourceRecord; fullscreen?: boolean } & LocalCopy;
 };
 
 export type RouteName = keyof RootStackParamList;
