@@ -26,6 +26,19 @@ async function waitForNewFirstRow(page: Page, row: string, before: string): Prom
   throw new Error(`${row}: the list still shows ${before}`);
 }
 
+/** Waits until a frame of the page shows an address that `wanted` accepts, and gives it. */
+async function frameUrl(page: Page, wanted: (url: string) => boolean): Promise<string> {
+  for (let i = 0; i < 50; i += 1) {
+    const found = page
+      .frames()
+      .map((f) => f.url())
+      .find(wanted);
+    if (found) return found;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('no frame shows the address looked for');
+}
+
 async function toastSays(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').getByText(text).waitFor();
 }
@@ -86,6 +99,22 @@ describe('home tab, classes, students and messages in the browser', () => {
       // The header's back icon walks the page's history first.
       await page.getByTestId('messageList.back').click();
       await frame.getByText('互动消息').waitFor();
+      assert.ok(await page.getByTestId('messageList').isVisible(), 'still in the message centre');
+      // A link to a page of another origin (the same service under another name) is followed
+      // as well: no failure is reported, and the back icon still returns to the messages.
+      const messagePage = await frameUrl(page, (url) => url.includes('/page/message'));
+      const elsewhere = messagePage.replace('//127.0.0.1:', '//localhost:');
+      await frame.locator('body').evaluate((body, href) => {
+        const link = body.ownerDocument.createElement('a');
+        link.href = href;
+        link.textContent = '另一处的页面';
+        body.prepend(link);
+      }, elsewhere);
+      await frame.getByText('另一处的页面').click();
+      await frameUrl(page, (url) => url === elsewhere);
+      await page.getByTestId('messageList.back').click();
+      await frameUrl(page, (url) => url === messagePage);
+      assert.equal(await page.getByText('网络请求失败，请稍后重试').count(), 0);
       assert.ok(await page.getByTestId('messageList').isVisible(), 'still in the message centre');
       await page.getByTestId('messageList.clear').click();
       await toastSays(page, '删除成功');

@@ -29,9 +29,16 @@ function fakeFrame(href: string) {
     },
     performance: { getEntriesByType: () => [{ responseStatus: status }] },
   };
+  // What a page of another origin leaves open: its address cannot be read, only replaced.
+  const foreignLocation = {
+    get href(): string {
+      throw new Error('SecurityError');
+    },
+    replace: (url: string) => win.location.replace(url),
+  };
   const guarded = new Proxy(win, {
     get(target, key) {
-      if (key === 'location' && !readable) throw new Error('SecurityError');
+      if (key === 'location' && !readable) return foreignLocation;
       return target[key as keyof FakeWindow];
     },
   });
@@ -161,6 +168,41 @@ describe('the web view in the browser', () => {
     act(() => iframe().props.onLoad());
     expect(onLoadError).toHaveBeenCalledWith(expect.objectContaining({ url: PAGE }));
     expect(onNavigationStateChange).not.toHaveBeenCalled();
+  });
+
+  it('follows a link to another origin and back, without calling it a failure', () => {
+    Object.defineProperty(window, 'location', {
+      configurable: true,
+      value: { origin: 'http://service.test' },
+    });
+    const ELSEWHERE = 'https://elsewhere.test/article';
+    const { frame, ref, onLoadError, onNavigationStateChange, iframe, load } = show();
+    load(PAGE);
+    expect(frame.clickLink({ href: ELSEWHERE })).toBe(true);
+    expect(frame.win.location.replace).toHaveBeenLastCalledWith(ELSEWHERE);
+    frame.setReadable(false);
+    act(() => iframe().props.onLoad());
+    expect(onLoadError).not.toHaveBeenCalled();
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith({
+      url: ELSEWHERE,
+      canGoBack: true,
+      loading: false,
+    });
+
+    // The page cannot be told to reload, so it is sent to its own address again.
+    const before = iframe();
+    act(() => ref.current?.reload());
+    expect(frame.win.location.replace).toHaveBeenLastCalledWith(ELSEWHERE);
+    expect(iframe()).toBe(before);
+
+    act(() => ref.current?.goBack());
+    expect(frame.win.location.replace).toHaveBeenLastCalledWith(PAGE);
+    frame.setReadable(true);
+    load(PAGE);
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: PAGE, canGoBack: false }),
+    );
+    expect(onLoadError).not.toHaveBeenCalled();
   });
 
   it('shows a page of another origin as it stands, without a history', () => {

@@ -41,6 +41,11 @@ function responseStatus(win: Window): number | undefined {
   }
 }
 
+/** Whether `address` is a page of another origin than the app's, which the frame cannot read. */
+function isForeign(address: string | undefined): address is string {
+  return address !== undefined && originOf(address) !== appOrigin();
+}
+
 interface AnchorLike {
   href: string;
   target?: string;
@@ -79,13 +84,16 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     ref,
     () => ({
       goBack() {
-        const win = readableWindow(frame.current);
         const previous = history.current.list.back();
-        if (win && previous) win.location.replace(previous);
+        // A frame may be sent to another address whatever the origin of the page it shows.
+        if (previous) frame.current?.contentWindow?.location.replace(previous);
       },
       reload() {
         const win = readableWindow(frame.current);
+        const shown = history.current.list.current;
         if (win) win.location.reload();
+        // A page of another origin cannot be told to reload, but it can be sent to itself.
+        else if (isForeign(shown)) frame.current?.contentWindow?.location.replace(shown);
         else setGeneration((n) => n + 1);
       },
     }),
@@ -104,13 +112,25 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     });
     if (action.kind === 'default') return;
     event.preventDefault();
-    if (action.kind === 'stay') win.location.replace(action.url);
+    if (action.kind !== 'stay') return;
+    // Once shown, a page of another origin cannot be read, so its entry is made here.
+    if (originOf(action.url) !== originOf(win.location.href)) {
+      history.current.list.loaded(action.url);
+    }
+    win.location.replace(action.url);
   };
 
   const onLoad = () => {
     const { onNavigationStateChange, onLoadError } = latest.current;
     const win = readableWindow(frame.current);
     if (!win) {
+      const list = history.current.list;
+      const shown = list.current;
+      if (isForeign(shown)) {
+        // A link led to a page of another origin: it is shown as it stands.
+        onNavigationStateChange?.({ url: shown, canGoBack: list.canGoBack, loading: false });
+        return;
+      }
       // A page of the app's origin that cannot be read is the browser's own error page.
       if (originOf(source) === appOrigin()) {
         onLoadError?.({ url: source, description: 'load failed' });

@@ -3,6 +3,7 @@ import { FrameHistory, linkAction, type LinkClick } from './frameHistory';
 describe('FrameHistory', () => {
   it('walks back through the pages followed, one at a time, down to the first', () => {
     const history = new FrameHistory();
+    expect(history.current).toBeUndefined();
     history.loaded('http://a.test/1');
     expect(history.canGoBack).toBe(false);
     history.loaded('http://a.test/2');
@@ -12,6 +13,7 @@ describe('FrameHistory', () => {
     expect(history.canGoBack).toBe(true);
     expect(history.back()).toBe('http://a.test/2');
     expect(history.back()).toBe('http://a.test/1');
+    expect(history.current).toBe('http://a.test/1');
     expect(history.canGoBack).toBe(false);
     expect(history.back()).toBeUndefined();
   });

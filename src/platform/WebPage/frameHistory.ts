@@ -24,6 +24,11 @@ export class FrameHistory {
   get canGoBack(): boolean {
     return this.entries.length > 1;
   }
+
+  /** The address on top: the page shown now, or undefined before the first. */
+  get current(): string | undefined {
+    return this.entries[this.entries.length - 1];
+  }
 }
 
 /** What a click on a link inside the frame leads to. */
