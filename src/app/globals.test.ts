@@ -16,6 +16,10 @@ describe('app globals', () => {
     expect(imageUrl('/upload/a b.png')).toBe('?url=/upload/a b.png');
     appGlobals.user = { ...appGlobals.user, show: 'http://svc/file/show' };
     expect(imageUrl('/upload/a.png')).toBe('http://svc/file/show?url=/upload/a.png');
+    // A sign-in answer may lack keys of the defaults; a missing show is an empty one.
+    const { show: _show, ...withoutShow } = appGlobals.user;
+    appGlobals.user = withoutShow as typeof appGlobals.user;
+    expect(imageUrl('/upload/a.png')).toBe('?url=/upload/a.png');
     clearGlobalUser();
   });
 

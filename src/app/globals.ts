@@ -93,9 +93,12 @@ export const appGlobals: AppGlobals = {
   height: window.height,
 };
 
-/** Address of a file the service stores: the path goes in as the service gave it, unencoded. */
+/**
+ * Address of a file the service stores: the path goes in as the service gave it, unencoded. A
+ * sign-in answer without `show` counts as an empty one, never as the text "undefined".
+ */
 export function imageUrl(path: string | null | undefined): string {
-  return `${appGlobals.user.show}?url=${path ?? ''}`;
+  return `${appGlobals.user?.show ?? ''}?url=${path ?? ''}`;
 }
 
 /** Back to the signed-out state: after sign-out and after a password change. */
