@@ -94,6 +94,15 @@ describe('the web view on the phone', () => {
     ]);
   });
 
+  it("stays blank where a page failed, instead of the library's English error page", () => {
+    show();
+    const failed = render(
+      <>{shownProps().renderError('net', -2, 'net::ERR_INTERNET_DISCONNECTED')}</>,
+    );
+    expect(failed.getByTestId('web.loadError')).toBeTruthy();
+    expect(failed.queryByText(/Error|net::/)).toBeNull();
+  });
+
   it('goes back and reloads through its ref', () => {
     const { ref } = show();
     act(() => ref.current?.goBack());

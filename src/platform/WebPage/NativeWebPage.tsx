@@ -8,6 +8,14 @@ import type { WebPageHandle, WebPageProps } from './types';
 /** Addresses the view itself may load; the library hands any other to the system. */
 export const ORIGIN_WHITELIST = ['http://*', 'https://*'];
 
+/**
+ * Stands where the page failed to load. The library's own error page is English text with
+ * error codes; the owner tells the teacher instead (a toast), so the view stays blank.
+ */
+function renderLoadError() {
+  return <View style={{ flex: 1, backgroundColor: '#fff' }} testID="web.loadError" />;
+}
+
 /** Every load the page starts passes here: only web addresses are loaded. */
 export function shouldStartLoad(request: { url: string }): boolean {
   return isWebAddress(request.url);
@@ -48,6 +56,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
       source={{ uri: source }}
       originWhitelist={ORIGIN_WHITELIST}
       onShouldStartLoadWithRequest={shouldStartLoad}
+      renderError={renderLoadError}
       onNavigationStateChange={(event) =>
         latest.current.onNavigationStateChange?.({
           url: event.url,
