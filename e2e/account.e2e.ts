@@ -55,3 +55,62 @@ describe('account in the browser', () => {
     });
   });
 });
+
+describe('sign-out and the update offer in the browser', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack({ updateOffered: true });
+  });
+  after(() => stack?.close());
+
+  it('declines the offered version, signs out, and signs in again from the kept fields', async () => {
+    await walk(stack, 'account-sign-out-update', async (page) => {
+      await signIn(page);
+      const dialog = page.getByTestId('update.dialog');
+      await dialog.getByText('检测到新版本1.0.3').waitFor();
+      await page.getByTestId('update.ignore').click();
+      await dialog.waitFor({ state: 'detached' });
+
+      await page.getByTestId('tabHeader.avatar').click();
+      await page.getByTestId('accountPanel.signOut').click();
+      await page.getByText('确定要退出账号吗？').waitFor();
+      await page.getByTestId('confirm.cancel').click();
+      await page.getByTestId('confirm.dialog').waitFor({ state: 'detached' });
+      assert.ok(await page.getByTestId('tabHeader').isVisible(), 'still signed in');
+
+      await page.getByTestId('tabHeader.avatar').click();
+      await page.getByTestId('accountPanel.signOut').click();
+      await page.getByTestId('confirm.sure').click();
+      await page.getByTestId('login.submit').waitFor();
+      // Within the page the password is still held, so the fields come back filled.
+      await page.waitForFunction(
+        (account) =>
+          (document.querySelector('[data-testid="login.phone"]') as HTMLInputElement)?.value ===
+            account.phone &&
+          (document.querySelector('[data-testid="login.password"]') as HTMLInputElement)?.value ===
+            account.password,
+        TEACHER,
+      );
+
+      // The declined version is not offered again by the automatic check …
+      const autoCheck = page.waitForResponse((res) =>
+        res.url().endsWith('/api/teacher/checkSoftUpdate'),
+      );
+      await page.getByTestId('login.submit').click();
+      await (await autoCheck).finished();
+      await page.getByTestId('tabHeader').waitFor();
+      // An offer would be drawn as soon as the answer is read; give the page that moment.
+      await page.waitForTimeout(500);
+      assert.equal(await dialog.count(), 0, 'no offer after declining');
+
+      // … but asking for it on the settings screen still finds it.
+      await page.getByTestId('tabHeader.avatar').click();
+      await page.getByTestId('accountPanel.settings').click();
+      await page.getByTestId('mainSetting.update').click();
+      await dialog.getByText('检测到新版本1.0.3').waitFor();
+      await page.getByTestId('update.download').click();
+      await page.getByText('正在下载，具体进度请在通知栏查看').waitFor();
+      await dialog.waitFor({ state: 'detached' });
+    });
+  });
+});

@@ -112,6 +112,8 @@ describe('ForgetPsd away from the app', () => {
     ['20 s with the timer stopped', 20, false, '25s后重发'],
     ['20 s with the timer running', 20, true, '25s后重发'],
     ['90 s', 90, false, '重新获取'],
+    // The clock was set back while the app was away: no time counts as passed.
+    ['-100 s by the clock', -100, false, '45s后重发'],
   ])('for %s at a label of 45', async (_, away, ticking, expected) => {
     await openForgetPsd();
     await countDownTo(45);
@@ -126,7 +128,7 @@ describe('ForgetPsd away from the app', () => {
       expect(codeLabel()).toHaveTextContent('60s后重发');
     } else {
       await seconds(1);
-      expect(codeLabel()).toHaveTextContent('24s后重发');
+      expect(codeLabel()).toHaveTextContent(`${Number.parseInt(expected, 10) - 1}s后重发`);
     }
   });
 

@@ -90,7 +90,8 @@ export function ForgetPsd({ navigation }: Props) {
         if (!away || typeof away.label !== 'number' || typeof labelNow.current !== 'number') {
           return;
         }
-        const passed = Math.floor((Date.now() - away.at) / 1000);
+        // A clock set back while away must not lengthen the wait.
+        const passed = Math.max(0, Math.floor((Date.now() - away.at) / 1000));
         // Counted from the label at leaving: where the timer kept ticking in the background
         // (a browser tab), those ticks are not taken off twice.
         if (away.label > passed) show(away.label - passed);
