@@ -16,7 +16,7 @@ import {
 } from '../../common/PangingList';
 import { Api } from '../../net/api';
 import { classLabel } from './classLabel';
-import { isLastPage, rowsOf } from './listPaging';
+import { readPage } from './listPaging';
 
 type Props = StackScreenProps<RootStackParamList, 'ClassList'>;
 
@@ -48,8 +48,8 @@ export function ClassList({ navigation, route }: Props) {
         jobNo: appGlobals.user.info?.jobNo ?? '',
       }).then(
         (answer) => {
-          const rows = rowsOf<ClassRow>(answer);
-          handBack(rows, { ...options, allLoaded: isLastPage(page, rows.length) });
+          const { rows, allLoaded } = readPage<ClassRow>(answer, page);
+          handBack(rows, { ...options, allLoaded });
         },
         // The request layer has told the teacher; the list keeps what it shows.
         () => {},

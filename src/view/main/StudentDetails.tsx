@@ -11,7 +11,7 @@ import {
   type PagingOptions,
 } from '../../common/PangingList';
 import { Api } from '../../net/api';
-import { isLastPage, rowsOf } from './listPaging';
+import { readPage } from './listPaging';
 import { StudentAvatar } from './StudentAvatar';
 
 type Props = StackScreenProps<RootStackParamList, 'StudentDetails'>;
@@ -28,8 +28,8 @@ export function StudentDetails({ navigation, route }: Props) {
     (page: number, handBack: HandBack<IntegralRecord>, options: PagingOptions) =>
       Api.getStudentIntegralDetails({ page, rows: PAGE_ROWS, studentNo: student.studentNo }).then(
         (answer) => {
-          const rows = rowsOf<IntegralRecord>(answer);
-          handBack(rows, { ...options, allLoaded: isLastPage(page, rows.length) });
+          const { rows, allLoaded } = readPage<IntegralRecord>(answer, page);
+          handBack(rows, { ...options, allLoaded });
         },
         // The request layer has told the teacher; the list keeps what it shows.
         () => {},

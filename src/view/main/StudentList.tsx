@@ -13,7 +13,7 @@ import {
   type PagingOptions,
 } from '../../common/PangingList';
 import { Api } from '../../net/api';
-import { isLastPage, rowsOf } from './listPaging';
+import { readPage } from './listPaging';
 import { StudentAvatar } from './StudentAvatar';
 
 type Props = StackScreenProps<RootStackParamList, 'StudentList'>;
@@ -50,8 +50,8 @@ export function StudentList({ navigation }: Props) {
             const count = totalOf(answer);
             if (count !== undefined) setTotal(count);
           }
-          const rows = rowsOf<StudentRow>(answer);
-          handBack(rows, { ...options, allLoaded: isLastPage(page, rows.length) });
+          const { rows, allLoaded } = readPage<StudentRow>(answer, page);
+          handBack(rows, { ...options, allLoaded });
         },
         // The request layer has told the teacher; rows and count stay as they were.
         () => {},

@@ -3,7 +3,7 @@ import { InteractionManager } from 'react-native';
 
 import { remove, subscribe, type AppEventName } from '../../app/events';
 import type { HandBack, PangingList, PagingOptions } from '../../common/PangingList';
-import { isLastPage, rowsOf } from './listPaging';
+import { readPage } from './listPaging';
 
 /**
  * The paging of one of the home tab's lists: loads pages with `load`, and loads page 1 again
@@ -21,8 +21,8 @@ export function useClassPageList<T>(event: AppEventName, load: (page: number) =>
       const asked = page || 1;
       return load(asked).then(
         (answer) => {
-          const rows = rowsOf<T>(answer);
-          handBack(rows, { ...options, allLoaded: isLastPage(asked, rows.length) });
+          const { rows, allLoaded } = readPage<T>(answer, asked);
+          handBack(rows, { ...options, allLoaded });
         },
         // The request layer has told the teacher; the list keeps what it shows.
         () => {},
