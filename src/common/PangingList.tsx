@@ -2,7 +2,6 @@ import { Component, memo, type ComponentType, type ReactElement, type ReactNode 
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -15,6 +14,7 @@ import {
 import { ScreenHeight } from '../app/constants';
 import { appGlobals } from '../app/globals';
 import { NoDataPicture } from './NoDataPicture';
+import { PullRefreshControl } from './pullRefresh';
 
 /** Rows the service gives per page; a shorter page is the last. */
 export const PAGE_ROWS = 10;
@@ -398,7 +398,7 @@ export class PangingList<T>
         refreshing={refreshing}
         onRefresh={this.reload}
         refreshControl={
-          <RefreshControl
+          <PullRefreshControl
             refreshing={refreshing}
             onRefresh={this.reload}
             colors={[appGlobals.maincolor]}
