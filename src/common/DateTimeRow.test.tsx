@@ -55,6 +55,15 @@ describe('date-time row', () => {
     expect(rowWidth()).toBe(140);
   });
 
+  it.each([[null], [undefined]])('asks "请选择时间" for the missing date %p', async (date) => {
+    picker.mockResolvedValue(null);
+    render(<DateTimeRow mode="date" date={date as unknown as string} />);
+    expect(screen.getByText('请选择时间')).toHaveStyle({ color: '#999' });
+    expect(rowWidth()).toBe(140);
+    await tapRow();
+    expect(picker).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps showing its date after a pick until the owner passes the new one', async () => {
     picker.mockResolvedValue(new Date(2024, 5, 1, 12, 0));
     const { rerender } = render(<DateTimeRow date="2024-05-01 10:00" />);

@@ -78,12 +78,16 @@ export function DateTimeRow({
     };
   }, []);
 
+  // A time the service left out (null) is no time yet: the row asks for one.
+  const shownText = typeof date === 'string' ? date : '';
+  const shown = shownText !== '';
+
   const open = async () => {
     // A second tap while the picker is up must not open another one.
     if (busy.current) return;
     busy.current = true;
     try {
-      const picked = await pickDateTime({ mode, value: parseDateTime(date) ?? new Date() });
+      const picked = await pickDateTime({ mode, value: parseDateTime(shownText) ?? new Date() });
       if (picked && mounted.current) onDateChange?.(formatDateTime(picked, mode));
     } catch {
       // A picker that failed picked nothing: the row stays as it is.
@@ -92,7 +96,6 @@ export function DateTimeRow({
     }
   };
 
-  const shown = date !== '';
   return (
     <Pressable
       testID={testID}
@@ -101,7 +104,7 @@ export function DateTimeRow({
       onPress={open}
     >
       <Text numberOfLines={1} style={[styles.text, textStyle, shown ? null : styles.prompt]}>
-        {shown ? date : placeholder}
+        {shown ? shownText : placeholder}
       </Text>
     </Pressable>
   );

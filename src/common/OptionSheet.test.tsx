@@ -57,6 +57,14 @@ describe('option sheet', () => {
     expect(onOption).not.toHaveBeenCalled();
   });
 
+  it.each([[null], [undefined]])('offers only "取消" for the options list %p', (options) => {
+    open({ options: options as unknown as string[] });
+    expect(screen.getByTestId('sheet.panel')).toBeTruthy();
+    expect(screen.queryByTestId('sheet.option.0')).toBeNull();
+    fireEvent.press(screen.getByText('取消'));
+    expect(currentModal()).toBeNull();
+  });
+
   it('offers no cancel row when cancel is false', () => {
     const years = Array.from({ length: 11 }, (_, i) => String(2016 + i));
     open({ options: years, cancel: false, isScroll: true, position: 'top' });

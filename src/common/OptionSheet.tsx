@@ -38,7 +38,9 @@ export function OptionSheet<T extends SheetOption>({
   position = 'bottom',
   onDismiss,
 }: OptionSheetProps<T>) {
-  const rows = options.map((option, index) => (
+  // A list that did not come (a chapter answer without a list) leaves only the cancel row.
+  const list: T[] = Array.isArray(options) ? options : [];
+  const rows = list.map((option, index) => (
     <Pressable
       key={index}
       testID={`sheet.option.${index}`}
