@@ -537,6 +537,18 @@ describe('PangingList settings and operations', () => {
     expect(order).toEqual(['fetch 1 first', 'notice', 'fetch 1']);
   });
 
+  it('reloads from its refresh control, the pull the browser build listens to', async () => {
+    const owner = renderOwner();
+    await owner.answer(10);
+    const control = screen.getByTestId('paging.list').props.refreshControl;
+    act(() => control.props.onRefresh());
+    expect(owner.onRefresh).toHaveBeenCalledTimes(1);
+    expect(owner.last().page).toBe(1);
+    expect(screen.getByTestId('paging.list').props.refreshControl.props.refreshing).toBe(true);
+    await owner.answer(2);
+    expect(screen.getByTestId('paging.list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
   it('draws the header, the separators and the rows through renderRow', async () => {
     const owner = renderOwner({
       rowView: undefined,
