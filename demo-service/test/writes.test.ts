@@ -252,8 +252,9 @@ describe('homework', () => {
         dataForm: JSON.stringify([form]),
       });
     assert.equal(
-      (await send({ select_a: `${a},${b}`, score: '1,2', remark: '好,但是,注意' })).message,
-      '备注中不能包含英文逗号',
+      (await send({ select_a: `${a},${b}`, score: '8,5,2', remark: 'undefined,undefined' }))
+        .message,
+      '得分中不能包含英文逗号',
     );
     assert.equal(
       (await send({ select_a: `${a},${b}`, score: '1', remark: ',' })).message,
@@ -268,6 +269,38 @@ describe('homework', () => {
       '评分项不存在',
     );
   });
+
+  for (const [label, remark, expected] of [
+    ['a lone remark keeps its commas', '好,但是注意拼写', ['好,但是注意拼写']],
+    ['the last remark keeps its commas', 'undefined,好,但是', ['', '好,但是']],
+  ] as const) {
+    it(`takes remarks with commas of their own: ${label}`, async () => {
+      const row = (await people('HW0014', 0)).pageInfo.rows[0];
+      const select = () =>
+        client.ok<{ watvList: { mainTopic: Record<string, unknown>[] }[] }>('getWorkSelectList', {
+          workCode: 'HW0014',
+          submitType: '0',
+          studentNo: row.studentNo as string,
+        });
+      const ids = (await select()).watvList
+        .slice(0, expected.length)
+        .map((q) => q.mainTopic[0].gId as number);
+      await client.ok('saveWork', {
+        workCode: 'HW0014',
+        peopleId: row.peopleId as number,
+        gradeCode: '2024',
+        student: [row.studentNo as string],
+        dataForm: JSON.stringify([
+          { select_a: ids.join(','), score: ids.map(() => '1').join(','), remark },
+        ]),
+      });
+      const again = (await select()).watvList.slice(0, expected.length);
+      assert.deepEqual(
+        again.map((q) => q.mainTopic[0].remark),
+        expected,
+      );
+    });
+  }
 
   it('a release moves the status off 0, once', async () => {
     await client.ok('openWork', { workId: 14, userId, type: '1' });
@@ -318,11 +351,6 @@ describe('question bank', () => {
   });
 
   for (const [label, overrides, msg] of [
-    [
-      'an option text with a comma',
-      { mainTopic: JSON.stringify({ selectVal: 'a,b,c', selectKey: 'A,B', isAnswer: '0,1' }) },
-      '选项内容不能包含英文逗号',
-    ],
     ['no source', { topicSource: '' }, '请输入题目来源'],
     ['no label', { labels: '' }, '请至少选择一个标签'],
     ['an unknown chapter', { chapterId: 999 }, '请选择章节'],
@@ -336,6 +364,32 @@ describe('question bank', () => {
       const env = await save(overrides);
       assert.equal(env.result, 200);
       assert.deepEqual(env.object, { success: false, msg });
+    });
+  }
+
+  for (const [label, mainTopic, texts] of [
+    [
+      'an option text with a comma stays whole in the last option',
+      { selectVal: 'red,blue, or green', selectKey: 'A,B', isAnswer: '0,1' },
+      ['red', 'blue, or green'],
+    ],
+    ['untyped option texts are stored empty', { selectKey: 'A,B', isAnswer: '0,0' }, ['', '']],
+    [
+      'a single option keeps every comma',
+      { selectVal: 'one, two, three', selectKey: 'A', isAnswer: '1' },
+      ['one, two, three'],
+    ],
+  ] as const) {
+    it(`takes the question: ${label}`, async () => {
+      const answer = (await save({ mainTopic: JSON.stringify(mainTopic) })).object as {
+        success: boolean;
+        TopicInfoVo: { mainTopic: { selectList: { selectVal: string }[] }[] };
+      };
+      assert.equal(answer.success, true);
+      assert.deepEqual(
+        answer.TopicInfoVo.mainTopic[0].selectList.map((o) => o.selectVal),
+        texts,
+      );
     });
   }
 
@@ -475,6 +529,13 @@ describe('topics', () => {
     });
     const m = members.rows.find((r) => r.studentNo === '2024010110');
     assert.deepEqual([m?.discussNumber, m?.discussScore], [4, 9]);
+    // The steppers have no upper limit.
+    await client.ok('registrationScore', {
+      discussCode: 'DC0006',
+      studentNo: '2024010110',
+      discussNumber: 12000,
+      discussScore: 10001,
+    });
     const env = await client.call('registrationScore', {
       discussCode: 'DC0006',
       studentNo: '2024010120',
@@ -557,6 +618,21 @@ describe('attendance', () => {
     );
   });
 
+  it('a cleared early sign-in field saves as no early sign-in', async () => {
+    await client.ok('setAttendance', {
+      weekId: 1,
+      courseId: '11',
+      signTime: '',
+      signScope: '200',
+      courseNode: '2',
+      signSite: '教学楼',
+      startTime: '10:00',
+      endedTime: '11:40',
+    });
+    const info = await client.ok<Record<string, unknown>>('getAttendanceInfo', { weekId: 1 });
+    assert.equal(info.signTime, '0');
+  });
+
   it('refuses an end time before the start time', async () => {
     const env = await client.call('setAttendance', {
       weekId: 1,
@@ -586,6 +662,18 @@ describe('account', () => {
       '图片不存在，请重新上传',
     );
   });
+
+  for (const [email, result] of [
+    ['teacher@school.museum', 200],
+    ['li_ming-2@mail.example.edu.cn', 200],
+    ['teacher@school.c', 400],
+    ['teacher.school.cn', 400],
+    [`a@b.${'a'.repeat(4000)}!`, 400],
+  ] as const) {
+    it(`binds the e-mail ${email.slice(0, 30)} as the app's check does: ${result}`, async () => {
+      assert.equal((await client.call('teacherBindEmail', { email, jobNo })).result, result);
+    });
+  }
 
   it('after a password change only the new password signs in', async () => {
     await client.ok('teacherUpdatePwd', { jobNo, password: 'newpass22' });

@@ -102,7 +102,9 @@ export const attendanceOperations = [
       if (!CLOCK_TIME.test(p.startTime)) refuse('请选择开始时间');
       if (!CLOCK_TIME.test(p.endedTime)) refuse('请选择结束时间');
       if (p.endedTime <= p.startTime) refuse('结束时间必须晚于开始时间');
-      if (!/^\d{1,3}$/.test(p.signTime.trim())) refuse('提前签到时间必须为不大于999的整数分钟');
+      // A cleared minutes field means no early sign-in.
+      const signTime = p.signTime.trim() === '' ? '0' : p.signTime.trim();
+      if (!/^\d{1,3}$/.test(signTime)) refuse('提前签到时间必须为不大于999的整数分钟');
       if (!/^\d{1,5}$/.test(p.signScope.trim()) || Number(p.signScope) < 1)
         refuse('考勤范围必须为正整数米');
       if (p.signSite.trim() === '') refuse('请选择考勤位置');
@@ -110,7 +112,7 @@ export const attendanceOperations = [
         courseNode: p.courseNode,
         startTime: p.startTime,
         endedTime: p.endedTime,
-        signTime: String(Number(p.signTime)),
+        signTime: String(Number(signTime)),
         signScope: String(Number(p.signScope)),
         signSite: p.signSite.trim(),
       });

@@ -7,7 +7,9 @@ import { ownJobNo } from './common';
 
 export const PHONE = /^1[3-9]\d{9}$/;
 export const PASSWORD = /^[0-9a-zA-Z_]{6,20}$/;
-const EMAIL = /^[a-zA-Z0-9_.-]+@([a-zA-Z0-9-]+\.)+[a-zA-Z0-9]{2,4}$/;
+// Takes exactly what the app's check takes (its last label may be longer than four
+// characters), written without nested repeats so that a long text cannot stall the service.
+const EMAIL = /^[a-zA-Z0-9_.-]+@([a-zA-Z0-9-]+\.)+[a-zA-Z0-9]{2,}$/;
 const PASSWORD_RULE = '密码必须为字母加数字，且长度不小于6位';
 
 /** The sign-in answer: the addresses are absolute, built from where the request came to. */

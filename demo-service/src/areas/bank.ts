@@ -8,7 +8,7 @@ import {
   type QuestionPart,
   QUESTION_TYPE_NAMES,
 } from '../store';
-import { chapterOf, courseOf, now, ownJobNo, ownUserId } from './common';
+import { chapterOf, courseOf, now, ownJobNo, ownUserId, splitLimited } from './common';
 
 /** A question as the app's question cells read it (a deep copy, so answers can be filled in). */
 export function questionRecord(q: Question) {
@@ -72,10 +72,12 @@ function partFrom(topicType: string, body: unknown): QuestionPart {
   if (topicType === 'C') return { ...base, sample: get('sample') };
 
   const keys = get('selectKey').split(',');
-  const vals = get('selectVal').split(',');
   const marks = get('isAnswer').split(',');
-  // Option texts travel joined by ","; a text with its own comma would shift every option after it.
-  if (vals.length !== keys.length) reject('选项内容不能包含英文逗号');
+  // Option texts travel joined by "," without escaping, so a text with a comma of its own comes
+  // in pieces. It is taken, not refused: pieces past the last option's place stay with the last
+  // text. Options may be left empty, and untyped texts may be missing: they are stored empty.
+  const vals = splitLimited(get('selectVal'), keys.length);
+  while (vals.length < keys.length) vals.push('');
   if (marks.length !== keys.length || marks.some((a) => a !== '0' && a !== '1'))
     reject('选项数据不一致');
   if (keys.some((k, i) => k !== String.fromCharCode(65 + i)) || keys.length > 10)

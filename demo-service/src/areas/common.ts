@@ -103,3 +103,11 @@ export function ids(values: string[], key: string): number[] {
     return Number(v);
   });
 }
+
+/** Splits a joined text into at most `limit` pieces; the last piece keeps any further commas. */
+export function splitLimited(text: string, limit: number): string[] {
+  const pieces = text.split(',');
+  return pieces.length <= limit
+    ? pieces
+    : [...pieces.slice(0, limit - 1), pieces.slice(limit - 1).join(',')];
+}

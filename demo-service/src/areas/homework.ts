@@ -28,6 +28,7 @@ import {
   ownJobNo,
   ownUserId,
   requireClass,
+  splitLimited,
   studentsOf,
   teachersStudent,
 } from './common';
@@ -148,10 +149,13 @@ function scoreEntries(dataForm: unknown) {
   const itemIds = (entry.select_a as string).split(',').filter((s) => s.trim() !== '');
   if (itemIds.length === 0) refuse('请至少评分一道题');
   const scores = (entry.score as string).split(',');
-  const remarks = (entry.remark as string).split(',');
+  // A score is a number, so one that splits in two (8,5 for 8.5) cannot be placed.
+  if (scores.length > itemIds.length) refuse('得分中不能包含英文逗号');
   if (scores.length !== itemIds.length) refuse('评分数据不一致');
-  // Remarks travel joined by ","; one with a comma of its own cannot be told apart, so it is refused.
-  if (remarks.length > itemIds.length) refuse('备注中不能包含英文逗号');
+  // Remarks travel joined by "," without escaping, so a remark with a comma of its own comes in
+  // pieces. It is taken, not refused: the pieces past the last item's place stay with the last
+  // remark, so a lone remark (the usual case) and the last one arrive whole.
+  const remarks = splitLimited(entry.remark as string, itemIds.length);
   if (remarks.length !== itemIds.length) refuse('评分数据不一致');
   return itemIds.map((id, i) => {
     if (!/^\d{1,9}$/.test(id.trim())) refuse('评分数据格式错误');

@@ -294,8 +294,9 @@ export const topicOperations = [
     params: {
       discussCode: text(),
       studentNo: text(),
-      discussNumber: int({ min: 0, max: 9999, message: '发言次数必须为不小于0的整数' }),
-      discussScore: int({ min: 0, max: 9999, message: '发言得分必须为不小于0的整数' }),
+      // The entry's steppers have no upper limit, so neither has the service.
+      discussNumber: int({ min: 0, message: '发言次数必须为不小于0的整数' }),
+      discussScore: int({ min: 0, message: '发言得分必须为不小于0的整数' }),
     },
     handle(ctx, p) {
       const topic = ownTopic(ctx, (t) => t.discussCode === p.discussCode);
