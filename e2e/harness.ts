@@ -12,6 +12,7 @@ import {
   renameSync,
   rmSync,
   statSync,
+  utimesSync,
 } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -48,6 +49,35 @@ function hashInputs(): string {
   return hash.digest('hex').slice(0, 16);
 }
 
+/** A finished build left alone this long is no longer served by any run. */
+const BUILD_KEPT_MS = 60 * 60 * 1000;
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Removes old builds. Runs in the same tree may overlap, so a build another run may still be
+ * serving (used within the hour) and a build still being made by a live process are kept.
+ */
+function pruneBuilds(keep: string): void {
+  const now = Date.now();
+  for (const name of readdirSync(BUILDS)) {
+    const full = path.join(BUILDS, name);
+    if (full === keep) continue;
+    const making = /\.tmp-(\d+)$/.exec(name);
+    const st = statSync(full, { throwIfNoEntry: false });
+    if (!st) continue; // another run removed it meanwhile
+    const stale = making ? !isRunning(Number(making[1])) : now - st.mtimeMs > BUILD_KEPT_MS;
+    if (stale) rmSync(full, { recursive: true, force: true });
+  }
+}
+
 /**
  * The web build for the browser tests, made once per run and reused while its inputs stay the
  * same. It is built with an empty service address, so the app talks to whatever origin served
@@ -55,13 +85,23 @@ function hashInputs(): string {
  */
 export function webBuild(): string {
   const dir = path.join(BUILDS, hashInputs());
-  if (existsSync(path.join(dir, 'index.html'))) return dir;
+  if (existsSync(path.join(dir, 'index.html'))) {
+    const now = new Date();
+    utimesSync(dir, now, now); // marks it as in use, so that other runs keep it
+    return dir;
+  }
   mkdirSync(BUILDS, { recursive: true });
-  for (const old of readdirSync(BUILDS))
-    rmSync(path.join(BUILDS, old), { recursive: true, force: true });
+  pruneBuilds(dir);
   const tmp = `${dir}.tmp-${process.pid}`;
+  rmSync(tmp, { recursive: true, force: true });
   exportWeb(tmp, '');
-  renameSync(tmp, dir);
+  try {
+    renameSync(tmp, dir);
+  } catch (error) {
+    // Another run finished the same build first: theirs is as good.
+    rmSync(tmp, { recursive: true, force: true });
+    if (!existsSync(path.join(dir, 'index.html'))) throw error;
+  }
   return dir;
 }
 
@@ -161,8 +201,11 @@ export async function startStack(options: ServiceOptions = {}): Promise<Stack> {
         throw new Error(`test control ${pathAndQuery}: ${res.status} ${await res.text()}`);
     },
     async close() {
-      await browser.close();
-      await app.close();
+      try {
+        await browser.close();
+      } finally {
+        await app.close();
+      }
     },
   };
 }

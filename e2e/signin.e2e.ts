@@ -18,6 +18,24 @@ describe('sign-in', () => {
     });
   });
 
+  for (const [label, account] of [
+    ['an account of spaces only', { phone: '   ', password: TEACHER.password }],
+    ['an empty password', { phone: TEACHER.phone, password: '' }],
+  ] as const) {
+    it(`asks for a correct account and password on ${label}, sending nothing`, async () => {
+      await walk(stack, `sign-in-blank ${label}`, async (page) => {
+        const sent: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().includes('/api/')) sent.push(request.url());
+        });
+        await signIn(page, account);
+        await page.getByTestId('toast').getByText('请输入正确的账号和密码').waitFor();
+        await page.getByTestId('login.submit').waitFor();
+        assert.deepEqual(sent, []);
+      });
+    });
+  }
+
   it('shows the service message for a wrong password and stays', async () => {
     await walk(stack, 'sign-in-wrong-password', async (page) => {
       await signIn(page, { phone: TEACHER.phone, password: 'wrong99' });
@@ -37,17 +55,11 @@ describe('sign-in', () => {
     });
   });
 
-  it('signs the sample teacher in; the home tab shows the first class', async (t) => {
+  it('signs the sample teacher in; the home tab shows the first class', async () => {
     await walk(stack, 'sign-in-home', async (page) => {
       await signIn(page);
-      const home = page.getByText(FIRST_CLASS_LABEL);
-      const placeholder = page.getByTestId('placeholder.Main');
-      await home.or(placeholder).first().waitFor();
-      if (await placeholder.isVisible()) {
-        t.skip('the home tab is not built yet');
-        return;
-      }
-      await home.waitFor();
+      await page.getByText(FIRST_CLASS_LABEL).waitFor();
+      await page.getByTestId('login.submit').waitFor({ state: 'detached' });
     });
   });
 });

@@ -48,6 +48,37 @@ describe('test control', () => {
     assert.equal((await works()).result, 200);
   });
 
+  it(
+    'closing the service answers a slow request at once instead of waiting it out',
+    {
+      timeout: 30_000,
+    },
+    async () => {
+      const app = await createService({ testControl: true });
+      let arrived!: () => void;
+      const reached = new Promise<void>((resolve) => (arrived = resolve));
+      app.addHook('preHandler', async (request) => {
+        if (request.url === pathOf('login')) arrived();
+      });
+      const base = await app.listen({ host: '127.0.0.1', port: 0 });
+      await fetch(`${base}/__test/fault?operation=login&mode=slow&delayMs=120000`, {
+        method: 'POST',
+      });
+      const answer = fetch(`${base}${pathOf('login')}`, {
+        method: 'POST',
+        headers: { 'content-type': FORM_TYPE },
+        body: 'phone=1&password=2',
+      });
+      await reached;
+      await new Promise((resolve) => setImmediate(resolve));
+      await app.close();
+      assert.equal(
+        ((await (await answer).json()) as { message: string }).message,
+        '账号或密码错误',
+      );
+    },
+  );
+
   it('drops the connection', async () => {
     const app = await createService({ testControl: true });
     const base = await app.listen({ host: '127.0.0.1', port: 0 });

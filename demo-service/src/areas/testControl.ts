@@ -23,6 +23,8 @@ export type FaultHook = (
 
 export class Faults {
   private pending = new Map<string, Fault[]>();
+  /** Slow answers still waiting, so that closing the service need not wait for them. */
+  private sleeping = new Set<() => void>();
 
   add(name: string, fault: Fault): void {
     this.pending.set(name, [...(this.pending.get(name) ?? []), fault]);
@@ -30,6 +32,23 @@ export class Faults {
 
   clear(): void {
     this.pending.clear();
+  }
+
+  /** Lets every slow answer go on at once; their timers would otherwise keep the process alive. */
+  wakeAll(): void {
+    for (const wake of [...this.sleeping]) wake();
+  }
+
+  private sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const wake = () => {
+        clearTimeout(timer);
+        this.sleeping.delete(wake);
+        resolve();
+      };
+      const timer = setTimeout(wake, ms);
+      this.sleeping.add(wake);
+    });
   }
 
   private take(name: string): Fault | undefined {
@@ -45,7 +64,7 @@ export class Faults {
     if (!fault) return false;
     switch (fault.mode) {
       case 'slow':
-        await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        await this.sleep(fault.delayMs);
         return false;
       case 'notJson':
         await reply
@@ -83,6 +102,7 @@ export function registerTestControl(
 ): void {
   const bad = (reply: FastifyReply, message: string) =>
     reply.code(400).send(failure(Code.badRequest, message));
+  app.addHook('preClose', async () => faults.wakeAll());
 
   app.post<{ Querystring: Query }>('/__test/fault', async (request, reply) => {
     const q = request.query;
