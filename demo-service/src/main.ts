@@ -19,7 +19,13 @@ async function main() {
     onSmsCode: (phone, code) =>
       process.stdout.write(`[短信] 发送到 ${phone} 的验证码：${code}（5分钟内有效）\n`),
   });
-  const address = await app.listen({ host: settings.host, port: settings.port });
+  let address: string;
+  try {
+    address = await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    process.stderr.write(`课程服务无法启动：${(error as Error).message}\n`);
+    process.exit(1);
+  }
   process.stdout.write(
     `课程服务已启动：${address}\n示例教师账号：${settings.teacherPhone}  密码：${settings.teacherPassword}\n`,
   );

@@ -1,4 +1,8 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { readSettings } from '../src/config';
 import { CLASS_1, signedIn, TEACHER, type TestClient } from './helpers';
@@ -143,5 +147,30 @@ describe('demo settings', () => {
   it('refuse a port that is not one', () => {
     assert.throws(() => readSettings(['--port', 'abc'], {}), /端口不合法/);
     assert.throws(() => readSettings(['--nope'], {}));
+  });
+
+  it('a busy port stops the demo before it builds anything', { timeout: 60_000 }, async () => {
+    const busy = createServer();
+    await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', resolve));
+    const port = (busy.address() as AddressInfo).port;
+    const root = path.resolve(__dirname, '../..');
+    try {
+      const demo = spawn(
+        process.execPath,
+        ['--import', 'tsx', 'scripts/demo.ts', '--port', `${port}`],
+        {
+          cwd: root,
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
+      let err = '';
+      demo.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+      const code = await new Promise<number | null>((resolve) => demo.on('exit', resolve));
+      assert.equal(code, 2);
+      assert.match(err, new RegExp(`端口 ${port} 已被占用`));
+      assert.equal(existsSync(path.join(root, 'dist-demo', String(port))), false);
+    } finally {
+      busy.close();
+    }
   });
 });
