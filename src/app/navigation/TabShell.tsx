@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
 import { HomeIcon, ResourceIcon } from '../../common/icons';
+import { outerSwipeOverPager } from '../../platform/nestedSwipe';
 import { TabBarHeight } from '../constants';
 import { appGlobals } from '../globals';
 import type { TabParamList } from './routes';
@@ -45,6 +46,8 @@ export function TabShell() {
         component={screenFor('Main')}
         options={{
           title: '首页',
+          // The home tab's own pager of homework, topics and attendance comes first.
+          swipeEnabled: outerSwipeOverPager,
           tabBarButtonTestID: 'tab.main',
           tabBarIcon: ({ focused }) => (
             <HomeIcon color={focused ? ICON_SELECTED : ICON_UNSELECTED} />
