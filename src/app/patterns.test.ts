@@ -23,6 +23,13 @@ describe('input patterns', () => {
     [EmailRegular, 'wang.fang@school.edu.cn', true],
     [EmailRegular, 'wang@school.c', false],
     [EmailRegular, 'wang.school.cn', false],
+    [EmailRegular, 'a@b.museum', true],
+    [EmailRegular, 'a_b-c.d@x-y.school.cn', true],
+    [EmailRegular, 'a@b.cn.', false],
+    [EmailRegular, 'a@.cn', false],
+    [EmailRegular, 'a b@c.cn', false],
+    // Used to take minutes: a long last label that fails at its very end.
+    [EmailRegular, `a@b.${'c'.repeat(60)}!`, false],
     [OnePointNumberRegular, '12', true],
     [OnePointNumberRegular, '12.5', true],
     [OnePointNumberRegular, '12,5', true], // any character between whole and decimal part

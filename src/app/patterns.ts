@@ -3,7 +3,10 @@
 // patterns stands for any character.
 export const PhoneRegular = /^1[3|4|5|6|7|8|9]\d{9}$/;
 export const PasswordRegular = /^[0-9a-zA-Z\d_]{6,20}$/;
-export const EmailRegular = /^([a-zA-Z0-9_\.\-])+\@(([a-zA-Z0-9\-])+\.)+([a-zA-Z0-9]{2,4})+$/;
+// The service's e-mail rule: a last label of two or more letters and digits. Written as
+// ([a-zA-Z0-9]{2,4})+ it accepts the same addresses but backtracks exponentially, so a long
+// mistyped address froze the screen; this form accepts exactly the same texts in linear time.
+export const EmailRegular = /^[a-zA-Z0-9_.-]+@([a-zA-Z0-9-]+\.)+[a-zA-Z0-9]{2,}$/;
 export const OnePointNumberRegular = /^[0-9]+(.[0-9]{1})?$/;
 export const PointNumberRegular = /^[0-9]+(.[0-9]{1,2})?$/;
 export const ZhongwenRegular = /.*[\u4e00-\u9fa5]+.*$/;
