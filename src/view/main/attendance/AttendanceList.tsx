@@ -1,14 +1,15 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { EVENT_UpLoad_Attendance } from '../../../app/events';
 import { appGlobals } from '../../../app/globals';
 import { navigate } from '../../../app/navigation/navigator';
 import type { AttendanceRecord } from '../../../app/records';
-import { BookIcon, MoreIcon } from '../../../common/icons';
+import { BookIcon } from '../../../common/icons';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { PAGE_ROWS, PangingList } from '../../../common/PangingList';
 import { Api } from '../../../net/api';
+import { ClassPageRow, classPageStyles } from '../ClassPageRow';
 import { useClassPageList } from '../useClassPageList';
 
 const VIEW = '查看';
@@ -61,11 +62,11 @@ export function AttendanceList() {
   );
 
   return (
-    <View style={styles.page} testID="attendance.page">
+    <View style={classPageStyles.page} testID="attendance.page">
       <PangingList<AttendanceRecord>
         ref={listRef}
         testID="attendance.list"
-        style={styles.list}
+        style={classPageStyles.list}
         onFetch={_onFetch}
         rowView={_renderRow}
       />
@@ -81,44 +82,14 @@ interface RowProps {
 
 function AttendanceRow({ row, onPress, onMore }: RowProps) {
   return (
-    <Pressable testID="attendance.row" style={styles.row} onPress={() => onPress(row)}>
-      <BookIcon />
-      <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1}>
-          {row.courseName ?? ''}
-        </Text>
-        <Text style={styles.sub} numberOfLines={1}>
-          {`${row.weekTime ?? ''} ${row.times ?? ''}`}
-        </Text>
-      </View>
-      <Text style={styles.count}>{`${row.truant ?? 0}人缺勤`}</Text>
-      <Pressable
-        testID="attendance.row.more"
-        accessibilityRole="button"
-        accessibilityLabel="更多"
-        hitSlop={8}
-        style={styles.more}
-        onPress={() => onMore(row)}
-      >
-        <MoreIcon />
-      </Pressable>
-    </Pressable>
+    <ClassPageRow
+      testID="attendance.row"
+      icon={<BookIcon />}
+      title={row.courseName ?? ''}
+      subtitle={`${row.weekTime ?? ''} ${row.times ?? ''}`}
+      count={`${row.truant ?? 0}人缺勤`}
+      onPress={() => onPress(row)}
+      onMore={() => onMore(row)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingLeft: 15,
-    backgroundColor: '#fff',
-  },
-  middle: { flex: 1, marginLeft: 12, marginRight: 8 },
-  title: { fontSize: 15, color: '#333' },
-  sub: { marginTop: 6, fontSize: 12, color: '#999' },
-  count: { fontSize: 13, color: '#666' },
-  more: { paddingHorizontal: 15, paddingVertical: 8 },
-});

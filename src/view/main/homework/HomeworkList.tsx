@@ -1,15 +1,16 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { EVENT_UpLoad_HomeWord } from '../../../app/events';
 import { appGlobals } from '../../../app/globals';
 import { navigate } from '../../../app/navigation/navigator';
 import type { HomeworkRecord } from '../../../app/records';
 import { AddButton } from '../../../common/HeaderPieces';
-import { MoreIcon, OnlineWorkIcon, PhotoWorkIcon } from '../../../common/icons';
+import { OnlineWorkIcon, PhotoWorkIcon } from '../../../common/icons';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { PAGE_ROWS, PangingList } from '../../../common/PangingList';
 import { Api } from '../../../net/api';
+import { ClassPageRow, classPageStyles } from '../ClassPageRow';
 import { useClassPageList } from '../useClassPageList';
 
 const VIEW = '查看';
@@ -59,11 +60,11 @@ export function HomeworkList() {
   );
 
   return (
-    <View style={styles.page} testID="homework.page">
+    <View style={classPageStyles.page} testID="homework.page">
       <PangingList<HomeworkRecord>
         ref={listRef}
         testID="homework.list"
-        style={styles.list}
+        style={classPageStyles.list}
         onFetch={_onFetch}
         rowView={_renderRow}
       />
@@ -84,46 +85,18 @@ interface RowProps {
 function HomeworkRow({ row, onPress, onMore }: RowProps) {
   const online = row.submitType === '0';
   return (
-    <Pressable testID="homework.row" style={styles.row} onPress={() => onPress(row)}>
-      <View testID={online ? 'homework.row.online' : 'homework.row.photo'}>
-        {online ? <OnlineWorkIcon /> : <PhotoWorkIcon />}
-      </View>
-      <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1}>
-          {row.workName ?? ''}
-        </Text>
-        <Text style={styles.sub} numberOfLines={1}>
-          {`${row.endedTime ?? ''}截止`}
-        </Text>
-      </View>
-      <Text style={styles.count}>{`${row.submitCount ?? 0}人提交`}</Text>
-      <Pressable
-        testID="homework.row.more"
-        accessibilityRole="button"
-        accessibilityLabel="更多"
-        hitSlop={8}
-        style={styles.more}
-        onPress={() => onMore(row)}
-      >
-        <MoreIcon />
-      </Pressable>
-    </Pressable>
+    <ClassPageRow
+      testID="homework.row"
+      icon={
+        <View testID={online ? 'homework.row.online' : 'homework.row.photo'}>
+          {online ? <OnlineWorkIcon /> : <PhotoWorkIcon />}
+        </View>
+      }
+      title={row.workName ?? ''}
+      subtitle={`${row.endedTime ?? ''}截止`}
+      count={`${row.submitCount ?? 0}人提交`}
+      onPress={() => onPress(row)}
+      onMore={() => onMore(row)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingLeft: 15,
-    backgroundColor: '#fff',
-  },
-  middle: { flex: 1, marginLeft: 12, marginRight: 8 },
-  title: { fontSize: 15, color: '#333' },
-  sub: { marginTop: 6, fontSize: 12, color: '#999' },
-  count: { fontSize: 13, color: '#666' },
-  more: { paddingHorizontal: 15, paddingVertical: 8 },
-});

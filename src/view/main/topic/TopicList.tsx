@@ -1,15 +1,16 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { EVENT_UpLoad_Topic } from '../../../app/events';
 import { appGlobals } from '../../../app/globals';
 import { navigate } from '../../../app/navigation/navigator';
 import type { TopicRecord } from '../../../app/records';
 import { AddButton } from '../../../common/HeaderPieces';
-import { DiscussIcon, MoreIcon, SpeechIcon } from '../../../common/icons';
+import { DiscussIcon, SpeechIcon } from '../../../common/icons';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { PAGE_ROWS, PangingList } from '../../../common/PangingList';
 import { Api } from '../../../net/api';
+import { ClassPageRow, classPageStyles } from '../ClassPageRow';
 import { useClassPageList } from '../useClassPageList';
 
 const VIEW = '查看';
@@ -55,11 +56,11 @@ export function TopicList() {
   );
 
   return (
-    <View style={styles.page} testID="topic.page">
+    <View style={classPageStyles.page} testID="topic.page">
       <PangingList<TopicRecord>
         ref={listRef}
         testID="topic.list"
-        style={styles.list}
+        style={classPageStyles.list}
         onFetch={_onFetch}
         rowView={_renderRow}
       />
@@ -76,48 +77,19 @@ interface RowProps {
 
 function TopicRow({ row, onPress, onMore }: RowProps) {
   const online = row.discussType === 'O';
-  const when = online ? `截止时间：${row.endedTime ?? ''}` : `开始时间：${row.beginTime ?? ''}`;
   return (
-    <Pressable testID="topic.row" style={styles.row} onPress={() => onPress(row)}>
-      <View testID={online ? 'topic.row.online' : 'topic.row.speech'}>
-        {online ? <DiscussIcon /> : <SpeechIcon />}
-      </View>
-      <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1}>
-          {row.discussName ?? ''}
-        </Text>
-        <Text style={styles.sub} numberOfLines={1}>
-          {when}
-        </Text>
-      </View>
-      <Text style={styles.count}>{`${row.memberCount ?? 0}人参与`}</Text>
-      <Pressable
-        testID="topic.row.more"
-        accessibilityRole="button"
-        accessibilityLabel="更多"
-        hitSlop={8}
-        style={styles.more}
-        onPress={() => onMore(row)}
-      >
-        <MoreIcon />
-      </Pressable>
-    </Pressable>
+    <ClassPageRow
+      testID="topic.row"
+      icon={
+        <View testID={online ? 'topic.row.online' : 'topic.row.speech'}>
+          {online ? <DiscussIcon /> : <SpeechIcon />}
+        </View>
+      }
+      title={row.discussName ?? ''}
+      subtitle={online ? `截止时间：${row.endedTime ?? ''}` : `开始时间：${row.beginTime ?? ''}`}
+      count={`${row.memberCount ?? 0}人参与`}
+      onPress={() => onPress(row)}
+      onMore={() => onMore(row)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingLeft: 15,
-    backgroundColor: '#fff',
-  },
-  middle: { flex: 1, marginLeft: 12, marginRight: 8 },
-  title: { fontSize: 15, color: '#333' },
-  sub: { marginTop: 6, fontSize: 12, color: '#999' },
-  count: { fontSize: 13, color: '#666' },
-  more: { paddingHorizontal: 15, paddingVertical: 8 },
-});

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MoreIcon } from '../../common/icons';
+
+export interface ClassPageRowProps {
+  /** Test id of the row; its "more" button gets this id with ".more". */
+  testID: string;
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  /** The count on the right, e.g. "12人提交". */
+  count: string;
+  onPress: () => void;
+  onMore: () => void;
+}
+
+/** One row of the home tab's lists: picture, title over a grey line, a count and "more". */
+export function ClassPageRow({
+  testID,
+  icon,
+  title,
+  subtitle,
+  count,
+  onPress,
+  onMore,
+}: ClassPageRowProps) {
+  return (
+    <Pressable testID={testID} style={styles.row} onPress={onPress}>
+      {icon}
+      <View style={styles.middle}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.sub} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      </View>
+      <Text style={styles.count}>{count}</Text>
+      <Pressable
+        testID={`${testID}.more`}
+        accessibilityRole="button"
+        accessibilityLabel="更多"
+        hitSlop={8}
+        style={styles.more}
+        onPress={onMore}
+      >
+        <MoreIcon />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+/** The page around one of those lists. */
+export const classPageStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1 },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingLeft: 15,
+    backgroundColor: '#fff',
+  },
+  middle: { flex: 1, marginLeft: 12, marginRight: 8 },
+  title: { fontSize: 15, color: '#333' },
+  sub: { marginTop: 6, fontSize: 12, color: '#999' },
+  count: { fontSize: 13, color: '#666' },
+  more: { paddingHorizontal: 15, paddingVertical: 8 },
+});
