@@ -1,3 +1,4 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import type {
   AttendanceRecord,
   ChapterRecord,
@@ -162,6 +163,9 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The props a stack screen receives: `ScreenProps<'AddHomeWork'>`. */
+export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
 
 /** The tab routes inside `Tab`. */
 export type TabParamList = {

@@ -1,26 +1,14 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-
 import { Login } from '../../view/login/Login';
 import { makePlaceholder } from '../../view/placeholder/Placeholder';
+import { attendanceScreens } from '../../view/attendance/screens';
+import { homeworkScreens } from '../../view/homework/screens';
+import { questionBankScreens } from '../../view/questionBank/screens';
+import { resourceScreens } from '../../view/resources/screens';
+import { topicScreens } from '../../view/topics/screens';
+import { lazyScreen, type AnyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
-export type AnyScreen = ComponentType<any>;
-
-/**
- * A screen whose module is fetched the first time its route is shown, so that the first
- * download holds little more than the sign-in screen.
- */
-export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => AnyScreen): AnyScreen {
-  const Lazy = lazy(() => load().then((module) => ({ default: pick(module) })));
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
-}
+export { lazyScreen, type AnyScreen } from './lazyScreen';
 
 /** The component behind each route; a route whose screen is not built yet shows its name. */
 const screens: Partial<Record<RouteName, AnyScreen>> = {
@@ -65,6 +53,11 @@ const screens: Partial<Record<RouteName, AnyScreen>> = {
     () => import('../../view/main/CreateClass'),
     (m) => m.CreateClass,
   ),
+  ...homeworkScreens,
+  ...questionBankScreens,
+  ...resourceScreens,
+  ...topicScreens,
+  ...attendanceScreens,
 };
 
 const placeholders = new Map<RouteName, AnyScreen>();
