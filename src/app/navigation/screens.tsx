@@ -1,10 +1,10 @@
 import { Login } from '../../view/login/Login';
 import { makePlaceholder } from '../../view/placeholder/Placeholder';
-import { attendanceScreens } from '../../view/attendance/screens';
-import { homeworkScreens } from '../../view/homework/screens';
-import { questionBankScreens } from '../../view/questionBank/screens';
-import { resourceScreens } from '../../view/resources/screens';
-import { topicScreens } from '../../view/topics/screens';
+import { attendanceScreens } from '../../view/main/attendance/screens';
+import { homeworkScreens } from '../../view/main/homework/screens';
+import { questionBankScreens } from '../../view/main/homework/CreateImport/screens';
+import { resourceScreens } from '../../view/resource/screens';
+import { topicScreens } from '../../view/main/topic/screens';
 import { lazyScreen, type AnyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 

@@ -1,5 +1,5 @@
-import type { AnyScreen } from '../../app/navigation/lazyScreen';
-import type { RouteName } from '../../app/navigation/routes';
+import type { AnyScreen } from '../../../../app/navigation/lazyScreen';
+import type { RouteName } from '../../../../app/navigation/routes';
 
 /** This feature's routes and their lazily fetched screens. */
 export const questionBankScreens: Partial<Record<RouteName, AnyScreen>> = {};
