@@ -3,6 +3,10 @@ import type { RouteName } from '../../../app/navigation/routes';
 
 /** This feature's routes and their lazily fetched screens. */
 export const homeworkScreens: Partial<Record<RouteName, AnyScreen>> = {
+  AddHomeWork: lazyScreen(
+    () => import('./AddHomeWork'),
+    (m) => m.AddHomeWork,
+  ),
   // Shared with the topic editor, which opens it by name as well.
   ChooseStudent: lazyScreen(
     () => import('../ChooseStudent'),
