@@ -1,32 +1,63 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { addBackKeyListener } from '../platform/backKey';
 import type { BackKeySubscription } from '../platform/backKey/types';
 
 // The busy overlay lives in a layer of its own above the modal layer, so the end of a request
 // never closes a dialog or sheet that was opened while the request ran.
+//
+// Two things raise it: a request under way (`showHud`/`hideHud`, the request layer's), and a
+// screen's run of several requests that shows its progress (`showHudProgress`), which keeps the
+// overlay up between its requests until `hideHudProgress`.
 let shown = false;
+let requested = false;
+let progress: string | null = null;
 let backKey: BackKeySubscription | null = null;
 const listeners = new Set<() => void>();
 
-function publish(next: boolean): void {
+function publish(): void {
+  const next = requested || progress !== null;
+  if (next && !backKey) {
+    // The newest listener is asked first, so this one answers before any screen's rule.
+    backKey = addBackKeyListener(() => true);
+  } else if (!next && backKey) {
+    backKey.remove();
+    backKey = null;
+  }
   shown = next;
   for (const listener of listeners) listener();
 }
 
 /** Shows the busy overlay; it blocks every touch, and the back key does nothing while it shows. */
 export function showHud(): void {
-  if (shown) return;
-  // The newest listener is asked first, so this one answers before any screen's rule.
-  backKey = addBackKeyListener(() => true);
-  publish(true);
+  if (requested) return;
+  requested = true;
+  publish();
 }
 
 export function hideHud(): void {
-  if (!shown) return;
-  backKey?.remove();
-  backKey = null;
-  publish(false);
+  if (!requested) return;
+  requested = false;
+  publish();
+}
+
+/** Shows the busy overlay with a text under the spinner, or changes the text shown. */
+export function showHudProgress(text: string): void {
+  if (progress === text) return;
+  progress = text;
+  publish();
+}
+
+/** Ends the progress text; the overlay goes unless a request is still under way. */
+export function hideHudProgress(): void {
+  if (progress === null) return;
+  progress = null;
+  publish();
+}
+
+function progressText(): string | null {
+  return progress;
 }
 
 export function isHudShown(): boolean {
@@ -42,6 +73,7 @@ export function subscribeHud(listener: () => void): () => void {
 
 /** The busy overlay itself: a transparent layer over the screen with a dark box and a spinner. */
 export function LyProgressHud() {
+  const text = useSyncExternalStore(subscribeHud, progressText);
   return (
     <View
       testID="hud"
@@ -54,6 +86,11 @@ export function LyProgressHud() {
     >
       <View style={styles.box}>
         <ActivityIndicator size="large" color="#fff" />
+        {text !== null ? (
+          <Text style={styles.text} testID="hud.text">
+            {text}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -72,11 +109,13 @@ const styles = StyleSheet.create({
     zIndex: 200,
   },
   box: {
-    width: 80,
-    height: 80,
+    minWidth: 80,
+    minHeight: 80,
+    padding: 10,
     borderRadius: 10,
     backgroundColor: 'rgba(0,0,0,0.8)',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  text: { color: '#fff', fontSize: 14, marginTop: 8 },
 });

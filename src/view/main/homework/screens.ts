@@ -3,6 +3,10 @@ import type { RouteName } from '../../../app/navigation/routes';
 
 /** This feature's routes and their lazily fetched screens. */
 export const homeworkScreens: Partial<Record<RouteName, AnyScreen>> = {
+  Scores: lazyScreen(
+    () => import('./Scores'),
+    (m) => m.Scores,
+  ),
   AddHomeWork: lazyScreen(
     () => import('./AddHomeWork'),
     (m) => m.AddHomeWork,
