@@ -7,6 +7,10 @@ export const homeworkScreens: Partial<Record<RouteName, AnyScreen>> = {
     () => import('./Scores'),
     (m) => m.Scores,
   ),
+  PhotoWork: lazyScreen(
+    () => import('./PhotoWork'),
+    (m) => m.PhotoWork,
+  ),
   AddHomeWork: lazyScreen(
     () => import('./AddHomeWork'),
     (m) => m.AddHomeWork,
