@@ -7,6 +7,10 @@ export const homeworkScreens: Partial<Record<RouteName, AnyScreen>> = {
     () => import('./Scores'),
     (m) => m.Scores,
   ),
+  ScoringDetails: lazyScreen(
+    () => import('./ScoringDetails'),
+    (m) => m.ScoringDetails,
+  ),
   PhotoWork: lazyScreen(
     () => import('./PhotoWork'),
     (m) => m.PhotoWork,
