@@ -139,6 +139,7 @@ describe('TopicDetail', () => {
     );
     expect(screen.queryByText('得分登记')).toBeNull();
     fireEvent.press(screen.getByTestId('topicDetail.members'));
+    await act(async () => {});
     expect(stackRouteNames()).toEqual(['Tab', 'TopicDetail', 'TopicStudentList']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ dataSource: online });
   });
@@ -148,6 +149,7 @@ describe('TopicDetail', () => {
     expect(shownAddress()).toBe(`${HOST}/page/topic?id=13`);
     expect(isHudShown()).toBe(false);
     fireEvent.press(screen.getByTestId('topicDetail.scores'));
+    await act(async () => {});
     expect(stackRouteNames()).toEqual(['Tab', 'TopicDetail', 'EntryScore']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ dataSource: speech });
   });

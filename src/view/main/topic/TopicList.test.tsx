@@ -183,6 +183,7 @@ describe('topic list', () => {
       expect(screen.getAllByTestId(/^sheet\.option\./)).toHaveLength(2);
       fireEvent.press(screen.getByText(steps[1]));
     }
+    await act(async () => {});
     expect(stackRouteNames()).toEqual(['Tab', route]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
   });
@@ -190,6 +191,7 @@ describe('topic list', () => {
   it('starts the editor with its content step to add', async () => {
     await showList();
     fireEvent.press(screen.getByTestId('topic.add'));
+    await act(async () => {});
     expect(stackRouteNames()).toEqual(['Tab', 'AddResource']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ type: 'add' });
   });

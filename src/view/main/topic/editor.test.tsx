@@ -342,12 +342,23 @@ describe('writing a topic', () => {
   });
 
   it('sends all students after "全部"', async () => {
-    await start();
+    await start({
+      '/api/teacher/getParticipateStudent': ok({
+        rows: [
+          { studentNo: 'S101', studentName: '李雷' },
+          { studentNo: 'S102', studentName: '韩梅梅' },
+        ],
+        total: 2,
+      }),
+    });
     await writeContent();
+    // Through the class's student chooser itself.
     await choose('addTopic.students', '选取部分学生');
-    act(() => params<'ChooseStudent'>().callback(['S101']));
-    act(() => navigationRef.goBack());
+    await act(async () => fireEvent.press(await screen.findByText('韩梅梅')));
+    await tap('chooseStudent.confirm');
     await settle();
+    expect(stackRouteNames()).toEqual(['Tab', 'AddResource', 'AddTopic']);
+    expect(screen.getByTestId('addTopic.students.value')).toHaveTextContent('部分学生');
     await choose('addTopic.students', '全部');
     expect(screen.getByTestId('addTopic.students.value')).toHaveTextContent('全部');
     await tap('addTopic.save');
