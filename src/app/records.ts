@@ -96,9 +96,12 @@ export interface AttendanceRecord extends Extra {
 export type ResourceType = 'DOC' | 'PIC' | 'VIDEO' | 'MUSIC' | 'REF';
 
 export interface ResourceRecord extends Extra {
+  id?: number | string;
   resType?: string;
+  /** a file's path on the service; for pictures several joined by ","; for links the address */
   resPath?: string;
   resTiTle?: string;
+  createTime?: string;
 }
 
 export interface IntegralRecord extends Extra {
