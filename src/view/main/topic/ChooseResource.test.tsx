@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clearGlobalUser } from '../../../app/globals';
 import type { ResourceRecord } from '../../../app/records';
+import { navigationRef } from '../../../app/navigation/navigator';
 import { currentModal, hideModal } from '../../../common/overlay';
 import { hideToast } from '../../../common/toast';
 import { pressBack } from '../../../platform/backKey/testing';
@@ -22,6 +23,8 @@ import { toggleChip, toggleResource } from './resourceChoice';
 jest.mock('../../../platform/backKey', () =>
   jest.requireActual('../../../platform/backKey/testing'),
 );
+jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/testing'));
+jest.mock('../../../platform/album', () => jest.requireActual('../../../platform/album/testing'));
 jest.mock('../Main', () => {
   const { useRootBackRule } = jest.requireActual('../../../app/navigation/useRootBackRule');
   const { View } = jest.requireActual('react-native');
@@ -90,22 +93,20 @@ async function showChooser(chosen: ResourceRecord[] = [], routes: Record<string,
   await act(async () => {});
 }
 
+/** The titles of the rows, in order. */
 const titles = () =>
-  screen.getAllByTestId('chooseResource.row').map((row) => row.findByType(Text_).props.children);
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const Text_ = require('react-native').Text;
+  screen
+    .getAllByTestId('chooseResource.row')
+    .map((row) => within(row).getByText(/资源/).props.children as string);
 
 function markOf(title: string) {
-  const index = titles().indexOf(title);
-  return screen.getAllByTestId('chooseResource.row.mark')[index];
+  return screen.getAllByTestId('chooseResource.row.mark')[titles().indexOf(title)];
 }
+
+/** The titles of the rows whose mark is ticked. */
 function marked(): string[] {
-  return screen
-    .getAllByTestId('chooseResource.row')
-    .filter(
-      (row) => row.findAll((node) => node.props.accessibilityState?.checked === true).length > 0,
-    )
-    .map((row) => row.findByType(Text_).props.children);
+  const marks = screen.getAllByTestId('chooseResource.row.mark');
+  return titles().filter((_, i) => marks[i].props.accessibilityState?.checked === true);
 }
 
 const settle = () => act(async () => jest.advanceTimersByTime(1000));
@@ -280,6 +281,16 @@ describe('ChooseResource', () => {
     await settle();
     expect(currentModal()).toBeNull();
     expect(sent(RESOURCES)).toHaveLength(1);
+  });
+
+  it('opens the viewer of a resource tapped beside its mark, as the resource lists do', async () => {
+    await showChooser();
+    await act(async () => fireEvent.press(screen.getAllByTestId('chooseResource.row')[1]));
+    await settle();
+    expect(stackRouteNames()).toEqual(['Tab', 'ChooseResource', 'PicView']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      dataSource: expect.objectContaining({ id: 2, resType: 'PIC' }),
+    });
   });
 
   it('keeps its rows when a page fails', async () => {

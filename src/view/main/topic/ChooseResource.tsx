@@ -17,8 +17,8 @@ import { TitleBar } from '../../../common/TitleBar';
 import { useSingleFlight } from '../../../common/useSingleFlight';
 import { Api } from '../../../net/api';
 import { addBackKeyListener } from '../../../platform/backKey';
+import { ResourceCell, resourceTypeOf } from '../../resource/cells';
 import { readPage } from '../listPaging';
-import { chooserRow, isListedType } from './chooserRow';
 import { CourseDropDown } from './CourseDropDown';
 import { chapterList } from './editStart';
 import { isChosen, toggleResource } from './resourceChoice';
@@ -68,7 +68,11 @@ export function ChooseResource({ navigation, route }: ScreenProps<'ChooseResourc
       return Api.getResourceByCode({ page: asked, rows: PAGE_ROWS, ...query.current }).then(
         (answer) => {
           const { rows, allLoaded } = readPage<ResourceRecord>(answer, asked);
-          handBack(rows.filter(isListedType), { ...options, allLoaded });
+          // A record of a type no cell draws gets no row.
+          handBack(
+            rows.filter((row) => resourceTypeOf(row) !== null),
+            { ...options, allLoaded },
+          );
         },
         // The request layer has told the teacher; the list keeps what it shows.
         () => {},
@@ -97,15 +101,25 @@ export function ChooseResource({ navigation, route }: ScreenProps<'ChooseResourc
     });
   });
 
-  const onToggle = useCallback(
-    (record: ResourceRecord) => setChosen((now) => toggleResource(now, record)),
+  // The cell reports the flipped flag; the list, not the flag, decides, so a mark always
+  // follows the list.
+  const onChosenChange = useCallback(
+    (_flag: boolean, record: ResourceRecord) => setChosen((now) => toggleResource(now, record)),
     [],
   );
 
   // A new drawer for every change of the choice, so every row's mark is drawn again.
   const _renderRow = useCallback(
-    (record: ResourceRecord) => chooserRow(record, isChosen(chosen, record), onToggle),
-    [chosen, onToggle],
+    (record: ResourceRecord) => (
+      <ResourceCell
+        testID="chooseResource.row"
+        record={record}
+        mode="select"
+        chosen={isChosen(chosen, record)}
+        onChosenChange={onChosenChange}
+      />
+    ),
+    [chosen, onChosenChange],
   );
 
   const titleView = (
