@@ -1,5 +1,11 @@
-import type { AnyScreen } from '../../../app/navigation/lazyScreen';
+import { lazyScreen, type AnyScreen } from '../../../app/navigation/lazyScreen';
 import type { RouteName } from '../../../app/navigation/routes';
 
 /** This feature's routes and their lazily fetched screens. */
-export const homeworkScreens: Partial<Record<RouteName, AnyScreen>> = {};
+export const homeworkScreens: Partial<Record<RouteName, AnyScreen>> = {
+  // Shared with the topic editor, which opens it by name as well.
+  ChooseStudent: lazyScreen(
+    () => import('../ChooseStudent'),
+    (m) => m.ChooseStudent,
+  ),
+};

@@ -1,0 +1,145 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appGlobals } from '../../app/globals';
+import { goBack } from '../../app/navigation/navigator';
+import type { ScreenProps } from '../../app/navigation/routes';
+import type { StudentRow } from '../../app/records';
+import { displayText } from '../../common/displayText';
+import { ConfirmButton } from '../../common/HeaderPieces';
+import {
+  PAGE_ROWS,
+  PangingList,
+  type HandBack,
+  type PagingOptions,
+} from '../../common/PangingList';
+import { showToast } from '../../common/toast';
+import { TickBox } from '../../common/TickBox';
+import { Api } from '../../net/api';
+import { startingChoice, toggleStudent } from './homework/studentChoice';
+import { readPage } from './listPaging';
+import { StudentAvatar } from './StudentAvatar';
+
+/**
+ * The student chooser of the homework and topic editors: the class's students with a tick box
+ * each. "确定" hands the ticked numbers to `callback` in the order they were ticked; leaving in
+ * any other way hands nothing back.
+ */
+export function ChooseStudent({ navigation, route }: ScreenProps<'ChooseStudent'>) {
+  const { studentNoArray, callback } = route.params ?? {};
+  const [chosen, setChosen] = useState<string[]>(() => startingChoice(studentNoArray));
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '选择学生' });
+  }, [navigation]);
+
+  const _onFetch = useCallback(
+    (page: number, handBack: HandBack<StudentRow>, options: PagingOptions) => {
+      const { currentClass } = appGlobals;
+      return Api.getParticipateStudent({
+        page,
+        rows: PAGE_ROWS,
+        classCode: currentClass.classCode,
+        gradeCode: currentClass.gradeCode,
+        courseCode: currentClass.courseCode,
+      }).then(
+        (answer) => {
+          const { rows, allLoaded } = readPage<StudentRow>(answer, page);
+          handBack(rows, { ...options, allLoaded });
+        },
+        // The request layer has told the teacher; the list keeps what it shows.
+        () => {},
+      );
+    },
+    [],
+  );
+
+  const toggle = useCallback((studentNo: string) => {
+    setChosen((list) => toggleStudent(list, studentNo));
+  }, []);
+
+  const _renderRow = useCallback(
+    (row: StudentRow) => {
+      const studentNo = displayText(row.studentNo);
+      return (
+        <ChooserRow
+          row={row}
+          ticked={studentNo !== '' && chosen.includes(studentNo)}
+          onPress={() => {
+            if (studentNo !== '') toggle(studentNo);
+          }}
+        />
+      );
+    },
+    // A new drawer whenever the ticks change, so the list draws its rows again.
+    [chosen, toggle],
+  );
+
+  const confirm = () => {
+    if (chosen.length === 0) {
+      showToast('请至少选择一位学生');
+      return;
+    }
+    callback?.([...chosen]);
+    goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <PangingList<StudentRow>
+        testID="chooseStudent.list"
+        style={styles.list}
+        onFetch={_onFetch}
+        rowView={_renderRow}
+      />
+      <ConfirmButton testID="chooseStudent.confirm" title="确定" onPress={confirm} />
+    </View>
+  );
+}
+
+interface ChooserRowProps {
+  row: StudentRow;
+  ticked: boolean;
+  onPress: () => void;
+}
+
+function ChooserRow({ row, ticked, onPress }: ChooserRowProps) {
+  return (
+    <Pressable
+      testID="chooseStudent.row"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+      style={styles.row}
+      onPress={onPress}
+    >
+      <StudentAvatar path={displayText(row.header)} size={40} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {displayText(row.studentName)}
+        </Text>
+        <Text style={styles.sub} numberOfLines={1}>
+          {displayText(row.studentNo)}
+        </Text>
+      </View>
+      <TickBox
+        ticked={ticked}
+        testID={ticked ? 'chooseStudent.ticked' : 'chooseStudent.unticked'}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: '#fff',
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 15, color: '#333' },
+  sub: { fontSize: 13, color: '#999', marginTop: 4 },
+});

@@ -1,0 +1,280 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { QuestionRecord } from '../../../../app/records';
+import { displayText } from '../../../../common/displayText';
+import {
+  correctKeys,
+  isCorrect,
+  partsOf,
+  recordsOf,
+  withPoints,
+  type OptionRecord,
+  type QuestionPartRecord,
+  type SubItemRecord,
+} from './questionTypes';
+import { ScoreEntry, type ScoreReport } from './ScoreEntry';
+
+/** What every body needs besides its question: whether answers are shown, and where scores go. */
+export interface BodyProps {
+  question: QuestionRecord;
+  check: boolean;
+  onChangeText?: ScoreReport;
+}
+
+/** A score entry for a scored item; none when the item has no id. */
+function Entry({
+  id,
+  item,
+  onChangeText,
+}: {
+  id: unknown;
+  item: { score?: unknown; remark?: unknown };
+  onChangeText?: ScoreReport;
+}) {
+  const itemId = displayText(id);
+  if (itemId === '') return null;
+  return (
+    <ScoreEntry
+      itemId={itemId}
+      score={item.score}
+      remark={item.remark}
+      onChangeText={onChangeText}
+    />
+  );
+}
+
+function Options({ options }: { options: OptionRecord[] }) {
+  return (
+    <>
+      {options.map((option, index) => (
+        <View key={index} style={styles.option} testID="questionCell.option">
+          <Text style={[styles.optionText, isCorrect(option) ? styles.correct : styles.grey]}>
+            {`${displayText(option.selectKey)}  ${displayText(option.selectVal)}`}
+          </Text>
+        </View>
+      ))}
+    </>
+  );
+}
+
+function Line({ children, grey }: { children: string; grey?: boolean }) {
+  return <Text style={[styles.line, grey ? styles.grey : null]}>{children}</Text>;
+}
+
+function Stem({ children }: { children: string }) {
+  return <Text style={styles.stem}>{children}</Text>;
+}
+
+/** Numbered texts side by side, wrapping: "1. a", "2. b" … */
+function NumberedRow({ texts }: { texts: string[] }) {
+  return (
+    <View style={styles.wrapRow}>
+      {texts.map((text, index) => (
+        <Text key={index} style={styles.numbered}>{`${index + 1}. ${text}`}</Text>
+      ))}
+    </View>
+  );
+}
+
+function firstOption(item: SubItemRecord): OptionRecord | undefined {
+  return recordsOf<OptionRecord>(item.selList)[0];
+}
+
+/** The key of the correct option; the last of them when several are marked, else nothing. */
+function lastCorrectKey(options: OptionRecord[]): string {
+  const keys = correctKeys(options);
+  return keys[keys.length - 1] ?? '';
+}
+
+/** S, M, J: the options with the correct ones standing out, and the correct keys. */
+export function ChoiceBody({ question, check, onChangeText }: BodyProps) {
+  const part = partsOf(question)[0] ?? {};
+  const options = recordsOf<OptionRecord>(part.selectList);
+  const keys = correctKeys(options);
+  return (
+    <View>
+      <Stem>{withPoints(part.topicText, part.topicScore)}</Stem>
+      <Options options={options} />
+      <Line>{`参考答案: ${keys.length ? keys.join(',') : '无'}`}</Line>
+      {check ? (
+        <>
+          <Line>{`他的答案: ${displayText(part.selectKey)}`}</Line>
+          <Entry id={part.gId} item={part} onChangeText={onChangeText} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** C, T: the reference text. */
+export function WrittenBody({ question, check, onChangeText }: BodyProps) {
+  const part = partsOf(question)[0] ?? {};
+  return (
+    <View>
+      <Stem>{withPoints(part.topicText, part.topicScore)}</Stem>
+      <Line grey>参考答案：</Line>
+      <Line grey>{displayText(part.sample)}</Line>
+      {check ? (
+        <>
+          <Line>{`他的答案: ${displayText(part.selectVal)}`}</Line>
+          <Entry id={part.gId} item={part} onChangeText={onChangeText} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** G: the blanks' reference answers, and in check mode each blank's answer with its score. */
+export function ClozeBody({ question, check, onChangeText }: BodyProps) {
+  const part = partsOf(question)[0] ?? {};
+  const blanks = recordsOf<SubItemRecord>(part.noList);
+  return (
+    <View>
+      <Stem>{withPoints(part.topicText, question.topicScore)}</Stem>
+      <Line>参考答案：</Line>
+      <NumberedRow texts={blanks.map((blank) => displayText(firstOption(blank)?.selectVal))} />
+      {check ? (
+        <>
+          <Line>他的答案：</Line>
+          {blanks.map((blank, index) => (
+            <View key={index} testID="questionCell.blank">
+              <Text style={styles.numbered}>{`${index + 1}. ${displayText(blank.selectVal)}`}</Text>
+              <Entry id={blank.hId} item={blank} onChangeText={onChangeText} />
+            </View>
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** E, R: sub-questions with their options, each scored on its own. */
+export function SubQuestionBody({ question, check, onChangeText }: BodyProps) {
+  const part = partsOf(question)[0] ?? {};
+  const reading = part.topicType === 'R';
+  const subs = recordsOf<SubItemRecord>(part.noList);
+  return (
+    <View>
+      <Stem>{withPoints(part.topicText, question.topicScore)}</Stem>
+      {subs.map((sub, index) => {
+        const options = recordsOf<OptionRecord>(sub.selList);
+        const subText = displayText(sub.subTopic) || displayText(sub.analysis);
+        return (
+          <View key={index} style={styles.sub} testID="questionCell.sub">
+            {reading ? (
+              <>
+                <Line>{displayText(sub.nolName)}</Line>
+                <Line>{withPoints(subText, sub.topicScore)}</Line>
+              </>
+            ) : (
+              <Line>{withPoints(sub.nolName, sub.topicScore)}</Line>
+            )}
+            <Options options={options} />
+            <Line>{`参考答案: ${lastCorrectKey(options)}`}</Line>
+            {check ? (
+              <>
+                <Line>{`他的答案: ${displayText(part.selectVal)}`}</Line>
+                <Entry id={sub.hId} item={sub} onChangeText={onChangeText} />
+              </>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** L: one section per passage, laid out by its part type. */
+export function ListeningBody({ question, check, onChangeText }: BodyProps) {
+  return (
+    <View>
+      {partsOf(question).map((part, index) => (
+        <View key={index} style={styles.sub} testID="questionCell.listening">
+          <Line>{`第${index + 1}题`}</Line>
+          <Stem>{withPoints(part.topicText, part.topicScore)}</Stem>
+          <ListeningPart part={part} check={check} onChangeText={onChangeText} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+interface ListeningPartProps {
+  part: QuestionPartRecord;
+  check: boolean;
+  onChangeText?: ScoreReport;
+}
+
+function ListeningPart({ part, check, onChangeText }: ListeningPartProps) {
+  const items = recordsOf<SubItemRecord>(part.noList);
+  switch (part.subTopicType) {
+    case 'L-W':
+      return (
+        <>
+          <Line grey>参考答案：</Line>
+          <Line grey>{displayText(part.sample)}</Line>
+          {check ? (
+            <>
+              <Line>{`他的答案: ${displayText(part.selectVal)}`}</Line>
+              <Entry id={part.gId} item={part} onChangeText={onChangeText} />
+            </>
+          ) : null}
+        </>
+      );
+    case 'L-Z':
+      return (
+        <>
+          {items.map((sub, index) => {
+            const options = recordsOf<OptionRecord>(sub.selList);
+            return (
+              <View key={index} style={styles.sub} testID="questionCell.sub">
+                <Line>{`${index + 1}. ${withPoints(sub.subTopic, sub.topicScore)}`}</Line>
+                <Options options={options} />
+                <Line>{`参考答案: ${lastCorrectKey(options)}`}</Line>
+                {check ? (
+                  <>
+                    <Line>{`他的答案: ${displayText(sub.selectVal)}`}</Line>
+                    <Entry id={sub.hId} item={sub} onChangeText={onChangeText} />
+                  </>
+                ) : null}
+              </View>
+            );
+          })}
+        </>
+      );
+    case 'L-H':
+      return (
+        <>
+          <Line>参考答案:</Line>
+          <NumberedRow texts={items.map((blank) => displayText(firstOption(blank)?.selectKey))} />
+          {check ? (
+            <>
+              <Line>他的答案:</Line>
+              {items.map((blank, index) => (
+                <View key={index} testID="questionCell.blank">
+                  <Text style={styles.numbered}>
+                    {`${index + 1}. ${withPoints(blank.selectVal, blank.topicScore)}`}
+                  </Text>
+                  <Entry id={blank.hId} item={blank} onChangeText={onChangeText} />
+                </View>
+              ))}
+            </>
+          ) : null}
+        </>
+      );
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  stem: { fontSize: 15, lineHeight: 22, color: '#333', marginTop: 8 },
+  line: { fontSize: 14, lineHeight: 20, color: '#333', marginTop: 6 },
+  option: { marginTop: 6, paddingLeft: 6 },
+  optionText: { fontSize: 14, lineHeight: 20 },
+  correct: { color: '#000' },
+  grey: { color: '#999' },
+  sub: { marginTop: 8 },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap' },
+  numbered: { fontSize: 14, lineHeight: 20, color: '#333', marginTop: 6, marginRight: 16 },
+});
