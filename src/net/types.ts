@@ -116,6 +116,8 @@ export interface StoredDiscuss extends TopicRecord {
   isOpen?: string;
   discussScore?: number | string;
   createId?: number | string;
+  /** the topic's chapter */
+  chapterId?: number | string;
 }
 
 export interface DiscussEditData {
