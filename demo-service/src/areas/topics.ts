@@ -214,6 +214,8 @@ export const topicOperations = [
             id: t.id,
             discussCode: t.discussCode,
             createId: t.createId,
+            // The edit data's chapter field, which the topic editor starts its chapter row on.
+            chapterId: t.chapterId ?? '',
             beginTime: t.beginTime,
             endedTime: t.endedTime,
             openTime: t.openTime,
