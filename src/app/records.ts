@@ -151,7 +151,7 @@ export type ResourceType = 'DOC' | 'PIC' | 'VIDEO' | 'MUSIC' | 'REF';
 export interface ResourceRecord extends Extra {
   id?: number | string;
   resType?: string;
-  /** a file's stored path; for pictures several joined by ","; for web links the address */
+  /** a file's path on the service; for pictures several joined by ","; for links the address */
   resPath?: string;
   resTiTle?: string;
   createTime?: string;
