@@ -10,7 +10,10 @@ jest.mock('react-native-gesture-handler', () => {
 });
 
 // Tests keep their console; the app silences it only when it really runs.
-jest.mock('./src/app/silence', () => ({ silenceLogOutput: () => {} }));
+jest.mock('./src/app/silence', () => ({
+  ...jest.requireActual('./src/app/silence'),
+  silenceLogOutput: () => {},
+}));
 
 jest.mock(
   'react-native-safe-area-context',

@@ -9,6 +9,13 @@ import { ToastHost } from '../common/toast';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, trackTopRoute } from './navigation/navigator';
 import { silenceLogOutput } from './silence';
+import { APP_TITLE } from './navigation/titles';
+
+// The browser tab shows the screen's title, or the app's name; never a route name.
+const documentTitle = {
+  formatter: (options: { title?: unknown } | undefined) =>
+    typeof options?.title === 'string' && options.title !== '' ? options.title : APP_TITLE,
+};
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#f5f5f5' } };
 
@@ -21,6 +28,7 @@ export function App() {
           <NavigationContainer
             ref={navigationRef}
             theme={theme}
+            documentTitle={documentTitle}
             onReady={() => trackTopRoute(navigationRef.getRootState())}
             onStateChange={trackTopRoute}
           >

@@ -12,6 +12,9 @@ import type { BackKeySubscription } from '../platform/backKey/types';
 // overlay up between its requests until `hideHudProgress`.
 let shown = false;
 let requested = false;
+/** The line of the request under way (a download's progress); empty for none. */
+let text = '';
+/** The line of a run of requests; it stands above `text`. */
 let progress: string | null = null;
 let backKey: BackKeySubscription | null = null;
 const listeners = new Set<() => void>();
@@ -39,13 +42,21 @@ export function showHud(): void {
 export function hideHud(): void {
   if (!requested) return;
   requested = false;
+  text = '';
+  publish();
+}
+
+/** A line under the spinner while the overlay shows (a download's progress); empty for none. */
+export function setHudText(next: string): void {
+  if (!shown || next === text) return;
+  text = next;
   publish();
 }
 
 /** Shows the busy overlay with a text under the spinner, or changes the text shown. */
-export function showHudProgress(text: string): void {
-  if (progress === text) return;
-  progress = text;
+export function showHudProgress(line: string): void {
+  if (progress === line) return;
+  progress = line;
   publish();
 }
 
@@ -56,8 +67,8 @@ export function hideHudProgress(): void {
   publish();
 }
 
-function progressText(): string | null {
-  return progress;
+function hudText(): string {
+  return progress ?? text;
 }
 
 export function isHudShown(): boolean {
@@ -73,7 +84,7 @@ export function subscribeHud(listener: () => void): () => void {
 
 /** The busy overlay itself: a transparent layer over the screen with a dark box and a spinner. */
 export function LyProgressHud() {
-  const text = useSyncExternalStore(subscribeHud, progressText);
+  const line = useSyncExternalStore(subscribeHud, hudText);
   return (
     <View
       testID="hud"
@@ -86,9 +97,9 @@ export function LyProgressHud() {
     >
       <View style={styles.box}>
         <ActivityIndicator size="large" color="#fff" />
-        {text !== null ? (
-          <Text style={styles.text} testID="hud.text">
-            {text}
+        {line ? (
+          <Text testID="hud.text" style={styles.text} numberOfLines={1}>
+            {line}
           </Text>
         ) : null}
       </View>
@@ -117,5 +128,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontSize: 14, marginTop: 8 },
+  text: { marginTop: 8, color: '#fff', fontSize: 13 },
 });

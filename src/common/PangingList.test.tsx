@@ -597,3 +597,58 @@ describe('PangingList settings and operations', () => {
     expect(owner.last().page).toBe(5);
   });
 });
+
+describe('PangingList while the first page is on its way', () => {
+  it('shows that it is loading, never "暂无数据", until the page is handed back', async () => {
+    const owner = renderOwner({ emptyView: null });
+    expect(screen.getByTestId('paging.loading')).toBeOnTheScreen();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await owner.answer(3);
+    expect(screen.queryByTestId('paging.loading')).toBeNull();
+    expect(screen.getByText('a1-0')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an empty page', (o: Owner) => o.answer(0), true],
+    ['a failed request', (o: Owner) => o.fail(), true],
+    ['a loader that returns nothing and has not answered', async () => {}, false],
+  ])('after %s the spinner goes: %s', async (_, step, settled) => {
+    const owner = renderOwner({}, { returnsPromise: settled });
+    await step(owner);
+    expect(screen.queryByTestId('paging.loading') === null).toBe(settled);
+    expect(screen.queryByText('暂无数据') !== null).toBe(settled);
+  });
+});
+
+describe('PangingList rows shorter than the list', () => {
+  const layOut = (viewport: number, content: number) => {
+    const list = screen.getByTestId('paging.list');
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: viewport } },
+    });
+    fireEvent(list, 'contentSizeChange', 375, content);
+  };
+
+  it('asks for the next page, since nothing can be scrolled to reach the end', async () => {
+    const owner = renderOwner();
+    await owner.answer(10);
+    layOut(780, 686);
+    expect(owner.requests.map((r) => r.page)).toEqual([1, 2]);
+    layOut(780, 686); // still waiting for page 2: no second request
+    expect(owner.requests).toHaveLength(2);
+    await owner.answer(3);
+    layOut(780, 900);
+    expect(owner.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['rows that fill the list', 10, 780, 1300],
+    ['an empty first page', 0, 780, 200],
+    ['a last page', 4, 780, 300],
+  ])('asks for nothing more with %s', async (_, count, viewport, content) => {
+    const owner = renderOwner();
+    await owner.answer(count);
+    layOut(viewport, content);
+    expect(owner.requests).toHaveLength(1);
+  });
+});

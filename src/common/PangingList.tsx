@@ -166,6 +166,7 @@ export class PangingList<T>
   private nextToken = 0;
   private refreshToken = 0;
   private keySeq = 0;
+  private contentHeight = 0;
   private rendererCache?: { draw: RowDrawer<T>; redraw: number; render: ListRenderItem<Entry<T>> };
   private separatorCache?: { render: () => ReactNode; component: ComponentType };
 
@@ -261,7 +262,25 @@ export class PangingList<T>
   private onLayout = (event: LayoutChangeEvent): void => {
     const height = event.nativeEvent.layout.height;
     if (height > 0 && height !== this.model.viewport) this.commit({ viewport: height });
+    this.askWhileShort();
   };
+
+  private onContentSizeChange = (_width: number, height: number): void => {
+    this.contentHeight = height;
+    this.askWhileShort();
+  };
+
+  /**
+   * Rows that do not fill the list leave nothing to scroll, so no scroll can ever reach the end
+   * (a browser does not tell the list that its end is in view): the next page is asked for as if
+   * the end had been reached.
+   */
+  private askWhileShort(): void {
+    const { viewport } = this.model;
+    if (this.contentHeight > 0 && this.contentHeight < viewport) {
+      this.onEndReached();
+    }
+  }
 
   /** Calls the owner's loader; `settled` runs when its promise settles, answered or failed. */
   private request(
@@ -362,7 +381,16 @@ export class PangingList<T>
   }
 
   private empty(): ReactElement | null {
-    if (!this.state.settled) return null;
+    // Waiting for the first page is not "no data": the list says it is loading, whatever the
+    // busy overlay does (another request ending first takes the overlay down).
+    if (!this.state.settled) {
+      return (
+        <View style={styles.empty} testID="paging.loading">
+          <ActivityIndicator size="large" color={appGlobals.maincolor} />
+          <Text style={styles.emptyText}>加载中...</Text>
+        </View>
+      );
+    }
     const { emptyView } = this.props;
     if (emptyView === null) return null;
     if (typeof emptyView === 'function') return <>{emptyView()}</>;
@@ -395,6 +423,7 @@ export class PangingList<T>
         onEndReached={this.onEndReached}
         onEndReachedThreshold={END_DISTANCE / viewport}
         onLayout={this.onLayout}
+        onContentSizeChange={this.onContentSizeChange}
         refreshing={refreshing}
         onRefresh={this.reload}
         refreshControl={

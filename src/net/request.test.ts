@@ -198,8 +198,6 @@ describe('answers', () => {
     ['a list', 200, '[1,2]', { error: '请求错误' }],
     ['a number', 200, '5', { error: '请求错误' }],
     ['null', 200, 'null', { error: '请求错误' }],
-    ['an HTML page', 502, html, { error: parseError(html) }],
-    ['an empty body', 200, '', { error: parseError('') }],
   ])('%s', async (_name, status, body, expected) => {
     server.respond = () => ({ status, body });
 
@@ -252,43 +250,53 @@ describe('answers', () => {
     },
   );
 
-  it('toasts a broken body of the update check all the same', async () => {
-    server.respond = () => ({ body: html });
+  it.each([
+    ['an HTML page', 502, html, '/api/teacher/any'],
+    ['an empty body', 200, '', '/api/teacher/any'],
+    ['an HTML page from the update check', 200, html, '/api/teacher/checkSoftUpdate'],
+  ])(
+    'toasts "请求错误" for %s, and fails with the parse error itself',
+    async (_name, status, body, path) => {
+      server.respond = () => ({ status, body });
 
-    await outcome(apiPost('/api/teacher/checkSoftUpdate', {}));
+      const got = await apiPost(path, {}).catch((error: unknown) => error);
 
-    expect(toastMock).toHaveBeenCalledWith(parseError(html));
-  });
+      expect(got).toBeInstanceOf(SyntaxError);
+      expect((got as Error).message).toBe(parseError(body));
+      expect(toastMock.mock.calls).toEqual([['请求错误']]);
+      expect(hideHudMock).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it('fails a refused connection with the error’s text', async () => {
+  it('toasts a refused connection in Chinese and fails with the engine’s own error', async () => {
     const closed = await startRecordingServer();
     await closed.close();
 
-    const got = await outcome(post(`${closed.base}/api/teacher/x`, {}));
+    const got = await post(`${closed.base}/api/teacher/x`, {}).catch((error: unknown) => error);
 
-    expect(got).toEqual({ error: expect.stringMatching(/.+/) });
-    expect(toastMock.mock.calls).toEqual([['error' in got ? got.error : '']]);
+    expect(got).toBeInstanceOf(TypeError); // what fetch rejects with ("fetch failed")
+    expect(toastMock.mock.calls).toEqual([['网络连接失败，请检查网络']]);
     expect(hideHudMock).toHaveBeenCalledTimes(1);
     expect(server.received).toHaveLength(0);
   });
 
   it.each([
+    ['a browser’s "Failed to fetch", on a form post', false, new TypeError('Failed to fetch')],
     [
-      'a platform error with errmsg, on upload',
+      'a phone’s "Network request failed", on upload',
       true,
-      { errmsg: '网络不可用', message: 'x' },
-      '网络不可用',
+      new TypeError('Network request failed'),
     ],
-    ['a platform error, on a form post', false, { errmsg: '网络不可用', message: 'x' }, 'x'],
-    ['an error without text', false, new Error(''), '请求错误'],
-    ['a thrown text', true, 'offline', 'offline'],
-  ])('fails a send failure: %s', async (_name, upload, thrown, text) => {
+    ['a platform error with errmsg, on upload', true, { errmsg: 'Network is unreachable' }],
+    ['an error without text', false, new Error('')],
+    ['a thrown text', true, 'offline'],
+  ])('fails a send failure: %s', async (_name, upload, thrown) => {
     globalThis.fetch = (() => Promise.reject(thrown)) as unknown as typeof fetch;
 
     const call = upload ? MultipartPost('/up', { folder: 'IMG' }) : post('/p', {});
 
-    expect(await outcome(call)).toEqual({ error: text });
-    expect(toastMock.mock.calls).toEqual([[text]]);
+    await expect(call).rejects.toBe(thrown);
+    expect(toastMock.mock.calls).toEqual([['网络连接失败，请检查网络']]);
     expect(hideHudMock).toHaveBeenCalledTimes(1);
   });
 });
@@ -362,18 +370,23 @@ describe('time-out', () => {
     expect(toastMock).toHaveBeenCalledTimes(1);
   });
 
-  it('does not apply to uploads', async () => {
+  it('applies to uploads as to form posts, late answer included', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let answer: (reply: { body: unknown }) => void = () => undefined;
     server.respond = () => new Promise((resolve) => (answer = resolve));
 
-    const call = MultipartPost('/upload', { folder: 'IMG' });
+    const call = outcome(MultipartPost('/upload', { folder: 'IMG' }));
     await server.request(0);
-    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS * 2);
-    answer({ body: { result: 200, object: 'img/1.jpg' } });
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    expect(hideHudMock).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(await call).toEqual({ error: '连接超时' });
+    expect(toastMock.mock.calls).toEqual([['连接超时']]);
+    expect(hideHudMock).toHaveBeenCalledTimes(1);
 
-    await expect(call).resolves.toBe('img/1.jpg');
-    expect(toastMock).not.toHaveBeenCalled();
+    answer({ body: { result: 500, message: '上传失败' } });
+    await until(() => hideHudMock.mock.calls.length === 2);
+    expect(toastMock.mock.calls).toEqual([['连接超时'], ['上传失败']]);
   });
 });
 

@@ -17,6 +17,7 @@ export const REQUEST_TIMEOUT_MS = 120000;
 export const API_VERSION = '1.0.0';
 export const REQUEST_ERROR = '请求错误';
 export const TIMEOUT_ERROR = '连接超时';
+export const NETWORK_ERROR = '网络连接失败，请检查网络';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 /** The update check on start-up fails silently: the teacher did not ask for it. */
@@ -69,9 +70,38 @@ export function post<T = unknown>(
   params: Params = {},
   options: RequestOptions = {},
 ): Promise<T> {
+  return send<T>(address, options, (url) => ({
+    silent: url === appGlobals.host + SILENT_PATH,
+    makeBody: () => ({ body: encodeForm(params), contentType: FORM_CONTENT_TYPE }),
+  }));
+}
+
+/** A multipart upload: `files` become parts named "file", every other key a text part. */
+export function MultipartPost<T = unknown>(
+  address: string,
+  params: Params = {},
+  options: RequestOptions = {},
+): Promise<T> {
+  return send<T>(address, options, () => ({
+    silent: false,
+    makeBody: () => buildUploadBody(uploadParts(params), loadFile),
+  }));
+}
+
+type BodyMaker = () =>
+  { body: unknown; contentType: string } | Promise<{ body: unknown; contentType: string }>;
+
+/**
+ * One request with the busy overlay and the two-minute time-out, for form posts and uploads
+ * alike: an upload that never ends must not hold the overlay (which blocks every touch) for good.
+ */
+function send<T>(
+  address: string,
+  options: RequestOptions,
+  prepare: (url: string) => { silent: boolean; makeBody: BodyMaker },
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let timedOut = false;
-    let url = '';
     let timer: ReturnType<typeof setTimeout> | undefined;
     const finish = (outcome: Outcome) => {
       if (timer !== undefined) clearTimeout(timer);
@@ -83,9 +113,12 @@ export function post<T = unknown>(
       if (outcome.ok) resolve(outcome.value as T);
       else reject(outcome.error);
     };
+    let url: string;
+    let request: { silent: boolean; makeBody: BodyMaker };
     try {
       raiseBusy();
       url = completeAddress(address);
+      request = prepare(url);
       timer = setTimeout(() => {
         timedOut = true;
         dropBusy();
@@ -93,40 +126,11 @@ export function post<T = unknown>(
         reject(new Error(TIMEOUT_ERROR));
       }, REQUEST_TIMEOUT_MS);
     } catch (error) {
-      finish(sendFailure(error, false));
+      finish(sendFailure(error));
       return;
     }
-    const silent = url === appGlobals.host + SILENT_PATH;
-    exchange(url, () => ({
-      body: encodeForm(params),
-      contentType: FORM_CONTENT_TYPE,
-    })).then((answer) => finish(judge(answer, silent, options.reads, false)));
-  });
-}
-
-/** A multipart upload: `files` become parts named "file", every other key a text part. */
-export function MultipartPost<T = unknown>(
-  address: string,
-  params: Params = {},
-  options: RequestOptions = {},
-): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const finish = (outcome: Outcome) => {
-      dropBusy();
-      if (!outcome.ok && outcome.toast) showToast(outcome.text);
-      if (outcome.ok) resolve(outcome.value as T);
-      else reject(outcome.error);
-    };
-    let url: string;
-    try {
-      raiseBusy();
-      url = completeAddress(address);
-    } catch (error) {
-      finish(sendFailure(error, true));
-      return;
-    }
-    exchange(url, () => buildUploadBody(uploadParts(params), loadFile)).then((answer) =>
-      finish(judge(answer, false, options.reads, true)),
+    exchange(url, request.makeBody).then((answer) =>
+      finish(judge(answer, request.silent, options.reads)),
     );
   });
 }
@@ -134,14 +138,10 @@ export function MultipartPost<T = unknown>(
 type Answer = { sent: true; text: string } | { sent: false; error: unknown };
 
 type Outcome =
-  { ok: true; value: unknown } | { ok: false; text: string; error: Error; toast: boolean };
+  { ok: true; value: unknown } | { ok: false; text: string; error: unknown; toast: boolean };
 
 /** Sends the request and reads the answer's text; never rejects. */
-async function exchange(
-  url: string,
-  makeBody: () =>
-    { body: unknown; contentType: string } | Promise<{ body: unknown; contentType: string }>,
-): Promise<Answer> {
+async function exchange(url: string, makeBody: BodyMaker): Promise<Answer> {
   try {
     const { body, contentType } = await makeBody();
     // Looked up on every send, so whatever `fetch` is installed at that moment is used.
@@ -162,18 +162,15 @@ async function loadFile(uri: string): Promise<Blob> {
   return response.blob();
 }
 
-function judge(
-  answer: Answer,
-  silent: boolean,
-  reads: ResultKind | undefined,
-  upload: boolean,
-): Outcome {
-  if (!answer.sent) return sendFailure(answer.error, upload);
+function judge(answer: Answer, silent: boolean, reads: ResultKind | undefined): Outcome {
+  if (!answer.sent) return sendFailure(answer.error);
   let envelope: unknown;
   try {
     envelope = JSON.parse(answer.text);
   } catch (error) {
-    return sendFailure(error, upload);
+    // An HTML error page, an empty body …: the engine's English parse message is no text for
+    // the teacher, but the caller still gets the parse error itself.
+    return { ok: false, text: REQUEST_ERROR, error, toast: true };
   }
   // A list, a number, null …: valid JSON, but no envelope to judge. It fails like a failed
   // envelope, so the update check on start-up stays silent about it too.
@@ -229,19 +226,17 @@ function messageText(message: unknown): string {
 
 type Failure = Extract<Outcome, { ok: false }>;
 
-function failure(text: string, toast: boolean, cause?: unknown): Failure {
-  const error = cause === undefined ? new Error(text) : new Error(text, { cause });
-  return { ok: false, text, error, toast };
+function failure(text: string, toast: boolean): Failure {
+  return { ok: false, text, error: new Error(text), toast };
 }
 
-/** The text of a send failure; an upload's error may carry the platform's `errmsg`. */
-function sendFailure(error: unknown, upload: boolean): Failure {
-  let text = '';
-  if (upload && isRecord(error) && typeof error.errmsg === 'string') text = error.errmsg;
-  if (!text && error instanceof Error) text = error.message;
-  if (!text && typeof error === 'string') text = error;
-  if (!text && isRecord(error) && typeof error.message === 'string') text = error.message;
-  return failure(text || REQUEST_ERROR, true, error);
+/**
+ * A request that could not be sent or answered (no network, refused, cut off). The engines word
+ * this in English ("Failed to fetch", "Network request failed"), so the teacher reads one
+ * Chinese text, while the call fails with the engine's own error for its caller.
+ */
+function sendFailure(error: unknown): Failure {
+  return { ok: false, text: NETWORK_ERROR, error, toast: true };
 }
 
 /** The parts of an upload, in the record's order. */

@@ -92,18 +92,31 @@ describe('fake service', () => {
     expect(isHudShown()).toBe(false);
   });
 
+  const NETWORK = '网络连接失败，请检查网络';
   it.each([
-    ['a path without a route', {}, 'fake service: no route for /api/teacher/addClass'],
-    ['a failed envelope', { '/api/teacher/addClass': fail('班级已存在') }, '班级已存在'],
+    [
+      'a path without a route',
+      {},
+      'fake service: no route for /api/teacher/addClass',
+      'fake service: no route for /api/teacher/addClass',
+    ],
+    [
+      'a failed envelope',
+      { '/api/teacher/addClass': fail('班级已存在') },
+      '班级已存在',
+      '班级已存在',
+    ],
     [
       'a body that is not JSON',
       { '/api/teacher/addClass': rawReply('<html>', 502) },
       expect.any(String),
+      '请求错误',
     ],
     [
       'a request that never arrives',
       { '/api/teacher/addClass': networkError() },
       'Network request failed',
+      NETWORK,
     ],
     [
       'a route that throws',
@@ -113,8 +126,9 @@ describe('fake service', () => {
         },
       },
       'boom',
+      NETWORK,
     ],
-  ])('fails the call for %s, after a toast', async (_name, routes, text) => {
+  ])('fails the call for %s, after a toast', async (_name, routes, text, toast) => {
     installFakeService(routes);
 
     const got = await settle(
@@ -122,7 +136,7 @@ describe('fake service', () => {
     );
 
     expect(got).toEqual({ error: text });
-    expect(toastSpy).toHaveBeenCalledWith('error' in got ? got.error : '');
+    expect(toastSpy).toHaveBeenCalledWith(toast);
     expect(lastSent('/api/teacher/addClass')).toMatchObject({ className: '一班' });
     expect(isHudShown()).toBe(false);
   });

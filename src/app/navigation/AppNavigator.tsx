@@ -2,7 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { defaultHeaderOptions } from './header';
 import { routeOrder, type RootStackParamList } from './routes';
+import { screenFrame } from './ScreenFrame';
 import { lazyScreen, screenFor } from './screens';
+import { routeTitle } from './titles';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -16,7 +18,11 @@ const withoutHeader = new Set(['Login', 'Tab', 'Main', 'Resource']);
 
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={defaultHeaderOptions}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={defaultHeaderOptions}
+      screenLayout={screenFrame}
+    >
       {routeOrder.map((name) =>
         name === 'Tab' ? (
           <Stack.Screen
@@ -30,7 +36,12 @@ export function AppNavigator() {
             key={name}
             name={name}
             component={screenFor(name)}
-            options={withoutHeader.has(name) ? { headerShown: false } : { title: name }}
+            options={
+              withoutHeader.has(name)
+                ? { headerShown: false }
+                : // Its Chinese title at once, before the screen's own code arrives.
+                  ({ route }) => ({ title: routeTitle(route.name, route.params as never) })
+            }
           />
         ),
       )}

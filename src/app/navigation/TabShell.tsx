@@ -5,6 +5,7 @@ import { outerSwipeOverPager } from '../../platform/nestedSwipe';
 import { TabBarHeight } from '../constants';
 import { appGlobals } from '../globals';
 import type { TabParamList } from './routes';
+import { screenFrame } from './ScreenFrame';
 import { screenFor } from './screens';
 
 const Tabs = createMaterialTopTabNavigator<TabParamList>();
@@ -20,6 +21,7 @@ export function TabShell() {
     <Tabs.Navigator
       tabBarPosition="bottom"
       backBehavior="none"
+      screenLayout={screenFrame}
       initialLayout={{ width: appGlobals.width, height: appGlobals.height }}
       screenOptions={{
         swipeEnabled: true,

@@ -36,6 +36,11 @@ export const defaultHeaderOptions: StackNavigationOptions = {
   headerRight: () => <HeaderRightSpace />,
   headerRightContainerStyle: { paddingRight: 0 },
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  // In a browser the stack lets the top card grow with its content (at least the window's
+  // height) so that the page itself would scroll; the page never scrolls here, so a pushed
+  // screen's list grew past the window, out of reach. A card exactly the window's size keeps
+  // every screen's own lists scrolling, as on the phone.
+  cardStyle: { flex: 1 },
   gestureDirection: 'horizontal',
 };
 
