@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { addBackKeyListener } from '../platform/backKey';
 import type { BackKeySubscription } from '../platform/backKey/types';
@@ -6,6 +7,7 @@ import type { BackKeySubscription } from '../platform/backKey/types';
 // The busy overlay lives in a layer of its own above the modal layer, so the end of a request
 // never closes a dialog or sheet that was opened while the request ran.
 let shown = false;
+let text = '';
 let backKey: BackKeySubscription | null = null;
 const listeners = new Set<() => void>();
 
@@ -26,7 +28,19 @@ export function hideHud(): void {
   if (!shown) return;
   backKey?.remove();
   backKey = null;
+  text = '';
   publish(false);
+}
+
+/** A line under the spinner while the overlay shows (a download's progress); empty for none. */
+export function setHudText(next: string): void {
+  if (!shown || next === text) return;
+  text = next;
+  publish(true);
+}
+
+function hudText(): string {
+  return text;
 }
 
 export function isHudShown(): boolean {
@@ -42,6 +56,7 @@ export function subscribeHud(listener: () => void): () => void {
 
 /** The busy overlay itself: a transparent layer over the screen with a dark box and a spinner. */
 export function LyProgressHud() {
+  const line = useSyncExternalStore(subscribeHud, hudText);
   return (
     <View
       testID="hud"
@@ -54,6 +69,11 @@ export function LyProgressHud() {
     >
       <View style={styles.box}>
         <ActivityIndicator size="large" color="#fff" />
+        {line ? (
+          <Text testID="hud.text" style={styles.text} numberOfLines={1}>
+            {line}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -72,11 +92,13 @@ const styles = StyleSheet.create({
     zIndex: 200,
   },
   box: {
-    width: 80,
-    height: 80,
+    minWidth: 80,
+    minHeight: 80,
+    padding: 10,
     borderRadius: 10,
     backgroundColor: 'rgba(0,0,0,0.8)',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  text: { marginTop: 8, color: '#fff', fontSize: 13 },
 });

@@ -158,25 +158,40 @@ describe('topic list', () => {
   });
 
   it.each([
-    ['a tap on the row', [] as string[], { dataSource: topic(2) }],
-    ['"查看" of the sheet', ['topic.row.more', '查看'], { dataSource: topic(2), type: 'check' }],
-  ])('%s opens TopicDetail with the record', async (_what, steps, params) => {
+    ['a tap on the row', [] as string[], 'TopicDetail', { dataSource: topic(2) }],
+    [
+      '"查看" of the sheet',
+      ['topic.row.more', '查看'],
+      'TopicDetail',
+      { dataSource: topic(2), type: 'check' },
+    ],
+    [
+      '"编辑" of the sheet',
+      ['topic.row.more', '编辑'],
+      'AddResource',
+      { dataSource: topic(2), type: 'edit' },
+    ],
+  ])('%s opens %s with the record', async (_what, steps, route, params) => {
     await showList();
     expect(await screen.findByText('C01话题2')).toBeTruthy();
     if (steps.length === 0) {
       fireEvent.press(screen.getAllByTestId('topic.row')[1]);
     } else {
       fireEvent.press(screen.getAllByTestId(steps[0])[1]);
-      expect(screen.getAllByTestId(/^sheet\.option\./)).toHaveLength(1);
+      expect(screen.getByTestId('sheet.option.0')).toHaveTextContent('查看');
+      expect(screen.getByTestId('sheet.option.1')).toHaveTextContent('编辑');
+      expect(screen.getAllByTestId(/^sheet\.option\./)).toHaveLength(2);
       fireEvent.press(screen.getByText(steps[1]));
     }
-    expect(stackRouteNames()).toEqual(['Tab', 'TopicDetail']);
+    await act(async () => {});
+    expect(stackRouteNames()).toEqual(['Tab', route]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
   });
 
   it('starts the editor with its content step to add', async () => {
     await showList();
     fireEvent.press(screen.getByTestId('topic.add'));
+    await act(async () => {});
     expect(stackRouteNames()).toEqual(['Tab', 'AddResource']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ type: 'add' });
   });

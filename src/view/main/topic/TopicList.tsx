@@ -5,6 +5,7 @@ import { EVENT_UpLoad_Topic } from '../../../app/events';
 import { appGlobals } from '../../../app/globals';
 import { navigate } from '../../../app/navigation/navigator';
 import type { TopicRecord } from '../../../app/records';
+import { displayText } from '../../../common/displayText';
 import { AddButton } from '../../../common/HeaderPieces';
 import { DiscussIcon, SpeechIcon } from '../../../common/icons';
 import { showOptionSheet } from '../../../common/OptionSheet';
@@ -14,6 +15,7 @@ import { ClassPageRow, classPageStyles } from '../ClassPageRow';
 import { useClassPageList } from '../useClassPageList';
 
 const VIEW = '查看';
+const EDIT = '编辑';
 
 /** One page of the current class's list, read from the globals when it is asked for. */
 function loadTopicPage(page: number) {
@@ -44,8 +46,11 @@ export function TopicList() {
   const openMore = useCallback(
     (row: TopicRecord) =>
       showOptionSheet({
-        options: [VIEW],
-        onOption: () => navigate('TopicDetail', { dataSource: row, type: 'check' }),
+        options: [VIEW, EDIT],
+        onOption: (option) => {
+          if (option === EDIT) navigate('AddResource', { type: 'edit', dataSource: row });
+          else navigate('TopicDetail', { dataSource: row, type: 'check' });
+        },
       }),
     [],
   );
@@ -85,9 +90,13 @@ function TopicRow({ row, onPress, onMore }: RowProps) {
           {online ? <DiscussIcon /> : <SpeechIcon />}
         </View>
       }
-      title={row.discussName ?? ''}
-      subtitle={online ? `截止时间：${row.endedTime ?? ''}` : `开始时间：${row.beginTime ?? ''}`}
-      count={`${row.memberCount ?? 0}人参与`}
+      title={displayText(row.discussName)}
+      subtitle={
+        online
+          ? `截止时间：${displayText(row.endedTime)}`
+          : `开始时间：${displayText(row.beginTime)}`
+      }
+      count={`${displayText(row.memberCount) || '0'}人参与`}
       onPress={() => onPress(row)}
       onMore={() => onMore(row)}
     />

@@ -1,5 +1,34 @@
-import type { AnyScreen } from '../../../app/navigation/lazyScreen';
+import { lazyScreen, type AnyScreen } from '../../../app/navigation/lazyScreen';
 import type { RouteName } from '../../../app/navigation/routes';
 
 /** This feature's routes and their lazily fetched screens. */
-export const topicScreens: Partial<Record<RouteName, AnyScreen>> = {};
+export const topicScreens: Partial<Record<RouteName, AnyScreen>> = {
+  TopicStudentList: lazyScreen(
+    () => import('./TopicStudentList'),
+    (m) => m.TopicStudentList,
+  ),
+  TopicDetail: lazyScreen(
+    () => import('./TopicDetail'),
+    (m) => m.TopicDetail,
+  ),
+  TopicMessage: lazyScreen(
+    () => import('./TopicMessage'),
+    (m) => m.TopicMessage,
+  ),
+  AddTopic: lazyScreen(
+    () => import('./AddTopic'),
+    (m) => m.AddTopic,
+  ),
+  AddResource: lazyScreen(
+    () => import('./AddResource'),
+    (m) => m.AddResource,
+  ),
+  ChooseResource: lazyScreen(
+    () => import('./ChooseResource'),
+    (m) => m.ChooseResource,
+  ),
+  EntryScore: lazyScreen(
+    () => import('./EntryScore'),
+    (m) => m.EntryScore,
+  ),
+};

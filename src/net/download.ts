@@ -1,0 +1,85 @@
+// Fetching a file from the service. The service wants every download asked for as a POST with
+// `Accept: application/json`; an answer counts only when it is the whole file.
+
+/** The part of a fetch answer a download reads; both the browser's and Expo's fetch fit. */
+export interface FileResponse {
+  status: number;
+  headers: { get(name: string): string | null };
+  body?: { getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }> } } | null;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export type FileFetcher = (
+  url: string,
+  init: { method: 'POST'; headers: Record<string, string> },
+) => Promise<FileResponse>;
+
+export interface FileTransfer {
+  /** the file's own name, to tell a file from an error page the service sent instead */
+  fileName: string;
+  /** takes each piece of the body in order */
+  write(chunk: Uint8Array): void | Promise<void>;
+  /** bytes received so far, and the size when the service told it */
+  onProgress?: (received: number, total: number | undefined) => void;
+  /** the fetch to use; the global one by default */
+  fetcher?: FileFetcher;
+}
+
+export interface FileOutcome {
+  /** the answer's status code */
+  status: number;
+  /** true when the whole file arrived: status 200, the file itself, every byte announced */
+  complete: boolean;
+  /** the answer's content type, empty when it named none */
+  contentType: string;
+}
+
+/** Answers that are a page or a service envelope, unless the file itself is of that kind. */
+function isStandIn(contentType: string, fileName: string): boolean {
+  const type = contentType.toLowerCase();
+  const name = fileName.toLowerCase();
+  if (type.includes('text/html')) return !/\.html?$/.test(name);
+  if (type.includes('application/json')) return !name.endsWith('.json');
+  return false;
+}
+
+function announcedSize(response: FileResponse): number | undefined {
+  // A compressed answer announces the compressed size, which the body's bytes never match.
+  if (response.headers.get('content-encoding')) return undefined;
+  const size = Number(response.headers.get('content-length'));
+  return Number.isInteger(size) && size > 0 ? size : undefined;
+}
+
+/**
+ * Downloads `url` into the transfer's `write`. Resolves with the status and whether the file
+ * arrived whole; rejects when the request or the body fails on the way.
+ */
+export async function fetchFile(url: string, transfer: FileTransfer): Promise<FileOutcome> {
+  const fetcher = transfer.fetcher ?? (globalThis.fetch as unknown as FileFetcher);
+  const response = await fetcher(url, {
+    method: 'POST',
+    headers: { Accept: 'application/json' },
+  });
+  const contentType = response.headers.get('content-type') ?? '';
+  const refused = { status: response.status, complete: false, contentType };
+  if (response.status !== 200 || isStandIn(contentType, transfer.fileName)) return refused;
+  const total = announcedSize(response);
+  let received = 0;
+  const take = async (chunk: Uint8Array) => {
+    if (chunk.byteLength === 0) return;
+    received += chunk.byteLength;
+    await transfer.write(chunk);
+    transfer.onProgress?.(received, total);
+  };
+  const reader = response.body?.getReader?.();
+  if (reader) {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      if (value) await take(value);
+    }
+  } else {
+    await take(new Uint8Array(await response.arrayBuffer()));
+  }
+  return { ...refused, complete: total === undefined || received === total };
+}

@@ -1,0 +1,89 @@
+import { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { goBack } from '../../../../app/navigation/navigator';
+import { PangingList, type HandBack, type PagingOptions } from '../../../../common/PangingList';
+import { nameOf, readChoices, type AnswerForm, type ChooserFields } from './chooserAnswers';
+
+export interface ChainChooserProps<T extends object> {
+  /** asks the service for one page */
+  load: (page: number) => Promise<unknown>;
+  form: AnswerForm;
+  fields: ChooserFields;
+  /** given the tapped record, whole */
+  callback?: (row: T) => void;
+}
+
+/**
+ * One level of the classification chain: a paging list of records; a tap hands the record to
+ * the opener and closes. Leaving by the back key hands nothing back.
+ */
+export function ChainChooser<T extends object>({
+  load,
+  form,
+  fields,
+  callback,
+}: ChainChooserProps<T>) {
+  // A second tap while the screen closes hands nothing back again.
+  const chosen = useRef(false);
+
+  const _onFetch = useCallback(
+    (page: number, handBack: HandBack<T>, options: PagingOptions) =>
+      load(page).then(
+        (answer) => {
+          const { rows, allLoaded } = readChoices<T>(answer, page, form, fields);
+          handBack(rows, { ...options, allLoaded });
+        },
+        // The request layer has told the teacher; the list keeps what it shows.
+        () => {},
+      ),
+    [load, form, fields],
+  );
+
+  const _renderRow = useCallback(
+    (row: T) => (
+      <Pressable
+        testID="chooser.row"
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() => {
+          if (chosen.current) return;
+          chosen.current = true;
+          callback?.(row);
+          goBack();
+        }}
+      >
+        <Text style={styles.text} numberOfLines={1}>
+          {nameOf(row, fields)}
+        </Text>
+      </Pressable>
+    ),
+    [callback, fields],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <PangingList<T>
+        testID="chooser.list"
+        style={styles.list}
+        onFetch={_onFetch}
+        rowView={_renderRow}
+      />
+    </View>
+  );
+}
+
+export const chooserStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  list: { flex: 1 },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+  },
+  text: { flex: 1, fontSize: 15, color: '#333' },
+});
+
+const styles = chooserStyles;

@@ -1,0 +1,120 @@
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../../../app/navigation/routes';
+import { ConfirmButton } from '../../../../common/HeaderPieces';
+import { InputRow, rowStyles } from '../../../../common/InputRow';
+import { SelectRow } from '../../../../common/SelectRow';
+import { Switch } from '../../../../common/Switch';
+import { QuestionSection } from './QuestionSection';
+import { TYPE_OPTIONS } from './questionDraft';
+import { useQuestionEditor } from './useQuestionEditor';
+
+/** Writes one new question of the bank, classifies it and stores it. */
+export function CreateImport({ navigation, route }: ScreenProps<'CreateImport'>) {
+  const editor = useQuestionEditor(route.params?.callBack);
+  const { draft, choosers } = editor;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '添加题目' });
+  }, [navigation]);
+
+  const typeLabel = TYPE_OPTIONS.find((o) => o.code === draft.type)?.label;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView keyboardShouldPersistTaps="handled" testID="createImport.scroll">
+        <SelectRow
+          testID="createImport.type"
+          title="题目类型"
+          value={typeLabel}
+          onPress={editor.chooseType}
+        />
+        <InputRow testID="createImport.source" title="题目来源" onChangeText={editor.setSource} />
+        <SelectRow
+          testID="createImport.labels"
+          title="标签"
+          value={draft.labelTexts.join(',')}
+          onPress={choosers.labels}
+        />
+        <SelectRow
+          testID="createImport.points"
+          title="知识点范围"
+          value={draft.pointKeywords.join(',')}
+          onPress={choosers.points}
+        />
+        <SelectRow
+          testID="createImport.major"
+          title="专业"
+          value={draft.major.name}
+          onPress={choosers.major}
+        />
+        <SelectRow
+          testID="createImport.subject"
+          title="课程体系"
+          value={draft.subject.name}
+          onPress={choosers.subject}
+        />
+        <SelectRow
+          testID="createImport.subjectType"
+          title="课程体系分类"
+          value={draft.subjectType.name}
+          onPress={choosers.subjectType}
+        />
+        <SelectRow
+          testID="createImport.course"
+          title="课程"
+          value={draft.course.name}
+          onPress={choosers.course}
+        />
+        <SelectRow
+          testID="createImport.chapter"
+          title="章节"
+          value={draft.chapter.chapterName}
+          onPress={choosers.chapter}
+        />
+        <SwitchRow
+          testID="createImport.isOpen"
+          title="是否公开"
+          on={draft.isOpen === 1}
+          onChange={editor.setOpen}
+        />
+        <SwitchRow
+          testID="createImport.isExercises"
+          title="是否专练"
+          on={draft.isExercises === 1}
+          onChange={editor.setExercises}
+        />
+        {draft.section ? (
+          <QuestionSection key={draft.sectionKey} section={draft.section} {...editor.section} />
+        ) : null}
+        <ConfirmButton
+          testID="createImport.create"
+          title="创建"
+          style={styles.create}
+          onPress={() => void editor.create()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+function SwitchRow(props: {
+  title: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <View style={[rowStyles.row, styles.switchRow]}>
+      <Text style={rowStyles.title}>{props.title}</Text>
+      <Switch testID={props.testID} check={props.on} onCheckChangeListener={props.onChange} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  switchRow: { justifyContent: 'space-between' },
+  create: { marginTop: 20 },
+});

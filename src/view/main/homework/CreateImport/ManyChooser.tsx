@@ -1,0 +1,113 @@
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { goBack } from '../../../../app/navigation/navigator';
+import { ConfirmButton } from '../../../../common/HeaderPieces';
+import { PangingList, type HandBack, type PagingOptions } from '../../../../common/PangingList';
+import { showToast } from '../../../../common/toast';
+import { TickBox } from '../../../../common/TickBox';
+import { chooserStyles as styles } from './ChainChooser';
+import { codeOf, nameOf, readChoices, type ChooserFields } from './chooserAnswers';
+
+export interface ManyChooserProps {
+  /** asks the service for the whole list */
+  load: () => Promise<unknown>;
+  fields: ChooserFields;
+  /** the opener's choice, keys and texts paired by position */
+  keys: readonly string[] | undefined;
+  texts: readonly string[] | undefined;
+  /** toast for "确定" with nothing chosen */
+  noneChosen: string;
+  callback?: (texts: string[], keys: string[]) => void;
+}
+
+interface Choice {
+  keys: string[];
+  texts: string[];
+}
+
+function listOf(value: readonly string[] | undefined): string[] {
+  return Array.isArray(value) ? [...value] : [];
+}
+
+/**
+ * Ticks any number of records. It works on copies of the opener's lists: only "确定" hands
+ * the new lists back, so leaving by the back key changes nothing for the opener.
+ */
+export function ManyChooser({ load, fields, keys, texts, noneChosen, callback }: ManyChooserProps) {
+  const [choice, setChoice] = useState<Choice>(() => ({
+    keys: listOf(keys),
+    texts: listOf(texts),
+  }));
+  const done = useRef(false);
+
+  // The service answers the whole list on every call: the first answer is complete.
+  const _onFetch = useCallback(
+    (page: number, handBack: HandBack<object>, options: PagingOptions) =>
+      load().then(
+        (answer) => {
+          const { rows } = readChoices<object>(answer, page, 'list', fields);
+          handBack(rows, { ...options, allLoaded: true });
+        },
+        // The request layer has told the teacher; the list keeps what it shows.
+        () => {},
+      ),
+    [load, fields],
+  );
+
+  const toggle = useCallback(
+    (row: object) => {
+      const key = codeOf(row, fields);
+      setChoice((now) => {
+        const at = now.keys.indexOf(key);
+        if (at < 0) return { keys: [...now.keys, key], texts: [...now.texts, nameOf(row, fields)] };
+        return {
+          keys: now.keys.filter((_, i) => i !== at),
+          texts: now.texts.filter((_, i) => i !== at),
+        };
+      });
+    },
+    [fields],
+  );
+
+  const _renderRow = useCallback(
+    (row: object) => {
+      const ticked = choice.keys.includes(codeOf(row, fields));
+      return (
+        <Pressable
+          testID="chooser.row"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: ticked }}
+          style={styles.row}
+          onPress={() => toggle(row)}
+        >
+          <Text style={styles.text} numberOfLines={1}>
+            {nameOf(row, fields)}
+          </Text>
+          <TickBox ticked={ticked} />
+        </Pressable>
+      );
+    },
+    [choice.keys, fields, toggle],
+  );
+
+  const confirm = () => {
+    if (choice.keys.length === 0) return showToast(noneChosen);
+    if (done.current) return;
+    done.current = true;
+    callback?.([...choice.texts], [...choice.keys]);
+    goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <PangingList<object>
+        testID="chooser.list"
+        style={styles.list}
+        onFetch={_onFetch}
+        rowView={_renderRow}
+      />
+      <ConfirmButton testID="chooser.confirm" title="确定" onPress={confirm} />
+    </View>
+  );
+}

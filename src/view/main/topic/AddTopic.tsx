@@ -1,0 +1,119 @@
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../../app/navigation/routes';
+import { DateTimeRow } from '../../../common/DateTimeRow';
+import { displayText } from '../../../common/displayText';
+import { GitTextInput } from '../../../common/git-textInput';
+import { ConfirmButton } from '../../../common/HeaderPieces';
+import { Switch } from '../../../common/Switch';
+import { useSingleFlight } from '../../../common/useSingleFlight';
+import { storedDiscuss } from './editStart';
+import { saveTopic } from './saveTopic';
+import { SettingRow } from './SettingRow';
+import { useTopicSettings } from './useTopicSettings';
+
+/** The settings step of the topic editor: chapter, mode, students, times, score; "保存". */
+export function AddTopic({ navigation, route }: ScreenProps<'AddTopic'>) {
+  const params = route.params;
+  const editing = params.type === 'edit';
+  const topic = useTopicSettings(params.dataSource, editing);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: editing ? '编辑话题' : '添加话题' });
+  }, [navigation, editing]);
+
+  const { run: save } = useSingleFlight(() => {
+    const stored = storedDiscuss(params.dataSource);
+    return saveTopic({
+      content: {
+        discussName: params.discussName ?? '',
+        discussText: params.discussText ?? '',
+        resources: params.resource ?? [],
+      },
+      settings: topic.settings,
+      photos: params.photos ?? [],
+      // The stored topic's id; the opened record's when the loaded one lacks it.
+      edit: editing ? { id: stored.id ?? params.discussId ?? '' } : undefined,
+      payload: params,
+    });
+  });
+
+  const { settings } = topic;
+  return (
+    <ScrollView
+      style={styles.screen}
+      testID="addTopic"
+      // Rows answer a tap while the keyboard is up.
+      keyboardShouldPersistTaps="handled"
+    >
+      <SettingRow
+        testID="addTopic.chapter"
+        title="课程章节"
+        value={displayText(topic.chapter?.chapterName)}
+        onPress={topic.chooseChapter}
+      />
+      <SettingRow
+        testID="addTopic.mode"
+        title="参与方式"
+        value={settings.mode.name}
+        onPress={topic.chooseMode}
+      />
+      <SettingRow
+        testID="addTopic.students"
+        title="参与学生"
+        value={topic.studentsText}
+        onPress={topic.chooseStudents}
+      />
+      <SettingRow testID="addTopic.time" title={settings.mode.timeLabel} arrow={!settings.time}>
+        <DateTimeRow
+          testID="addTopic.time.picker"
+          date={settings.time}
+          onDateChange={topic.pickTime}
+        />
+      </SettingRow>
+      {topic.publicShown ? (
+        <SettingRow testID="addTopic.openTime" title="公开查看时间" arrow={!settings.openTime}>
+          <DateTimeRow
+            testID="addTopic.openTime.picker"
+            date={settings.openTime}
+            onDateChange={topic.pickOpenTime}
+          />
+        </SettingRow>
+      ) : null}
+      <SettingRow testID="addTopic.score" title="话题积分" arrow={false}>
+        <GitTextInput
+          testID="addTopic.score.input"
+          placeholder="请输入话题积分"
+          defaultValue={settings.score}
+          onChangeText={topic.setScore}
+          viewStyle={styles.scoreView}
+          textInputStyle={styles.scoreText}
+        />
+      </SettingRow>
+      <SettingRow testID="addTopic.open" title="立即启用" arrow={false}>
+        <Switch
+          testID="addTopic.open.switch"
+          check={settings.isOpen === 'Y'}
+          onCheckChangeListener={topic.setOpen}
+        />
+      </SettingRow>
+      <View style={styles.bottom}>
+        <ConfirmButton
+          testID="addTopic.save"
+          title="保存"
+          style={styles.save}
+          onPress={() => void save()}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  scoreView: { flex: 1 },
+  scoreText: { textAlign: 'right' },
+  bottom: { padding: 15, paddingTop: 40 },
+  save: { borderRadius: 4 },
+});
