@@ -146,6 +146,14 @@ export function registerTestControl(
     return { ok: true };
   });
 
+  // What the app publishes but never reads back, for browser tests to check a write.
+  app.get<{ Querystring: Query }>('/__test/gesture', async (request, reply) => {
+    const weekId = Number(request.query.weekId);
+    const lesson = state.data.attendance.find((r) => r.weekId === weekId);
+    if (!lesson) return reply.code(404).send(failure(Code.notFound, '考勤记录不存在'));
+    return { gesture: lesson.gesture };
+  });
+
   app.get<{ Querystring: Query }>('/__test/sms', async (request, reply) => {
     const code = request.query.phone ? state.sms.last(request.query.phone) : undefined;
     if (!code) return reply.code(404).send(failure(Code.notFound, '没有发送过验证码'));

@@ -38,7 +38,7 @@ const DETAIL = `${HOST}/page/message/detail?id=3&currentNo=T2001`;
 
 async function showMessages(routes: Record<string, Route> = {}) {
   installFakeService({
-    [MESSAGES]: ok({ url: '/page/message', replyIdList: '3,5,8' }),
+    [MESSAGES]: ok({ url: '/page/message', replyIdList: [3, 5, 8] }),
     [CLEAR]: ok(),
     ...routes,
   });
@@ -80,7 +80,7 @@ describe('MessageList', () => {
   it.each([
     ['a failed request', fail('消息服务繁忙'), '消息服务繁忙'],
     ['an answer without object', ok(), undefined],
-    ['an answer with an empty address', ok({ url: '', replyIdList: '' }), undefined],
+    ['an answer with an empty address', ok({ url: '', replyIdList: [] }), undefined],
   ])('stays blank after %s', async (_, answer: Envelope, toast) => {
     await showMessages({ [MESSAGES]: answer });
     expect(screen.queryByTestId('messageList.web')).toBeNull();
@@ -117,10 +117,13 @@ describe('MessageList', () => {
     expect(reloadCount()).toBe(1);
 
     // The list is read once, when the screen opens, even if the service has moved on.
-    setRoutes({ [MESSAGES]: ok({ url: '/page/message', replyIdList: '' }) });
+    setRoutes({ [MESSAGES]: ok({ url: '/page/message', replyIdList: [] }) });
     act(() => hideToast());
     await act(async () => fireEvent.press(screen.getByTestId('messageList.clear')));
-    expect(sent(CLEAR).map((body) => body.replyIdList)).toEqual(['3,5,8', '3,5,8']);
+    // The list form of the form encoding, one pair per identifier.
+    const list = { 'replyIdList[0]': '3', 'replyIdList[1]': '5', 'replyIdList[2]': '8' };
+    expect(sent(CLEAR)).toEqual([expect.objectContaining(list), expect.objectContaining(list)]);
+    expect(sent(CLEAR).map((body) => body.replyIdList)).toEqual([undefined, undefined]);
     expect(sent(MESSAGES)).toHaveLength(1);
     expect(screen.getByTestId('toast')).toHaveTextContent('删除成功');
     expect(reloadCount()).toBe(2);

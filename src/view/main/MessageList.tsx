@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import { NavigationLeftButton, NavigationRightButton } from '../../common/HeaderPieces';
 import { showToast } from '../../common/toast';
 import { Api } from '../../net/api';
+import type { InteractMessages } from '../../net/types';
 import { WebPage, type WebNavigation, type WebPageHandle } from '../../platform/WebPage';
 
 type Props = StackScreenProps<RootStackParamList, 'MessageList'>;
@@ -22,8 +23,9 @@ export function messagePageAddress(host: string, path: string, jobNo: string): s
 /** The teacher's interaction messages: a page of the service, with "清空" to clear them. */
 export function MessageList({ navigation }: Props) {
   const [url, setUrl] = useState('');
-  // Kept as the service gave it and sent back unchanged on every "清空".
-  const replyIdList = useRef<unknown>(undefined);
+  // The identifiers of the messages shown, kept as the service gave them and sent back unchanged
+  // on every "清空"; a list, so the form encoding sends replyIdList[0], replyIdList[1] ….
+  const replyIdList = useRef<InteractMessages['replyIdList']>(undefined);
   const canGoBack = useRef(false);
   const web = useRef<WebPageHandle>(null);
 

@@ -5,6 +5,7 @@ import { EVENT_UpLoad_Attendance } from '../../../app/events';
 import { appGlobals } from '../../../app/globals';
 import { navigate } from '../../../app/navigation/navigator';
 import type { AttendanceRecord } from '../../../app/records';
+import { displayText } from '../../../common/displayText';
 import { BookIcon } from '../../../common/icons';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { PAGE_ROWS, PangingList } from '../../../common/PangingList';
@@ -85,9 +86,9 @@ function AttendanceRow({ row, onPress, onMore }: RowProps) {
     <ClassPageRow
       testID="attendance.row"
       icon={<BookIcon />}
-      title={row.courseName ?? ''}
-      subtitle={`${row.weekTime ?? ''} ${row.times ?? ''}`}
-      count={`${row.truant ?? 0}人缺勤`}
+      title={displayText(row.courseName)}
+      subtitle={`${displayText(row.weekTime)} ${displayText(row.times)}`}
+      count={`${displayText(row.truant) || '0'}人缺勤`}
       onPress={() => onPress(row)}
       onMore={() => onMore(row)}
     />

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { signIn, type Stack, startStack, walk } from './harness';
+
+/** The newest lesson of the sample teacher's first class, first on the attendance page. */
+const FIRST_LESSON = 1;
+
+async function toastSays(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').getByText(text).waitFor();
+}
+
+async function openAttendancePage(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('main.pager.title.2').click();
+  await page.getByTestId('attendance.row').first().waitFor();
+}
+
+async function chooseFromSheet(page: Page, option: string): Promise<void> {
+  await page
+    .getByTestId(/^sheet\.option\./)
+    .getByText(option, { exact: true })
+    .click();
+}
+
+/** Draws a stroke with the mouse through the points numbered 1 to 9 on the pad. */
+async function drawGesture(page: Page, points: number[]): Promise<void> {
+  const box = await page.getByTestId('gesturePad.grid').boundingBox();
+  assert.ok(box, 'the pad is on the screen');
+  const cell = box.width / 3;
+  const spot = (n: number) => ({
+    x: box.x + cell * (((n - 1) % 3) + 0.5),
+    y: box.y + cell * (Math.floor((n - 1) / 3) + 0.5),
+  });
+  const start = spot(points[0]);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (const n of points.slice(1)) {
+    const { x, y } = spot(n);
+    await page.mouse.move(x, y, { steps: 8 });
+  }
+  await page.mouse.up();
+}
+
+async function publishedGesture(stack: Stack, weekId: number): Promise<string> {
+  const res = await fetch(`${stack.baseURL}/__test/gesture?weekId=${weekId}`);
+  assert.equal(res.status, 200);
+  return ((await res.json()) as { gesture: string }).gesture;
+}
+
+/** Scrolls the list with the mouse wheel until `done` holds. */
+async function wheelUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
+  const box = await list.boundingBox();
+  assert.ok(box, 'the list is on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60; i += 1) {
+    if (await done()) return;
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  assert.fail('the list did not load what was scrolled for');
+}
+
+/** The roster from the top, headings and student names, as drawn. */
+async function rosterTexts(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid="roster.heading"], [data-testid="roster.student"]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) =>
+        node.getAttribute('data-testid') === 'roster.heading'
+          ? (node.textContent ?? '')
+          : (node.querySelector('div[dir="auto"]')?.textContent ?? ''),
+      ),
+    );
+}
+
+describe('attendance in the browser', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(() => stack?.close());
+
+  it('publishes a drawn sign-in gesture', async () => {
+    await walk(stack, 'attendance-gesture', async (page) => {
+      await openAttendancePage(page);
+      await page.getByTestId('attendance.row.more').first().click();
+      await chooseFromSheet(page, '手势签到');
+      await page.getByText('请输入签到手势').waitFor();
+
+      await page.getByTestId('gesturePassword.publish').click();
+      await toastSays(page, '请设置一个手势');
+
+      // 1 to 3 crosses 2; the pattern drawn before the redraw is the one published.
+      await drawGesture(page, [1, 3, 6, 9]);
+      await page.getByTestId('gesturePassword.redraw').click();
+      await page.getByTestId('gesturePassword.publish').dblclick();
+      await toastSays(page, '手势签到设置成功');
+      await page.getByTestId('gesturePassword.screen').waitFor({ state: 'detached' });
+      await page.getByTestId('attendance.page').waitFor();
+      assert.equal(await publishedGesture(stack, FIRST_LESSON), '12369');
+    });
+  });
+
+  it('walks the roster, changes a status and goes on to gesture sign-in', async () => {
+    await walk(stack, 'attendance-roster', async (page) => {
+      await openAttendancePage(page);
+      await page.getByTestId('attendance.row').first().click();
+      const list = page.getByTestId('roster.list');
+      await page.getByText('缺勤: 3人').waitFor();
+
+      // The groups follow one another as the list scrolls; the present group has two pages.
+      const presentCount = async () =>
+        (await rosterTexts(page)).length - (await rosterTexts(page)).indexOf('正常: 16人') - 1;
+      await wheelUntil(page, list, async () => (await presentCount()) === 16);
+      const texts = await rosterTexts(page);
+      const headings = texts.filter((t) => /: \d+人$/.test(t));
+      assert.deepEqual(headings, ['缺勤: 3人', '请假: 2人', '迟到: 2人', '正常: 16人']);
+      assert.equal(texts.length, 4 + 23);
+
+      await list.evaluate((node) => node.scrollTo(0, 0));
+      const absent = texts[1];
+      await page.getByTestId('roster.student.more').first().click();
+      await chooseFromSheet(page, '请假');
+      await toastSays(page, '修改成功');
+      await page.getByText('缺勤: 2人').waitFor();
+      await wheelUntil(page, list, async () => (await rosterTexts(page)).includes('请假: 3人'));
+      const rebuilt = await rosterTexts(page);
+      const leaveAt = rebuilt.indexOf('请假: 3人');
+      assert.ok(rebuilt.slice(leaveAt + 1, leaveAt + 4).includes(absent), `${absent} is on leave`);
+      assert.ok(!rebuilt.slice(0, leaveAt).includes(absent));
+
+      await page.getByTestId('roster.gesture').click();
+      await page.getByText('请输入签到手势').waitFor();
+    });
+  });
+});

@@ -1,0 +1,152 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appGlobals } from '../../../app/globals';
+import { navigate } from '../../../app/navigation/navigator';
+import type { ScreenProps } from '../../../app/navigation/routes';
+import type { AttendanceStatus, StudentRow } from '../../../app/records';
+import { displayText } from '../../../common/displayText';
+import { NavigationRightButton } from '../../../common/HeaderPieces';
+import { MoreIcon, StockAvatarIcon } from '../../../common/icons';
+import { showOptionSheet } from '../../../common/OptionSheet';
+import { PangingList } from '../../../common/PangingList';
+import { showToast } from '../../../common/toast';
+import { useSingleFlight } from '../../../common/useSingleFlight';
+import { Api } from '../../../net/api';
+import {
+  HEADING_HEIGHT,
+  STATUS_OPTIONS,
+  STUDENT_HEIGHT,
+  useRosterPaging,
+  type RosterRow,
+} from './rosterPaging';
+
+/** Who was absent, on leave, late or present at one lesson; the teacher may change each. */
+export function AttendanceStudentList({ navigation, route }: ScreenProps<'AttendanceStudentList'>) {
+  const { dataSource } = route.params;
+  const list = useRef<PangingList<RosterRow>>(null);
+  const { onFetch: _onFetch, onRefresh } = useRosterPaging(dataSource.weekTime);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '学生列表',
+      headerRight: () => (
+        <NavigationRightButton
+          testID="roster.gesture"
+          title="手势签到"
+          onPress={() => navigate('GesturePassword', { dataSource })}
+        />
+      ),
+    });
+  }, [navigation, dataSource]);
+
+  const { run: change } = useSingleFlight(async (student: StudentRow, status: AttendanceStatus) => {
+    const { currentClass, user } = appGlobals;
+    try {
+      await Api.updateSigninPeopleStatus({
+        weekTime: displayText(dataSource.weekTime),
+        courseCode: currentClass.courseCode,
+        gradeCode: currentClass.gradeCode,
+        classCode: currentClass.classCode,
+        studentNo: displayText(student.studentNo),
+        status,
+        userId: user.info.id,
+      });
+    } catch {
+      return; // the request layer has told the teacher; the rows stay as they were
+    }
+    showToast('修改成功');
+    list.current?.reload();
+  });
+
+  const openStatuses = useCallback(
+    (student: StudentRow) =>
+      showOptionSheet({
+        options: STATUS_OPTIONS.map((option) => option.text),
+        onOption: (text) => {
+          const chosen = STATUS_OPTIONS.find((option) => option.text === text);
+          if (chosen) void change(student, chosen.status);
+        },
+      }),
+    [change],
+  );
+
+  const _renderRow = useCallback(
+    (row: RosterRow) =>
+      row.kind === 'heading' ? (
+        <View style={styles.band} testID="roster.heading">
+          <Text style={styles.bandText}>{`${row.heading}: ${row.count}人`}</Text>
+        </View>
+      ) : (
+        <StudentLine student={row.student} onMore={openStatuses} />
+      ),
+    [openStatuses],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <PangingList<RosterRow>
+        ref={list}
+        testID="roster.list"
+        style={styles.list}
+        onFetch={_onFetch}
+        onRefresh={onRefresh}
+        rowView={_renderRow}
+      />
+    </View>
+  );
+}
+
+function StudentLine({
+  student,
+  onMore,
+}: {
+  student: StudentRow;
+  onMore: (student: StudentRow) => void;
+}) {
+  return (
+    <View style={styles.row} testID="roster.student">
+      <StockAvatarIcon size={40} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {displayText(student.studentName)}
+        </Text>
+        <Text style={styles.sub} numberOfLines={1}>
+          {displayText(student.studentNo)}
+        </Text>
+      </View>
+      <Pressable
+        testID="roster.student.more"
+        accessibilityRole="button"
+        accessibilityLabel="更多"
+        hitSlop={8}
+        style={styles.more}
+        onPress={() => onMore(student)}
+      >
+        <MoreIcon />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1 },
+  band: {
+    height: HEADING_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#F6F8FB',
+  },
+  bandText: { fontSize: 14, color: '#666' },
+  row: {
+    height: STUDENT_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 15, color: '#333' },
+  sub: { fontSize: 13, color: '#999', marginTop: 4 },
+  more: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+});
