@@ -3,12 +3,22 @@ import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
 
-/** Exports the web app (`expo export --platform web`, offline) into `outDir`, talking to `serviceHost`. */
-export function exportWeb(outDir: string, serviceHost: string, cwd = ROOT): void {
+/**
+ * Exports the web app (`expo export --platform web`, offline) into `outDir`, talking to
+ * `serviceHost`; `env` adds to or overrides the environment of the build (a test gives it a
+ * temp folder of its own, for instance).
+ */
+export function exportWeb(
+  outDir: string,
+  serviceHost: string,
+  cwd = ROOT,
+  env: NodeJS.ProcessEnv = {},
+): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd,
     env: {
       ...process.env,
+      ...env,
       EXPO_PUBLIC_SERVICE_HOST: serviceHost,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
