@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The service address is a build setting; no address of a real service is built in.
 const serviceHost = (process.env.EXPO_PUBLIC_SERVICE_HOST ?? '').replace(/\/+$/, '');
+// So is the key of the phone's map; a build without one shows an empty map.
+const mapsApiKey = (process.env.EXPO_PUBLIC_MAPS_API_KEY ?? '').trim();
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -13,6 +15,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.tolvar.teacher',
     versionCode: 3,
+    ...(mapsApiKey ? { config: { googleMaps: { apiKey: mapsApiKey } } } : {}),
   },
   web: {
     bundler: 'metro',
