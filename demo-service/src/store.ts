@@ -30,7 +30,7 @@ export interface SubjectType {
 }
 
 export interface Course {
-  courseId: string;
+  courseId: number;
   courseCode: string;
   courseName: string;
   courseCover: string;
@@ -281,7 +281,7 @@ export interface AttendanceRecord {
   weekday: string;
   classCode: string;
   courseCode: string;
-  courseId: string;
+  courseId: number;
   courseNode: string;
   signTime: string;
   signScope: string;

@@ -76,7 +76,7 @@ const READS: [string, Record<string, FormInput>, Shape][] = [
     { classCode: CLASS_1.classCode, gradeCode: CLASS_1.gradeCode, courseCode: CLASS_1.courseCode },
     'string',
   ],
-  ['getTeacherInteractMsg', { jobNo }, { url: 'string', replyIdList: 'string' }],
+  ['getTeacherInteractMsg', { jobNo }, { url: 'string', replyIdList: ['number'] }],
   [
     'getWorkList',
     {
@@ -196,7 +196,7 @@ const READS: [string, Record<string, FormInput>, Shape][] = [
           openTime: 'string',
           isOpen: 'string',
           discussType: 'string',
-          discussScore: 'string',
+          discussScore: 'number',
         },
         studentNo: 'string',
         allStudent: 'string',
@@ -236,10 +236,10 @@ const READS: [string, Record<string, FormInput>, Shape][] = [
     { weekId: 1 },
     {
       weekId: 'number',
-      courseId: 'string',
+      courseId: 'number',
       signTime: 'string',
       signScope: 'string',
-      courseNode: 'string',
+      courseNode: 'number',
       signSite: 'string',
       startTime: 'string',
       endedTime: 'string',

@@ -10,6 +10,7 @@ import {
   type TestClient,
   upload,
 } from './helpers';
+import type { Data } from '../src/store';
 
 type Rows<T = Record<string, unknown>> = { rows: T[]; total: number };
 const jobNo = TEACHER.jobNo;
@@ -22,8 +23,15 @@ const classKeys = {
 const page1 = { page: 1, rows: 10 };
 
 let client: TestClient;
+/** The service's own data, for writes the app never reads back. */
+let data: Data;
 beforeEach(async () => {
-  client = await signedIn({ updateOffered: true });
+  client = await signedIn({
+    updateOffered: true,
+    prepareData: (d) => {
+      data = d;
+    },
+  });
 });
 afterEach(() => client.app.close());
 
@@ -181,7 +189,8 @@ describe('homework', () => {
     const studentNo = missing.pageInfo.rows[0].studentNo as string;
     await client.ok('alertWorkSubmit', { jobNo, studentNo, workId: 14 });
     await client.ok('alertWorkSubmit', { jobNo, studentNo, workId: 14 });
-    assert.equal((await people('HW0014', 1)).pageInfo.rows[0].remindCount, 2);
+    const handIn = data.handIns.find((h) => h.workCode === 'HW0014' && h.studentNo === studentNo);
+    assert.equal(handIn?.reminders.length, 2);
     const done = (await people('HW0014', 0)).pageInfo.rows[0].studentNo as string;
     assert.equal(
       (await client.call('alertWorkSubmit', { jobNo, studentNo: done, workId: 14 })).message,
@@ -191,7 +200,10 @@ describe('homework', () => {
 
   it('saved scores show in the answers, and the hand-in counts as scored', async () => {
     const before = await people('HW0014', 0);
-    const unscored = before.pageInfo.rows.find((r) => r.isCorrected === 'N');
+    const unscored = before.pageInfo.rows.find(
+      (r) =>
+        !data.handIns.find((h) => h.workCode === 'HW0014' && h.studentNo === r.studentNo)?.scored,
+    );
     assert.ok(unscored);
     const answers = await client.ok<{
       watvList: { topicCode: string; mainTopic: Record<string, unknown>[] }[];
@@ -471,18 +483,16 @@ describe('topics', () => {
       endedTime: '2027-01-02 22:00',
       beginTime: '',
     });
-    const edit = await client.ok<{
-      editDiscussName: string;
-      data: { images: string[]; resources: unknown[] };
-    }>('gotoDiscussPage', {
+    const edit = await client.ok<{ editDiscussName: string }>('gotoDiscussPage', {
       discussId: first.id as number,
       discussName: '',
       discussText: '',
       resource: [],
     });
     assert.equal(edit.editDiscussName, '新话题（修改）');
-    assert.deepEqual(edit.data.images, [picture], 'an edit keeps the pictures it did not resend');
-    assert.equal(edit.data.resources.length, 3);
+    const stored = data.topics.find((t) => t.id === first.id);
+    assert.deepEqual(stored?.images, [picture], 'an edit keeps the pictures it did not resend');
+    assert.equal(stored?.resources.length, 3);
   });
 
   it('a speech topic for chosen students keeps its start time and members', async () => {
@@ -604,9 +614,11 @@ describe('attendance', () => {
       endedTime: '15:40',
     });
     const info = await client.ok<Record<string, unknown>>('getAttendanceInfo', { weekId: 1 });
+    // The app never reads the gesture back; browser tests see it through the test control.
+    const published = await client.app.inject({ method: 'GET', url: '/__test/gesture?weekId=1' });
     assert.deepEqual(
       [
-        info.gesture,
+        published.json().gesture,
         info.signTime,
         info.signScope,
         info.courseNode,
@@ -614,7 +626,7 @@ describe('attendance', () => {
         info.startTime,
         info.endedTime,
       ],
-      ['0,1,2,5,8', '10', '300', '1', '福州市 图书馆报告厅', '14:00', '15:40'],
+      ['0,1,2,5,8', '10', '300', 1, '福州市 图书馆报告厅', '14:00', '15:40'],
     );
   });
 
@@ -699,17 +711,24 @@ describe('account', () => {
   });
 
   it('cleared messages are gone from the list and the page; clearing again is fine', async () => {
-    const msg = await client.ok<{ url: string; replyIdList: string }>('getTeacherInteractMsg', {
-      jobNo,
-    });
-    assert.ok(msg.replyIdList.split(',').length >= 5);
+    type Messages = { url: string; replyIdList: number[] };
+    const msg = await client.ok<Messages>('getTeacherInteractMsg', { jobNo });
+    assert.ok(msg.replyIdList.length >= 5);
+    // The list goes back in the list form: replyIdList[0]=…&replyIdList[1]=…
     await client.ok('clearTeacherInteractMsg', { replyIdList: msg.replyIdList });
     await client.ok('clearTeacherInteractMsg', { replyIdList: msg.replyIdList });
-    assert.equal(
-      (await client.ok<{ replyIdList: string }>('getTeacherInteractMsg', { jobNo })).replyIdList,
-      '',
+    assert.deepEqual(
+      (await client.ok<Messages>('getTeacherInteractMsg', { jobNo })).replyIdList,
+      [],
     );
+    // An empty list sends no pair at all.
+    assert.equal((await client.call('clearTeacherInteractMsg', {})).result, 200);
     assert.match((await getPage(client, `${msg.url}?currentNo=${jobNo}`)).body, /暂无消息/);
+  });
+
+  it('refuses message identifiers joined into one text', async () => {
+    const env = await client.call('clearTeacherInteractMsg', { replyIdList: '9001,9002' });
+    assert.equal(env.message, '参数格式错误：replyIdList');
   });
 
   it('a declined version is not offered by the automatic check, but the manual check still offers it', async () => {

@@ -58,11 +58,63 @@ export interface SubjectTypeRecord extends Extra {
   subjectTypeName?: string;
 }
 
+/** An option of a choice part or of a sub-item. */
+export interface QuestionOption extends Extra {
+  selectKey?: string;
+  selectVal?: string;
+  /** "1" for a correct option */
+  isAnswer?: string;
+}
+
+/** A sub-question or a blank of a question part. */
+export interface QuestionSubItem extends Extra {
+  nolName?: string;
+  subTopic?: string;
+  /** shown for a reading sub-question whose `subTopic` is empty */
+  analysis?: string;
+  topicScore?: number | string;
+  /** a blank's first entry holds its reference answer */
+  selList?: QuestionOption[];
+  /** check mode: the student's answer */
+  selectVal?: string;
+  /** check mode: the scored sub-item */
+  hId?: number | string;
+  score?: number | string;
+  remark?: string;
+}
+
+/** One part of a question; the first part decides the type. */
+export interface QuestionPart extends Extra {
+  topicType?: string;
+  /** shown instead of the type table's name when present */
+  topicTypeName?: string;
+  topicText?: string;
+  topicScore?: number | string;
+  /** reference answer of a written part */
+  sample?: string;
+  selectList?: QuestionOption[];
+  noList?: QuestionSubItem[];
+  /** listening parts: "L-W", "L-Z" or "L-H" */
+  subTopicType?: string;
+  /** check mode: the student's chosen keys and answer text */
+  selectKey?: string;
+  selectVal?: string;
+  /** check mode: the part scored as a whole */
+  gId?: number | string;
+  score?: number | string;
+  remark?: string;
+}
+
 /** A question of the bank or of a homework, with its parts and sub-items. */
 export interface QuestionRecord extends Extra {
   id?: number | string;
   topicCode?: string;
   topicType?: string;
+  topicScore?: number | string;
+  labels?: string;
+  /** shown; `labels` when this is empty */
+  labelsName?: string;
+  mainTopic?: QuestionPart[];
 }
 
 export interface TopicRecord extends Extra {
@@ -83,6 +135,7 @@ export interface TopicMemberRecord extends Extra {
   headImg?: string;
   discussNumber?: number | string;
   discussScore?: number | string;
+  discussCode?: string;
 }
 
 export interface AttendanceRecord extends Extra {
@@ -145,9 +198,12 @@ export interface WorkInfoRecord extends Extra {
 export interface AttendanceSettings extends Extra {
   weekId?: number | string;
   courseId?: number | string;
+  courseCode?: string;
+  weekday?: string;
   signTime?: number | string;
   signScope?: number | string;
-  courseNode?: string;
+  /** 1 or 2 periods; empty while not set */
+  courseNode?: number | string;
   signSite?: string;
   startTime?: string;
   endedTime?: string;

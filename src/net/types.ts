@@ -81,8 +81,8 @@ export interface Page<T> {
 export interface InteractMessages {
   /** path of the message page on the service host */
   url?: string;
-  /** sent back as it came by `clearTeacherInteractMsg` */
-  replyIdList?: unknown;
+  /** the identifiers of the messages shown, sent back as they came by `clearTeacherInteractMsg` */
+  replyIdList?: (number | string)[];
   [key: string]: unknown;
 }
 
@@ -230,7 +230,11 @@ export interface Operations {
   };
   getQRCode: { sends: ClassCodes; reads: string | Envelope };
   getTeacherInteractMsg: { sends: { jobNo: string }; reads: InteractMessages };
-  clearTeacherInteractMsg: { sends: { replyIdList: unknown }; reads: unknown };
+  clearTeacherInteractMsg: {
+    /** a list, so it goes out as replyIdList[0], replyIdList[1] … */
+    sends: { replyIdList: InteractMessages['replyIdList'] };
+    reads: unknown;
+  };
 
   // homework
   getWorkList: { sends: Paging & ClassCodes & { jobNo: string }; reads: Page<HomeworkRecord> };
@@ -349,7 +353,7 @@ export interface Operations {
       courseId: Id;
       signTime: Id;
       signScope: Id;
-      courseNode: Text;
+      courseNode: Id;
       signSite: Text;
       startTime: Text;
       endedTime: Text;

@@ -50,7 +50,6 @@ export const attendanceOperations = [
           times: r.times,
           courseName: courseOf(ctx.data, r.courseCode)?.courseName ?? '',
           truant: truantCount(ctx, r),
-          gestureSet: r.gesture !== '' ? 'Y' : 'N',
         }));
       return paginate(list, p.page, p.rows);
     },
@@ -73,13 +72,13 @@ export const attendanceOperations = [
         courseId: r.courseId,
         courseCode: r.courseCode,
         weekday: r.weekday,
-        courseNode: r.courseNode,
+        // A number once set; a lesson without periods yet has the empty text.
+        courseNode: r.courseNode === '' ? '' : Number(r.courseNode),
         signTime: r.signTime,
         signScope: r.signScope,
         signSite: r.signSite,
         startTime: r.startTime,
         endedTime: r.endedTime,
-        gesture: r.gesture,
       };
     },
   }),
@@ -97,7 +96,7 @@ export const attendanceOperations = [
     },
     handle(ctx, p) {
       const r = ownLesson(ctx, (x) => x.weekId === p.weekId);
-      if (p.courseId !== r.courseId) refuse('课程信息不一致');
+      if (p.courseId !== String(r.courseId)) refuse('课程信息不一致');
       if (p.courseNode !== '1' && p.courseNode !== '2') refuse('请选择课程节数');
       if (!CLOCK_TIME.test(p.startTime)) refuse('请选择开始时间');
       if (!CLOCK_TIME.test(p.endedTime)) refuse('请选择结束时间');
@@ -142,7 +141,6 @@ export const attendanceOperations = [
           studentNo: s.studentNo,
           studentName: s.studentName,
           headImg: s.headImg,
-          status: p.status,
         }));
       const { rows: pageRows, total } = paginate(list, p.page, p.rows);
       // Absent students come under their own keys.

@@ -10,7 +10,11 @@ import {
 } from '../store';
 import { chapterOf, courseOf, now, ownJobNo, ownUserId, splitLimited } from './common';
 
-/** A question as the app's question cells read it (a deep copy, so answers can be filled in). */
+/**
+ * A question as the app's question cells read it (a deep copy, so answers can be filled in).
+ * The bank's own bookkeeping (classification, source, flags) and a part's own analysis and
+ * sound stay inside: the cells read none of them.
+ */
 export function questionRecord(q: Question) {
   return {
     id: q.id,
@@ -19,15 +23,7 @@ export function questionRecord(q: Question) {
     topicScore: q.topicScore,
     labels: q.labels,
     labelsName: q.labelsName,
-    examPoint: q.examPoint,
-    chapterId: q.chapterId,
-    courseCode: q.courseCode,
-    experCode: q.experCode,
-    topicSource: q.topicSource,
-    isOpen: q.isOpen,
-    isExercises: q.isExercises,
-    createTime: q.createTime,
-    mainTopic: structuredClone(q.mainTopic),
+    mainTopic: q.mainTopic.map(({ analysis: _a, audio: _s, ...part }) => structuredClone(part)),
   };
 }
 

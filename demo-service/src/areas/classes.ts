@@ -1,6 +1,6 @@
 import { Code, refuse } from '../core/envelope';
 import { operation } from '../core/operations';
-import { joined, page, paginate, rows, text } from '../core/params';
+import { page, paginate, rows, text, textList } from '../core/params';
 import { qrPng } from '../media/qr';
 import { nextId } from '../store';
 import {
@@ -126,14 +126,14 @@ export const classOperations = [
       const open = ctx.data.messages.filter((m) => m.jobNo === ctx.teacher.jobNo && !m.cleared);
       return {
         url: '/page/message',
-        replyIdList: open.map((m) => m.id).join(','),
-        count: open.length,
+        // The identifiers of the messages shown, as a list: the app sends it back in the list form.
+        replyIdList: open.map((m) => m.id),
       };
     },
   }),
 
   operation('clearTeacherInteractMsg', {
-    params: { replyIdList: joined() },
+    params: { replyIdList: textList({ optional: true }) },
     handle(ctx, p) {
       const wanted = ids(p.replyIdList, 'replyIdList');
       const mine = ctx.data.messages.filter((m) => m.jobNo === ctx.teacher.jobNo);

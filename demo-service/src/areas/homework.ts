@@ -127,9 +127,6 @@ function homeworkRow(data: Data, w: Homework) {
     submitCount: handInsOf(data, w).filter((h) => h.submitted).length,
     submitType: w.submitType,
     status: w.status,
-    isOpen: w.isOpen,
-    chapterId: w.chapterId,
-    createTime: w.createTime,
   };
 }
 
@@ -209,17 +206,13 @@ export const homeworkOperations = [
     handle(ctx, p) {
       const w = byId(ctx, p.workId);
       return {
+        // The editor's settings only: the participants are not loaded back.
         workInfo: {
-          id: w.id,
-          workCode: w.workCode,
           chapterId: w.chapterId,
           workName: w.workName,
           endedTime: w.endedTime,
-          openTime: w.openTime,
           isOpen: w.isOpen,
           submitType: w.submitType,
-          status: w.status,
-          studentArray: w.participants.join(','),
         },
         topicInfoVos: w.topicCodes.flatMap((code) => {
           const q = ctx.data.questions.find((x) => x.topicCode === code);
@@ -367,10 +360,8 @@ export const homeworkOperations = [
           studentName: s?.studentName ?? '',
           headImg: s?.headImg ?? '',
           peopleId: h.peopleId,
-          score: h.submitted && w.submitType === '0' ? totalScore(h) : '',
-          isCorrected: h.scored ? 'Y' : 'N',
-          submitTime: h.submitTime,
-          remindCount: h.reminders.length,
+          // A number on every row; 0 until a hand-in is scored.
+          score: h.submitted && w.submitType === '0' ? totalScore(h) : 0,
         };
       });
       return {

@@ -13,8 +13,6 @@ export function resourceRecord(ctx: Context, r: Resource) {
       r.resType === 'REF' && r.resPath.startsWith('/') ? `${ctx.origin}${r.resPath}` : r.resPath,
     resType: r.resType,
     createTime: r.createTime,
-    chapterId: r.chapterId,
-    courseCode: r.courseCode,
   };
 }
 
@@ -126,7 +124,7 @@ export const resourceOperations = [
       const chapter = knownChapter(ctx, p.chapterId);
       const list = ctx.data.words
         .filter((w) => w.chapterId === chapter.id)
-        .map(({ id, word, paraphrase, audio }) => ({ id, word, paraphrase, audio }));
+        .map(({ word, paraphrase, audio }) => ({ word, paraphrase, audio }));
       return paginate(list, p.page, p.rows);
     },
   }),

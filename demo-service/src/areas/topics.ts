@@ -181,12 +181,8 @@ export const topicOperations = [
           discussType: t.discussType,
           beginTime: t.beginTime,
           endedTime: t.endedTime,
-          openTime: t.openTime,
-          discussScore: t.discussScore,
-          isOpen: t.isOpen,
           memberCount: membersOf(ctx.data, t).length,
           url: TOPIC_PAGE,
-          createTime: t.createTime,
         }));
       return paginate(list, p.page, p.rows);
     },
@@ -218,18 +214,18 @@ export const topicOperations = [
             id: t.id,
             discussCode: t.discussCode,
             createId: t.createId,
+            // The edit data's chapter field, which the topic editor starts its chapter row on.
             chapterId: t.chapterId ?? '',
             beginTime: t.beginTime,
             endedTime: t.endedTime,
             openTime: t.openTime,
             isOpen: t.isOpen,
             discussType: t.discussType,
-            discussScore: t.discussScore,
+            // The score is a number; a topic saved without one has none.
+            ...(t.discussScore.trim() === '' ? {} : { discussScore: Number(t.discussScore) }),
           },
           studentNo: t.students.join(','),
           allStudent: t.students.length === 0 ? '是' : '否',
-          images: t.images,
-          resources: t.resources,
         },
       };
     },

@@ -87,10 +87,16 @@ export function oneOf<T extends string>(values: readonly T[], message?: string):
   });
 }
 
-/** A list sent in the form's list form (`key[0]`, `key[1]` …) of texts. */
-export function textList(): Field<string[]> {
-  return field(false, (value, key) => {
-    if (value === undefined) missing(key);
+/**
+ * A list sent in the form's list form (`key[0]`, `key[1]` …) of texts. An empty list sends no
+ * pair at all, so with `optional` an absent key is the empty list.
+ */
+export function textList(opts: { optional?: boolean } = {}): Field<string[]> {
+  return field(opts.optional ?? false, (value, key) => {
+    if (value === undefined) {
+      if (opts.optional) return [];
+      missing(key);
+    }
     // An empty list cannot travel in a form; it arrives as the empty text.
     if (value === '') return [];
     if (!Array.isArray(value)) wrongType(key);

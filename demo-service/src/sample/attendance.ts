@@ -24,7 +24,7 @@ function lesson(
   date: string,
   classCode: string,
   courseCode: string,
-  courseId: string,
+  courseId: number,
   students: Student[],
   [truant, leave, later]: [number, number, number],
   random: () => number,
@@ -70,16 +70,16 @@ export function sampleAttendance(students: Student[]): AttendanceRecord[] {
   const random = seededRandom(23);
   const byClass = (code: string) => students.filter((s) => s.classCode === code);
   const records = CLASS_1_LESSONS.map(([date, t, l, la], i) =>
-    lesson(i + 1, date, 'CLS240101', 'CR101', '11', byClass('CLS240101'), [t, l, la], random),
+    lesson(i + 1, date, 'CLS240101', 'CR101', 11, byClass('CLS240101'), [t, l, la], random),
   );
   records.push(
-    lesson(13, '2026-12-22', 'CLS240201', 'CR102', '12', byClass('CLS240201'), [1, 1, 1], random),
+    lesson(13, '2026-12-22', 'CLS240201', 'CR102', 12, byClass('CLS240201'), [1, 1, 1], random),
   );
   records.push(
-    lesson(14, '2026-12-15', 'CLS240201', 'CR102', '12', byClass('CLS240201'), [0, 0, 1], random),
+    lesson(14, '2026-12-15', 'CLS240201', 'CR102', 12, byClass('CLS240201'), [0, 0, 1], random),
   );
   records.push(
-    lesson(15, '2026-12-23', 'CLS230101', 'CR102', '12', byClass('CLS230101'), [1, 0, 0], random),
+    lesson(15, '2026-12-23', 'CLS230101', 'CR102', 12, byClass('CLS230101'), [1, 0, 0], random),
   );
   return records;
 }

@@ -122,6 +122,8 @@ const PLANS: QuestionSpec[] = [
     ...U1,
     parts: [
       {
+        // A type name of its own, shown instead of the type table's.
+        topicTypeName: '是非题',
         topicText: 'The word "semester" means one of the two terms of a school year.',
         topicScore: '1',
         selectList: opts('A', '正确', '错误'),
@@ -364,6 +366,7 @@ const PLANS: QuestionSpec[] = [
     courseCode: 'CR101',
     parts: [
       {
+        topicTypeName: '汉译英',
         topicText: '请将下列句子翻译成英文：真正的朋友会在困难时支持你。',
         topicScore: '5',
         sample: 'A true friend supports you in hard times.',

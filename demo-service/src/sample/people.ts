@@ -45,7 +45,7 @@ export const subjectTypes: SubjectType[] = [
 
 export const courses: Course[] = [
   {
-    courseId: '11',
+    courseId: 11,
     courseCode: 'CR101',
     courseName: '大学英语',
     courseCover: '/files/sample/cover/cr101.png',
@@ -53,7 +53,7 @@ export const courses: Course[] = [
     experCodes: ['EX01', 'EX02'],
   },
   {
-    courseId: '12',
+    courseId: 12,
     courseCode: 'CR102',
     courseName: '商务英语',
     courseCover: '/files/sample/cover/cr102.png',
@@ -61,7 +61,7 @@ export const courses: Course[] = [
     experCodes: ['EX01', 'EX02'],
   },
   {
-    courseId: '13',
+    courseId: 13,
     courseCode: 'CR103',
     courseName: '英语视听说',
     courseCover: '/files/sample/cover/cr103.png',

@@ -143,7 +143,7 @@ describe('home tab', () => {
   it('opens the student list and the message centre from their icons', async () => {
     await showHome(sampleClass, {
       '/api/teacher/getStudentList': page([]),
-      '/api/teacher/getTeacherInteractMsg': ok({ url: '', replyIdList: '' }),
+      '/api/teacher/getTeacherInteractMsg': ok({ url: '', replyIdList: [] }),
     });
     fireEvent.press(screen.getByTestId('main.students'));
     await waitFor(() => expect(stackRouteNames()).toEqual(['Tab', 'StudentList']));

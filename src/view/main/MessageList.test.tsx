@@ -38,7 +38,7 @@ const DETAIL = `${HOST}/page/message/detail?id=3&currentNo=T2001`;
 
 async function showMessages(routes: Record<string, Route> = {}) {
   installFakeService({
-    [MESSAGES]: ok({ url: '/page/message', replyIdList: '3,5,8' }),
+    [MESSAGES]: ok({ url: '/page/message', replyIdList: [3, 5, 8] }),
     [CLEAR]: ok(),
     ...routes,
   });
@@ -80,7 +80,7 @@ describe('MessageList', () => {
   it.each([
     ['a failed request', fail('消息服务繁忙'), '消息服务繁忙'],
     ['an answer without object', ok(), undefined],
-    ['an answer with an empty address', ok({ url: '', replyIdList: '' }), undefined],
+    ['an answer with an empty address', ok({ url: '', replyIdList: [] }), undefined],
   ])('stays blank after %s', async (_, answer: Envelope, toast) => {
     await showMessages({ [MESSAGES]: answer });
     expect(screen.queryByTestId('messageList.web')).toBeNull();
@@ -117,10 +117,13 @@ describe('MessageList', () => {
     expect(reloadCount()).toBe(1);
 
     // The list is read once, when the screen opens, even if the service has moved on.
-    setRoutes({ [MESSAGES]: ok({ url: '/page/message', replyIdList: '' }) });
+    setRoutes({ [MESSAGES]: ok({ url: '/page/message', replyIdList: [] }) });
     act(() => hideToast());
     await act(async () => fireEvent.press(screen.getByTestId('messageList.clear')));
-    expect(sent(CLEAR).map((body) => body.replyIdList)).toEqual(['3,5,8', '3,5,8']);
+    // The list form of the form encoding, one pair per identifier.
+    const list = { 'replyIdList[0]': '3', 'replyIdList[1]': '5', 'replyIdList[2]': '8' };
+    expect(sent(CLEAR)).toEqual([expect.objectContaining(list), expect.objectContaining(list)]);
+    expect(sent(CLEAR).map((body) => body.replyIdList)).toEqual([undefined, undefined]);
     expect(sent(MESSAGES)).toHaveLength(1);
     expect(screen.getByTestId('toast')).toHaveTextContent('删除成功');
     expect(reloadCount()).toBe(2);
@@ -148,5 +151,28 @@ describe('messagePageAddress', () => {
     ['/page/message', 'T 20&1', `${HOST}/page/message?currentNo=T%2020%261`],
   ])('%s for %s', (path, jobNo, address) => {
     expect(messagePageAddress(HOST, path, jobNo)).toBe(address);
+  });
+
+  it.each([
+    ['another host as user info', HOST, '@evil.example/x'],
+    ['another domain', 'http://service.test', '.evil.example/x'],
+    ['a port of its own', HOST, ':8081/x'],
+    ['a backslash', HOST, '/\\evil.example/x'],
+    ['another host after an empty host', '', '//evil.example/x'],
+    ['a scheme after an empty host', '', 'javascript:alert(1)'],
+  ])('refuses a path that leaves the service: %s', (_, host, path) => {
+    expect(messagePageAddress(host, path, 'T2001')).toBeNull();
+  });
+
+  it('keeps a path on the page’s own origin when the build has no host', () => {
+    expect(messagePageAddress('', '/page/message', 'T2001')).toBe('/page/message?currentNo=T2001');
+  });
+});
+
+describe('MessageList with a page address off the service', () => {
+  it('shows no page and says the page cannot be shown', async () => {
+    await showMessages({ [MESSAGES]: ok({ url: '@evil.example/x', replyIdList: '3' }) });
+    expect(shownAddress()).toBeUndefined();
+    expect(screen.getByTestId('toast')).toHaveTextContent('网络请求失败，请稍后重试');
   });
 });
