@@ -46,9 +46,9 @@ export const authOperations = [
       deviceType: optionalText(20),
       deviceToken: optionalText(200),
     },
-    handle(ctx, p) {
+    async handle(ctx, p) {
       const teacher = ctx.data.teachers.find((t) => t.phone === p.phone);
-      if (!teacher || !checkPassword(p.password, teacher.passwordHash))
+      if (!teacher || !(await checkPassword(p.password, teacher.passwordHash)))
         refuse('账号或密码错误', Code.forbidden);
       const session = ctx.state.sessions.open(teacher.id);
       return userRecord(ctx, teacher, session.token, session.uploadKey);

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 /** Passwords are kept as salted scrypt hashes, never as typed. */
 export function hashPassword(password: string): string {
@@ -6,12 +6,19 @@ export function hashPassword(password: string): string {
   return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
 }
 
-export function checkPassword(password: string, stored: string): boolean {
+/**
+ * True when the password matches the stored hash. The hash is worked out off the event loop, so
+ * many sign-ins at once do not hold up every other call while each one hashes.
+ */
+export function checkPassword(password: string, stored: string): Promise<boolean> {
   const [saltHex, hashHex] = stored.split(':');
-  if (!saltHex || !hashHex) return false;
+  if (!saltHex || !hashHex) return Promise.resolve(false);
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
-  return timingSafeEqual(actual, expected);
+  return new Promise((resolve, reject) =>
+    scrypt(password, Buffer.from(saltHex, 'hex'), expected.length, (error, actual) =>
+      error ? reject(error) : resolve(timingSafeEqual(actual, expected)),
+    ),
+  );
 }
 
 export interface Session {
