@@ -115,6 +115,7 @@ export function AttendanceSetting({ navigation, route }: ScreenProps<'Attendance
       <Row title="开始时间">
         <DateTimeRow
           testID="attendanceSetting.startTime"
+          accessibilityLabel="开始时间"
           mode="time"
           date={startTime}
           onDateChange={(text) => change({ startTime: text })}
@@ -124,6 +125,7 @@ export function AttendanceSetting({ navigation, route }: ScreenProps<'Attendance
       <Row title="结束时间">
         <DateTimeRow
           testID="attendanceSetting.endedTime"
+          accessibilityLabel="结束时间"
           mode="time"
           date={endedTime}
           onDateChange={(text) => change({ endedTime: text })}
