@@ -24,7 +24,7 @@ const PlayButton = memo(function PlayButton({ player, playKey, audio }: PlayButt
       testID="word.play"
       accessibilityRole="button"
       accessibilityLabel="播放读音"
-      accessibilityValue={{ text: String(frame) }}
+      aria-valuetext={String(frame)}
       hitSlop={8}
       style={styles.play}
       onPress={() => player.play(playKey, imageUrl(audio))}

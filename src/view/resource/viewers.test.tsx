@@ -85,8 +85,7 @@ afterEach(() => {
 });
 
 describe('WordList', () => {
-  const frames = () =>
-    screen.getAllByTestId('word.play').map((b) => b.props.accessibilityValue.text);
+  const frames = () => screen.getAllByTestId('word.play').map((b) => b.props['aria-valuetext']);
 
   async function showWords() {
     await start({ [WORDS]: page(words) });
