@@ -4,6 +4,8 @@ import appVersion from './src/app/version.json';
 
 // The service address is a build setting; no address of a real service is built in.
 const serviceHost = (process.env.EXPO_PUBLIC_SERVICE_HOST ?? '').replace(/\/+$/, '');
+// So is the key of the phone's map; a build without one shows an empty map.
+const mapsApiKey = (process.env.EXPO_PUBLIC_MAPS_API_KEY ?? '').trim();
 
 /**
  * What the app asks Android for, each for a facility it uses. Plugins below add some of these
@@ -60,6 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: appVersion.versionCode,
     permissions: PERMISSIONS,
     blockedPermissions: BLOCKED,
+    ...(mapsApiKey ? { config: { googleMaps: { apiKey: mapsApiKey } } } : {}),
   },
   web: {
     bundler: 'metro',

@@ -58,6 +58,7 @@ export function ChooseResource({ navigation, route }: ScreenProps<'ChooseResourc
           />
         }
       />
+      {/* The drop-down dims all below the header, the import bar too. */}
       <View style={styles.body}>
         <PangingList<ResourceRecord>
           ref={listRef}
@@ -66,16 +67,16 @@ export function ChooseResource({ navigation, route }: ScreenProps<'ChooseResourc
           onFetch={onFetch}
           rowView={_renderRow}
         />
+        <ConfirmButton
+          testID="chooseResource.import"
+          title="导入"
+          onPress={() => {
+            callBack?.(chosen);
+            goBack();
+          }}
+        />
         {dropDown ? <CourseDropDown onCourse={onCourse} onClose={closeDropDown} /> : null}
       </View>
-      <ConfirmButton
-        testID="chooseResource.import"
-        title="导入"
-        onPress={() => {
-          callBack?.(chosen);
-          goBack();
-        }}
-      />
     </View>
   );
 }

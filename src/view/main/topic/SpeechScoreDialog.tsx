@@ -186,7 +186,9 @@ const styles = StyleSheet.create({
   },
   stepText: { fontSize: 18, color: '#666' },
   number: { minWidth: 56, textAlign: 'center', fontSize: 16, color: '#333' },
+  // As wide as the number it stands for; a browser's field would be far wider by itself.
   input: {
+    width: 56,
     paddingVertical: 4,
     borderBottomWidth: 1,
     borderBottomColor: '#D24A4A',
