@@ -1,10 +1,7 @@
 // The browser-test harness: one web build per run, a fresh stand-in service per test file,
 // Debian's Chromium in a phone-sized window, and a screenshot for every failed walk.
-import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
-  accessSync,
-  constants,
   existsSync,
   mkdirSync,
   readdirSync,
@@ -17,6 +14,7 @@ import {
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createService, type ServiceOptions } from '../demo-service/src';
+import { chromiumPath, hasCjkFont, missingPackages, thisMachine } from '../scripts/browserDeps';
 import { exportWeb } from '../scripts/webExport';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -31,6 +29,7 @@ const BUILD_INPUTS = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
   'package-lock.json',
 ];
 
@@ -105,28 +104,13 @@ export function webBuild(): string {
   return dir;
 }
 
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
-
 /** Debian's Chromium: CHROMIUM_PATH, else the first `chromium` on PATH. Never a downloaded browser. */
 export function findChromium(): string {
-  const given = process.env.CHROMIUM_PATH;
-  const candidates = given
-    ? [given]
-    : (process.env.PATH ?? '')
-        .split(path.delimiter)
-        .flatMap((dir) => CHROMIUM_NAMES.map((n) => path.join(dir, n)));
-  for (const file of candidates) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // not this one
-    }
-  }
+  const found = chromiumPath(thisMachine);
+  if (found) return found;
+  const { problem, packages } = missingPackages(thisMachine);
   throw new Error(
-    given
-      ? `CHROMIUM_PATH is set to ${given}, which is not an executable file.`
-      : "Chromium was not found on PATH. Install Debian's browser (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.",
+    problem ?? `${packages.join(' ')} missing: \`npm run test:setup\` installs them.`,
   );
 }
 
@@ -141,10 +125,9 @@ export const CHROMIUM_FLAGS = [
 
 /** Chinese text needs a CJK font, or every screenshot shows boxes. */
 function checkCjkFont(): void {
-  const list = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
-  if (list.error) return; // no fontconfig tools to ask; Chromium will show what it has
-  if (list.stdout.trim() === '') {
-    throw new Error('No CJK font is installed: apt-get install fonts-noto-cjk');
+  // Without fontconfig's tools there is nothing to ask; Chromium will show what it has.
+  if (hasCjkFont(thisMachine) === false) {
+    throw new Error('No CJK font is installed: `npm run test:setup` installs fonts-noto-cjk.');
   }
 }
 

@@ -7,12 +7,22 @@ export const ROOT = path.resolve(__dirname, '..');
 /** The name under which the page tells the app where the code shared by later screens is. */
 export const SHARED_CODE_META = 'app-shared-code';
 
-/** Exports the web app (`expo export --platform web`, offline) into `outDir`, talking to `serviceHost`. */
-export function exportWeb(outDir: string, serviceHost: string, cwd = ROOT): void {
+/**
+ * Exports the web app (`expo export --platform web`, offline) into `outDir`, talking to
+ * `serviceHost`; `env` adds to or overrides the environment of the build (a test gives it a
+ * temp folder of its own, for instance).
+ */
+export function exportWeb(
+  outDir: string,
+  serviceHost: string,
+  cwd = ROOT,
+  env: NodeJS.ProcessEnv = {},
+): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd,
     env: {
       ...process.env,
+      ...env,
       EXPO_PUBLIC_SERVICE_HOST: serviceHost,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',

@@ -127,6 +127,16 @@ describe('test control', () => {
     assert.equal((await check()).result, 204);
   });
 
+  it('gives a stored topic by its title, as the service keeps it', async () => {
+    const topic = (name: string) =>
+      client.app.inject({ method: 'GET', url: `/__test/topic?name=${encodeURIComponent(name)}` });
+    const found = await topic('英语角：谈谈你的周末');
+    assert.equal(found.statusCode, 200);
+    assert.equal(found.json().discussType, 'C');
+    assert.ok(Array.isArray(found.json().resources));
+    assert.equal((await topic('没有这个话题')).statusCode, 404);
+  });
+
   it('refuses a fault it does not know', async () => {
     assert.equal((await control('fault?operation=getWorkList&mode=explode')).statusCode, 400);
     assert.equal(

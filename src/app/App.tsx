@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { ToastHost } from '../common/toast';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, trackTopRoute } from './navigation/navigator';
+import { restoreSession } from './globals';
 import { silenceLogOutput } from './silence';
 import { APP_TITLE } from './navigation/titles';
 
@@ -21,6 +22,8 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
 
 export function App() {
   useLayoutEffect(silenceLogOutput, []);
+  // A reload of a browser tab picks up its signed-in teacher; the phone always signs in.
+  const [initialRoute] = useState<'Login' | 'Tab'>(() => (restoreSession() ? 'Tab' : 'Login'));
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
@@ -32,7 +35,7 @@ export function App() {
             onReady={() => trackTopRoute(navigationRef.getRootState())}
             onStateChange={trackTopRoute}
           >
-            <AppNavigator />
+            <AppNavigator initialRoute={initialRoute} />
           </NavigationContainer>
           <OverlayRoot />
           <ToastHost />

@@ -1,6 +1,8 @@
 import { Dimensions } from 'react-native';
 
+import { displayText } from '../common/displayText';
 import { defaultServiceHost } from '../platform/serviceHost';
+import { sessionKeeper } from '../platform/webSession';
 
 /** The teacher's own data inside the sign-in answer. */
 export interface UserInfo {
@@ -97,8 +99,54 @@ export const appGlobals: AppGlobals = {
  * Address of a file the service stores: the path goes in as the service gave it, unencoded. A
  * sign-in answer without `show` counts as an empty one, never as the text "undefined".
  */
-export function imageUrl(path: string | null | undefined): string {
-  return `${appGlobals.user?.show ?? ''}?url=${path ?? ''}`;
+export function imageUrl(path: unknown): string {
+  return `${displayText(appGlobals.user?.show)}?url=${displayText(path)}`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The sign-in answer as the new `user`, with every key the service sent. Fields the answer
+ * lacks keep their signed-out values, so that no screen trips over a missing `info`.
+ */
+export function userFromAnswer(answer: unknown): User {
+  const copy: Record<string, unknown> = isRecord(answer) ? answer : {};
+  const base = defaultUser();
+  const info = isRecord(copy.info) ? copy.info : {};
+  return { ...base, ...copy, info: { ...base.info, ...info } } as User;
+}
+
+/**
+ * Keeps the signed-in teacher and the current class for this browser tab's life, so that a
+ * reload finds them; the password typed at sign-in is never kept. Nothing on the phone.
+ */
+export function keepSession(): void {
+  const { user, currentClass } = appGlobals;
+  sessionKeeper.write(JSON.stringify({ user, currentClass }));
+}
+
+/** Takes back a session this tab kept; true when a signed-in teacher was found. */
+export function restoreSession(): boolean {
+  const text = sessionKeeper.read();
+  if (!text) return false;
+  let kept: unknown;
+  try {
+    kept = JSON.parse(text);
+  } catch {
+    kept = undefined;
+  }
+  const user = isRecord(kept) ? userFromAnswer(kept.user) : undefined;
+  if (!isRecord(kept) || !user || displayText(user.token) === '') {
+    sessionKeeper.clear();
+    return false;
+  }
+  appGlobals.user = user;
+  appGlobals.currentClass = isRecord(kept.currentClass) ? { ...kept.currentClass } : {};
+  // Never kept: the password change screen asks the service instead (see ChangePsd).
+  appGlobals.oldPsw = '';
+  return true;
 }
 
 /** Back to the signed-out state: after sign-out and after a password change. */
@@ -106,4 +154,5 @@ export function clearGlobalUser(): void {
   appGlobals.user = defaultUser();
   appGlobals.currentClass = {};
   appGlobals.oldPsw = '';
+  sessionKeeper.clear();
 }

@@ -6,41 +6,69 @@ import type { BackKeySubscription } from '../platform/backKey/types';
 
 // The busy overlay lives in a layer of its own above the modal layer, so the end of a request
 // never closes a dialog or sheet that was opened while the request ran.
+//
+// Two things raise it: a request under way (`showHud`/`hideHud`, the request layer's), and a
+// screen's run of several requests that shows its progress (`showHudProgress`), which keeps the
+// overlay up between its requests until `hideHudProgress`.
 let shown = false;
+let requested = false;
+/** The line of the request under way (a download's progress); empty for none. */
 let text = '';
+/** The line of a run of requests; it stands above `text`. */
+let progress: string | null = null;
 let backKey: BackKeySubscription | null = null;
 const listeners = new Set<() => void>();
 
-function publish(next: boolean): void {
+function publish(): void {
+  const next = requested || progress !== null;
+  if (next && !backKey) {
+    // The newest listener is asked first, so this one answers before any screen's rule.
+    backKey = addBackKeyListener(() => true);
+  } else if (!next && backKey) {
+    backKey.remove();
+    backKey = null;
+  }
   shown = next;
   for (const listener of listeners) listener();
 }
 
 /** Shows the busy overlay; it blocks every touch, and the back key does nothing while it shows. */
 export function showHud(): void {
-  if (shown) return;
-  // The newest listener is asked first, so this one answers before any screen's rule.
-  backKey = addBackKeyListener(() => true);
-  publish(true);
+  if (requested) return;
+  requested = true;
+  publish();
 }
 
 export function hideHud(): void {
-  if (!shown) return;
-  backKey?.remove();
-  backKey = null;
+  if (!requested) return;
+  requested = false;
   text = '';
-  publish(false);
+  publish();
 }
 
 /** A line under the spinner while the overlay shows (a download's progress); empty for none. */
 export function setHudText(next: string): void {
   if (!shown || next === text) return;
   text = next;
-  publish(true);
+  publish();
+}
+
+/** Shows the busy overlay with a text under the spinner, or changes the text shown. */
+export function showHudProgress(line: string): void {
+  if (progress === line) return;
+  progress = line;
+  publish();
+}
+
+/** Ends the progress text; the overlay goes unless a request is still under way. */
+export function hideHudProgress(): void {
+  if (progress === null) return;
+  progress = null;
+  publish();
 }
 
 function hudText(): string {
-  return text;
+  return progress ?? text;
 }
 
 export function isHudShown(): boolean {

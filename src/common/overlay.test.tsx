@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { appGlobals } from '../app/globals';
 import { backKeyListenerCount, pressBack } from '../platform/backKey/testing';
 import { renderApp, openRoute, stackRouteNames } from '../test/renderApp';
-import { hideHud, showHud } from './LyProgressHud';
+import { hideHud, hideHudProgress, showHud, showHudProgress } from './LyProgressHud';
 import { OverlayRoot } from './OverlayRoot';
 import { hideModal, showModal } from './overlay';
 
@@ -32,6 +32,7 @@ afterEach(() => {
   act(() => {
     hideModal();
     hideHud();
+    hideHudProgress();
   });
 });
 
@@ -89,6 +90,36 @@ describe('modal overlay host', () => {
       expect(screen.getByText('panel')).toBeTruthy();
     },
   );
+});
+
+describe('busy overlay with progress', () => {
+  it('stays up with its text between the requests of a run, and goes when the run ends', () => {
+    render(<OverlayRoot />);
+    act(() => showHudProgress('正在提醒 1/2'));
+    expect(screen.getByTestId('hud.text')).toHaveTextContent('正在提醒 1/2');
+    act(() => showHud());
+    act(() => hideHud());
+    expect(screen.getByTestId('hud')).toBeTruthy();
+    act(() => showHudProgress('正在提醒 2/2'));
+    expect(screen.getByTestId('hud.text')).toHaveTextContent('正在提醒 2/2');
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    act(() => hideHudProgress());
+    expect(screen.queryByTestId('hud')).toBeNull();
+    expect(backKeyListenerCount()).toBe(0);
+  });
+
+  it('leaves a request under way its overlay, without text, when the run ends first', () => {
+    render(<OverlayRoot />);
+    act(() => showHud());
+    act(() => showHudProgress('正在提醒 1/1'));
+    act(() => hideHudProgress());
+    expect(screen.getByTestId('hud')).toBeTruthy();
+    expect(screen.queryByTestId('hud.text')).toBeNull();
+    act(() => hideHud());
+    expect(screen.queryByTestId('hud')).toBeNull();
+  });
 });
 
 describe('modal overlay in the app', () => {

@@ -92,7 +92,8 @@ type Query = Record<string, string | undefined>;
  * - POST /__test/faults/clear drops pending faults;
  * - POST /__test/reset puts the data back to the sample data;
  * - POST /__test/update?offered=true|false switches the offered app version on or off;
- * - GET /__test/sms?phone=… tells the last SMS code sent to a phone.
+ * - GET /__test/sms?phone=… tells the last SMS code sent to a phone;
+ * - GET /__test/topic?name=… gives the stored topic of that title, as the service keeps it.
  */
 export function registerTestControl(
   app: FastifyInstance,
@@ -152,6 +153,13 @@ export function registerTestControl(
     const lesson = state.data.attendance.find((r) => r.weekId === weekId);
     if (!lesson) return reply.code(404).send(failure(Code.notFound, '考勤记录不存在'));
     return { gesture: lesson.gesture };
+  });
+
+  app.get<{ Querystring: Query }>('/__test/topic', async (request, reply) => {
+    const name = request.query.name;
+    const topic = [...state.data.topics].reverse().find((t) => t.discussName === name);
+    if (!topic) return reply.code(404).send(failure(Code.notFound, '话题不存在'));
+    return { ...topic };
   });
 
   app.get<{ Querystring: Query }>('/__test/sms', async (request, reply) => {

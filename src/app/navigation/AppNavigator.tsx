@@ -21,10 +21,11 @@ setHomeCode(() => Promise.all([TabShell.preload(), (screenFor('Main') as LazyScr
 
 const withoutHeader = new Set(['Login', 'Tab', 'Main', 'Resource']);
 
-export function AppNavigator() {
+/** `initialRoute` is "Tab" when a browser tab reloads with its teacher still signed in. */
+export function AppNavigator({ initialRoute = 'Login' }: { initialRoute?: 'Login' | 'Tab' }) {
   return (
     <Stack.Navigator
-      initialRouteName="Login"
+      initialRouteName={initialRoute}
       screenOptions={defaultHeaderOptions}
       screenLayout={screenFrame}
     >

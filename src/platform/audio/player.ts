@@ -1,10 +1,10 @@
-import { createAudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 import type { PlaySound } from './types';
 
 export const playSound: PlaySound = (url, events) => {
   let done = false;
-  let player: ReturnType<typeof createAudioPlayer> | null = null;
+  let player: AudioPlayer | null = null;
   let subscription: { remove(): void } | null = null;
   const release = () => {
     if (done) return;
@@ -22,16 +22,17 @@ export const playSound: PlaySound = (url, events) => {
     release();
     report();
   };
-  try {
-    player = createAudioPlayer(url);
-    subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
-      if (status.error) end(events.onError);
-      else if (status.didJustFinish) end(events.onEnd);
-    });
-    player.play();
-  } catch {
-    // Reported after the caller holds the sound, as a load failure would be.
-    setTimeout(() => end(events.onError), 0);
-  }
+  // The library is loaded with the first sound, so screens that only may play load without it.
+  import('expo-audio')
+    .then(({ createAudioPlayer }) => {
+      if (done) return;
+      player = createAudioPlayer(url);
+      subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+        if (status.error) end(events.onError);
+        else if (status.didJustFinish) end(events.onEnd);
+      });
+      player.play();
+    })
+    .catch(() => end(events.onError));
   return { release };
 };

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import { passes, PhoneRegular } from '../../app/patterns';
 import { GitTextInput } from '../../common/git-textInput';
 import { showToast } from '../../common/toast';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { Api } from '../../net/api';
 import { addForegroundListener } from '../../platform/foreground';
 import { fieldStyle, FormBox, FormButton, FormDivider, FormPage } from '../main/main/formPieces';
@@ -43,7 +44,6 @@ export function ForgetPsd({ navigation }: Props) {
   // Mirrors of the state for the timer and the foreground notices, which outlive a draw.
   const labelNow = useRef<CodeLabel>(FIRST_LABEL);
   const enabledNow = useRef(true);
-  const sending = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const left = useRef<{ at: number; label: CodeLabel } | undefined>(undefined);
 
@@ -111,14 +111,11 @@ export function ForgetPsd({ navigation }: Props) {
       showToast(BAD_PHONE);
       return;
     }
-    if (!enabledNow.current || sending.current) return;
-    sending.current = true;
+    if (!enabledNow.current) return;
     try {
       await Api.teacherSendSmsRegister({ phone });
     } catch {
       return; // the service's message is shown; the button stays enabled
-    } finally {
-      sending.current = false;
     }
     enable(false);
     show(RESEND_SECONDS);
@@ -147,6 +144,9 @@ export function ForgetPsd({ navigation }: Props) {
     showToast('修改密码成功，请重新登录');
     goBack();
   };
+  // A second tap while a code or the new password is on its way sends nothing.
+  const { run: _sendCode } = useSingleFlight(sendCode);
+  const { run: _done } = useSingleFlight(done);
 
   return (
     <FormPage testID="forgetPsd.screen">
@@ -169,7 +169,7 @@ export function ForgetPsd({ navigation }: Props) {
               styles.codeButton,
               { backgroundColor: enabled ? appGlobals.maincolor : '#ddd' },
             ]}
-            onPress={sendCode}
+            onPress={_sendCode}
           >
             <Text style={styles.codeText}>{codeButtonText(label)}</Text>
           </Pressable>
@@ -209,7 +209,7 @@ export function ForgetPsd({ navigation }: Props) {
           viewStyle={fieldStyle.field}
         />
       </FormBox>
-      <FormButton testID="forgetPsd.submit" title="完成" onPress={done} />
+      <FormButton testID="forgetPsd.submit" title="完成" onPress={_done} />
     </FormPage>
   );
 }

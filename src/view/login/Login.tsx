@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals, defaultUser, type ClassRow, type User } from '../../app/globals';
+import { appGlobals, keepSession, userFromAnswer, type ClassRow } from '../../app/globals';
 import { fetchHomeCode, navigate, resetTo } from '../../app/navigation/navigator';
 import { useRootBackRule } from '../../app/navigation/useRootBackRule';
 import { GitTextInput } from '../../common/git-textInput';
 import { showToast } from '../../common/toast';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { Api } from '../../net/api';
 import { getDeviceId, hideSplashScreen } from '../../platform/device';
 import { getSecret, setSecret } from '../../platform/secureStore';
@@ -26,17 +27,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * The sign-in answer as the new `user`, with every key the service sent. Fields the answer
- * lacks keep their signed-out values, so that no screen trips over a missing `info`.
- */
-export function userFromAnswer(answer: unknown): User {
-  const copy: Record<string, unknown> = isRecord(answer) ? answer : {};
-  const base = defaultUser();
-  const info = isRecord(copy.info) ? copy.info : {};
-  return { ...base, ...copy, info: { ...base.info, ...info } } as User;
-}
-
 /** The first class of the answer's page, or nothing when the page has no rows. */
 function firstClass(answer: unknown): ClassRow | undefined {
   const rows = isRecord(answer) ? answer.rows : undefined;
@@ -50,7 +40,6 @@ export function Login() {
   const [password, setPassword] = useState<string | undefined>(undefined);
   // What the teacher typed; the press handler reads it without waiting for a redraw.
   const entered = useRef<{ phone?: string; password?: string }>({});
-  const signingIn = useRef(false);
 
   useEffect(() => {
     hideSplashScreen();
@@ -91,9 +80,6 @@ export function Login() {
       showToast(BLANK_ENTRY);
       return;
     }
-    // A second tap while the first sign-in is still under way would sign in twice.
-    if (signingIn.current) return;
-    signingIn.current = true;
     try {
       Keyboard.dismiss();
       // The tab's code arrives while the sign-in requests run, so the tab shows at once.
@@ -117,14 +103,15 @@ export function Login() {
       });
       const first = firstClass(classes);
       if (first) appGlobals.currentClass = first;
+      keepSession();
       await homeCode;
       resetTo('Tab');
     } catch {
       // The request layer has told the teacher why; the screen stays for another try.
-    } finally {
-      signingIn.current = false;
     }
   };
+  // A second tap while the first sign-in is still under way would sign in twice.
+  const { run: _signIn } = useSingleFlight(signIn);
 
   return (
     // A tap outside the fields and buttons hides the keyboard.
@@ -167,7 +154,7 @@ export function Login() {
         testID="login.submit"
         accessibilityRole="button"
         style={[styles.submit, { backgroundColor: appGlobals.maincolor }]}
-        onPress={signIn}
+        onPress={_signIn}
       >
         <Text style={styles.submitText}>登录</Text>
       </Pressable>

@@ -7,6 +7,7 @@ import { HeaderRightSpace } from '../../app/navigation/header';
 import { goBack, navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { ClassRow } from '../../app/records';
+import { displayText } from '../../common/displayText';
 import { NavigationRightButton } from '../../common/HeaderPieces';
 import {
   PAGE_ROWS,
@@ -95,7 +96,7 @@ function ClassListRow({ row, onPress }: { row: ClassRow; onPress: (row: ClassRow
           {classLabel(row)}
         </Text>
         <Text style={styles.code} numberOfLines={1}>
-          {row.courseCode ?? ''}
+          {displayText(row.courseCode)}
         </Text>
       </View>
     </Pressable>

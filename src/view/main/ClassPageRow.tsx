@@ -1,16 +1,18 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { displayText } from '../../common/displayText';
 import { MoreIcon } from '../../common/icons';
 
 export interface ClassPageRowProps {
   /** Test id of the row; its "more" button gets this id with ".more". */
   testID: string;
   icon: ReactNode;
-  title: string;
-  subtitle: string;
+  /** Texts as the lists give them; one drawn from a malformed answer shows as empty. */
+  title: unknown;
+  subtitle: unknown;
   /** The count on the right, e.g. "12人提交". */
-  count: string;
+  count: unknown;
   onPress: () => void;
   onMore: () => void;
 }
@@ -30,13 +32,13 @@ export function ClassPageRow({
       {icon}
       <View style={styles.middle}>
         <Text style={styles.title} numberOfLines={1}>
-          {title}
+          {displayText(title)}
         </Text>
         <Text style={styles.sub} numberOfLines={1}>
-          {subtitle}
+          {displayText(subtitle)}
         </Text>
       </View>
-      <Text style={styles.count}>{count}</Text>
+      <Text style={styles.count}>{displayText(count)}</Text>
       <Pressable
         testID={`${testID}.more`}
         accessibilityRole="button"

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { appGlobals } from '../../app/globals';
+import { displayText } from '../../common/displayText';
 import { showModal } from '../../common/overlay';
 import { currentClassLabel } from './classLabel';
 
@@ -29,7 +30,7 @@ export function ClassQRCode({ address, onDismiss }: { address: string; onDismiss
         </Text>
       ) : null}
       <Text testID="classQRCode.code" style={styles.text}>
-        {`课程班级编号： ${current.classCode ?? ''}`}
+        {`课程班级编号： ${displayText(current.classCode)}`}
       </Text>
     </Pressable>
   );

@@ -9,7 +9,9 @@ import { ConfirmButton } from '../../common/HeaderPieces';
 import { InputRow } from '../../common/InputRow';
 import { showOptionSheet } from '../../common/OptionSheet';
 import { SelectRow } from '../../common/SelectRow';
+import { displayText } from '../../common/displayText';
 import { showToast } from '../../common/toast';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { Api } from '../../net/api';
 
 /** The years a new class may start in: a fixed list, whatever today's date. */
@@ -36,7 +38,7 @@ export function CreateClass({ navigation }: Props) {
     navigate('ClassList', {
       type: 'add',
       clickCallback: (row) =>
-        setMajor({ experName: row.experName ?? '', experCode: row.experCode ?? '' }),
+        setMajor({ experName: displayText(row.experName), experCode: displayText(row.experCode) }),
     });
 
   const chooseGrade = () =>
@@ -57,6 +59,7 @@ export function CreateClass({ navigation }: Props) {
       // The request layer has shown the service's message; the form stays as it is.
       () => {},
     );
+  const { run: _create } = useSingleFlight(create);
 
   return (
     <View style={styles.screen}>
@@ -73,7 +76,7 @@ export function CreateClass({ navigation }: Props) {
           testID="createClass.submit"
           title="创建"
           style={styles.button}
-          onPress={() => void create()}
+          onPress={() => void _create()}
         />
       </ScrollView>
     </View>

@@ -9,7 +9,7 @@ import {
   EVENT_UpLoad_HomeWord,
   EVENT_UpLoad_Topic,
 } from '../../app/events';
-import { appGlobals, imageUrl } from '../../app/globals';
+import { appGlobals, imageUrl, keepSession } from '../../app/globals';
 import { navigate } from '../../app/navigation/navigator';
 import { useRootBackRule } from '../../app/navigation/useRootBackRule';
 import type { ClassRow } from '../../app/records';
@@ -35,6 +35,7 @@ const HEADER_HEIGHT = 50;
  */
 export function switchClass(row: ClassRow): void {
   appGlobals.currentClass = { ...row };
+  keepSession();
   emit(EVENT_UpLoad_HomeWord, row);
   emit(EVENT_UpLoad_Attendance, row);
   emit(EVENT_UpLoad_Topic, row);

@@ -152,4 +152,27 @@ describe('messagePageAddress', () => {
   ])('%s for %s', (path, jobNo, address) => {
     expect(messagePageAddress(HOST, path, jobNo)).toBe(address);
   });
+
+  it.each([
+    ['another host as user info', HOST, '@evil.example/x'],
+    ['another domain', 'http://service.test', '.evil.example/x'],
+    ['a port of its own', HOST, ':8081/x'],
+    ['a backslash', HOST, '/\\evil.example/x'],
+    ['another host after an empty host', '', '//evil.example/x'],
+    ['a scheme after an empty host', '', 'javascript:alert(1)'],
+  ])('refuses a path that leaves the service: %s', (_, host, path) => {
+    expect(messagePageAddress(host, path, 'T2001')).toBeNull();
+  });
+
+  it('keeps a path on the page’s own origin when the build has no host', () => {
+    expect(messagePageAddress('', '/page/message', 'T2001')).toBe('/page/message?currentNo=T2001');
+  });
+});
+
+describe('MessageList with a page address off the service', () => {
+  it('shows no page and says the page cannot be shown', async () => {
+    await showMessages({ [MESSAGES]: ok({ url: '@evil.example/x', replyIdList: '3' }) });
+    expect(shownAddress()).toBeUndefined();
+    expect(screen.getByTestId('toast')).toHaveTextContent('网络请求失败，请稍后重试');
+  });
 });

@@ -6,18 +6,28 @@ import { appGlobals } from '../../app/globals';
 import { goBack } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { NavigationLeftButton, NavigationRightButton } from '../../common/HeaderPieces';
+import { displayText } from '../../common/displayText';
 import { showToast } from '../../common/toast';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { Api } from '../../net/api';
+import { serviceAddress } from '../../net/serviceAddress';
 import type { InteractMessages } from '../../net/types';
 import { WebPage, type WebNavigation, type WebPageHandle } from '../../platform/WebPage';
 
 type Props = StackScreenProps<RootStackParamList, 'MessageList'>;
 
-/** The address of the message page: the service's path, with the teacher's number as query. */
-export function messagePageAddress(host: string, path: string, jobNo: string): string {
+const LOAD_FAILED = '网络请求失败，请稍后重试';
+
+/**
+ * The address of the message page: the service's path, with the teacher's number as query; null
+ * when the path would lead off the service's origin.
+ */
+export function messagePageAddress(host: string, path: string, jobNo: string): string | null {
+  const page = serviceAddress(host, path);
+  if (page === null) return null;
   // The path may come with a query of its own; the teacher's number joins it.
   const joiner = path.includes('?') ? '&' : '?';
-  return `${host}${path}${joiner}currentNo=${encodeURIComponent(jobNo)}`;
+  return `${page}${joiner}currentNo=${encodeURIComponent(jobNo)}`;
 }
 
 /** The teacher's interaction messages: a page of the service, with "清空" to clear them. */
@@ -35,7 +45,13 @@ export function MessageList({ navigation }: Props) {
       (answer) => {
         if (!shown) return;
         replyIdList.current = answer?.replyIdList;
-        setUrl(typeof answer?.url === 'string' ? answer.url : '');
+        const path = typeof answer?.url === 'string' ? answer.url : '';
+        const jobNo = displayText(appGlobals.user.info?.jobNo);
+        if (path && messagePageAddress(appGlobals.host, path, jobNo) === null) {
+          showToast(LOAD_FAILED); // a page elsewhere is never shown
+          return;
+        }
+        setUrl(path);
       },
       // The request layer has told the teacher; the screen stays blank.
       () => {},
@@ -50,7 +66,7 @@ export function MessageList({ navigation }: Props) {
     else goBack();
   }, []);
 
-  const clear = useCallback(() => {
+  const { run: clear } = useSingleFlight(() =>
     Api.clearTeacherInteractMsg({ replyIdList: replyIdList.current }).then(
       () => {
         showToast('删除成功');
@@ -58,8 +74,8 @@ export function MessageList({ navigation }: Props) {
       },
       // The request layer has told the teacher; the page stays as it is.
       () => {},
-    );
-  }, []);
+    ),
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -75,17 +91,18 @@ export function MessageList({ navigation }: Props) {
     canGoBack.current = state.canGoBack;
   }, []);
 
-  const onLoadError = useCallback(() => showToast('网络请求失败，请稍后重试'), []);
+  const onLoadError = useCallback(() => showToast(LOAD_FAILED), []);
 
-  const jobNo = appGlobals.user.info?.jobNo ?? '';
+  const jobNo = displayText(appGlobals.user.info?.jobNo);
+  const address = url ? messagePageAddress(appGlobals.host, url, jobNo) : null;
   return (
     <View style={styles.screen} testID="messageList">
-      {url ? (
+      {address ? (
         <WebPage
           ref={web}
           testID="messageList.web"
           style={styles.web}
-          source={messagePageAddress(appGlobals.host, url, jobNo)}
+          source={address}
           onNavigationStateChange={onNavigationStateChange}
           onLoadError={onLoadError}
         />

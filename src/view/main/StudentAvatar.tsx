@@ -1,11 +1,12 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { imageUrl } from '../../app/globals';
+import { displayText } from '../../common/displayText';
 import { StockAvatarIcon } from '../../common/icons';
 
 /** A student's round picture, or the stock avatar when the student has none. */
-export function StudentAvatar({ path, size }: { path?: string | null; size: number }) {
-  if (!path) return <StockAvatarIcon size={size} />;
+export function StudentAvatar({ path, size }: { path?: unknown; size: number }) {
+  if (!displayText(path)) return <StockAvatarIcon size={size} />;
   return (
     <Image
       testID="student.avatar.image"

@@ -10,6 +10,7 @@ import {
   type HandBack,
   type PagingOptions,
 } from '../../common/PangingList';
+import { displayText } from '../../common/displayText';
 import { Api } from '../../net/api';
 import { readPage } from './listPaging';
 import { StudentAvatar } from './StudentAvatar';
@@ -21,7 +22,7 @@ export function StudentDetails({ navigation, route }: Props) {
   const student: StudentRow = route.params?.dataSource ?? {};
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: student.studentName ?? '' });
+    navigation.setOptions({ title: displayText(student.studentName) });
   }, [navigation, student.studentName]);
 
   const _onFetch = useCallback(
@@ -42,13 +43,13 @@ export function StudentDetails({ navigation, route }: Props) {
       <View testID="studentDetails.row" style={styles.row}>
         <View style={styles.rowTexts}>
           <Text style={styles.detail} numberOfLines={1}>
-            {record.detail ?? ''}
+            {displayText(record.detail)}
           </Text>
           <Text style={styles.time} numberOfLines={1}>
-            {record.createTime ?? ''}
+            {displayText(record.createTime)}
           </Text>
         </View>
-        <Text style={styles.integral}>{`+${record.integral ?? 0}`}</Text>
+        <Text style={styles.integral}>{`+${displayText(record.integral) || 0}`}</Text>
       </View>
     ),
     [],
@@ -62,13 +63,13 @@ export function StudentDetails({ navigation, route }: Props) {
           <Text
             style={styles.cardText}
             numberOfLines={1}
-          >{`学号：${student.studentNo ?? ''}`}</Text>
+          >{`学号：${displayText(student.studentNo)}`}</Text>
           <Text style={[styles.cardText, styles.gap]} numberOfLines={1}>
-            {`专业班级：${student.experName ?? ''}${student.className ?? ''}`}
+            {`专业班级：${displayText(student.experName)}${displayText(student.className)}`}
           </Text>
         </View>
         <Text testID="studentDetails.total" style={styles.total}>
-          {`${student.integralCount ?? 0}分`}
+          {`${displayText(student.integralCount) || 0}分`}
         </Text>
       </View>
       <PangingList<IntegralRecord>

@@ -12,6 +12,7 @@ import {
   type HandBack,
   type PagingOptions,
 } from '../../common/PangingList';
+import { displayText } from '../../common/displayText';
 import { Api } from '../../net/api';
 import { readPage } from './listPaging';
 import { StudentAvatar } from './StudentAvatar';
@@ -79,13 +80,13 @@ export function StudentList({ navigation }: Props) {
         <StudentAvatar path={row.headImg} size={40} />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
-            {row.studentName ?? ''}
+            {displayText(row.studentName)}
           </Text>
           <Text style={styles.sub} numberOfLines={1}>
-            {row.studentNo ?? ''}
+            {displayText(row.studentNo)}
           </Text>
         </View>
-        <Text style={styles.points}>{`${row.integralCount ?? 0}分`}</Text>
+        <Text style={styles.points}>{`${displayText(row.integralCount) || 0}分`}</Text>
       </Pressable>
     ),
     [],

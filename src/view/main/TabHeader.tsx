@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appGlobals, imageUrl } from '../../app/globals';
 import { navigate } from '../../app/navigation/navigator';
+import { displayText } from '../../common/displayText';
 import { MessageIcon, StockAvatarIcon } from '../../common/icons';
 import { showAccountPanel } from './main/AccountPanel';
 
@@ -14,7 +15,7 @@ const AVATAR = 32;
  */
 export function TabHeader({ title }: { title: string }) {
   const { top } = useSafeAreaInsets();
-  const headImg = appGlobals.user.info?.headImg;
+  const headImg = displayText(appGlobals.user.info?.headImg);
   return (
     <View
       style={[styles.bar, { paddingTop: top, backgroundColor: appGlobals.maincolor }]}

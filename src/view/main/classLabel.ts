@@ -1,11 +1,12 @@
 import type { ClassRow } from '../../app/records';
+import { displayText } from '../../common/displayText';
 
 /** The name of a class: major, class name and course joined without separator. */
 export function classLabel(row: ClassRow | null | undefined): string {
-  return `${row?.experName ?? ''}${row?.className ?? ''}${row?.courseName ?? ''}`;
+  return `${displayText(row?.experName)}${displayText(row?.className)}${displayText(row?.courseName)}`;
 }
 
 /** The label of the current class where the home tab shows it: nothing without a major name. */
 export function currentClassLabel(row: ClassRow | null | undefined): string {
-  return row?.experName ? classLabel(row) : '';
+  return displayText(row?.experName) ? classLabel(row) : '';
 }

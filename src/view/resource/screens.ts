@@ -1,5 +1,38 @@
-import type { AnyScreen } from '../../app/navigation/lazyScreen';
+import { lazyScreen, type AnyScreen } from '../../app/navigation/lazyScreen';
 import type { RouteName } from '../../app/navigation/routes';
 
 /** This feature's routes and their lazily fetched screens. */
-export const resourceScreens: Partial<Record<RouteName, AnyScreen>> = {};
+export const resourceScreens: Partial<Record<RouteName, AnyScreen>> = {
+  Resource: lazyScreen(
+    () => import('./Resource'),
+    (m) => m.Resource,
+  ),
+  LibraryList: lazyScreen(
+    () => import('./LibraryList'),
+    (m) => m.LibraryList,
+  ),
+  ResourcesView: lazyScreen(
+    () => import('./ResourcesView'),
+    (m) => m.ResourcesView,
+  ),
+  WordList: lazyScreen(
+    () => import('./WordList'),
+    (m) => m.WordList,
+  ),
+  RefView: lazyScreen(
+    () => import('./RefView'),
+    (m) => m.RefView,
+  ),
+  PicView: lazyScreen(
+    () => import('./PicView'),
+    (m) => m.PicView,
+  ),
+  VideoView: lazyScreen(
+    () => import('./VideoView'),
+    (m) => m.VideoView,
+  ),
+  DocView: lazyScreen(
+    () => import('./DocView'),
+    (m) => m.DocView,
+  ),
+};

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { appGlobals, clearGlobalUser, imageUrl } from '../../../app/globals';
 import { navigate, resetTo } from '../../../app/navigation/navigator';
 import { showConfirmDialog } from '../../../common/ConfirmDialog';
+import { displayText } from '../../../common/displayText';
 import { Line } from '../../../common/HeaderPieces';
 import { showModal } from '../../../common/overlay';
 import { Avatar, SettingsIcon, SignOutIcon } from './accountIcons';
@@ -39,13 +40,13 @@ export function AccountPanel({ onDismiss }: { onDismiss: () => void }) {
           <Avatar
             testID="accountPanel.avatar"
             size={48}
-            uri={info.headImg ? imageUrl(info.headImg) : undefined}
+            uri={displayText(info.headImg) ? imageUrl(info.headImg) : undefined}
           />
           <View style={styles.who}>
             <Text style={styles.phone} numberOfLines={1}>
-              {info.phone}
+              {displayText(info.phone)}
             </Text>
-            <Text style={styles.name} numberOfLines={1}>{`${info.name}老师`}</Text>
+            <Text style={styles.name} numberOfLines={1}>{`${displayText(info.name)}老师`}</Text>
           </View>
         </View>
         <Line style={styles.band} />

@@ -2,19 +2,21 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { appGlobals } from '../../../app/globals';
+import { appGlobals, keepSession } from '../../../app/globals';
 import { goBack } from '../../../app/navigation/navigator';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { EmailRegular, passes } from '../../../app/patterns';
 import { GitTextInput } from '../../../common/git-textInput';
+import { displayText } from '../../../common/displayText';
 import { showToast } from '../../../common/toast';
+import { useSingleFlight } from '../../../common/useSingleFlight';
 import { Api } from '../../../net/api';
 import { fieldStyle, FormBox, FormButton, FormPage } from './formPieces';
 
 type Props = StackScreenProps<RootStackParamList, 'BindEmail'>;
 
 export function BindEmail({ navigation, route }: Props) {
-  const [initial] = useState(() => appGlobals.user.info.email ?? '');
+  const [initial] = useState(() => displayText(appGlobals.user.info?.email));
   const email = useRef(initial);
 
   useLayoutEffect(() => {
@@ -34,9 +36,11 @@ export function BindEmail({ navigation, route }: Props) {
       return; // the service's message is shown; the e-mail stays as it was
     }
     appGlobals.user.info.email = text;
+    keepSession();
     route.params?.callback?.();
     goBack();
   };
+  const { run: _bind } = useSingleFlight(bind);
 
   return (
     <FormPage testID="bindEmail.screen">
@@ -54,7 +58,7 @@ export function BindEmail({ navigation, route }: Props) {
           viewStyle={fieldStyle.field}
         />
       </FormBox>
-      <FormButton testID="bindEmail.submit" title="绑定" onPress={bind} />
+      <FormButton testID="bindEmail.submit" title="绑定" onPress={_bind} />
     </FormPage>
   );
 }

@@ -6,12 +6,35 @@ import { appGlobals, clearGlobalUser } from '../../../app/globals';
 import { resetTo } from '../../../app/navigation/navigator';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { GitTextInput } from '../../../common/git-textInput';
+import { displayText } from '../../../common/displayText';
 import { showToast } from '../../../common/toast';
+import { useSingleFlight } from '../../../common/useSingleFlight';
 import { Api } from '../../../net/api';
+import { getDeviceId } from '../../../platform/device';
 import { fieldStyle, FormBox, FormButton, FormDivider, FormPage } from './formPieces';
 import { newPasswordProblem } from './passwordRules';
 
 type Props = StackScreenProps<RootStackParamList, 'ChangePsd'>;
+
+const WRONG_OLD = '旧密码不对，请重新输入';
+
+/**
+ * A browser tab that was reloaded keeps no password to compare with, so the service judges the
+ * old one by a sign-in with it. A refusal has shown the service's own message already.
+ */
+async function serviceAcceptsOld(old: string): Promise<boolean> {
+  if (old === '') {
+    showToast(WRONG_OLD);
+    return false;
+  }
+  try {
+    const deviceToken = await getDeviceId().catch(() => '');
+    await Api.login({ phone: displayText(appGlobals.user.info.phone), password: old, deviceToken });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 interface Typed {
   old: string;
@@ -30,8 +53,8 @@ export function ChangePsd({ navigation }: Props) {
   const done = async () => {
     const { old, fresh, again } = typed.current;
     // The old password is the one typed at this sign-in.
-    if (old !== appGlobals.oldPsw) {
-      showToast('旧密码不对，请重新输入');
+    if (appGlobals.oldPsw !== '' && old !== appGlobals.oldPsw) {
+      showToast(WRONG_OLD);
       return;
     }
     const problem = newPasswordProblem(fresh, again);
@@ -40,6 +63,7 @@ export function ChangePsd({ navigation }: Props) {
       return;
     }
     Keyboard.dismiss();
+    if (appGlobals.oldPsw === '' && !(await serviceAcceptsOld(old))) return;
     try {
       await Api.teacherUpdatePwd({ jobNo: appGlobals.user.info.jobNo, password: fresh });
     } catch {
@@ -49,6 +73,7 @@ export function ChangePsd({ navigation }: Props) {
     clearGlobalUser();
     resetTo('Login');
   };
+  const { run: _done } = useSingleFlight(done);
 
   const field = (key: keyof Typed, placeholder: string) => (
     <GitTextInput
@@ -73,7 +98,7 @@ export function ChangePsd({ navigation }: Props) {
         <FormDivider />
         {field('again', '请再次输入新密码')}
       </FormBox>
-      <FormButton testID="changePsd.submit" title="完成" onPress={done} />
+      <FormButton testID="changePsd.submit" title="完成" onPress={_done} />
     </FormPage>
   );
 }

@@ -2,12 +2,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals, imageUrl } from '../../../app/globals';
+import { appGlobals, imageUrl, keepSession } from '../../../app/globals';
 import { navigate } from '../../../app/navigation/navigator';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { Line } from '../../../common/HeaderPieces';
+import { displayText } from '../../../common/displayText';
 import { ArrowRightIcon } from '../../../common/icons';
 import { showToast } from '../../../common/toast';
+import { useSingleFlight } from '../../../common/useSingleFlight';
 import { Api, pictureUploadName } from '../../../net/api';
 import { chooseImage } from '../../../platform/imagePicker';
 import { Avatar } from './accountIcons';
@@ -102,23 +104,27 @@ export function MainSetting({ navigation }: Props) {
       return;
     }
     appGlobals.user.info.headImg = path;
+    keepSession();
     showToast('上传成功');
     redraw();
   }, [uploadFailed]);
+  // One picture at a time: a second tap while one is chosen or uploaded does nothing.
+  const { run: _replaceAvatar } = useSingleFlight(replaceAvatar);
+  const { run: _checkForUpdate } = useSingleFlight(manualCheckForUpdate);
 
   const { info } = appGlobals.user;
   return (
     <ScrollView style={styles.screen} testID="mainSetting.screen">
-      <SettingRow title="个人图片" testID="mainSetting.avatar" onPress={replaceAvatar}>
+      <SettingRow title="个人图片" testID="mainSetting.avatar" onPress={_replaceAvatar}>
         <Avatar
           testID="mainSetting.avatarImage"
           size={40}
-          uri={info.headImg ? imageUrl(info.headImg) : undefined}
+          uri={displayText(info.headImg) ? imageUrl(info.headImg) : undefined}
         />
       </SettingRow>
       <Line style={styles.band} />
       <SettingRow title="账 号" testID="mainSetting.phone">
-        <Text style={styles.value}>{info.phone}</Text>
+        <Text style={styles.value}>{displayText(info.phone)}</Text>
       </SettingRow>
       <SettingRow
         title="绑定邮箱"
@@ -126,7 +132,7 @@ export function MainSetting({ navigation }: Props) {
         onPress={() => navigate('BindEmail', { callback: redraw })}
       >
         <Text style={styles.value} numberOfLines={1}>
-          {info.email}
+          {displayText(info.email)}
         </Text>
       </SettingRow>
       <SettingRow
@@ -134,7 +140,7 @@ export function MainSetting({ navigation }: Props) {
         testID="mainSetting.password"
         onPress={() => navigate('ChangePsd')}
       />
-      <SettingRow title="检查更新" testID="mainSetting.update" onPress={manualCheckForUpdate}>
+      <SettingRow title="检查更新" testID="mainSetting.update" onPress={_checkForUpdate}>
         <Text style={styles.value}>{`当前版本:${appGlobals.version}`}</Text>
       </SettingRow>
     </ScrollView>

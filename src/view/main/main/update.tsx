@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { appGlobals } from '../../../app/globals';
 import type { SoftVersionRecord } from '../../../app/records';
+import { displayText } from '../../../common/displayText';
 import { showModal } from '../../../common/overlay';
 import { showToast } from '../../../common/toast';
 import { Api } from '../../../net/api';
@@ -92,9 +93,9 @@ export function UpdateDialog({
         <View style={styles.picture}>
           <DownloadPicture color={appGlobals.maincolor} />
         </View>
-        <Text style={styles.title}>{`检测到新版本${version.versions ?? ''}`}</Text>
+        <Text style={styles.title}>{`检测到新版本${displayText(version.versions)}`}</Text>
         <View style={[styles.notes, { height: height / 4 }]}>
-          <Text style={styles.notesText}>{String(version.softName ?? '')}</Text>
+          <Text style={styles.notesText}>{displayText(version.softName)}</Text>
         </View>
         <View style={styles.buttons}>
           <Pressable

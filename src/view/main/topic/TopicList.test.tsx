@@ -107,6 +107,19 @@ describe('topic list', () => {
     expect(screen.queryByText('上拉加载更多数据')).toBeNull();
   });
 
+  it('draws rows whose fields come in the wrong kind', async () => {
+    await showList(
+      page([
+        topic(1, 'C01', { discussName: ['x'] as unknown as string, memberCount: undefined }),
+        topic(2, 'C01', { discussType: 'C', beginTime: null as unknown as string }),
+      ]),
+    );
+    expect(await screen.findByText('截止时间：2024-05-01 18:00')).toBeTruthy();
+    expect(screen.getByText('开始时间：')).toBeTruthy();
+    expect(screen.getByText('0人参与')).toBeTruthy();
+    expect(screen.getAllByTestId('topic.row')).toHaveLength(2);
+  });
+
   it.each([
     ['an answer without rows', ok({ total: 0 })],
     ['an answer without object', ok()],

@@ -6,6 +6,7 @@ import { clearGlobalUser } from '../../../app/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import type { ResourceRecord, TopicRecord } from '../../../app/records';
+import { isHudShown } from '../../../common/LyProgressHud';
 import { currentModal, hideModal } from '../../../common/overlay';
 import * as toast from '../../../common/toast';
 import { pickDateTime } from '../../../platform/dateTimePicker';
@@ -27,6 +28,8 @@ jest.mock('../Main', () => {
   const { View } = jest.requireActual('react-native');
   return { Main: () => <View testID="main" /> };
 });
+jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/testing'));
+jest.mock('../../../platform/album', () => jest.requireActual('../../../platform/album/testing'));
 jest.mock('../../../platform/imagePicker', () => ({ chooseImage: jest.fn() }));
 jest.mock('../../../platform/dateTimePicker', () => ({ pickDateTime: jest.fn() }));
 
@@ -71,6 +74,7 @@ async function start(routes: Record<string, Route> = {}) {
     [ADD]: ok(),
     [EDIT]: ok(),
     [UPLOAD]: uploadOk,
+    '/api/teacher/getResourceByCode': ok({ rows: [], total: 0 }),
     ...routes,
   });
   await renderApp();
@@ -573,6 +577,7 @@ describe('editing a topic', () => {
     // The opened record's id stands in for a stored topic the answer lacks.
     expect(lastSent(EDIT)).toMatchObject({ id: '21', chapterId: '', discussName: title });
     expect(currentModal()).toBeNull();
+    expect(isHudShown()).toBe(false);
   });
 
   it('leaves the texts the teacher typed when the stored ones do not come', async () => {

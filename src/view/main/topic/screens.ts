@@ -23,6 +23,10 @@ export const topicScreens: Partial<Record<RouteName, AnyScreen>> = {
     () => import('./AddResource'),
     (m) => m.AddResource,
   ),
+  ChooseResource: lazyScreen(
+    () => import('./ChooseResource'),
+    (m) => m.ChooseResource,
+  ),
   EntryScore: lazyScreen(
     () => import('./EntryScore'),
     (m) => m.EntryScore,

@@ -5,7 +5,7 @@ import { goBack } from '../../../../app/navigation/navigator';
 import { ConfirmButton } from '../../../../common/HeaderPieces';
 import { PangingList, type HandBack, type PagingOptions } from '../../../../common/PangingList';
 import { showToast } from '../../../../common/toast';
-import { BoxMark } from './BoxMark';
+import { TickBox } from '../../../../common/TickBox';
 import { chooserStyles as styles } from './ChainChooser';
 import { codeOf, nameOf, readChoices, type ChooserFields } from './chooserAnswers';
 
@@ -84,7 +84,7 @@ export function ManyChooser({ load, fields, keys, texts, noneChosen, callback }:
           <Text style={styles.text} numberOfLines={1}>
             {nameOf(row, fields)}
           </Text>
-          <BoxMark checked={ticked} />
+          <TickBox ticked={ticked} />
         </Pressable>
       );
     },

@@ -4,7 +4,7 @@ import { appGlobals } from '../../../../app/globals';
 import { GitTextInput } from '../../../../common/git-textInput';
 import { InputRow } from '../../../../common/InputRow';
 import { TextArea } from '../../../../common/TextArea';
-import { BoxMark } from './BoxMark';
+import { TickBox } from '../../../../common/TickBox';
 import type { DraftOption, Section, SectionField } from './questionDraft';
 
 export interface SectionHandlers {
@@ -109,7 +109,7 @@ function Options({
             hitSlop={10}
             onPress={() => onMark(index)}
           >
-            <BoxMark checked={option.mark === '1'} />
+            <TickBox ticked={option.mark === '1'} />
           </Pressable>
         </View>
       ))}

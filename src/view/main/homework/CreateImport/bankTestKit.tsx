@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetNavigateGuard } from '../../../../app/navigation/navigator';
+import type { QuestionRecord } from '../../../../app/records';
 import { ok, page } from '../../../../test/envelopes';
 import type { Routes } from '../../../../test/fakeService';
 import { stackRouteNames } from '../../../../test/renderApp';
@@ -103,4 +104,37 @@ export async function classifyAll() {
   await chooseOne('createImport.subjectType', 'ChooseSubjectType');
   await chooseOne('createImport.course', 'ChooseCourse');
   await chooseOne('createImport.chapter', 'ChooseChapters');
+}
+
+/** A single-choice bank question numbered `n`, with the code "TQ{n}". */
+export function bankQuestion(n: number, extra: Record<string, unknown> = {}): QuestionRecord {
+  return {
+    id: n,
+    topicCode: `TQ${n}`,
+    topicScore: '2',
+    labelsName: '词汇',
+    mainTopic: [
+      {
+        topicType: 'S',
+        topicText: `Question ${n}`,
+        topicScore: '2',
+        selectList: [{ selectKey: 'A', selectVal: 'yes', isAnswer: '1' }],
+      },
+    ],
+    ...extra,
+  };
+}
+
+/** Questions numbered from `first`, `count` of them. */
+export function bankQuestions(first: number, count: number): QuestionRecord[] {
+  return Array.from({ length: count }, (_, i) => bankQuestion(first + i));
+}
+
+/** The tick boxes of the question cells drawn, by question code. */
+export function ticksByCode(): Record<string, boolean> {
+  const out: Record<string, boolean> = {};
+  for (const box of screen.queryAllByTestId('questionCell.tick')) {
+    out[String(box.props.accessibilityLabel)] = box.props.accessibilityState.checked;
+  }
+  return out;
 }

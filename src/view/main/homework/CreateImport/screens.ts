@@ -10,6 +10,18 @@ export const questionBankScreens: Partial<Record<RouteName, AnyScreen>> = {
     () => import('./CreateImport'),
     (m) => m.CreateImport,
   ),
+  ChooseTopic: lazyScreen(
+    () => import('./ChooseTopic'),
+    (m) => m.ChooseTopic,
+  ),
+  SearchView: lazyScreen(
+    () => import('./SearchView'),
+    (m) => m.SearchView,
+  ),
+  QuestionList: lazyScreen(
+    () => import('./QuestionList'),
+    (m) => m.QuestionList,
+  ),
   ChooseLabels: lazyScreen(many, (m) => m.ChooseLabels),
   ChooseExamPoint: lazyScreen(many, (m) => m.ChooseExamPoint),
   ChooseExper: lazyScreen(chain, (m) => m.ChooseExper),

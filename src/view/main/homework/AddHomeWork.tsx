@@ -1,0 +1,121 @@
+import { useLayoutEffect, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../../app/navigation/routes';
+import { DateTimeRow } from '../../../common/DateTimeRow';
+import { displayText } from '../../../common/displayText';
+import { ConfirmButton } from '../../../common/HeaderPieces';
+import { ArrowRightIcon } from '../../../common/icons';
+import { InputRow, rowStyles } from '../../../common/InputRow';
+import { Switch } from '../../../common/Switch';
+import { PHOTO } from './homeworkForm';
+import { useHomeworkEditor } from './useHomeworkEditor';
+
+/** Creates a homework for the current class, or changes one. */
+export function AddHomeWork({ navigation, route }: ScreenProps<'AddHomeWork'>) {
+  const params = route.params ?? { type: 'add' };
+  const editor = useHomeworkEditor(params);
+  const { form, update } = editor;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: params.type === 'edit' ? '编辑作业' : '添加作业' });
+  }, [navigation, params.type]);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <InputRow
+          testID="addHomeWork.title"
+          title="作业标题"
+          defaultValue={form.title}
+          onChangeText={(title) => update({ title })}
+        />
+        <ChoiceRow
+          testID="addHomeWork.chapter"
+          title="课程章节"
+          value={displayText(form.chapter?.chapterName)}
+          onPress={editor.chooseChapter}
+        />
+        <ChoiceRow
+          testID="addHomeWork.students"
+          title="参与学生"
+          value={form.participants.length ? '部分学生' : '全部'}
+          onPress={editor.chooseParticipants}
+        />
+        <ChoiceRow
+          testID="addHomeWork.mode"
+          title="提交方式"
+          value={form.mode?.name ?? ''}
+          onPress={editor.chooseMode}
+        />
+        <FormRow title="结束时间">
+          <View style={styles.end}>
+            <DateTimeRow
+              testID="addHomeWork.endTime"
+              mode="datetime"
+              date={form.endTime}
+              placeholder=""
+              onDateChange={(endTime) => update({ endTime })}
+            />
+            {form.endTime ? null : <ArrowRightIcon size={16} />}
+          </View>
+        </FormRow>
+        <FormRow title="立即启用">
+          <View style={styles.end}>
+            <Switch
+              testID="addHomeWork.isOpen"
+              check={form.isOpen === 'Y'}
+              onCheckChangeListener={(on) => update({ isOpen: on ? 'Y' : 'N' })}
+            />
+          </View>
+        </FormRow>
+        <View style={styles.buttonBox}>
+          <ConfirmButton
+            testID="addHomeWork.submit"
+            title={form.mode?.id === PHOTO.id ? '保存' : '下一步'}
+            style={styles.button}
+            onPress={editor.submit}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function FormRow({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={rowStyles.row}>
+      <Text style={rowStyles.title}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+interface ChoiceRowProps {
+  title: string;
+  /** the chosen value; "请选择" in grey while empty */
+  value: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function ChoiceRow({ title, value, onPress, testID }: ChoiceRowProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={rowStyles.row} onPress={onPress}>
+      <Text style={rowStyles.title}>{title}</Text>
+      <Text numberOfLines={1} style={[styles.value, value ? null : styles.prompt]}>
+        {value || '请选择'}
+      </Text>
+      <ArrowRightIcon size={16} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  value: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right', marginRight: 6 },
+  prompt: { color: '#999' },
+  end: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  buttonBox: { paddingHorizontal: 15, paddingTop: 40, paddingBottom: 20 },
+  button: { borderRadius: 5 },
+});

@@ -1,0 +1,172 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appGlobals } from '../../../../app/globals';
+import { goBack, navigate } from '../../../../app/navigation/navigator';
+import type { ScreenProps } from '../../../../app/navigation/routes';
+import { displayText } from '../../../../common/displayText';
+import { NavigationRightButton } from '../../../../common/HeaderPieces';
+import { PAGE_ROWS } from '../../../../common/PangingList';
+import { showToast } from '../../../../common/toast';
+import { Api } from '../../../../net/api';
+import { ClassificationPanel, type ClassFilter } from './ClassificationPanel';
+import { PickBar, TopicPickList, usePicking, type TopicListHandle } from './TopicPickList';
+import { startSelection } from './topicSelection';
+import { TypePanel } from './TypePanel';
+
+type Panel = 'none' | 'class' | 'type';
+
+/** The class's course and the homework's chapter, until the panel chooses others. */
+function startFilter(chapterId: unknown): ClassFilter {
+  return {
+    experCode: displayText(appGlobals.currentClass.experCode),
+    courseCode: displayText(appGlobals.currentClass.courseCode),
+    chapterId: displayText(chapterId),
+  };
+}
+
+/**
+ * The list's request: by classification until a type is chosen; from then on by type alone
+ * ("" for all types) for as long as the picker is open.
+ */
+function loadPage(page: number, filter: ClassFilter, type: string | undefined) {
+  const userId = appGlobals.user.info?.jobNo ?? '';
+  if (type !== undefined) {
+    return Api.getTopicListByCode({ page, rows: PAGE_ROWS, topicType: type, userId });
+  }
+  return Api.getTopicListByCode({ page, rows: PAGE_ROWS, ...filter, userId });
+}
+
+/** Picks questions of the bank into a homework's question set. */
+export function ChooseTopic({ navigation, route }: ScreenProps<'ChooseTopic'>) {
+  const { dataSource, optionsArray, callBack } = route.params ?? {};
+  const [selection] = useState(() => startSelection(optionsArray));
+  const list = useRef<TopicListHandle>(null);
+  const picking = usePicking(selection, () => list.current);
+  const [panel, setPanel] = useState<Panel>('none');
+  const query = useRef<{ filter: ClassFilter; type?: string }>({
+    filter: startFilter(dataSource?.chapter?.id),
+  });
+  const { redrawRows } = picking;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '选择题目',
+      headerRight: () => (
+        <NavigationRightButton
+          testID="topics.search"
+          title="搜索"
+          onPress={() =>
+            navigate('SearchView', {
+              optionsArray: selection.questions,
+              optionsKeyArray: selection.keys,
+              callBack: redrawRows,
+            })
+          }
+        />
+      ),
+    });
+  }, [navigation, selection, redrawRows]);
+
+  // Ticks made on the search screen show here once the picker is seen again.
+  useFocusEffect(redrawRows);
+
+  const load = useCallback(
+    (page: number) => loadPage(page, query.current.filter, query.current.type),
+    [],
+  );
+  const closePanel = useCallback(() => setPanel('none'), []);
+  const chooseClass = useCallback((filter: ClassFilter) => {
+    setPanel('none');
+    query.current = { ...query.current, filter };
+    list.current?.reload();
+  }, []);
+  const chooseType = useCallback((type: string) => {
+    setPanel('none');
+    query.current = { ...query.current, type };
+    list.current?.reload();
+  }, []);
+
+  const confirm = () => {
+    if (selection.questions.length === 0) return showToast('请至少选择一道题');
+    callBack?.([...selection.questions]);
+    goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.tabs}>
+        <Tab
+          testID="topics.tab.class"
+          title={displayText(appGlobals.currentClass.courseName)}
+          active={panel === 'class'}
+          onPress={() => setPanel(panel === 'class' ? 'none' : 'class')}
+        />
+        <Tab
+          testID="topics.tab.type"
+          title="所有题型"
+          active={panel === 'type'}
+          onPress={() => setPanel(panel === 'type' ? 'none' : 'type')}
+        />
+      </View>
+      <View style={styles.body}>
+        <TopicPickList
+          ref={list}
+          load={load}
+          selection={selection}
+          allOn={picking.allOn}
+          version={picking.version}
+          onTick={picking.onTick}
+        />
+        <PickBar
+          allOn={picking.allOn}
+          count={picking.count}
+          onAll={picking.onAll}
+          onConfirm={confirm}
+        />
+        {panel === 'class' ? (
+          <ClassificationPanel onChoose={chooseClass} onClose={closePanel} />
+        ) : null}
+        {panel === 'type' ? <TypePanel onChoose={chooseType} onClose={closePanel} /> : null}
+      </View>
+    </View>
+  );
+}
+
+function Tab(props: { title: string; active: boolean; onPress: () => void; testID: string }) {
+  const colour = props.active ? appGlobals.maincolor : '#333';
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: props.active }}
+      style={[styles.tab, props.active ? { borderBottomColor: colour } : null]}
+      onPress={props.onPress}
+    >
+      <Text style={[styles.tabText, { color: colour }]} numberOfLines={1}>
+        {props.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  tabs: {
+    height: 44,
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D0D0D0',
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabText: { fontSize: 15 },
+  body: { flex: 1 },
+});

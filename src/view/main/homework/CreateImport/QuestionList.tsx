@@ -1,0 +1,64 @@
+import { useCallback, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../../../app/navigation/routes';
+import type { QuestionRecord } from '../../../../app/records';
+import { displayText } from '../../../../common/displayText';
+import {
+  PAGE_ROWS,
+  PangingList,
+  type HandBack,
+  type PagingOptions,
+} from '../../../../common/PangingList';
+import { Api } from '../../../../net/api';
+import { readPage } from '../../listPaging';
+import { QuestionCell } from '../questionCell';
+
+function Band() {
+  return <View style={styles.band} />;
+}
+
+/** The bank's questions of one chapter of a course, for reading. */
+export function QuestionList({ navigation, route }: ScreenProps<'QuestionList'>) {
+  const { dataSource: chapter, navigationData: course } = route.params ?? {};
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: displayText(course?.courseName) });
+  }, [navigation, course]);
+
+  const _onFetch = useCallback(
+    (page: number, handBack: HandBack<QuestionRecord>, options: PagingOptions) =>
+      Api.getTopicList({ page, rows: PAGE_ROWS, chapterId: chapter?.id }).then(
+        (answer) => {
+          const { rows, allLoaded } = readPage<QuestionRecord>(answer, page);
+          handBack(rows, { ...options, allLoaded });
+        },
+        // The request layer has told the teacher; the rows shown stay.
+        () => {},
+      ),
+    [chapter],
+  );
+
+  const _renderRow = useCallback(
+    (row: QuestionRecord) => <QuestionCell dataSource={row} type="look" chapter={chapter} />,
+    [chapter],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <PangingList<QuestionRecord>
+        testID="questionList.list"
+        style={styles.list}
+        onFetch={_onFetch}
+        rowView={_renderRow}
+        renderSeparator={Band}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  list: { flex: 1 },
+  band: { height: 10, backgroundColor: '#F6F8FB' },
+});

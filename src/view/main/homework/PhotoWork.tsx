@@ -1,0 +1,100 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { imageUrl } from '../../../app/globals';
+import type { ScreenProps } from '../../../app/navigation/routes';
+import type { PhotoRecord } from '../../../app/records';
+import { displayText } from '../../../common/displayText';
+import { showModal } from '../../../common/overlay';
+import { Api } from '../../../net/api';
+import { recordsOf } from './questionCell';
+
+const MARGIN = 10;
+
+/** The photos of a `getWorkSelectList` answer, in order; none when it carries no list. */
+export function photosOf(answer: unknown): PhotoRecord[] {
+  return recordsOf<PhotoRecord>((answer as { wsbiList?: unknown } | null | undefined)?.wsbiList);
+}
+
+/** Shows one photo alone over the whole screen; a tap anywhere closes it. */
+function showFullScreen(uri: string): void {
+  showModal((onDismiss) => (
+    <Pressable
+      testID="photoWork.fullScreen"
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      style={styles.fullScreen}
+      onPress={onDismiss}
+    >
+      <Image source={{ uri }} style={styles.fullImage} resizeMode="contain" />
+    </Pressable>
+  ));
+}
+
+/** The photos one student handed in for a photo homework. */
+export function PhotoWork({ navigation, route }: ScreenProps<'PhotoWork'>) {
+  const { studentInfo, workInfo } = route.params ?? {};
+  const [photos, setPhotos] = useState<PhotoRecord[]>([]);
+  const { width } = useWindowDimensions();
+  const side = Math.max(0, width - 2 * MARGIN);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '作业详情' });
+  }, [navigation]);
+
+  useEffect(() => {
+    let live = true;
+    Api.getWorkSelectList({
+      workCode: displayText(workInfo?.workCode),
+      submitType: displayText(workInfo?.submitType),
+      studentNo: displayText(studentInfo?.studentNo),
+    }).then(
+      (answer) => {
+        if (live) setPhotos(photosOf(answer));
+      },
+      // The request layer has told the teacher; the screen stays empty.
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [workInfo, studentInfo]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="photoWork">
+      {photos.map((photo, index) => {
+        const uri = imageUrl(displayText(photo.selectUrl));
+        return (
+          <Pressable
+            key={index}
+            testID="photoWork.photo"
+            accessibilityRole="imagebutton"
+            style={styles.photo}
+            onPress={() => showFullScreen(uri)}
+          >
+            <Image source={{ uri }} style={{ width: side, height: side }} resizeMode="cover" />
+          </Pressable>
+        );
+      })}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  content: { paddingTop: MARGIN },
+  photo: { marginHorizontal: MARGIN, marginBottom: MARGIN, backgroundColor: '#eee' },
+  end: { height: MARGIN },
+  fullScreen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fullImage: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,345 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { subscribe, remove, EVENT_UpLoad_HomeWord } from '../../../app/events';
+import { clearGlobalUser } from '../../../app/globals';
+import { navigationRef } from '../../../app/navigation/navigator';
+import type { HomeworkDraft } from '../../../app/navigation/routes';
+import type { QuestionRecord } from '../../../app/records';
+import { hideModal } from '../../../common/overlay';
+import { hideToast } from '../../../common/toast';
+import type { Envelope } from '../../../net/types';
+import { fail, ok } from '../../../test/envelopes';
+import {
+  installFakeService,
+  lastSent,
+  sent,
+  setRoutes,
+  uninstallFakeService,
+  type Route,
+} from '../../../test/fakeService';
+import { answered, composition, everyType, listening, single } from '../../../test/questions';
+import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
+
+jest.mock('../Main', () => {
+  const { View } = jest.requireActual('react-native');
+  return { Main: () => <View testID="main" /> };
+});
+
+const SELECT = '/api/teacher/getWorkSelectList';
+const SAVE_SCORES = '/api/teacher/saveWork';
+const SAVE_WORK = '/api/teacher/addAndEditWorkInfo';
+
+const work = { id: 41, workCode: 'HW41', workName: '在线作业', submitType: '0', status: 0 };
+const studentInfo = { studentNo: 'S101', studentName: '李明', peopleId: 501 };
+
+function idsOf(question: QuestionRecord): string[] {
+  const ids: string[] = [];
+  for (const part of question.mainTopic as Record<string, unknown>[]) {
+    if (part.gId !== undefined) ids.push(String(part.gId));
+    for (const sub of (part.noList as Record<string, unknown>[] | undefined) ?? []) {
+      if (sub.hId !== undefined) ids.push(String(sub.hId));
+    }
+  }
+  return ids;
+}
+
+async function openCheck(answer: Route, routes: Record<string, Route> = {}) {
+  installFakeService({ [SELECT]: answer, [SAVE_SCORES]: ok(), ...routes });
+  await renderApp();
+  await signIn();
+  await openRoute('Scores', { dataSource: work });
+  await openRoute('ScoringDetails', {
+    type: 'check',
+    studentInfo,
+    workInfo: work,
+    dataSource: { studentArray: ['S101'] },
+  });
+  await waitFor(() => expect(sent(SELECT)).toHaveLength(1));
+  await act(async () => {});
+}
+
+const draft: HomeworkDraft = {
+  id: '',
+  workCode: '',
+  workName: '在线练习',
+  classCode: 'C01',
+  courseCode: 'K01',
+  chapter: { id: 101, chapterName: 'Unit 1' },
+  submit: { id: '0', name: '在线作答' },
+  endedTime: '2026-06-01 09:30',
+  isOpen: 'Y',
+  studentArray: 'S1,S2',
+};
+
+async function openEdit(optionsArray: QuestionRecord[], routes: Record<string, Route> = {}) {
+  installFakeService({ [SAVE_WORK]: ok(), ...routes });
+  await renderApp();
+  await signIn();
+  await openRoute('AddHomeWork', { type: 'add' });
+  await openRoute('ScoringDetails', { type: 'add', optionsArray, dataSource: draft });
+  await act(async () => {});
+}
+
+function score(id: string, text: string) {
+  const field = screen.getByTestId(`scoreEntry.${id}.score`);
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'blur');
+}
+
+function remark(id: string, text: string) {
+  const field = screen.getByTestId(`scoreEntry.${id}.remark`);
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'blur');
+}
+
+function dataForm() {
+  return JSON.parse(lastSent(SAVE_SCORES)?.dataForm ?? 'null');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clearGlobalUser();
+  hideToast();
+});
+
+afterEach(() => {
+  act(() => hideModal());
+  uninstallFakeService();
+  jest.useRealTimers();
+});
+
+describe('ScoringDetails, check mode', () => {
+  it('loads the hand-in, titles itself with the student and numbers its questions', async () => {
+    const set = everyType().map((q) => answered(q));
+    await openCheck(ok({ watvList: set }));
+    expect(screen.getByText('李明')).toBeTruthy();
+    expect(sent(SELECT)[0]).toMatchObject({ workCode: 'HW41', submitType: '0', studentNo: 'S101' });
+    expect(screen.getByTestId('scoring.tab.0')).toHaveTextContent('1');
+    expect(screen.getByTestId('scoring.tab.8')).toHaveTextContent('9');
+    const page = screen.getByTestId('scoring.page.0');
+    expect(within(page).getByTestId('questionCell.total')).toHaveTextContent('总分35分');
+    expect(within(page).getByText('他的答案: B')).toBeTruthy();
+    // Pages are built when first shown.
+    expect(screen.queryByTestId('scoring.page.8')).toBeNull();
+  });
+
+  it('sends the entered items in the order first entered, and lands on the tab shell', async () => {
+    const first = answered(composition());
+    const second = answered(listening());
+    await openCheck(ok({ watvList: [first, second] }));
+    const [a] = idsOf(first);
+    score(a, '8');
+    fireEvent.press(screen.getByTestId('scoring.tab.1'));
+    await act(async () => {});
+    const [b, c] = idsOf(second);
+    remark(b, 'ok');
+    score(c, '1.5');
+    remark(c, 'good, clear');
+
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    expect(await screen.findByText('保存成功')).toBeTruthy();
+    expect(sent(SAVE_SCORES)).toHaveLength(1);
+    expect(lastSent(SAVE_SCORES)).toMatchObject({
+      workCode: 'HW41',
+      peopleId: '501',
+      'student[0]': 'S101',
+      gradeCode: '2024',
+    });
+    expect(dataForm()).toEqual([
+      {
+        select_a: [a, b, c].join(','),
+        score: ['8', 'undefined', '1.5'].join(','),
+        remark: ['undefined', 'ok', 'good， clear'].join(','),
+      },
+    ]);
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
+  });
+
+  it('sends a score cleared on a later report empty, and leaves untouched earlier scores out', async () => {
+    const first = answered(composition(), { score: '5', remark: 'old' });
+    const second = answered(single(), { score: '2', remark: '' });
+    await openCheck(ok({ watvList: [first, second] }));
+    const [a] = idsOf(first);
+    score(a, '9');
+    score(a, '');
+    expect(await screen.findByText('请输入正确的得分')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    await waitFor(() => expect(sent(SAVE_SCORES)).toHaveLength(1));
+    expect(dataForm()).toEqual([{ select_a: a, score: '', remark: 'old' }]);
+  });
+
+  it('asks for at least one score, and only hides the keyboard while it is up', async () => {
+    const listeners: Record<string, () => void> = {};
+    const add = jest.spyOn(Keyboard, 'addListener').mockImplementation((name, handler) => {
+      listeners[name] = handler as () => void;
+      return { remove: () => {} } as ReturnType<typeof Keyboard.addListener>;
+    });
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const question = answered(composition());
+    await openCheck(ok({ watvList: [question] }));
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    expect(await screen.findByText('请至少评分一道题')).toBeTruthy();
+
+    act(() => listeners.keyboardDidShow());
+    score(idsOf(question)[0], '4');
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    expect(dismiss).toHaveBeenCalled();
+    expect(sent(SAVE_SCORES)).toHaveLength(0);
+    act(() => listeners.keyboardDidHide());
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    await waitFor(() => expect(sent(SAVE_SCORES)).toHaveLength(1));
+    add.mockRestore();
+    dismiss.mockRestore();
+  });
+
+  it('stays with its entries when the save fails', async () => {
+    const question = answered(composition());
+    await openCheck(ok({ watvList: [question] }), { [SAVE_SCORES]: fail('评分项不存在') });
+    score(idsOf(question)[0], '4');
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    expect(await screen.findByText('评分项不存在')).toBeTruthy();
+    expect(stackRouteNames()).toEqual(['Tab', 'Scores', 'ScoringDetails']);
+    setRoutes({ [SAVE_SCORES]: ok() });
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    await waitFor(() => expect(sent(SAVE_SCORES)).toHaveLength(2));
+    expect(dataForm()[0].score).toBe('4');
+  });
+
+  it('follows a swipe: the page selected by the pager becomes the one shown', async () => {
+    const set = [answered(composition()), answered(single())];
+    await openCheck(ok({ watvList: set }));
+    expect(screen.queryByTestId('scoring.page.1')).toBeNull();
+    // The tab shell beneath has a pager of its own; this screen's is the last one.
+    const pager = screen.UNSAFE_getAllByProps({ initialPage: 0 }).pop();
+    await act(async () => pager?.props.onPageSelected({ nativeEvent: { position: 1 } }));
+    expect(screen.getByTestId('scoring.page.1')).toBeTruthy();
+  });
+
+  it.each<[string, Envelope]>([
+    ['a failed load', fail('该学生尚未提交作业')],
+    ['no watvList', ok({ wsbiList: [] })],
+    ['a watvList that is not a list', ok({ watvList: 'x' })],
+    [
+      'questions of odd kinds',
+      ok({
+        watvList: [
+          { topicCode: 'X', topicScore: 'abc', mainTopic: [{ topicType: 'Q' }] },
+          7,
+          { mainTopic: { topicType: 'S' } },
+        ],
+      }),
+    ],
+  ])('shows what it can after %s and never leaves the busy overlay up', async (_, answer) => {
+    await openCheck(answer);
+    expect(screen.queryByTestId('hud')).toBeNull();
+    expect(screen.getByTestId('scoring')).toBeTruthy();
+    expect(screen.queryByTestId('questionCell.total')).toBeNull();
+  });
+});
+
+describe('ScoringDetails, edit mode', () => {
+  it('titles itself 作业 and saves the settings with the question codes', async () => {
+    const events = jest.fn();
+    const subscription = subscribe(EVENT_UpLoad_HomeWord, events);
+    await openEdit([single(), composition()]);
+    expect(screen.getByText('作业')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    expect(await screen.findByText('保存成功')).toBeTruthy();
+    expect(sent(SAVE_WORK)).toEqual([
+      {
+        token: 'token-1',
+        version: '1.0.0',
+        userId: '7',
+        type: '1',
+        id: '',
+        workCode: '',
+        workName: '在线练习',
+        classCode: 'C01',
+        courseCode: 'K01',
+        chapterId: '101',
+        submitType: '0',
+        endedTime: '2026-06-01 09:30',
+        isOpen: 'Y',
+        openTime: '',
+        topicCodes: '["Q-S","Q-C"]',
+        student: 'S1,S2',
+        gradeCode: '2024',
+      },
+    ]);
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
+    expect(events).toHaveBeenCalledTimes(1);
+    remove(subscription);
+  });
+
+  it('deletes a question after its question, in the editor’s own list', async () => {
+    const set = [single(), composition()];
+    await openEdit(set);
+    fireEvent.press(
+      within(screen.getByTestId('scoring.page.0')).getByTestId('questionCell.delete'),
+    );
+    expect(await screen.findByText('确定删除这道题目？')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirm.cancel'));
+    expect(set).toHaveLength(2);
+    fireEvent.press(
+      within(screen.getByTestId('scoring.page.0')).getByTestId('questionCell.delete'),
+    );
+    fireEvent.press(await screen.findByTestId('confirm.sure'));
+    expect(set.map((q) => q.topicCode)).toEqual(['Q-C']);
+    expect(screen.queryByTestId('scoring.tab.1')).toBeNull();
+    fireEvent.press(
+      within(screen.getByTestId('scoring.page.0')).getByTestId('questionCell.delete'),
+    );
+    fireEvent.press(await screen.findByTestId('confirm.sure'));
+    expect(screen.getByTestId('scoring.empty')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    expect(await screen.findByText('请至少选择一道题')).toBeTruthy();
+    expect(sent(SAVE_WORK)).toHaveLength(0);
+  });
+
+  it('adds from the bank only what the set lacks, in the order received, and from a new question', async () => {
+    const set = [single()];
+    await openEdit(set);
+    fireEvent.press(screen.getByTestId('scoring.add'));
+    fireEvent.press(await screen.findByText('题库导入'));
+    await waitFor(() => expect(stackRouteNames()).toContain('ChooseTopic'));
+    const params = navigationRef.getCurrentRoute()?.params as {
+      optionsArray: QuestionRecord[];
+      dataSource: HomeworkDraft;
+      type: string;
+      callBack: (list: QuestionRecord[]) => void;
+    };
+    expect(params.optionsArray).toBe(set);
+    expect(params.dataSource).toEqual(draft);
+    expect(params.type).toBe('add');
+    await act(async () => {
+      params.callBack([single(), composition(), listening(), composition()]);
+      navigationRef.goBack();
+    });
+    expect(set.map((q) => q.topicCode)).toEqual(['Q-S', 'Q-C', 'Q-L']);
+    expect(screen.getByTestId('scoring.tab.2')).toHaveTextContent('3');
+
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByTestId('scoring.add'));
+    fireEvent.press(await screen.findByText('手动导入'));
+    await waitFor(() => expect(stackRouteNames()).toContain('CreateImport'));
+    const create = navigationRef.getCurrentRoute()?.params as {
+      callBack: (answer: { TopicInfoVo?: QuestionRecord }) => void;
+    };
+    await act(async () => {
+      create.callBack({ TopicInfoVo: { ...single(), topicCode: 'NEW1' } });
+      create.callBack({});
+      navigationRef.goBack();
+    });
+    expect(set.map((q) => q.topicCode)).toEqual(['Q-S', 'Q-C', 'Q-L', 'NEW1']);
+    expect(screen.getByTestId('scoring.tab.3')).toHaveTextContent('4');
+  });
+
+  it('leaves the total out when a score is not a number', async () => {
+    await openEdit([single(), { ...composition(), topicScore: '十' }]);
+    expect(screen.queryByTestId('questionCell.total')).toBeNull();
+  });
+});

@@ -1,0 +1,120 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { appGlobals } from '../../../../app/globals';
+
+const ITEM_WIDTH = 48;
+const BUTTON = 30;
+const PLAIN = '#ffffff';
+const RIM = '#cccccc';
+const PLAIN_TEXT = '#666666';
+
+export interface NumberTabBarProps {
+  count: number;
+  index: number;
+  /** The pager's position: the page index, between two while a swipe is under way. */
+  position: Animated.AnimatedInterpolation<number>;
+  onTab: (index: number) => void;
+}
+
+/** How strongly tab `i` is the one shown at `position`: 1 on it, 0 a page away or more. */
+function nearness(position: Animated.AnimatedInterpolation<number>, i: number) {
+  return position.interpolate({
+    inputRange: [i - 1, i, i + 1],
+    outputRange: [0, 1, 0],
+    extrapolate: 'clamp',
+  });
+}
+
+function NumberTab({
+  i,
+  position,
+  onTab,
+}: {
+  i: number;
+  position: NumberTabBarProps['position'];
+  onTab: (index: number) => void;
+}) {
+  const near = nearness(position, i);
+  const main = appGlobals.maincolor;
+  return (
+    <Pressable
+      testID={`scoring.tab.${i}`}
+      accessibilityRole="tab"
+      accessibilityLabel={`第${i + 1}题`}
+      style={styles.item}
+      onPress={() => onTab(i)}
+    >
+      <Animated.View
+        style={[
+          styles.button,
+          {
+            transform: [{ scale: near.interpolate({ inputRange: [0, 1], outputRange: [1, 1.2] }) }],
+            backgroundColor: near.interpolate({ inputRange: [0, 1], outputRange: [PLAIN, main] }),
+            borderColor: near.interpolate({ inputRange: [0, 1], outputRange: [RIM, main] }),
+          },
+        ]}
+      >
+        <Animated.Text
+          style={[
+            styles.number,
+            { color: near.interpolate({ inputRange: [0, 1], outputRange: [PLAIN_TEXT, PLAIN] }) },
+          ]}
+        >
+          {i + 1}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/**
+ * The question numbers above the pages, scrolling sideways and keeping the one shown in view. Its
+ * size and colours follow the pager's position, so they change with the finger during a swipe.
+ */
+export function NumberTabBar({ count, index, position, onTab }: NumberTabBarProps) {
+  const list = useRef<FlatList<number>>(null);
+  const numbers = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+
+  useEffect(() => {
+    if (count > 0 && index >= 0 && index < count) {
+      list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+    }
+  }, [index, count]);
+
+  return (
+    <View style={styles.bar} testID="scoring.tabs">
+      <FlatList
+        ref={list}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={numbers}
+        keyExtractor={String}
+        getItemLayout={(_, i) => ({ length: ITEM_WIDTH, offset: ITEM_WIDTH * i, index: i })}
+        renderItem={({ item }) => <NumberTab i={item} position={position} onTab={onTab} />}
+        initialNumToRender={12}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D0D0D0',
+  },
+  content: { paddingHorizontal: 6 },
+  item: { width: ITEM_WIDTH, height: 50, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: BUTTON / 2,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { fontSize: 13 },
+});

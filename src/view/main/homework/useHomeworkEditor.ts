@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+
+import { appGlobals } from '../../../app/globals';
+import { goBack, navigate } from '../../../app/navigation/navigator';
+import type { RootStackParamList } from '../../../app/navigation/routes';
+import type { ChapterRecord, QuestionRecord } from '../../../app/records';
+import { showOptionSheet } from '../../../common/OptionSheet';
+import { showToast } from '../../../common/toast';
+import { useSingleFlight } from '../../../common/useSingleFlight';
+import { Api } from '../../../net/api';
+import {
+  ALL_STUDENTS,
+  chaptersOf,
+  emptyForm,
+  formFromStored,
+  isComplete,
+  onlineDraft,
+  photoSaveParams,
+  PHOTO,
+  SOME_STUDENTS,
+  storedQuestions,
+  SUBMIT_MODES,
+  type HomeworkForm,
+} from './homeworkForm';
+
+type Params = RootStackParamList['AddHomeWork'];
+
+/** Loads the chapters (and, when editing, the stored homework) once, as the editor opens. */
+function useEditorLoad(
+  params: Params,
+  setForm: (change: (form: HomeworkForm) => HomeworkForm) => void,
+  questions: RefObject<QuestionRecord[]>,
+) {
+  const [chapters, setChapters] = useState<ChapterRecord[]>([]);
+  const { type, dataSource } = params;
+  useEffect(() => {
+    let live = true;
+    const load = async () => {
+      let loaded: ChapterRecord[] = [];
+      try {
+        loaded = chaptersOf(
+          await Api.getCourseChapter({ courseCode: appGlobals.currentClass.courseCode }),
+        );
+        if (live) setChapters(loaded);
+      } catch {
+        // The request layer has told the teacher; the chapter choice offers nothing.
+      }
+      if (type !== 'edit' || !dataSource || !live) return;
+      const answer = await Api.getWorkInfoDate({ workId: dataSource.id });
+      if (!live) return;
+      setForm((form) => formFromStored(form, answer?.workInfo, loaded));
+      const stored = storedQuestions(answer);
+      // Filled in place: the question-set step works on this very list.
+      if (stored) questions.current.splice(0, questions.current.length, ...stored);
+    };
+    load().catch(() => {
+      // The form keeps what was loaded before the failure.
+    });
+    return () => {
+      live = false;
+    };
+  }, [type, dataSource, setForm, questions]);
+  return chapters;
+}
+
+/** The homework editor's state and flows; the screen draws them. */
+export function useHomeworkEditor(params: Params) {
+  const { type, dataSource, callback } = params;
+  const [form, setFormState] = useState<HomeworkForm>(emptyForm);
+  const setForm = useCallback(
+    (change: (form: HomeworkForm) => HomeworkForm) => setFormState(change),
+    [],
+  );
+  const update = (patch: Partial<HomeworkForm>) => setFormState((f) => ({ ...f, ...patch }));
+  // The question set lives as long as the editor; the question-set step changes it in place.
+  const questions = useRef<QuestionRecord[]>([]);
+  const chapters = useEditorLoad(params, setForm, questions);
+  const record = type === 'edit' ? dataSource : undefined;
+
+  const chooseChapter = () =>
+    showOptionSheet({
+      options: chapters,
+      isScroll: chapters.length > 3,
+      onOption: (chapter) => update({ chapter }),
+    });
+
+  const chooseMode = () =>
+    showOptionSheet({
+      options: SUBMIT_MODES.map((mode) => mode.name),
+      onOption: (name) => update({ mode: SUBMIT_MODES.find((mode) => mode.name === name) }),
+    });
+
+  const chooseParticipants = () =>
+    showOptionSheet({
+      options: [ALL_STUDENTS, SOME_STUDENTS],
+      onOption: (option) => {
+        if (option === ALL_STUDENTS) {
+          update({ participants: [] });
+          return;
+        }
+        navigate('ChooseStudent', {
+          studentNoArray: form.participants,
+          callback: (studentNos) => update({ participants: studentNos }),
+        });
+      },
+    });
+
+  const savePhoto = useSingleFlight(async () => {
+    await Api.addAndEditWorkInfo(photoSaveParams(form, record));
+    showToast('保存成功');
+    callback?.();
+    goBack();
+  });
+
+  const submit = () => {
+    if (!isComplete(form)) {
+      showToast('请填写完整信息');
+      return;
+    }
+    if (form.mode?.id === PHOTO.id) {
+      void savePhoto.run();
+      return;
+    }
+    navigate('ScoringDetails', {
+      type,
+      optionsArray: questions.current,
+      dataSource: onlineDraft(form, record),
+    });
+  };
+
+  return { form, update, chooseChapter, chooseMode, chooseParticipants, submit };
+}

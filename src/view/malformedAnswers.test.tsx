@@ -1,0 +1,268 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { clearGlobalUser } from '../app/globals';
+import { isHudShown } from '../common/LyProgressHud';
+import { hideModal } from '../common/overlay';
+import { hideToast } from '../common/toast';
+import type { Envelope } from '../net/types';
+import { ok } from '../test/envelopes';
+import { installFakeService, sent, uninstallFakeService, type Routes } from '../test/fakeService';
+import { fuzzRows, MALFORMED_VALUES, rowsWithBadFields } from '../test/malformed';
+import { openRoute, renderApp, sampleClass, sampleTeacher, signIn } from '../test/renderApp';
+
+jest.mock('../platform/WebPage', () => jest.requireActual('../platform/WebPage/testing'));
+
+interface ListCase {
+  name: string;
+  path: string;
+  /** A good row; each of its fields gets the wrong kinds. */
+  sample: Record<string, unknown>;
+  row: string;
+  open: () => Promise<void>;
+  /** Screens drawn from our own rows show no "[object Object]" either. */
+  clean: boolean;
+}
+
+const pressTab = (index: number) => async () => {
+  await act(async () => fireEvent.press(screen.getByTestId(`main.pager.title.${index}`)));
+};
+
+const lists: ListCase[] = [
+  {
+    name: 'homework list',
+    path: '/api/teacher/getWorkList',
+    sample: {
+      id: 1,
+      workCode: 'W1',
+      workName: '作业一',
+      endedTime: '2024-05-01',
+      submitCount: 3,
+      submitType: '0',
+      status: 1,
+    },
+    row: 'homework.row',
+    open: async () => {},
+    clean: false,
+  },
+  {
+    name: 'topic list',
+    path: '/api/teacher/getDiscussList',
+    sample: {
+      id: 1,
+      discussCode: 'D1',
+      discussName: '话题一',
+      discussType: 'O',
+      beginTime: '2024-05-01',
+      endedTime: '2024-05-02',
+      memberCount: 4,
+      url: '/page/topic',
+    },
+    row: 'topic.row',
+    open: pressTab(1),
+    clean: false,
+  },
+  {
+    name: 'attendance list',
+    path: '/api/teacher/getCourseSigninList',
+    sample: { weekId: 1, weekTime: '2024-05-01', times: '1-2', courseName: '数据结构', truant: 2 },
+    row: 'attendance.row',
+    open: pressTab(2),
+    clean: false,
+  },
+  {
+    name: 'StudentList',
+    path: '/api/teacher/getStudentList',
+    sample: { studentNo: 'S1', studentName: '李明', headImg: '/img/s1.png', integralCount: 12 },
+    row: 'studentList.row',
+    open: () => openRoute('StudentList', { dataSource: '' }),
+    clean: true,
+  },
+  {
+    name: 'StudentDetails',
+    path: '/api/teacher/getStudentIntegralDetails',
+    sample: { createTime: '2024-05-01 10:00', detail: '回答问题', integral: 2 },
+    row: 'studentDetails.row',
+    open: () =>
+      openRoute('StudentDetails', { dataSource: { studentNo: 'S1', studentName: '李明' } }),
+    clean: true,
+  },
+  {
+    name: 'ClassList',
+    path: '/api/teacher/getCourseInfoByNo',
+    sample: { ...sampleClass },
+    row: 'classList.row',
+    open: () => openRoute('ClassList', { clickCallback: () => {} }),
+    clean: true,
+  },
+];
+
+/** Every answer a screen asks for besides the list under test, answered well. */
+const background: Routes = {
+  '/api/teacher/checkSoftUpdate': ok(),
+  '/api/teacher/getWorkList': ok({ rows: [] }),
+  '/api/teacher/getDiscussList': ok({ rows: [] }),
+  '/api/teacher/getCourseSigninList': ok({ rows: [] }),
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clearGlobalUser();
+  act(() => hideToast());
+});
+afterEach(() => {
+  act(() => hideModal());
+  uninstallFakeService();
+  jest.useRealTimers();
+});
+
+async function showList(list: ListCase, answer: (body: Record<string, string>) => Envelope) {
+  installFakeService({ ...background, [list.path]: answer });
+  await renderApp();
+  await signIn();
+  await list.open();
+  await act(async () => jest.advanceTimersByTime(1000));
+}
+
+function expectCalm(list: ListCase, rows: number) {
+  expect(screen.queryByTestId('routeError')).toBeNull();
+  expect(screen.getAllByTestId(list.row)).toHaveLength(rows);
+  expect(isHudShown()).toBe(false);
+  if (list.clean) expect(screen.queryByText(/object Object/)).toBeNull();
+}
+
+const table = lists.flatMap((list) =>
+  MALFORMED_VALUES.map(([kind, bad]) => ({ list, kind, bad, name: list.name })),
+);
+
+describe('lists drawn from answers with a wrong kind in a text field', () => {
+  it.each(table)('$name with $kind in each field', async ({ list, bad }) => {
+    const rows = rowsWithBadFields(list.sample, bad);
+    await showList(list, () => ok({ rows, total: rows.length }));
+    expectCalm(list, rows.length);
+  });
+
+  it.each(lists)('$name, a seeded fuzz over two pages', async (list) => {
+    const pages = [fuzzRows(list.sample, 10, 1), fuzzRows(list.sample, 4, 2)];
+    await showList(list, (body) => ok({ rows: pages[Number(body.page) - 1] ?? [], total: 14 }));
+    expectCalm(list, 10);
+    const shown = screen.getByTestId(`${list.row.split('.')[0]}.list`);
+    await act(async () => fireEvent(shown, 'endReached', { distanceFromEnd: 0 }));
+    // A tall list, so that every row of both pages is drawn.
+    await act(async () => {
+      fireEvent(shown, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 4000 } },
+      });
+      fireEvent(shown, 'contentSizeChange', 375, 4000);
+      jest.advanceTimersByTime(200);
+    });
+    await act(async () => {
+      screen.getAllByTestId(list.row).forEach((row, i) => {
+        let cell = row.parent;
+        while (cell && !cell.props.onLayout) cell = cell.parent;
+        if (cell) {
+          fireEvent(cell, 'layout', {
+            nativeEvent: { layout: { x: 0, y: i * 60, width: 375, height: 60 } },
+          });
+        }
+      });
+      jest.advanceTimersByTime(200);
+    });
+    expect(sent(list.path).map((b) => b.page)).toEqual(['1', '2']);
+    expectCalm(list, 14);
+  });
+});
+
+describe('screens opened from a malformed row', () => {
+  it.each(MALFORMED_VALUES)(
+    'StudentDetails of a student row with %s in every field',
+    async (_, bad) => {
+      const list = lists.find((l) => l.name === 'StudentList')!;
+      const [student] = rowsWithBadFields(list.sample, bad).slice(-1);
+      installFakeService({ ...background, [list.path]: ok({ rows: [student], total: bad }) });
+      await renderApp();
+      await signIn();
+      await list.open();
+      await act(async () => jest.advanceTimersByTime(1000));
+      await act(async () => fireEvent.press(screen.getByTestId('studentList.row')));
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('routeError')).toBeNull();
+      expect(screen.getByTestId('studentDetails.card')).toBeTruthy();
+      expect(screen.queryByText(/object Object/)).toBeNull();
+    },
+  );
+});
+
+describe('the teacher’s own screens with a wrong kind in the sign-in answer', () => {
+  const info = {
+    jobNo: 'T2001',
+    name: '王芳',
+    phone: '13800138000',
+    headImg: '/h.png',
+    email: 'a@b.cn',
+  };
+
+  it.each(MALFORMED_VALUES)('%s in every text of info', async (_, bad) => {
+    installFakeService({ ...background, '/api/teacher/getQRCode': ok(bad) });
+    await renderApp();
+    const teacher = {
+      ...sampleTeacher,
+      show: bad,
+      info: Object.fromEntries(Object.keys(info).map((k) => [k, bad])),
+    };
+    await signIn(teacher as never, rowsWithBadFields(sampleClass, bad).slice(-1)[0] as never);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('main')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('main.qrCode')));
+    // An answer that is no text is refused by the request layer: no overlay then.
+    if (screen.queryByTestId('classQRCode')) {
+      expect(screen.queryByText(/object Object/)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('classQRCode')));
+    }
+    expect(isHudShown()).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByTestId('tabHeader.avatar')));
+    expect(screen.getByTestId('accountPanel')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('accountPanel.settings')));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('mainSetting.screen')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('mainSetting.email')));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('bindEmail.screen')).toBeTruthy();
+    expect(screen.queryByTestId('routeError')).toBeNull();
+    expect(screen.queryByText(/object Object/)).toBeNull();
+    expect(isHudShown()).toBe(false);
+  });
+
+  it.each(MALFORMED_VALUES)('a message answer with %s for its address and ids', async (_, bad) => {
+    installFakeService({
+      ...background,
+      '/api/teacher/getTeacherInteractMsg': ok({ url: bad, replyIdList: bad }),
+    });
+    await renderApp();
+    await signIn();
+    await openRoute('MessageList');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('messageList')).toBeTruthy();
+    expect(screen.queryByTestId('routeError')).toBeNull();
+    expect(isHudShown()).toBe(false);
+  });
+
+  it.each(MALFORMED_VALUES)('an update offer with %s in its texts', async (_, bad) => {
+    installFakeService({
+      ...background,
+      '/api/teacher/checkSoftUpdate': ok({
+        versions: bad,
+        softName: bad,
+        softPath: bad,
+        isForce: bad,
+      }),
+    });
+    await renderApp();
+    await signIn();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText(/object Object/)).toBeNull();
+    expect(screen.queryByTestId('routeError')).toBeNull();
+    expect(isHudShown()).toBe(false);
+  });
+});

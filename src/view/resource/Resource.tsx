@@ -1,0 +1,117 @@
+import { useCallback, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appGlobals, imageUrl } from '../../app/globals';
+import { navigate } from '../../app/navigation/navigator';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import type { CourseRecord } from '../../app/records';
+import { displayText } from '../../common/displayText';
+import { PAGE_ROWS, PangingList } from '../../common/PangingList';
+import { Api } from '../../net/api';
+import { TabHeader } from '../main/TabHeader';
+import { pageLoader } from './paging';
+
+type LibraryKind = RootStackParamList['LibraryList']['type'];
+
+const BUTTONS: { kind: LibraryKind; title: string }[] = [
+  { kind: 'word', title: '词库' },
+  { kind: 'question', title: '题库' },
+  { kind: 'resources', title: '资源' },
+];
+const COVER = 70;
+
+function CourseCard({ course }: { course: CourseRecord }) {
+  const cover = displayText(course.courseCover);
+  return (
+    <View style={styles.card} testID="resource.course">
+      {cover ? (
+        <Image source={{ uri: imageUrl(cover) }} style={styles.cover} testID="resource.cover" />
+      ) : (
+        <View style={styles.cover} />
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {displayText(course.courseName)}
+        </Text>
+        <View style={styles.buttons}>
+          {BUTTONS.map(({ kind, title }) => (
+            <Pressable
+              key={kind}
+              testID={`resource.course.${kind}`}
+              accessibilityRole="button"
+              hitSlop={6}
+              style={styles.button}
+              onPress={() => navigate('LibraryList', { type: kind, dataSource: course })}
+            >
+              <Text style={[styles.buttonText, { color: appGlobals.maincolor }]}>{title}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** The resource tab: the teacher's courses, each leading to its words, questions and resources. */
+export function Resource() {
+  const _onFetch = useMemo(
+    () =>
+      pageLoader<CourseRecord>((page) =>
+        Api.getCourseResourceList({
+          page,
+          rows: PAGE_ROWS,
+          jobNo: appGlobals.user.info?.jobNo ?? '',
+        }),
+      ),
+    [],
+  );
+  const _renderRow = useCallback((course: CourseRecord) => <CourseCard course={course} />, []);
+
+  return (
+    <View style={styles.screen} testID="resource">
+      <TabHeader title="资源" />
+      <View style={styles.caption}>
+        <View style={[styles.bar, { backgroundColor: appGlobals.maincolor }]} />
+        <Text style={styles.captionText}>课程资源</Text>
+      </View>
+      <PangingList<CourseRecord>
+        testID="resource.list"
+        style={styles.list}
+        onFetch={_onFetch}
+        rowView={_renderRow}
+        renderSeparator={Gap}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  caption: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+  },
+  bar: { width: 3, height: 16, borderRadius: 1.5, marginRight: 8 },
+  captionText: { fontSize: 15, color: '#333', fontWeight: 'bold' },
+  list: { flex: 1 },
+  gap: { height: 15 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 15,
+    backgroundColor: '#fff',
+  },
+  cover: { width: COVER, height: COVER, borderRadius: COVER / 2, backgroundColor: '#eee' },
+  texts: { flex: 1, marginLeft: 15, height: COVER, justifyContent: 'space-between' },
+  name: { fontSize: 16, color: '#333', paddingTop: 6 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { marginLeft: 18, paddingVertical: 4 },
+  buttonText: { fontSize: 14 },
+});
