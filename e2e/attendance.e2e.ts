@@ -74,6 +74,28 @@ async function rosterTexts(page: Page): Promise<string[]> {
     );
 }
 
+/** Picks a time in the browser's picker that a date-time row opens. */
+async function pickTime(page: Page, row: string, hour: string, minute: string): Promise<void> {
+  await page.getByTestId(row).click();
+  const panel = page.getByTestId('dateTimePicker');
+  await panel.waitFor();
+  for (const [field, value] of [
+    ['hour', hour],
+    ['minute', minute],
+  ]) {
+    const input = page.getByTestId(`dateTimePicker.${field}`);
+    await input.fill(value);
+    await input.press('Enter');
+  }
+  await page.getByTestId('dateTimePicker.confirm').click();
+  await panel.waitFor({ state: 'detached' });
+}
+
+/** The lesson with no periods set yet, third on the attendance page. */
+const NEW_LESSON_ROW = 2;
+/** Where the browser says it is: at 教学楼A of the sample places. */
+const BROWSER_POSITION = { latitude: 26.112558, longitude: 119.270253 };
+
 describe('attendance in the browser', () => {
   let stack: Stack;
   before(async () => {
@@ -132,6 +154,89 @@ describe('attendance in the browser', () => {
 
       await page.getByTestId('roster.gesture').click();
       await page.getByText('请输入签到手势').waitFor();
+    });
+  });
+  it('edits the settings of a lesson with its place searched on the map', async () => {
+    await walk(stack, 'attendance-settings', async (page) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation(BROWSER_POSITION);
+      await openAttendancePage(page);
+      await page.getByTestId('attendance.row.more').nth(NEW_LESSON_ROW).click();
+      await chooseFromSheet(page, '考勤设置');
+      const node = page.getByTestId('attendanceSetting.courseNode');
+      await page
+        .getByTestId('attendanceSetting.signScope')
+        .and(page.locator('[value="200"]'))
+        .waitFor();
+      await node.getByText('节', { exact: true }).waitFor();
+      await page.getByText('08:00').waitFor();
+      await page.getByText('09:40').waitFor();
+      assert.equal(await page.getByTestId('attendanceSetting.signTime').inputValue(), '5');
+
+      await node.click();
+      await chooseFromSheet(page, '2节');
+      await node.getByText('2节').waitFor();
+      await pickTime(page, 'attendanceSetting.startTime', '14', '00');
+      await pickTime(page, 'attendanceSetting.endedTime', '13', '30');
+      await page.getByTestId('attendanceSetting.save').click();
+      await toastSays(page, '结束时间必须晚于开始时间');
+      await pickTime(page, 'attendanceSetting.endedTime', '15', '30');
+      await page.getByTestId('attendanceSetting.signTime').fill('10');
+      await page.getByTestId('attendanceSetting.signScope').fill('300');
+
+      // The map opens at the browser's position, which the stand-in names.
+      await page.getByTestId('attendanceSetting.signSite').click();
+      const current = page.getByTestId('chooseAddress.current');
+      await current.getByText('当前位置：福建省福州市鼓楼区学府路8号').waitFor();
+      await page.getByTestId('map.poi').getByText('教学楼B').click();
+      await current.getByText('当前位置：福建省福州市鼓楼区学府路10号教学楼B').waitFor();
+      const map = await page.getByTestId('map').boundingBox();
+      assert.ok(map);
+      await page.mouse.click(map.x + 30, map.y + map.height - 60);
+      await current.getByText(/^当前位置：福建省福州市鼓楼区学府\S*路\d+号$/).waitFor();
+
+      const search = page.getByTestId('chooseAddress.search');
+      await search.fill('学府路');
+      await search.press('Enter');
+      const results = page.getByTestId('chooseAddress.results');
+      await results.getByText('福建省福州市鼓楼区学府路1号行政楼').waitFor();
+      await wheelUntil(page, results, async () =>
+        results.getByText('福建省福州市鼓楼区学府路20号教学楼F').isVisible(),
+      );
+      await results.getByText('福建省福州市鼓楼区学府路6号图书馆').click();
+      await page.getByTestId('chooseAddress.screen').waitFor({ state: 'detached' });
+      const site = page.getByTestId('attendanceSetting.signSite');
+      await site.getByText('福建省福州市鼓楼区学府路6号图书馆').waitFor();
+
+      await page.getByTestId('attendanceSetting.save').dblclick();
+      await toastSays(page, '保存成功');
+      await page.getByTestId('attendance.page').waitFor();
+
+      // Opened again, the lesson shows what was saved.
+      await page.getByTestId('attendance.row.more').nth(NEW_LESSON_ROW).click();
+      await chooseFromSheet(page, '考勤设置');
+      await site.getByText('福建省福州市鼓楼区学府路6号图书馆').waitFor();
+      await node.getByText('2节').waitFor();
+      await page.getByText('14:00').waitFor();
+      await page.getByText('15:30').waitFor();
+      assert.equal(await page.getByTestId('attendanceSetting.signTime').inputValue(), '10');
+      assert.equal(await page.getByTestId('attendanceSetting.signScope').inputValue(), '300');
+    });
+  });
+
+  it('keeps the map at the start point when the browser refuses the position', async () => {
+    await walk(stack, 'attendance-position-refused', async (page) => {
+      await openAttendancePage(page);
+      await page.getByTestId('attendance.row.more').first().click();
+      await chooseFromSheet(page, '考勤设置');
+      await page.getByTestId('attendanceSetting.signSite').click();
+      await toastSays(page, '未获得定位权限，地图停留在默认位置');
+      await page
+        .getByTestId('chooseAddress.current')
+        .getByText('当前位置：', { exact: true })
+        .waitFor();
+      // The start point lies between the sample places: 教学楼A is just north-east of it.
+      await page.getByTestId('map.poi').getByText('教学楼A').waitFor();
     });
   });
 });

@@ -128,6 +128,18 @@ describe('topics in the browser', () => {
         async () => (await page.getByTestId('chooseResource.row').count()) > 10,
       );
 
+      // A tap beside the mark opens the resource's viewer, and the choice waits meanwhile.
+      const firstMark = page.getByTestId('chooseResource.row.mark').first();
+      await firstMark.click();
+      assert.equal(await firstMark.getAttribute('aria-label'), '已选择');
+      await page.getByTestId('chooseResource.row').filter({ hasText: '校园风景图集' }).click();
+      await page.getByTestId('picView.picture').first().waitFor();
+      await page.getByTestId('header.back').last().click();
+      await page.getByTestId('picView').waitFor({ state: 'detached' });
+      assert.equal(await firstMark.getAttribute('aria-label'), '已选择');
+      await firstMark.click();
+      assert.equal(await firstMark.getAttribute('aria-label'), '选择');
+
       await page.getByTestId('chooseResource.title').click();
       await page.getByTestId('chooseResource.course').getByText('商务英语').click();
       await page.getByTestId('chooseResource.title').getByText('商务英语').waitFor();

@@ -9,8 +9,10 @@ export const SHARED_CODE_META = 'app-shared-code';
 
 /**
  * Exports the web app (`expo export --platform web`, offline) into `outDir`, talking to
- * `serviceHost`; `env` adds to or overrides the environment of the build (a test gives it a
- * temp folder of its own, for instance).
+ * `serviceHost`, and to the stand-in's place service under it unless the environment names
+ * another (an empty host makes both the origin that serves the app). `env` adds to or
+ * overrides the environment of the build (a test gives it a temp folder of its own, for
+ * instance).
  */
 export function exportWeb(
   outDir: string,
@@ -24,6 +26,10 @@ export function exportWeb(
       ...process.env,
       ...env,
       EXPO_PUBLIC_SERVICE_HOST: serviceHost,
+      EXPO_PUBLIC_PLACE_SERVICE:
+        env.EXPO_PUBLIC_PLACE_SERVICE ||
+        process.env.EXPO_PUBLIC_PLACE_SERVICE ||
+        `${serviceHost}/place`,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',

@@ -11,6 +11,7 @@ import { classOperations } from './areas/classes';
 import { MAX_UPLOAD_BYTES, registerFileRoutes } from './areas/files';
 import { homeworkOperations } from './areas/homework';
 import { registerPages } from './areas/pages';
+import { registerPlaceService } from './areas/places';
 import { resourceOperations } from './areas/resources';
 import { Faults, registerTestControl } from './areas/testControl';
 import { topicOperations } from './areas/topics';
@@ -61,7 +62,7 @@ export const operations: Operation[] = [
 ];
 
 /** Paths that belong to the service itself; anything else may be a page of the web app. */
-const SERVICE_PREFIXES = ['/api/', '/files/', '/page/', '/task/', '/__test/'];
+const SERVICE_PREFIXES = ['/api/', '/files/', '/page/', '/task/', '/place/', '/__test/'];
 
 function errorEnvelope(error: FastifyError | ServiceError): {
   status: number;
@@ -146,6 +147,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
 
   registerFileRoutes(app, state, options.testControl ? faults.hook : async () => false);
   registerPages(app, state);
+  registerPlaceService(app, options.testControl ? faults.hook : async () => false);
   if (options.testControl) {
     registerTestControl(app, state, faults, () => {
       state.data = freshData();

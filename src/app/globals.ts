@@ -2,6 +2,7 @@ import { Dimensions } from 'react-native';
 
 import { displayText } from '../common/displayText';
 import { defaultServiceHost } from '../platform/serviceHost';
+import appVersion from './version.json';
 import { sessionKeeper } from '../platform/webSession';
 
 /** The teacher's own data inside the sign-in answer. */
@@ -85,7 +86,8 @@ const window = Dimensions.get('window');
 /** The one record of state that every screen shares; screens read and assign its fields directly. */
 export const appGlobals: AppGlobals = {
   host: defaultServiceHost(),
-  version: '1.0.2',
+  // The same version name as the Android build's (app.config.ts reads the same file).
+  version: appVersion.versionName,
   user: defaultUser(),
   currentClass: {},
   oldPsw: '',

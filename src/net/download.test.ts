@@ -72,6 +72,15 @@ describe('fetchFile', () => {
     ['a missing file', 404, 'application/json', '{"result":404}', 'a.pdf'],
     ['an error page for a document', 200, 'text/html', '<html>登录</html>', 'a.pdf'],
     ['an envelope for a video', 200, 'application/json;charset=UTF-8', '{"result":500}', 'v.mp4'],
+    ['a page of another claimed type', 200, 'text/plain', '<!DOCTYPE html><p>404</p>', 'a.pdf'],
+    [
+      'an envelope of another claimed type',
+      200,
+      'application/octet-stream',
+      ' { "result": 404 }',
+      'a.png',
+    ],
+    ['an empty body', 200, 'application/pdf', '', 'a.pdf'],
   ])('takes nothing from %s', async (_, status, type, body, name) => {
     handle = (_req, res) => {
       res.writeHead(status, { 'Content-Type': type });

@@ -43,6 +43,16 @@ function isStandIn(contentType: string, fileName: string): boolean {
   return false;
 }
 
+/** The start of an error page or a service envelope, whatever type the answer claimed. */
+const STAND_IN_START = /^\s*(<!doctype html|<html|\{\s*"(result|message|object)"\s*:)/i;
+
+/** Whether the first bytes of the body show a page or an envelope in place of the file. */
+function startsAsStandIn(chunk: Uint8Array, fileName: string): boolean {
+  if (/\.(html?|json)$/i.test(fileName)) return false;
+  const head = String.fromCharCode(...chunk.subarray(0, 64));
+  return STAND_IN_START.test(head);
+}
+
 function announcedSize(response: FileResponse): number | undefined {
   // A compressed answer announces the compressed size, which the body's bytes never match.
   if (response.headers.get('content-encoding')) return undefined;
@@ -65,8 +75,13 @@ export async function fetchFile(url: string, transfer: FileTransfer): Promise<Fi
   if (response.status !== 200 || isStandIn(contentType, transfer.fileName)) return refused;
   const total = announcedSize(response);
   let received = 0;
+  let standIn = false;
   const take = async (chunk: Uint8Array) => {
-    if (chunk.byteLength === 0) return;
+    if (chunk.byteLength === 0 || standIn) return;
+    if (received === 0 && startsAsStandIn(chunk, transfer.fileName)) {
+      standIn = true;
+      return;
+    }
     received += chunk.byteLength;
     await transfer.write(chunk);
     transfer.onProgress?.(received, total);
@@ -81,5 +96,6 @@ export async function fetchFile(url: string, transfer: FileTransfer): Promise<Fi
   } else {
     await take(new Uint8Array(await response.arrayBuffer()));
   }
-  return { ...refused, complete: total === undefined || received === total };
+  if (standIn) return refused;
+  return { ...refused, complete: received > 0 && (total === undefined || received === total) };
 }

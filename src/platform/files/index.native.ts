@@ -18,7 +18,7 @@ interface PhoneFile {
   readonly exists: boolean;
   readonly size: number;
   create(options?: { intermediates?: boolean }): void;
-  write(content: Uint8Array, options?: { append?: boolean }): void;
+  open(mode: FileSystem.FileMode): { writeBytes(bytes: Uint8Array): void; close(): void };
   delete(): void;
   moveSync(destination: PhoneFile, options?: { overwrite?: boolean }): void;
 }
@@ -48,16 +48,18 @@ async function download(
   const partial = new File(`${path}${PARTIAL}`);
   if (partial.exists) partial.delete();
   partial.create({ intermediates: true });
+  const handle = partial.open(FileSystem.FileMode.Truncate);
   let outcome: DownloadOutcome = { status: 0, saved: false };
   try {
     const answer = await fetchFile(url, {
       fileName: target.name,
       fetcher: expoFetch as unknown as FileFetcher,
-      write: (chunk) => partial.write(chunk, { append: true }),
+      write: (chunk) => handle.writeBytes(chunk),
       onProgress,
     });
     outcome = { status: answer.status, saved: answer.complete };
   } finally {
+    handle.close();
     if (outcome.saved) partial.moveSync(target, { overwrite: true });
     else if (partial.exists) partial.delete();
   }

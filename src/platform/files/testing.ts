@@ -1,8 +1,11 @@
+import { fetchFile } from '../../net/download';
 import type { DownloadOutcome, DownloadProgress, Files } from './types';
 
 // A stand-in for the download folder in tests: jest.mock('…/platform/files', () =>
 // jest.requireActual('…/platform/files/testing')). Files live in memory; each download waits for
 // the test to answer it (`answerDownload`), so a test can see the busy overlay and the order.
+// After `downloadThroughService()` downloads go out through `fetch` as the app's own do, so a
+// screen test can answer them from its fake service.
 
 export interface PendingDownload {
   url: string;
@@ -16,6 +19,21 @@ const stored = new Set<string>();
 let pending: PendingDownload[] = [];
 let existsChecks = 0;
 let folderCreated = false;
+let throughService = false;
+
+async function fetchThroughService(
+  url: string,
+  path: string,
+  onProgress?: DownloadProgress,
+): Promise<DownloadOutcome> {
+  const answer = await fetchFile(url, {
+    fileName: path.slice(path.lastIndexOf('/') + 1),
+    write: () => {},
+    onProgress,
+  });
+  if (answer.complete) stored.add(path);
+  return { status: answer.status, saved: answer.complete };
+}
 
 export const files: Files = {
   downloadFolder: () => FOLDER,
@@ -29,23 +47,30 @@ export const files: Files = {
     return stored.has(path);
   },
   downloadFile: (url, path, onProgress) =>
-    new Promise<DownloadOutcome>((resolve, reject) => {
-      pending.push({
-        url,
-        path,
-        onProgress,
-        settle(outcome) {
-          pending = pending.filter((entry) => entry !== this);
-          if (outcome instanceof Error) {
-            reject(outcome);
-            return;
-          }
-          if (outcome.saved) stored.add(path);
-          resolve(outcome);
-        },
-      });
-    }),
+    throughService
+      ? fetchThroughService(url, path, onProgress)
+      : new Promise<DownloadOutcome>((resolve, reject) => {
+          pending.push({
+            url,
+            path,
+            onProgress,
+            settle(outcome) {
+              pending = pending.filter((entry) => entry !== this);
+              if (outcome instanceof Error) {
+                reject(outcome);
+                return;
+              }
+              if (outcome.saved) stored.add(path);
+              resolve(outcome);
+            },
+          });
+        }),
 };
+
+/** Sends every later download to the service through `fetch` (the test's fake service). */
+export function downloadThroughService(): void {
+  throughService = true;
+}
 
 /** Puts a whole file at `path`, as an earlier download would have. */
 export function putLocalFile(path: string): void {
@@ -83,4 +108,5 @@ export function resetFiles(): void {
   pending = [];
   existsChecks = 0;
   folderCreated = false;
+  throughService = false;
 }

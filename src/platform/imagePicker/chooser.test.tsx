@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OverlayRoot } from '../../common/OverlayRoot';
 import { currentModal, hideModal } from '../../common/overlay';
+import { hideToast, ToastHost } from '../../common/toast';
 import { pressBack } from '../backKey/testing';
 import { chooseWith } from './chooser';
+import { CAMERA_REFUSED_TEXT, CameraRefused } from './refused';
 import type { PickedImage, PickImage } from './types';
 
 jest.mock('../backKey', () => jest.requireActual('../backKey/testing'));
@@ -16,10 +18,20 @@ const photo: PickedImage = {
   height: 150,
 };
 
-afterEach(() => act(() => hideModal()));
+afterEach(() =>
+  act(() => {
+    hideModal();
+    hideToast();
+  }),
+);
 
 function open(pick: PickImage) {
-  render(<OverlayRoot />);
+  render(
+    <>
+      <OverlayRoot />
+      <ToastHost />
+    </>,
+  );
   let chosen: Promise<PickedImage | null> = Promise.resolve(null);
   act(() => {
     chosen = chooseWith(pick);
@@ -70,11 +82,17 @@ describe('picture chooser', () => {
     expect(pick).not.toHaveBeenCalled();
   });
 
-  it('ends like a cancel when the picker fails', async () => {
-    const chosen = open(() => Promise.reject(new Error('camera permission refused')));
+  it.each`
+    failure                | error                         | toast
+    ${'a refused camera'}  | ${new CameraRefused()}        | ${CAMERA_REFUSED_TEXT}
+    ${'any other failure'} | ${new Error('not a picture')} | ${null}
+  `('ends like a cancel after $failure, with toast $toast', async ({ error, toast }) => {
+    const chosen = open(() => Promise.reject(error));
     await act(async () => {
       fireEvent.press(screen.getByText('拍照'));
     });
     await expect(chosen).resolves.toBeNull();
+    if (toast) expect(screen.getByTestId('toast')).toHaveTextContent(toast);
+    else expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showModal } from '../../common/overlay';
+import { showToast } from '../../common/toast';
+import { CAMERA_REFUSED_TEXT, CameraRefused } from './refused';
 import type { ImageSource, PickedImage, PickImage } from './types';
 
 export const CHOOSER_TITLE = '请选择照片';
@@ -58,6 +60,12 @@ function ChooserSheet({ onChoose, onCancel, onGone }: ChooserSheetProps) {
   );
 }
 
+/** A picker failure ends like a cancel; a refused camera also says what is missing. */
+function pickFailed(error: unknown): null {
+  if (error instanceof CameraRefused) showToast(CAMERA_REFUSED_TEXT);
+  return null;
+}
+
 /**
  * Shows the chooser in the modal overlay; the sheet closes before the picker opens. A picker
  * failure ends like a cancel: the caller keeps what it had.
@@ -76,7 +84,7 @@ export function chooseWith(pick: PickImage): Promise<PickedImage | null> {
           // Marked first, so that closing the sheet does not read as a cancel.
           settled = true;
           close();
-          pick(source).then(resolve, () => resolve(null));
+          pick(source).then(resolve, (error: unknown) => resolve(pickFailed(error)));
         }}
         onCancel={() => {
           settle(null);

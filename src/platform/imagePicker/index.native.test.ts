@@ -2,6 +2,7 @@ import { manipulateAsync } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { pickImage } from '.';
+import { CameraRefused } from './refused';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -108,7 +109,7 @@ describe('picking a picture on Android', () => {
 
   it('fails without opening the camera when its permission is refused', async () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never);
-    await expect(pickImage('camera')).rejects.toThrow();
+    await expect(pickImage('camera')).rejects.toBeInstanceOf(CameraRefused);
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { chooseWith } from './chooser';
 import { fitWithin, lastSegment, mimeFromName, type Size } from './fit';
+import { CameraRefused } from './refused';
 import type { ChooseImage, PickedImage, PickImage } from './types';
 
 export type { ChooseImage, ImageSource, PickedImage, PickImage } from './types';
@@ -54,7 +55,7 @@ function savedImage(saved: ImageResult, png: boolean): PickedImage {
 export const pickImage: PickImage = async (source) => {
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) throw new Error('camera permission refused');
+    if (!permission.granted) throw new CameraRefused();
   }
   const result =
     source === 'camera'

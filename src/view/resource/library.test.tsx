@@ -1,18 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../app/globals';
+import { appGlobals, clearGlobalUser } from '../../app/globals';
 import { navigationRef } from '../../app/navigation/navigator';
 import type { ChapterRecord, CourseRecord, ResourceRecord } from '../../app/records';
 import { hideModal } from '../../common/overlay';
 import { hideToast } from '../../common/toast';
-import { resetFiles } from '../../platform/files/testing';
+import { isHudShown } from '../../common/LyProgressHud';
+import { downloadThroughService, localFiles, resetFiles } from '../../platform/files/testing';
 import { fail, page } from '../../test/envelopes';
 import {
   installFakeService,
+  networkError,
+  rawReply,
   sent,
+  sentRequests,
   setRoutes,
   uninstallFakeService,
   type FormBody,
+  type Route,
 } from '../../test/fakeService';
 import { openRoute, renderApp, signIn, stackRouteNames } from '../../test/renderApp';
 
@@ -207,4 +212,70 @@ describe('ResourcesView', () => {
       await waitFor(() => expect(within(list).getByText('暂无数据')).toBeTruthy());
     }
   });
+});
+
+describe('downloading from the resource pages', () => {
+  const DOC_FILE = '/api/file/download/f/a.pdf';
+  const odd: ResourceRecord[] = [
+    { id: 1, resType: 'DOC', resTiTle: '讲义', resPath: '/f/a.pdf' },
+    { id: 11, resType: 'DOC', resPath: '' },
+    { id: 12, resType: 'DOC', resTiTle: '无斜线', resPath: 'plain' },
+    { id: 13, resType: 'PIC', resTiTle: '空图', resPath: ',,' },
+    { id: 14, resType: 'VIDEO', resTiTle: { a: 1 } as never, resPath: '/f/v.mp4' },
+  ];
+
+  async function tapDownload(answer: Route) {
+    await openResources(odd);
+    appGlobals.user.downloadUrl = 'http://files.test/api/file/download';
+    downloadThroughService();
+    setRoutes({ [DOC_FILE]: answer });
+    const list = await waitFor(() => screen.getByTestId('resources.list.0'));
+    await waitFor(() => expect(within(list).getAllByTestId('resource.cell')).toHaveLength(5));
+    const row = within(list).getAllByTestId('resource.cell')[0];
+    await act(async () => fireEvent.press(within(row).getByTestId('resource.cell.mark')));
+    await waitFor(() => expect(isHudShown()).toBe(false));
+    return row;
+  }
+
+  it('asks for the file with POST and Accept application/json, and drops the mark', async () => {
+    const row = await tapDownload(rawReply('%PDF-1.4 讲义'));
+    const [request] = sentRequests().filter((r) => r.path === DOC_FILE);
+    expect(request.method).toBe('POST');
+    expect(request.headers.accept).toBe('application/json');
+    expect(screen.getByTestId('toast')).toHaveTextContent('下载成功');
+    expect(within(row).queryByTestId('resource.cell.mark')).toBeNull();
+    expect(localFiles()).toEqual(['file:///data/TolvarTeacher/1-a.pdf']);
+  });
+
+  it.each([
+    ['a missing file', rawReply('Not Found', 404)],
+    ['an error page', rawReply('<html><body>登录已失效</body></html>')],
+    ['a failure envelope', fail('文件不存在', 404)],
+    ['no connection', networkError()],
+  ])('after %s says so, keeps the mark and leaves no copy', async (_, answer) => {
+    const row = await tapDownload(answer);
+    expect(screen.getByTestId('toast')).toHaveTextContent('下载失败，请检查网络或稍后再试');
+    expect(within(row).getByTestId('resource.cell.mark')).toBeTruthy();
+    expect(localFiles()).toEqual([]);
+  });
+
+  it.each([
+    ['an empty path', 1, 0],
+    ['a path without "/"', 2, 1],
+    ['a picture list of empty pieces', 3, 0],
+  ])(
+    'a record with %s downloads what it can and the overlay comes down',
+    async (_, index, asked) => {
+      await openResources(odd);
+      downloadThroughService();
+      const list = await waitFor(() => screen.getByTestId('resources.list.0'));
+      await waitFor(() => expect(within(list).getAllByTestId('resource.cell')).toHaveLength(5));
+      const before = sentRequests().length;
+      const row = within(list).getAllByTestId('resource.cell')[index];
+      await act(async () => fireEvent.press(within(row).getByTestId('resource.cell.mark')));
+      await waitFor(() => expect(isHudShown()).toBe(false));
+      expect(sentRequests().length - before).toBe(asked);
+      expect(screen.getByTestId('toast')).toHaveTextContent('下载失败，请检查网络或稍后再试');
+    },
+  );
 });

@@ -11,4 +11,12 @@ export const attendanceScreens: Partial<Record<RouteName, AnyScreen>> = {
     () => import('./AttendanceStudentList'),
     (m) => m.AttendanceStudentList,
   ),
+  AttendanceSetting: lazyScreen(
+    () => import('./AttendanceSetting'),
+    (m) => m.AttendanceSetting,
+  ),
+  ChooseAddress: lazyScreen(
+    () => import('./ChooseAddress'),
+    (m) => m.ChooseAddress,
+  ),
 };

@@ -72,6 +72,33 @@ export function AddResource({ navigation, route }: ScreenProps<'AddResource'>) {
       <Text style={styles.caption}>图片</Text>
       <ImagePickerView onChange={onPictures} />
       <Line style={styles.band} />
+      <ChosenResources
+        resources={resources}
+        onAdd={chooseResources}
+        onRemove={(index) => setResources((now) => now.filter((_, at) => at !== index))}
+      />
+      <View style={styles.bottom}>
+        <ConfirmButton
+          testID="addResource.next"
+          title="下一步"
+          style={styles.next}
+          onPress={next}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+interface ChosenProps {
+  resources: ResourceRecord[];
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+}
+
+/** The caption "资源" with its plus button, and one line per chosen resource with a delete mark. */
+function ChosenResources({ resources, onAdd, onRemove }: ChosenProps) {
+  return (
+    <>
       <View style={styles.resourceHead}>
         <Text style={styles.captionText}>资源</Text>
         <Pressable
@@ -79,7 +106,7 @@ export function AddResource({ navigation, route }: ScreenProps<'AddResource'>) {
           accessibilityRole="button"
           accessibilityLabel="添加资源"
           hitSlop={8}
-          onPress={chooseResources}
+          onPress={onAdd}
         >
           <AddCircleIcon size={24} />
         </Pressable>
@@ -94,21 +121,13 @@ export function AddResource({ navigation, route }: ScreenProps<'AddResource'>) {
             accessibilityRole="button"
             accessibilityLabel="删除"
             hitSlop={8}
-            onPress={() => setResources((now) => now.filter((_, at) => at !== index))}
+            onPress={() => onRemove(index)}
           >
             <DeleteIcon size={16} color="#D24A4A" />
           </Pressable>
         </View>
       ))}
-      <View style={styles.bottom}>
-        <ConfirmButton
-          testID="addResource.next"
-          title="下一步"
-          style={styles.next}
-          onPress={next}
-        />
-      </View>
-    </ScrollView>
+    </>
   );
 }
 

@@ -10,6 +10,7 @@ import { Switch } from '../../../common/Switch';
 import { useSingleFlight } from '../../../common/useSingleFlight';
 import { storedDiscuss } from './editStart';
 import { saveTopic } from './saveTopic';
+import type { TopicSettings } from './topicBody';
 import { SettingRow } from './SettingRow';
 import { useTopicSettings } from './useTopicSettings';
 
@@ -23,21 +24,7 @@ export function AddTopic({ navigation, route }: ScreenProps<'AddTopic'>) {
     navigation.setOptions({ title: editing ? '编辑话题' : '添加话题' });
   }, [navigation, editing]);
 
-  const { run: save } = useSingleFlight(() => {
-    const stored = storedDiscuss(params.dataSource);
-    return saveTopic({
-      content: {
-        discussName: params.discussName ?? '',
-        discussText: params.discussText ?? '',
-        resources: params.resource ?? [],
-      },
-      settings: topic.settings,
-      photos: params.photos ?? [],
-      // The stored topic's id; the opened record's when the loaded one lacks it.
-      edit: editing ? { id: stored.id ?? params.discussId ?? '' } : undefined,
-      payload: params,
-    });
-  });
+  const save = useSave(params, topic.settings);
 
   const { settings } = topic;
   return (
@@ -99,15 +86,31 @@ export function AddTopic({ navigation, route }: ScreenProps<'AddTopic'>) {
         />
       </SettingRow>
       <View style={styles.bottom}>
-        <ConfirmButton
-          testID="addTopic.save"
-          title="保存"
-          style={styles.save}
-          onPress={() => void save()}
-        />
+        <ConfirmButton testID="addTopic.save" title="保存" style={styles.save} onPress={save} />
       </View>
     </ScrollView>
   );
+}
+
+/** "保存": the pictures, then the topic, once at a time. */
+function useSave(params: ScreenProps<'AddTopic'>['route']['params'], settings: TopicSettings) {
+  const editing = params.type === 'edit';
+  const { run } = useSingleFlight(() => {
+    const stored = storedDiscuss(params.dataSource);
+    return saveTopic({
+      content: {
+        discussName: params.discussName ?? '',
+        discussText: params.discussText ?? '',
+        resources: params.resource ?? [],
+      },
+      settings,
+      photos: params.photos ?? [],
+      // The stored topic's id; the opened record's when the loaded one lacks it.
+      edit: editing ? { id: stored.id ?? params.discussId ?? '' } : undefined,
+      payload: params,
+    });
+  });
+  return () => void run();
 }
 
 const styles = StyleSheet.create({

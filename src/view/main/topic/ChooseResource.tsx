@@ -1,112 +1,36 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals } from '../../../app/globals';
 import { goBack } from '../../../app/navigation/navigator';
 import type { ScreenProps } from '../../../app/navigation/routes';
-import type { CourseRecord, ResourceRecord } from '../../../app/records';
-import { displayText } from '../../../common/displayText';
+import type { ResourceRecord } from '../../../app/records';
 import { ConfirmButton, NavigationRightButton } from '../../../common/HeaderPieces';
-import {
-  PAGE_ROWS,
-  PangingList,
-  type HandBack,
-  type PagingOptions,
-} from '../../../common/PangingList';
+import { PangingList } from '../../../common/PangingList';
 import { TitleBar } from '../../../common/TitleBar';
-import { useSingleFlight } from '../../../common/useSingleFlight';
-import { Api } from '../../../net/api';
-import { addBackKeyListener } from '../../../platform/backKey';
-import { ResourceCell, resourceTypeOf } from '../../resource/cells';
-import { readPage } from '../listPaging';
+import { ResourceCell } from '../../resource/cells';
 import { CourseDropDown } from './CourseDropDown';
-import { chapterList } from './editStart';
-import { isChosen, toggleResource } from './resourceChoice';
-import { showResourceFilter } from './ResourceFilterPanel';
+import { isChosen } from './resourceChoice';
+import { useResourceChooser } from './useResourceChooser';
 
 /** Course resources to attach to a topic, one course at a time, narrowed by chapter and type. */
 export function ChooseResource({ navigation, route }: ScreenProps<'ChooseResource'>) {
   const { resource, callBack } = route.params;
-  const [chosen, setChosen] = useState<ResourceRecord[]>(() =>
-    Array.isArray(resource) ? [...resource] : [],
-  );
-  const [courseName, setCourseName] = useState(displayText(appGlobals.currentClass.courseName));
-  // Read by the page loader when it runs, so a reload asks for what is chosen now.
-  const query = useRef({
-    courseCode: displayText(appGlobals.currentClass.courseCode),
-    resType: '',
-    chapterId: '',
-  });
-  const [dropDown, setDropDown] = useState(false);
-  const dropDownOpen = useRef(false);
-  useEffect(() => {
-    dropDownOpen.current = dropDown;
-  }, [dropDown]);
-  const listRef = useRef<PangingList<ResourceRecord>>(null);
-  const closePanel = useRef<(() => void) | null>(null);
+  const {
+    chosen,
+    courseName,
+    dropDown,
+    listRef,
+    onFetch,
+    onCourse,
+    onChosenChange,
+    openFilter,
+    openDropDown,
+    closeDropDown,
+  } = useResourceChooser(resource);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
   }, [navigation]);
-
-  useEffect(() => {
-    // The back key closes the drop-down while it is open, else this screen alone.
-    const backKey = addBackKeyListener(() => {
-      if (dropDownOpen.current) setDropDown(false);
-      else goBack();
-      return true;
-    });
-    return () => {
-      backKey.remove();
-      closePanel.current?.();
-    };
-  }, []);
-
-  const _onFetch = useCallback(
-    (page: number, handBack: HandBack<ResourceRecord>, options: PagingOptions) => {
-      const asked = page || 1;
-      return Api.getResourceByCode({ page: asked, rows: PAGE_ROWS, ...query.current }).then(
-        (answer) => {
-          const { rows, allLoaded } = readPage<ResourceRecord>(answer, asked);
-          // A record of a type no cell draws gets no row.
-          handBack(
-            rows.filter((row) => resourceTypeOf(row) !== null),
-            { ...options, allLoaded },
-          );
-        },
-        // The request layer has told the teacher; the list keeps what it shows.
-        () => {},
-      );
-    },
-    [],
-  );
-
-  const onCourse = useCallback((course: CourseRecord) => {
-    setDropDown(false);
-    setCourseName(displayText(course.courseName));
-    // The chapter and type filters stay as they are.
-    query.current = { ...query.current, courseCode: displayText(course.courseCode) };
-    listRef.current?.reload();
-  }, []);
-
-  const { run: openFilter } = useSingleFlight(async () => {
-    const chapters = await Api.getCourseChapter({ courseCode: query.current.courseCode });
-    closePanel.current = showResourceFilter(chapterList(chapters), (chapterIds, typeCodes) => {
-      query.current = {
-        ...query.current,
-        chapterId: chapterIds.join(','),
-        resType: typeCodes.join(','),
-      };
-      listRef.current?.reload();
-    });
-  });
-
-  // The cell reports the flipped flag; the list, not the flag, decides, so a mark always
-  // follows the list.
-  const onChosenChange = useCallback(
-    (_flag: boolean, record: ResourceRecord) => setChosen((now) => toggleResource(now, record)),
-    [],
-  );
 
   // A new drawer for every change of the choice, so every row's mark is drawn again.
   const _renderRow = useCallback(
@@ -122,24 +46,10 @@ export function ChooseResource({ navigation, route }: ScreenProps<'ChooseResourc
     [chosen, onChosenChange],
   );
 
-  const titleView = (
-    <Pressable
-      testID="chooseResource.title"
-      accessibilityRole="button"
-      style={styles.title}
-      onPress={() => setDropDown(true)}
-    >
-      <Text style={styles.titleText} numberOfLines={1}>
-        {courseName}
-      </Text>
-      <View style={styles.caret} />
-    </Pressable>
-  );
-
   return (
     <View style={styles.screen} testID="chooseResource">
       <TitleBar
-        titleView={titleView}
+        titleView={<CourseTitle name={courseName} onPress={openDropDown} />}
         headerRight={
           <NavigationRightButton
             testID="chooseResource.filter"
@@ -148,27 +58,43 @@ export function ChooseResource({ navigation, route }: ScreenProps<'ChooseResourc
           />
         }
       />
+      {/* The drop-down dims all below the header, the import bar too. */}
       <View style={styles.body}>
         <PangingList<ResourceRecord>
           ref={listRef}
           testID="chooseResource.list"
           style={styles.list}
-          onFetch={_onFetch}
+          onFetch={onFetch}
           rowView={_renderRow}
         />
-        {dropDown ? (
-          <CourseDropDown onCourse={onCourse} onClose={() => setDropDown(false)} />
-        ) : null}
+        <ConfirmButton
+          testID="chooseResource.import"
+          title="导入"
+          onPress={() => {
+            callBack?.(chosen);
+            goBack();
+          }}
+        />
+        {dropDown ? <CourseDropDown onCourse={onCourse} onClose={closeDropDown} /> : null}
       </View>
-      <ConfirmButton
-        testID="chooseResource.import"
-        title="导入"
-        onPress={() => {
-          callBack?.(chosen);
-          goBack();
-        }}
-      />
     </View>
+  );
+}
+
+/** The current course's name with a drop-down mark; a tap opens the course drop-down. */
+function CourseTitle({ name, onPress }: { name: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID="chooseResource.title"
+      accessibilityRole="button"
+      style={styles.title}
+      onPress={onPress}
+    >
+      <Text style={styles.titleText} numberOfLines={1}>
+        {name}
+      </Text>
+      <View style={styles.caret} />
+    </Pressable>
   );
 }
 

@@ -20,26 +20,18 @@ export function showSpeechScoreDialog(member: TopicMemberRecord, onSave: SaveSpe
 }
 
 type Field = 'count' | 'score';
+type Numbers = Record<Field, number>;
 
-interface Props {
-  member: TopicMemberRecord;
-  onSave: SaveSpeech;
-  onDismiss: () => void;
-}
-
-/**
- * How often a member spoke and the score earned, each with "-" and "+"; a tap on a number lets
- * the teacher type it. Nothing is sent until "确定", and the dialog stays open after it.
- */
-export function SpeechScoreDialog({ member, onSave, onDismiss }: Props) {
-  const [values, setValues] = useState(() => ({
+/** The dialog's two numbers, stepped or typed. */
+function useSpeechNumbers(member: TopicMemberRecord) {
+  const [values, setValues] = useState<Numbers>(() => ({
     count: startCount(member.discussNumber),
     score: startCount(member.discussScore),
   }));
   const [typing, setTyping] = useState<{ field: Field; text: string } | null>(null);
 
   /** The numbers with a typed one taken in; null (after the toast) when it is not a number. */
-  const commitTyping = (): typeof values | null => {
+  const commitTyping = (): Numbers | null => {
     if (!typing) return values;
     const typed = parseCount(typing.text);
     setTyping(null);
@@ -52,60 +44,39 @@ export function SpeechScoreDialog({ member, onSave, onDismiss }: Props) {
     return next;
   };
 
-  const stepField = (field: Field, by: 1 | -1) => {
-    const base = commitTyping() ?? values;
-    setValues({ ...base, [field]: step(base[field], by) });
+  return {
+    values,
+    typing,
+    commitTyping,
+    stepField: (field: Field, by: 1 | -1) => {
+      const base = commitTyping() ?? values;
+      setValues({ ...base, [field]: step(base[field], by) });
+    },
+    startTyping: (field: Field) => {
+      const base = commitTyping() ?? values;
+      setTyping({ field, text: String(base[field]) });
+    },
+    setTypingText: (field: Field, text: string) => setTyping({ field, text }),
   };
+}
 
+interface Props {
+  member: TopicMemberRecord;
+  onSave: SaveSpeech;
+  onDismiss: () => void;
+}
+
+/**
+ * How often a member spoke and the score earned, each with "-" and "+"; a tap on a number lets
+ * the teacher type it. Nothing is sent until "确定", and the dialog stays open after it.
+ */
+export function SpeechScoreDialog({ member, onSave, onDismiss }: Props) {
+  const numbers = useSpeechNumbers(member);
   const { run: confirm } = useSingleFlight(async () => {
-    const sending = commitTyping();
+    const sending = numbers.commitTyping();
     if (!sending) return;
     await onSave(sending.count, sending.score);
   });
-
-  const stepper = (field: Field, title: string) => (
-    <View style={styles.stepRow}>
-      <Text style={styles.stepTitle}>{title}</Text>
-      <StepButton
-        testID={`speechScore.${field}.minus`}
-        sign="-"
-        onPress={() => stepField(field, -1)}
-      />
-      {typing?.field === field ? (
-        // Keeps the tap in the field from reaching the panel, which would close the dialog.
-        <View onStartShouldSetResponder={() => true}>
-          <TextInput
-            testID={`speechScore.${field}.input`}
-            style={[styles.number, styles.input]}
-            autoFocus
-            keyboardType="number-pad"
-            value={typing.text}
-            onChangeText={(text) => setTyping({ field, text })}
-            // Taken on "完成", or by the next tap on a stepper or on "确定"; a refused text
-            // then sends nothing.
-            onSubmitEditing={() => commitTyping()}
-          />
-        </View>
-      ) : (
-        <Pressable
-          testID={`speechScore.${field}`}
-          accessibilityRole="button"
-          accessibilityHint="输入数字"
-          onPress={() => {
-            const base = commitTyping() ?? values;
-            setTyping({ field, text: String(base[field]) });
-          }}
-        >
-          <Text style={styles.number}>{values[field]}</Text>
-        </Pressable>
-      )}
-      <StepButton
-        testID={`speechScore.${field}.plus`}
-        sign="+"
-        onPress={() => stepField(field, 1)}
-      />
-    </View>
-  );
 
   return (
     <Pressable
@@ -119,27 +90,70 @@ export function SpeechScoreDialog({ member, onSave, onDismiss }: Props) {
         <View style={styles.member}>
           <MemberLine member={member} />
         </View>
-        {stepper('count', '发言次数')}
+        <Stepper field="count" title="发言次数" numbers={numbers} />
         <Line />
-        {stepper('score', '发言得分')}
+        <Stepper field="score" title="发言得分" numbers={numbers} />
         <ConfirmButton testID="speechScore.confirm" title="确定" onPress={() => void confirm()} />
       </Pressable>
     </Pressable>
   );
 }
 
+interface StepperProps {
+  field: Field;
+  title: string;
+  numbers: ReturnType<typeof useSpeechNumbers>;
+}
+
+/** One row of the dialog: its title, "-", the number (tap to type it) and "+". */
+function Stepper({ field, title, numbers }: StepperProps) {
+  const { typing } = numbers;
+  return (
+    <View style={styles.stepRow}>
+      <Text style={styles.stepTitle}>{title}</Text>
+      <StepButton field={field} sign="-" onPress={() => numbers.stepField(field, -1)} />
+      {typing?.field === field ? (
+        // Keeps the tap in the field from reaching the panel, which would close the dialog.
+        <View onStartShouldSetResponder={() => true}>
+          <TextInput
+            testID={`speechScore.${field}.input`}
+            style={[styles.number, styles.input]}
+            autoFocus
+            keyboardType="number-pad"
+            value={typing.text}
+            onChangeText={(text) => numbers.setTypingText(field, text)}
+            // Taken on "完成", or by the next tap on a stepper or on "确定"; a refused text
+            // then sends nothing.
+            onSubmitEditing={() => numbers.commitTyping()}
+          />
+        </View>
+      ) : (
+        <Pressable
+          testID={`speechScore.${field}`}
+          accessibilityRole="button"
+          accessibilityHint="输入数字"
+          onPress={() => numbers.startTyping(field)}
+        >
+          <Text style={styles.number}>{numbers.values[field]}</Text>
+        </Pressable>
+      )}
+      <StepButton field={field} sign="+" onPress={() => numbers.stepField(field, 1)} />
+    </View>
+  );
+}
+
 function StepButton({
+  field,
   sign,
   onPress,
-  testID,
 }: {
+  field: Field;
   sign: '-' | '+';
   onPress: () => void;
-  testID: string;
 }) {
   return (
     <Pressable
-      testID={testID}
+      testID={`speechScore.${field}.${sign === '+' ? 'plus' : 'minus'}`}
       accessibilityRole="button"
       accessibilityLabel={sign === '+' ? '加一' : '减一'}
       hitSlop={6}
@@ -172,7 +186,9 @@ const styles = StyleSheet.create({
   },
   stepText: { fontSize: 18, color: '#666' },
   number: { minWidth: 56, textAlign: 'center', fontSize: 16, color: '#333' },
+  // As wide as the number it stands for; a browser's field would be far wider by itself.
   input: {
+    width: 56,
     paddingVertical: 4,
     borderBottomWidth: 1,
     borderBottomColor: '#D24A4A',

@@ -1,0 +1,210 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AttendanceRecord } from '../../../app/records';
+import { hideModal } from '../../../common/overlay';
+import { hideToast } from '../../../common/toast';
+import { pickDateTime } from '../../../platform/dateTimePicker';
+import { resetMapFake, setGeocoder } from '../../../platform/map/testing';
+import { fail, ok } from '../../../test/envelopes';
+import {
+  installFakeService,
+  lastSent,
+  sent,
+  setRoutes,
+  uninstallFakeService,
+} from '../../../test/fakeService';
+import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
+
+jest.mock('../Main', () => ({ Main: () => null }));
+jest.mock('../../../platform/map', () => jest.requireActual('../../../platform/map/testing'));
+jest.mock('../../../platform/dateTimePicker', () => ({ pickDateTime: jest.fn() }));
+
+const INFO = '/api/teacher/getAttendanceInfo';
+const SET = '/api/teacher/setAttendance';
+const lesson: AttendanceRecord = { weekId: 4, weekTime: '2026-12-21 周一', courseName: '英语' };
+const loaded = {
+  weekId: 4,
+  courseId: 11,
+  courseCode: 'CR101',
+  weekday: '1',
+  courseNode: '2',
+  signTime: '5',
+  signScope: '200',
+  signSite: '福建省福州市鼓楼区学府路8号教学楼A',
+  startTime: '08:00',
+  endedTime: '09:40',
+};
+
+function settle() {
+  return act(async () => jest.advanceTimersByTime(500));
+}
+
+let reloads: number;
+
+async function openSettings(info: unknown = ok(loaded)) {
+  installFakeService({ [INFO]: info as never, [SET]: ok() });
+  await renderApp();
+  await signIn();
+  await openRoute('AttendanceSetting', { dataSource: lesson, callback: () => (reloads += 1) });
+  await settle();
+}
+
+async function save() {
+  await act(async () => fireEvent.press(screen.getByText('保存')));
+  await settle();
+}
+
+async function pickTime(row: 'startTime' | 'endedTime', hours: number, minutes: number) {
+  jest.mocked(pickDateTime).mockResolvedValueOnce(new Date(2026, 11, 21, hours, minutes));
+  await act(async () => fireEvent.press(screen.getByTestId(`attendanceSetting.${row}`)));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  act(() => hideToast());
+  resetMapFake();
+  reloads = 0;
+});
+
+afterEach(() => {
+  act(() => hideModal());
+  uninstallFakeService();
+  jest.useRealTimers();
+});
+
+describe('attendance settings', () => {
+  it('shows the loaded settings, and saves them as they are', async () => {
+    await openSettings();
+    expect(screen.getByText('考勤设置')).toBeTruthy();
+    expect(sent(INFO)).toEqual([expect.objectContaining({ weekId: '4' })]);
+    expect(screen.getByText('2节')).toBeTruthy();
+    expect(screen.getByText('08:00')).toBeTruthy();
+    expect(screen.getByText('09:40')).toBeTruthy();
+    expect(screen.getByTestId('attendanceSetting.signTime').props.value).toBe('5');
+    expect(screen.getByTestId('attendanceSetting.signScope').props.value).toBe('200');
+    expect(screen.getByText(loaded.signSite)).toBeTruthy();
+    await save();
+    expect(lastSent(SET)).toEqual(
+      expect.objectContaining({
+        weekId: '4',
+        courseId: '11',
+        signTime: '5',
+        signScope: '200',
+        courseNode: '2',
+        signSite: loaded.signSite,
+        startTime: '08:00',
+        endedTime: '09:40',
+      }),
+    );
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    expect(stackRouteNames()).toEqual(['Tab']);
+    expect(reloads).toBe(1);
+  });
+
+  it('sends every edit: periods, times, minutes cleared, range, and the place chosen on the map', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByTestId('attendanceSetting.courseNode'));
+    expect(screen.getByText('1节')).toBeTruthy();
+    fireEvent.press(screen.getByText('1节'));
+    expect(screen.getByText('1节')).toBeTruthy();
+    await pickTime('startTime', 13, 5);
+    await pickTime('endedTime', 14, 30);
+    fireEvent.changeText(screen.getByTestId('attendanceSetting.signTime'), '');
+    fireEvent.changeText(screen.getByTestId('attendanceSetting.signScope'), '150');
+
+    fireEvent.press(screen.getByTestId('attendanceSetting.signSite'));
+    await settle();
+    setGeocoder(async () => ({
+      address: '福建省福州市鼓楼区学府路6号',
+      province: '福建省',
+      city: '福州市',
+    }));
+    await act(async () =>
+      fireEvent(screen.getByTestId('map'), 'poiPress', {
+        latitude: 26.1,
+        longitude: 119.2,
+        name: '图书馆',
+      }),
+    );
+    fireEvent.press(screen.getByTestId('chooseAddress.current'));
+    await settle();
+    expect(stackRouteNames()).toEqual(['Tab', 'AttendanceSetting']);
+    expect(screen.getByText('福建省福州市鼓楼区学府路6号图书馆')).toBeTruthy();
+
+    await save();
+    expect(lastSent(SET)).toEqual(
+      expect.objectContaining({
+        weekId: '4',
+        courseId: '11',
+        courseNode: '1',
+        startTime: '13:05',
+        endedTime: '14:30',
+        signTime: '',
+        signScope: '150',
+        signSite: '福建省福州市鼓楼区学府路6号图书馆',
+      }),
+    );
+  });
+
+  it.each([
+    ['an end before the start', 'endedTime', 7, 30, '', '结束时间必须晚于开始时间'],
+    ['an end at the start', 'endedTime', 8, 0, '', '结束时间必须晚于开始时间'],
+    ['minutes that are no number', null, 0, 0, 'abc', '请输入正确的数字'],
+  ] as const)('refuses %s and sends nothing', async (_what, row, h, m, minutes, toast) => {
+    await openSettings();
+    if (row) await pickTime(row, h, m);
+    if (minutes) fireEvent.changeText(screen.getByTestId('attendanceSetting.signTime'), minutes);
+    await save();
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(sent(SET)).toEqual([]);
+    expect(stackRouteNames()).toEqual(['Tab', 'AttendanceSetting']);
+  });
+
+  it('stays with the edits after a failed save, and a second tap while saving sends nothing', async () => {
+    await openSettings();
+    setRoutes({ [SET]: fail('考勤范围必须为正整数米') });
+    fireEvent.changeText(screen.getByTestId('attendanceSetting.signScope'), '0');
+    await save();
+    expect(screen.getByText('考勤范围必须为正整数米')).toBeTruthy();
+    expect(stackRouteNames()).toEqual(['Tab', 'AttendanceSetting']);
+    expect(screen.getByTestId('attendanceSetting.signScope').props.value).toBe('0');
+    expect(reloads).toBe(0);
+
+    let answer: (envelope: ReturnType<typeof ok>) => void = () => {};
+    setRoutes({ [SET]: () => new Promise((resolve) => (answer = resolve)) });
+    await act(async () => fireEvent.press(screen.getByText('保存')));
+    await act(async () => fireEvent.press(screen.getByText('保存')));
+    expect(sent(SET)).toHaveLength(2);
+    await act(async () => answer(ok()));
+    await settle();
+    expect(reloads).toBe(1);
+  });
+
+  it.each([
+    ['without periods, times or place', ok({ weekId: 4, courseId: 11 }), '节'],
+    [
+      'with members of the wrong kind',
+      ok({ ...loaded, courseNode: null, signSite: { a: 1 }, startTime: ['08:00'] }),
+      '节',
+    ],
+    ['that is a list', ok([loaded]), '节'],
+    ['that failed', fail('考勤记录不存在'), '节'],
+  ])('shows what it can of an answer %s', async (_what, answer, nodeText) => {
+    await openSettings(answer);
+    expect(screen.getByText(nodeText)).toBeTruthy();
+    expect(screen.getAllByText('请选择时间').length).toBeGreaterThanOrEqual(1);
+    expect(screen.queryByTestId('hud')).toBeNull();
+    await save();
+    expect(sent(SET)).toHaveLength(1);
+  });
+
+  it('leaving without saving sends nothing and calls nothing', async () => {
+    await openSettings();
+    fireEvent.changeText(screen.getByTestId('attendanceSetting.signScope'), '300');
+    await act(async () => fireEvent.press(screen.getByTestId('header.back')));
+    await settle();
+    expect(stackRouteNames()).toEqual(['Tab']);
+    expect(sent(SET)).toEqual([]);
+    expect(reloads).toBe(0);
+  });
+});
