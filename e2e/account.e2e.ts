@@ -14,6 +14,13 @@ describe('account in the browser', () => {
     await walk(stack, 'account-remembered', async (page) => {
       await signIn(page);
       await page.getByTestId('login.submit').waitFor({ state: 'detached' });
+      // A reload keeps the teacher signed in; signing out then reloading shows the kept account.
+      await page.reload();
+      await page.getByTestId('main.classLabel.text').waitFor();
+      await page.getByTestId('tabHeader.avatar').click();
+      await page.getByTestId('accountPanel.signOut').click();
+      await page.getByTestId('confirm.sure').click();
+      await page.getByTestId('login.submit').waitFor();
       await page.reload();
       await page.getByTestId('login.submit').waitFor();
       await page.waitForFunction(
@@ -23,8 +30,10 @@ describe('account in the browser', () => {
         TEACHER.phone,
       );
       assert.equal(await page.getByTestId('login.password').inputValue(), '');
-      const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-      assert.ok(!kept.includes(TEACHER.password), 'the password is not in local storage');
+      const kept = await page.evaluate(() =>
+        JSON.stringify({ ...localStorage, ...sessionStorage }),
+      );
+      assert.ok(!kept.includes(TEACHER.password), 'the password is kept nowhere');
     });
   });
 

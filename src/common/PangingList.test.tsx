@@ -652,3 +652,27 @@ describe('PangingList rows shorter than the list', () => {
     expect(owner.requests).toHaveLength(1);
   });
 });
+
+describe('PangingList at the end of its rows', () => {
+  it('asks for the next page on a scroll to the end, though the end notice came too early', async () => {
+    const owner = renderOwner();
+    await owner.answer(10);
+    owner.pull();
+    owner.end(); // spent while the refresh runs: dropped
+    await owner.answer(10, 'b');
+    expect(owner.requests.map((r) => r.page)).toEqual([1, 1]);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('paging.list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 1000 },
+          layoutMeasurement: { width: 375, height: 500 },
+        },
+      });
+    scrollTo(400);
+    expect(owner.requests).toHaveLength(2);
+    scrollTo(495);
+    scrollTo(500); // a second scroll event while page 2 is on its way asks nothing more
+    expect(owner.requests.map((r) => r.page)).toEqual([1, 1, 2]);
+  });
+});

@@ -6,6 +6,8 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
@@ -271,6 +273,17 @@ export class PangingList<T>
   };
 
   /**
+   * Every scroll that comes within 10 points of the end asks for the next page. The list's own
+   * end notice comes only once for each content length, and in a browser it can be spent while
+   * the screen still slides in, leaving a teacher at the footer with no next page.
+   */
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (contentSize.height > 0 && distance <= END_DISTANCE) this.onEndReached();
+  };
+
+  /**
    * Rows that do not fill the list leave nothing to scroll, so no scroll can ever reach the end
    * (a browser does not tell the list that its end is in view): the next page is asked for as if
    * the end had been reached.
@@ -424,6 +437,8 @@ export class PangingList<T>
         onEndReachedThreshold={END_DISTANCE / viewport}
         onLayout={this.onLayout}
         onContentSizeChange={this.onContentSizeChange}
+        onScroll={this.onScroll}
+        scrollEventThrottle={50}
         refreshing={refreshing}
         onRefresh={this.reload}
         refreshControl={
