@@ -85,6 +85,18 @@ describe('the sample data covers what the screens draw', () => {
     assert.ok(people.pageInfo.total < people.peopleCount && people.noCorrectionsCount > 0);
   });
 
+  it('a photo hand-in has three photos, in page order', async () => {
+    const photos = await client.ok<{ wsbiList: { selectUrl: string }[] }>('getWorkSelectList', {
+      workCode: 'HW0013',
+      submitType: '1',
+      studentNo: '2024010101',
+    });
+    assert.deepEqual(
+      photos.wsbiList.map((p) => p.selectUrl),
+      [1, 2, 3].map((n) => `/files/sample/homework/page-${n}.png`),
+    );
+  });
+
   it('has topics of both modes, resources of all five types and words with sounds', async () => {
     const topics = await rowsOf('getDiscussList', { ...page, jobNo: TEACHER.jobNo, ...CLASS_1 });
     assert.deepEqual([...new Set(topics.map((t) => t.discussType))].sort(), ['C', 'O']);

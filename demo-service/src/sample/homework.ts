@@ -314,7 +314,8 @@ export function sampleHomework(
         photos:
           submitted && plan.submitType === '1'
             ? Array.from(
-                { length: 1 + (k % 2) },
+                // The first hand-in of each photo homework has three pages, the others one or two.
+                { length: k === 0 ? 3 : 1 + (k % 2) },
                 (_, n) => `/files/sample/homework/page-${((k + n) % HANDWRITING_PAGES) + 1}.png`,
               )
             : [],

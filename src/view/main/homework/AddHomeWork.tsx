@@ -103,7 +103,11 @@ function ChoiceRow({ title, value, onPress, testID }: ChoiceRowProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" style={rowStyles.row} onPress={onPress}>
       <Text style={rowStyles.title}>{title}</Text>
-      <Text numberOfLines={1} style={[styles.value, value ? null : styles.prompt]}>
+      <Text
+        testID={`${testID}.value`}
+        numberOfLines={1}
+        style={[styles.value, value ? null : styles.prompt]}
+      >
         {value || '请选择'}
       </Text>
       <ArrowRightIcon size={16} />

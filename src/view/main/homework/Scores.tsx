@@ -142,9 +142,9 @@ function StudentRow({ row, online, onOpen, onRemind }: StudentRowProps) {
     <Pressable
       testID={submitted ? 'scores.row.submitted' : 'scores.row.missing'}
       style={styles.row}
-      // Only handed-in work opens; a row of someone who has not handed in does nothing.
+      // Only handed-in work opens; a row of someone who has not handed in does nothing (it is
+      // not disabled either, which would disable its reminder icon with it in the browser).
       onPress={submitted ? () => onOpen(student) : undefined}
-      disabled={!submitted}
     >
       <StudentAvatar path={displayText(student.headImg)} size={40} />
       <View style={styles.texts}>
