@@ -1,4 +1,4 @@
-// Benchmarks print figures; they are not part of the test run. The web-size benchmark is a
+// Benchmarks print figures; they are not part of the test run. The browser benchmark is a
 // plain Node script (`npm run bench:web`), not a jest suite.
 const base = require('../jest.config.js');
 
@@ -7,5 +7,5 @@ module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/bench/web-size.bench.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/bench/web.bench.ts'],
 };
