@@ -13,6 +13,7 @@ import {
   type PointOfInterest,
 } from '../../../platform/map';
 import { isLastPage } from '../listPaging';
+import { isRecord } from '../../../app/isRecord';
 
 /** Where the picker starts each time, and the area searched until a position says otherwise. */
 export const START_POINT: LatLng = { latitude: 26.111058, longitude: 119.269953 };
@@ -24,10 +25,6 @@ export const POSITION_REFUSED = '未获得定位权限，地图停留在默认�
 export interface FoundPlace {
   address: string;
   name: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
