@@ -1,5 +1,5 @@
-// Benchmarks print figures; they are not part of the test run. The web-size benchmark is a
-// plain Node script (`npm run bench:web`), not a jest suite; so is the slow-phone one.
+// Benchmarks print figures; they are not part of the test run. The browser benchmarks are
+// plain Node scripts (`npm run bench:web`, `npm run bench:phone`), not jest suites.
 const base = require('../jest.config.js');
 
 module.exports = {
@@ -9,7 +9,7 @@ module.exports = {
   testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
   testPathIgnorePatterns: [
     '/node_modules/',
-    '<rootDir>/bench/web-size.bench.ts',
+    '<rootDir>/bench/web.bench.ts',
     '<rootDir>/bench/slow-phone.bench.ts',
   ],
 };

@@ -21,7 +21,13 @@ import { FileStore } from './core/files';
 import { decodeForm, type FormRecord } from './core/form';
 import { makeContext, type Operation, type ServiceState } from './core/operations';
 import { readParams } from './core/params';
-import { hashPassword, Sessions, SmsCodes } from './core/session';
+import {
+  DEFAULT_SESSION_LIFETIME_MS,
+  hashPassword,
+  Sessions,
+  SignInGuard,
+  SmsCodes,
+} from './core/session';
 import { createSampleData } from './sample';
 import type { Data } from './store';
 
@@ -45,6 +51,11 @@ export interface ServiceOptions {
   filesDir?: string;
   /** Whether the update check offers a newer app version. */
   updateOffered?: boolean;
+  /**
+   * How long a sign-in lasts; by default DEMO_SESSION_MINUTES minutes from the environment, else
+   * twelve hours.
+   */
+  sessionLifetimeMs?: number;
   /** Stands in for the SMS gateway: receives each password-recovery code sent. */
   onSmsCode?: (phone: string, code: string) => void;
   logger?: boolean;
@@ -90,6 +101,11 @@ function errorEnvelope(error: FastifyError | ServiceError): {
   }
 }
 
+function sessionLifetimeFromEnv(): number {
+  const minutes = Number(process.env.DEMO_SESSION_MINUTES);
+  return Number.isFinite(minutes) && minutes > 0 ? minutes * 60_000 : DEFAULT_SESSION_LIFETIME_MS;
+}
+
 /** Builds the stand-in course service; call `listen` on the answer to serve it. */
 export async function createService(options: ServiceOptions = {}): Promise<FastifyInstance> {
   const phone = options.teacherPhone ?? DEFAULT_TEACHER_PHONE;
@@ -102,8 +118,9 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   const state: ServiceState = {
     data: freshData(),
     files: new FileStore(options.filesDir ?? DEFAULT_FILES_DIR),
-    sessions: new Sessions(),
+    sessions: new Sessions(options.sessionLifetimeMs ?? sessionLifetimeFromEnv()),
     sms: new SmsCodes(),
+    signIns: new SignInGuard(),
     updateOffered: options.updateOffered ?? false,
     onSmsCode: options.onSmsCode,
   };

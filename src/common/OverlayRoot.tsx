@@ -1,18 +1,46 @@
-import { memo, useSyncExternalStore } from 'react';
+import { Component, memo, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { reportInDevelopment } from '../app/silence';
 import { isHudShown, LyProgressHud, subscribeHud } from './LyProgressHud';
 import { currentModal, subscribeModal, type ModalEntry } from './overlay';
+
+/**
+ * A dialog or panel that fails to draw closes instead of taking the screens beneath (and the
+ * whole app) down with it.
+ */
+class ModalBoundary extends Component<{ dismiss: () => void; children: ReactNode }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportInDevelopment(error);
+    this.props.dismiss();
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 const ModalLayer = memo(function ModalLayer({ entry }: { entry: ModalEntry }) {
   // Touches outside what the component draws fall through; dialogs and sheets draw their own
   // full-screen backdrop that takes them.
   return (
     <View testID="overlay.modal" style={styles.modal}>
-      {entry.render(entry.dismiss)}
+      <ModalBoundary dismiss={entry.dismiss}>
+        <ModalContent entry={entry} />
+      </ModalBoundary>
     </View>
   );
 });
+
+function ModalContent({ entry }: { entry: ModalEntry }) {
+  return entry.render(entry.dismiss);
+}
 
 /** Layer above every screen for the modal overlay and, above that, the busy overlay. */
 export function OverlayRoot() {

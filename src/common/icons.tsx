@@ -1,9 +1,10 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-export interface IconProps {
-  size?: number;
-  color?: string;
-}
+import type { IconProps } from './iconProps';
+
+export type { IconProps } from './iconProps';
+// Drawn without the drawing library, since the first screens show them too.
+export { BackArrowIcon, DeleteIcon } from './lightIcons';
 
 // Simple line pictures drawn in code, so that they stay sharp at every density and can be
 // tinted (grey when a tab is not selected, red when it is).
@@ -26,20 +27,6 @@ export function ResourceIcon({ size = 25, color = '#A2A2A2' }: IconProps) {
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={4} y={3} width={16} height={18} rx={2} stroke={color} strokeWidth={1.8} />
       <Path d="M8 8h8M8 12h8M8 16h5" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-export function BackArrowIcon({ size = 22, color = '#fff' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M15 4 7 12l8 8"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
     </Svg>
   );
 }
@@ -79,15 +66,6 @@ export function AddCircleIcon({ size = 50, color = '#D24A4A' }: IconProps) {
 }
 
 /** The clear / delete mark of the form controls: a grey disc with a white cross. */
-export function DeleteIcon({ size = 15, color = '#bbb' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={12} fill={color} />
-      <Path d="m8 8 8 8M16 8l-8 8" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 /** The add tile's picture: a thin plus. */
 export function AddPictureIcon({ size = 30, color = '#bbb' }: IconProps) {
   return (

@@ -146,3 +146,26 @@ describe('modal overlay in the app', () => {
     expect(screen.queryByText('再点击一次退出应用')).toBeNull();
   });
 });
+
+describe('a shown component that fails to draw', () => {
+  it('closes, leaving the screens beneath, and is reported once', async () => {
+    const error = new Error('bad panel');
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(<OverlayRoot />);
+      show('first');
+      act(() => {
+        showModal(() => {
+          throw error;
+        });
+      });
+      expect(screen.queryByTestId('overlay.modal')).toBeNull();
+      expect(consoleError.mock.calls.filter((call) => call[0] === error)).toHaveLength(1);
+      show('next');
+      expect(screen.getByTestId('panel.next')).toBeTruthy();
+    } finally {
+      consoleError.mockRestore();
+      act(() => hideModal());
+    }
+  });
+});

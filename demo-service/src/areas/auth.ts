@@ -46,12 +46,21 @@ export const authOperations = [
       deviceType: optionalText(20),
       deviceToken: optionalText(200),
     },
-    async handle(ctx, p) {
-      const teacher = ctx.data.teachers.find((t) => t.phone === p.phone);
-      if (!teacher || !(await checkPassword(p.password, teacher.passwordHash)))
-        refuse('账号或密码错误', Code.forbidden);
-      const session = ctx.state.sessions.open(teacher.id);
-      return userRecord(ctx, teacher, session.token, session.uploadKey);
+    handle(ctx, p) {
+      const guard = ctx.state.signIns;
+      return guard.oneAtATime(p.phone, async () => {
+        const wait = guard.waitFor(p.phone);
+        if (wait > 0)
+          refuse(`密码错误次数过多，请${Math.ceil(wait / 60_000)}分钟后再试`, Code.tooMany);
+        const teacher = ctx.data.teachers.find((t) => t.phone === p.phone);
+        if (!teacher || !(await checkPassword(p.password, teacher.passwordHash))) {
+          guard.failed(p.phone);
+          refuse('账号或密码错误', Code.forbidden);
+        }
+        guard.succeeded(p.phone);
+        const session = ctx.state.sessions.open(teacher.id);
+        return userRecord(ctx, teacher, session.token, session.uploadKey);
+      });
     },
   }),
 
@@ -75,8 +84,12 @@ export const authOperations = [
       const teacher = ctx.data.teachers.find((t) => t.phone === p.phone);
       if (!teacher) refuse('该手机号未注册', Code.notFound);
       if (!PASSWORD.test(p.password)) refuse(PASSWORD_RULE);
-      if (!ctx.state.sms.consume(p.phone, p.code)) refuse('验证码错误或已过期');
+      const checked = ctx.state.sms.check(p.phone, p.code);
+      if (checked === 'spent') refuse('验证码错误次数过多，请重新获取验证码');
+      if (checked !== 'ok') refuse('验证码错误或已过期');
       teacher.passwordHash = hashPassword(p.password);
+      // Whoever held a session with the old password is signed out.
+      ctx.state.sessions.endAllOf(teacher.id);
       return null;
     },
   }),
@@ -97,6 +110,8 @@ export const authOperations = [
       ownJobNo(ctx, p.jobNo);
       if (!PASSWORD.test(p.password)) refuse(PASSWORD_RULE);
       ctx.teacher.passwordHash = hashPassword(p.password);
+      // The teacher's other sessions (other devices, an old token) end with the old password.
+      ctx.state.sessions.endAllOf(ctx.teacher.id, ctx.session);
       return null;
     },
   }),

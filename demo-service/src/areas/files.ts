@@ -28,7 +28,10 @@ function sendFile(
   reply
     .header('Content-Type', file.contentType)
     .header('Accept-Ranges', 'bytes')
-    .header('Cache-Control', 'no-cache');
+    .header('Cache-Control', 'no-cache')
+    // Served as the type it was stored with: a browser must not guess a script or a page
+    // from an uploaded file's bytes.
+    .header('X-Content-Type-Options', 'nosniff');
   if (downloadName) reply.header('Content-Disposition', `attachment; filename="${downloadName}"`);
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''));
   if (range && (range[1] !== '' || range[2] !== '')) {

@@ -41,8 +41,20 @@ const errorPage = (reply: FastifyReply, message: string, status: number) =>
 
 const show = (path: string) => `/api/file/show?url=${encodeURIComponent(path)}`;
 
+/**
+ * Whether a stored resource path may become a link: a web address or a path of this service.
+ * Anything else ("javascript:…", "data:…", "//elsewhere") would run or load in the page's origin
+ * when tapped, so it is shown as plain text.
+ */
+export function linkable(path: string): boolean {
+  const trimmed = path.trim();
+  if (/^https?:\/\/[^\s\\]+$/i.test(trimmed)) return true;
+  return /^\/(?![\/\\])[^\s\\]*$/.test(trimmed);
+}
+
 function resourceLink(resPath: string, resType: string, title: string): string {
   const t = escapeHtml(title);
+  if ((resType === 'REF' || resType === 'DOC') && !linkable(resPath)) return t;
   if (resType === 'VIDEO' || resType === 'MUSIC') {
     return `<a href="/task/resourceShow?resPath=${encodeURIComponent(resPath)}&amp;resType=${resType}">${t}</a>`;
   }

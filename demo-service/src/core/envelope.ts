@@ -16,6 +16,7 @@ export const Code = {
   tooLarge: 413,
   unsupported: 415,
   serverError: 500,
+  tooMany: 429,
   busy: 503,
   upToDate: 204,
 } as const;

@@ -4,7 +4,7 @@ import { Code, ServiceError } from './envelope';
 import type { FileStore } from './files';
 import type { FormRecord } from './form';
 import type { Field, ParamsOf } from './params';
-import type { Session, Sessions, SmsCodes } from './session';
+import type { Session, Sessions, SignInGuard, SmsCodes } from './session';
 
 /** Everything one running service holds. */
 export interface ServiceState {
@@ -12,6 +12,8 @@ export interface ServiceState {
   files: FileStore;
   sessions: Sessions;
   sms: SmsCodes;
+  /** Wrong passwords per phone, for the limit on guessing. */
+  signIns: SignInGuard;
   /** Whether the update check offers the newer version. */
   updateOffered: boolean;
   /** Called with each SMS code, standing in for the SMS gateway. */

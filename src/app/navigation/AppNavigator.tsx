@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { defaultHeaderOptions } from './header';
+import type { LazyScreen } from './lazyScreen';
+import { setHomeCode } from './navigator';
 import { routeOrder, type RootStackParamList } from './routes';
 import { screenFrame } from './ScreenFrame';
 import { lazyScreen, screenFor } from './screens';
@@ -13,6 +15,9 @@ const TabShell = lazyScreen(
   () => import('./TabShell'),
   (m) => m.TabShell,
 );
+
+// Sign-in fetches both while its requests run (see fetchHomeCode).
+setHomeCode(() => Promise.all([TabShell.preload(), (screenFor('Main') as LazyScreen).preload()]));
 
 const withoutHeader = new Set(['Login', 'Tab', 'Main', 'Resource']);
 

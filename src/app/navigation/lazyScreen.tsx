@@ -4,6 +4,9 @@ import { ScreenLoading } from './ScreenLoading';
 
 export type AnyScreen = ComponentType<any>;
 
+/** A lazily fetched screen; `preload` starts fetching its code before its route is shown. */
+export type LazyScreen = AnyScreen & { preload(): Promise<void> };
+
 /** The code of a screen could not be fetched (no network, or the server lost it). */
 export class ScreenLoadError extends Error {
   constructor(cause: unknown) {
@@ -13,22 +16,41 @@ export class ScreenLoadError extends Error {
 }
 
 /**
- * A screen whose module is fetched the first time its route is shown, so that the first
- * download holds little more than the sign-in screen. A spinner shows while it loads. When the
- * fetch fails the error reaches the route's boundary, and the next render (its "重试") fetches
- * again instead of repeating the failure that React keeps for a lazy component.
+ * A screen whose module is fetched the first time its route is shown (or `preload` asks for
+ * it), so that the first download holds little more than the sign-in screen. A spinner shows
+ * while it loads; code fetched before the route is shown draws at once, without a spinner and
+ * without the pause React puts after one. When the fetch fails the error reaches the route's
+ * boundary, and the next render (its "重试") fetches again instead of repeating the failure that
+ * React keeps for a lazy component.
  */
-export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => AnyScreen): AnyScreen {
+export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => AnyScreen): LazyScreen {
+  let loaded: AnyScreen | undefined;
+  let pending: Promise<AnyScreen> | undefined;
+  const fetchCode = () => {
+    pending ??= load().then(
+      (module) => (loaded = pick(module)),
+      (error: unknown) => {
+        pending = undefined;
+        throw new ScreenLoadError(error);
+      },
+    );
+    return pending;
+  };
   const fetchScreen = () =>
-    lazy(() =>
-      load().then(
-        (module) => ({ default: pick(module) }),
+    lazy(() => {
+      // A thenable that answers at once, so React does not suspend for code already here.
+      if (loaded) {
+        const module = { default: loaded };
+        return { then: (resolve: (m: typeof module) => void) => resolve(module) } as never;
+      }
+      return fetchCode().then(
+        (Screen) => ({ default: Screen }),
         (error: unknown) => {
           Lazy = fetchScreen();
-          throw new ScreenLoadError(error);
+          throw error;
         },
-      ),
-    );
+      );
+    });
   let Lazy = fetchScreen();
   function LazyScreen(props: object) {
     const Screen = Lazy;
@@ -38,5 +60,6 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => AnySc
       </Suspense>
     );
   }
+  LazyScreen.preload = () => fetchCode().then(() => undefined);
   return LazyScreen;
 }

@@ -11,6 +11,25 @@ import type { RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+let homeCode: () => Promise<unknown> = () => Promise.resolve();
+
+/** Set by the navigation shell: fetches the code of the tab shell and the home screen. */
+export function setHomeCode(fetch: () => Promise<unknown>): void {
+  homeCode = fetch;
+}
+
+/**
+ * Starts fetching what the tab shows after sign-in, so that it can be shown at once when the
+ * sign-in answers; settles when the code is here or could not be fetched (the route's own
+ * fetch then tries again and shows its failure).
+ */
+export function fetchHomeCode(): Promise<void> {
+  return homeCode().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** How long a route name stays blocked after it was opened by name. */
 export const NAVIGATE_GUARD_MS = 400;
 

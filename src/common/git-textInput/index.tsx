@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { mainColor } from '../../app/constants';
-import { DeleteIcon } from '../icons';
+import { DeleteIcon } from '../lightIcons';
 
 type PassedThrough = Omit<
   TextInputProps,

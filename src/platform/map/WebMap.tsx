@@ -78,6 +78,52 @@ function usePointsOfInterest(centre: LatLng): PointOfInterest[] {
   return places;
 }
 
+interface Gestures {
+  /** The view follows the finger while it drags, by this many points. */
+  onDrag: (by: WorldPoint) => void;
+  onDragEnd: (by: WorldPoint) => void;
+  /** A tap, at this point of the map. */
+  onTap: (at: WorldPoint) => void;
+}
+
+/**
+ * A press on the map is a tap unless it moves further than the slop; then it drags. Where the
+ * map lies on the page is taken when the press starts: later events may come from elsewhere.
+ */
+function useMapGestures({ onDrag, onDragEnd, onTap }: Gestures) {
+  const press = useRef({ startX: 0, startY: 0, originX: 0, originY: 0, dragging: false });
+  const moved = useRef<WorldPoint>({ x: 0, y: 0 });
+  return {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      const { pageX, pageY, locationX, locationY } = event.nativeEvent;
+      press.current = {
+        startX: pageX,
+        startY: pageY,
+        originX: pageX - locationX,
+        originY: pageY - locationY,
+        dragging: false,
+      };
+      moved.current = { x: 0, y: 0 };
+    },
+    onResponderMove: (event: GestureResponderEvent) => {
+      const p = press.current;
+      const by = { x: event.nativeEvent.pageX - p.startX, y: event.nativeEvent.pageY - p.startY };
+      if (!p.dragging && Math.hypot(by.x, by.y) > TAP_SLOP) p.dragging = true;
+      if (!p.dragging) return;
+      moved.current = by;
+      onDrag(by);
+    },
+    onResponderRelease: () => {
+      const p = press.current;
+      if (p.dragging) onDragEnd(moved.current);
+      else onTap({ x: p.startX - p.originX, y: p.startY - p.originY });
+    },
+  };
+}
+
 /**
  * The browser's map: no tile service is reachable from it, so it draws a projected grid around
  * the centre with the marker and the place service's points of interest. A tap gives the spot's
@@ -101,9 +147,7 @@ export function WebMap({
     setGiven(centre);
     setView(centre);
   }
-  const press = useRef({ startX: 0, startY: 0, originX: 0, originY: 0, dragging: false });
   const places = usePointsOfInterest(view);
-
   const middle = project(view, zoom);
   const left = middle.x - size.width / 2 - drag.x;
   const top = middle.y - size.height / 2 - drag.y;
@@ -111,35 +155,14 @@ export function WebMap({
     const p = project(spot, zoom);
     return { x: p.x - left, y: p.y - top };
   };
-
-  const onGrant = (event: GestureResponderEvent) => {
-    const { pageX, pageY, locationX, locationY } = event.nativeEvent;
-    press.current = {
-      startX: pageX,
-      startY: pageY,
-      originX: pageX - locationX,
-      originY: pageY - locationY,
-      dragging: false,
-    };
-  };
-  const onMove = (event: GestureResponderEvent) => {
-    const p = press.current;
-    const dx = event.nativeEvent.pageX - p.startX;
-    const dy = event.nativeEvent.pageY - p.startY;
-    if (!p.dragging && Math.hypot(dx, dy) > TAP_SLOP) p.dragging = true;
-    if (p.dragging) setDrag({ x: dx, y: dy });
-  };
-  const onRelease = () => {
-    const p = press.current;
-    if (p.dragging) {
-      setView(unproject({ x: middle.x - drag.x, y: middle.y - drag.y }, zoom));
+  const handlers = useMapGestures({
+    onDrag: setDrag,
+    onDragEnd: (by) => {
+      setView(unproject({ x: middle.x - by.x, y: middle.y - by.y }, zoom));
       setDrag({ x: 0, y: 0 });
-      return;
-    }
-    const x = left + (p.startX - p.originX);
-    const y = top + (p.startY - p.originY);
-    onMapPress(unproject({ x, y }, zoom));
-  };
+    },
+    onTap: (at) => onMapPress(unproject({ x: left + at.x, y: top + at.y }, zoom)),
+  });
 
   const pin = onScreen(marker);
   const bar = scaleBar(view.latitude, zoom);
@@ -148,12 +171,7 @@ export function WebMap({
       testID={testID}
       style={[styles.map, style]}
       onLayout={(e: LayoutChangeEvent) => setSize(e.nativeEvent.layout)}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-      onResponderGrant={onGrant}
-      onResponderMove={onMove}
-      onResponderRelease={onRelease}
+      {...handlers}
     >
       <Grid left={left} top={top} size={size} />
       {places.map((place, i) => {

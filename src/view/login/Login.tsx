@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals, keepSession, userFromAnswer, type ClassRow } from '../../app/globals';
-import { navigate, resetTo } from '../../app/navigation/navigator';
+import { fetchHomeCode, navigate, resetTo } from '../../app/navigation/navigator';
 import { useRootBackRule } from '../../app/navigation/useRootBackRule';
 import { GitTextInput } from '../../common/git-textInput';
 import { showToast } from '../../common/toast';
@@ -11,7 +11,8 @@ import { Api } from '../../net/api';
 import { getDeviceId, hideSplashScreen } from '../../platform/device';
 import { getSecret, setSecret } from '../../platform/secureStore';
 import { getItem, setItem } from '../../platform/storage';
-import { AccountIcon, LockIcon, LogoIcon } from '../main/main/accountIcons';
+import { AccountIcon, LockIcon, LogoIcon } from '../../common/lightIcons';
+import { isRecord } from '../../app/isRecord';
 
 /** Where the last signed-in account and its password are kept on the device. */
 export const PHONE_KEY = 'phone';
@@ -21,10 +22,6 @@ const BLANK_ENTRY = '请输入正确的账号和密码';
 
 function isBlank(text: string | undefined): boolean {
   return text === undefined || text.trim() === '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The first class of the answer's page, or nothing when the page has no rows. */
@@ -82,6 +79,8 @@ export function Login() {
     }
     try {
       Keyboard.dismiss();
+      // The tab's code arrives while the sign-in requests run, so the tab shows at once.
+      const homeCode = fetchHomeCode();
       const deviceToken = await getDeviceId().catch(() => '');
       // Sent exactly as held: the account and password are not trimmed.
       const answer = await Api.login({
@@ -102,6 +101,7 @@ export function Login() {
       const first = firstClass(classes);
       if (first) appGlobals.currentClass = first;
       keepSession();
+      await homeCode;
       resetTo('Tab');
     } catch {
       // The request layer has told the teacher why; the screen stays for another try.

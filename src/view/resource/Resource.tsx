@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -58,6 +59,8 @@ function Gap() {
 
 /** The resource tab: the teacher's courses, each leading to its words, questions and resources. */
 export function Resource() {
+  // Drawn again whenever the tab comes back to the top, so that a new avatar shows.
+  useIsFocused();
   const _onFetch = useMemo(
     () =>
       pageLoader<CourseRecord>((page) =>

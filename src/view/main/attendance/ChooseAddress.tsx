@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#D0D0D0',
   },
   currentText: { fontSize: 14, color: '#333' },
-  results: { height: ScreenHeight / 4, flexGrow: 0 },
+  // A quarter of the window at most: below the map only what is left of the screen may be.
+  results: { flex: 1, maxHeight: ScreenHeight / 4 },
   result: { paddingHorizontal: 15, paddingVertical: 12 },
   resultText: { fontSize: 14, color: '#333' },
 });

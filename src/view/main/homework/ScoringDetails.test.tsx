@@ -121,8 +121,11 @@ describe('ScoringDetails, check mode', () => {
     const page = screen.getByTestId('scoring.page.0');
     expect(within(page).getByTestId('questionCell.total')).toHaveTextContent('总分35分');
     expect(within(page).getByText('他的答案: B')).toBeTruthy();
-    // Pages are built when first shown.
+    // Pages are built when first shown; a number tapped at once reaches its page.
     expect(screen.queryByTestId('scoring.page.8')).toBeNull();
+    fireEvent.press(screen.getByTestId('scoring.tab.8'));
+    await act(async () => {});
+    expect(within(screen.getByTestId('scoring.page.8')).getByText('选择填空题')).toBeTruthy();
   });
 
   it('sends the entered items in the order first entered, and lands on the tab shell', async () => {

@@ -1,43 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { IconProps } from '../../../common/icons';
 
+// The sign-in screen's pictures are drawn without the drawing library.
+import { AccountIcon } from '../../../common/lightIcons';
+
+export { AccountIcon, LockIcon, LogoIcon } from '../../../common/lightIcons';
+
 // Line pictures of the account screens, drawn in code so they stay sharp and can be tinted.
-
-export function LogoIcon({ size = 96, color = '#D24A4A' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 96 96" fill="none">
-      <Circle cx={48} cy={48} r={46} fill={color} />
-      <Path d="M18 40 48 27l30 13-30 13z" fill="#fff" />
-      <Path
-        d="M30 46v14c0 5 8 10 18 10s18-5 18-10V46"
-        stroke="#fff"
-        strokeWidth={4}
-        strokeLinejoin="round"
-      />
-      <Path d="M78 40v17" stroke="#fff" strokeWidth={3} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-export function AccountIcon({ size = 22, color = '#999' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Circle cx={12} cy={8} r={4} stroke={color} strokeWidth={1.8} />
-      <Path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" stroke={color} strokeWidth={1.8} />
-    </Svg>
-  );
-}
-
-export function LockIcon({ size = 22, color = '#999' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Rect x={4.5} y={10} width={15} height={11} rx={2} stroke={color} strokeWidth={1.8} />
-      <Path d="M8 10V7a4 4 0 0 1 8 0v3M12 14v3" stroke={color} strokeWidth={1.8} />
-    </Svg>
-  );
-}
 
 export function SettingsIcon({ size = 20, color = '#666' }: IconProps) {
   return (

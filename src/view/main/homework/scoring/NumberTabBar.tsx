@@ -92,7 +92,7 @@ export function NumberTabBar({ count, index, position, onTab }: NumberTabBarProp
         keyExtractor={String}
         getItemLayout={(_, i) => ({ length: ITEM_WIDTH, offset: ITEM_WIDTH * i, index: i })}
         renderItem={({ item }) => <NumberTab i={item} position={position} onTab={onTab} />}
-        initialNumToRender={12}
+        initialNumToRender={10}
         contentContainerStyle={styles.content}
       />
     </View>

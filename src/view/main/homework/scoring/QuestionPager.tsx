@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -6,6 +6,9 @@ import type { QuestionRecord } from '../../../../app/records';
 import { QuestionCell, type ScoreReport } from '../questionCell';
 import { NumberTabBar } from './NumberTabBar';
 import { pageKeys } from './questionSet';
+
+/** Pages after the one shown that the pager holds from the start. */
+const NEAR_PAGES = 2;
 
 interface PageRoute {
   key: string;
@@ -38,12 +41,22 @@ export function QuestionPager({
   onChangeText,
   onDeleted,
 }: QuestionPagerProps) {
-  const routes = useMemo<PageRoute[]>(
+  const all = useMemo<PageRoute[]>(
     () => pageKeys(questions).map((key, i) => ({ key, index: i })),
     // `version` stands for changes made to the same list in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [questions, version],
   );
+  // The pager starts with the pages next to the one shown, and takes the rest on the next frame:
+  // a long set then opens as fast as a short one. A number tapped before that is reached at once.
+  const [complete, setComplete] = useState(false);
+  useEffect(() => {
+    if (complete) return;
+    const frame = requestAnimationFrame(() => setComplete(true));
+    return () => cancelAnimationFrame(frame);
+  }, [complete]);
+  const reach = complete ? all.length : Math.min(all.length, index + NEAR_PAGES + 1);
+  const routes = useMemo(() => (reach === all.length ? all : all.slice(0, reach)), [all, reach]);
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: PageRoute }) => {
@@ -74,12 +87,7 @@ export function QuestionPager({
       onIndexChange={onIndexChange}
       renderScene={renderScene}
       renderTabBar={({ position }) => (
-        <NumberTabBar
-          count={routes.length}
-          index={index}
-          position={position}
-          onTab={onIndexChange}
-        />
+        <NumberTabBar count={all.length} index={index} position={position} onTab={onIndexChange} />
       )}
       lazy
       initialLayout={{ width: Dimensions.get('window').width }}

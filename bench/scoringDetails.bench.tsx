@@ -1,0 +1,107 @@
+// The scoring screen opened on a hand-in of 6 and of 60 questions: the time from mounting it to
+// the first question drawn with the service's answer in (the answer's JSON both ways included),
+// the ratio of the two (goal: at most 2, as pages are built when first shown), and how often the
+// screen itself drew for that one answer (goal: once). Figures are printed, never asserted.
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { appGlobals } from '../src/app/globals';
+import type { QuestionRecord } from '../src/app/records';
+import { ok } from '../src/test/envelopes';
+import { installFakeService, uninstallFakeService } from '../src/test/fakeService';
+import { answered, everyType } from '../src/test/questions';
+import { sampleClass, sampleTeacher } from '../src/test/renderApp';
+import { ScoringDetails } from '../src/view/main/homework/ScoringDetails';
+
+const ROUNDS = 15;
+
+type Props = ComponentProps<typeof ScoringDetails>;
+
+let renders = 0;
+/** The screen drawn by calling it, so that each of its renders is counted here. */
+function Counted(props: Props) {
+  renders += 1;
+  return ScoringDetails(props);
+}
+
+function handIn(count: number): QuestionRecord[] {
+  const types = everyType();
+  return Array.from({ length: count }, (_, i) => ({
+    ...answered(types[i % types.length]),
+    topicCode: `Q${i + 1}`,
+  }));
+}
+
+function props(): Props {
+  return {
+    navigation: { setOptions: () => {} },
+    route: {
+      key: 'ScoringDetails-bench',
+      name: 'ScoringDetails',
+      params: {
+        type: 'check',
+        studentInfo: { studentNo: 'S101', studentName: '李明', peopleId: 501 },
+        workInfo: { id: 41, workCode: 'HW41', submitType: '0', status: 0 },
+        dataSource: { studentArray: ['S101'] },
+      },
+    },
+  } as unknown as Props;
+}
+
+async function mountWith(count: number): Promise<{ ms: number; screenRenders: number }> {
+  installFakeService({ '/api/teacher/getWorkSelectList': ok({ watvList: handIn(count) }) });
+  renders = 0;
+  const started = process.hrtime.bigint();
+  const view = render(<Counted {...props()} />);
+  const beforeAnswer = renders;
+  // The answer arrives and the first page is drawn.
+  await act(async () => {});
+  await act(async () => {});
+  const ms = Number(process.hrtime.bigint() - started) / 1e6;
+  if (!screen.queryByTestId('scoring.page.0')) throw new Error('the first page was not drawn');
+  const screenRenders = renders - beforeAnswer;
+  view.unmount();
+  uninstallFakeService();
+  return { ms, screenRenders };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The quickest round: on a shared machine the others carry other work's noise. */
+function best(values: number[]): number {
+  return Math.min(...values);
+}
+
+it('scoring screen: mount with 6 and 60 questions', async () => {
+  appGlobals.user = structuredClone(sampleTeacher);
+  appGlobals.currentClass = { ...sampleClass };
+  process.stdout.write('\nscoring screen, mount to the first question with the answer in\n');
+  // A first round of each size warms the code paths up; it is not counted.
+  await mountWith(6);
+  await mountWith(60);
+  const small: number[] = [];
+  const large: number[] = [];
+  let rendersSmall = 0;
+  let rendersLarge = 0;
+  for (let i = 0; i < ROUNDS; i += 1) {
+    const a = await mountWith(6);
+    const b = await mountWith(60);
+    small.push(a.ms);
+    large.push(b.ms);
+    rendersSmall = Math.max(rendersSmall, a.screenRenders);
+    rendersLarge = Math.max(rendersLarge, b.screenRenders);
+  }
+  const s = best(small);
+  const l = best(large);
+  process.stdout.write(
+    [
+      `  6 questions:  best ${s.toFixed(1)} ms, median ${median(small).toFixed(1)} ms of ${ROUNDS}; screen drawn ${rendersSmall} time(s) for the answer`,
+      `  60 questions: best ${l.toFixed(1)} ms, median ${median(large).toFixed(1)} ms of ${ROUNDS}; screen drawn ${rendersLarge} time(s) for the answer`,
+      `  60 against 6: ${(l / s).toFixed(2)} times, best against best (goal: at most 2; one draw per answer)`,
+      '',
+    ].join('\n'),
+  );
+}, 300_000);
