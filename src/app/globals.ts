@@ -4,6 +4,7 @@ import { displayText } from '../common/displayText';
 import { defaultServiceHost } from '../platform/serviceHost';
 import appVersion from './version.json';
 import { sessionKeeper } from '../platform/webSession';
+import { isRecord } from './isRecord';
 
 /** The teacher's own data inside the sign-in answer. */
 export interface UserInfo {
@@ -103,10 +104,6 @@ export const appGlobals: AppGlobals = {
  */
 export function imageUrl(path: unknown): string {
   return `${displayText(appGlobals.user?.show)}?url=${displayText(path)}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -8,6 +8,7 @@ import { encodeForm } from './formEncoding';
 import { placeServiceSettings } from './placeSettings';
 import { REQUEST_ERROR, REQUEST_TIMEOUT_MS, TIMEOUT_ERROR } from './request';
 import type { Params } from './types';
+import { isRecord } from '../app/isRecord';
 
 export const SEND_FAILURE = '网络连接失败，请检查网络';
 export const NO_PLACE_SERVICE = '未设置位置服务';
@@ -27,10 +28,6 @@ export interface PlaceAddress {
 /** A named place the map shows and a tap picks. */
 export interface PointOfInterest extends LatLng {
   name: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Calls one operation; completes with the answer's `object`, fails with the text to show. */

@@ -9,6 +9,7 @@ import { buildUploadBody } from '../platform/uploadBody';
 import type { UploadPart } from '../platform/uploadBody/types';
 import { encodeForm } from './formEncoding';
 import type { Envelope, Params, ResultKind, UploadFile } from './types';
+import { isRecord } from '../app/isRecord';
 
 export { encodeForm };
 
@@ -212,10 +213,6 @@ function isKind(value: unknown, kind: ResultKind): boolean {
     case 'any':
       return true;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function messageText(message: unknown): string {

@@ -65,7 +65,7 @@ interface Paging {
 }
 
 /** The codes of `currentClass` that class-wide lists send. */
-interface ClassCodes {
+export interface ClassCodes {
   classCode: Text;
   gradeCode: Text;
   courseCode: Text;

@@ -12,6 +12,7 @@ import { getDeviceId, hideSplashScreen } from '../../platform/device';
 import { getSecret, setSecret } from '../../platform/secureStore';
 import { getItem, setItem } from '../../platform/storage';
 import { AccountIcon, LockIcon, LogoIcon } from '../../common/lightIcons';
+import { isRecord } from '../../app/isRecord';
 
 /** Where the last signed-in account and its password are kept on the device. */
 export const PHONE_KEY = 'phone';
@@ -21,10 +22,6 @@ const BLANK_ENTRY = '请输入正确的账号和密码';
 
 function isBlank(text: string | undefined): boolean {
   return text === undefined || text.trim() === '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The first class of the answer's page, or nothing when the page has no rows. */

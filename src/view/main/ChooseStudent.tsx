@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals } from '../../app/globals';
 import { goBack } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { StudentRow } from '../../app/records';
@@ -19,6 +18,7 @@ import { Api } from '../../net/api';
 import { startingChoice, toggleStudent } from './homework/studentChoice';
 import { readPage } from './listPaging';
 import { StudentAvatar } from './StudentAvatar';
+import { currentClassCodes } from './classCodes';
 
 /**
  * The student chooser of the homework and topic editors: the class's students with a tick box
@@ -35,13 +35,10 @@ export function ChooseStudent({ navigation, route }: ScreenProps<'ChooseStudent'
 
   const _onFetch = useCallback(
     (page: number, handBack: HandBack<StudentRow>, options: PagingOptions) => {
-      const { currentClass } = appGlobals;
       return Api.getParticipateStudent({
         page,
         rows: PAGE_ROWS,
-        classCode: currentClass.classCode,
-        gradeCode: currentClass.gradeCode,
-        courseCode: currentClass.courseCode,
+        ...currentClassCodes(),
       }).then(
         (answer) => {
           const { rows, allLoaded } = readPage<StudentRow>(answer, page);

@@ -23,6 +23,7 @@ import { HomeworkList } from './homework/HomeworkList';
 import { autoCheckForUpdate } from './main/update';
 import { TabHeader } from './TabHeader';
 import { TopicList } from './topic/TopicList';
+import { currentClassCodes } from './classCodes';
 
 const TITLES = ['作业', '话题', '考勤'];
 const PAGES = [() => <HomeworkList />, () => <TopicList />, () => <AttendanceList />];
@@ -42,8 +43,7 @@ export function switchClass(row: ClassRow): void {
 }
 
 function showQRCode(): void {
-  const { classCode, gradeCode, courseCode } = appGlobals.currentClass;
-  Api.getQRCode({ classCode, gradeCode, courseCode }).then(
+  Api.getQRCode(currentClassCodes()).then(
     (answer) => {
       // A successful answer without a path shows the overlay without the picture.
       const path = typeof answer === 'string' ? answer : '';

@@ -2,20 +2,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals } from '../../app/globals';
 import { navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { StudentRow } from '../../app/records';
-import {
-  PAGE_ROWS,
-  PangingList,
-  type HandBack,
-  type PagingOptions,
-} from '../../common/PangingList';
+import { PangingList, type HandBack, type PagingOptions } from '../../common/PangingList';
 import { displayText } from '../../common/displayText';
 import { Api } from '../../net/api';
 import { readPage } from './listPaging';
 import { StudentAvatar } from './StudentAvatar';
+import { classPageQueryWithMajor } from './classCodes';
 
 type Props = StackScreenProps<RootStackParamList, 'StudentList'>;
 
@@ -36,16 +31,7 @@ export function StudentList({ navigation }: Props) {
 
   const _onFetch = useCallback(
     (page: number, handBack: HandBack<StudentRow>, options: PagingOptions) => {
-      const { currentClass, user } = appGlobals;
-      return Api.getStudentList({
-        page,
-        rows: PAGE_ROWS,
-        jobNo: user.info?.jobNo ?? '',
-        classCode: currentClass.classCode,
-        experCode: currentClass.experCode,
-        gradeCode: currentClass.gradeCode,
-        courseCode: currentClass.courseCode,
-      }).then(
+      return Api.getStudentList(classPageQueryWithMajor(page)).then(
         (answer) => {
           if (page === 1) {
             const count = totalOf(answer);

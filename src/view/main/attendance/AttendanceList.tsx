@@ -2,16 +2,16 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { EVENT_UpLoad_Attendance } from '../../../app/events';
-import { appGlobals } from '../../../app/globals';
 import { navigate } from '../../../app/navigation/navigator';
 import type { AttendanceRecord } from '../../../app/records';
 import { displayText } from '../../../common/displayText';
 import { BookIcon } from '../../../common/icons';
 import { showOptionSheet } from '../../../common/OptionSheet';
-import { PAGE_ROWS, PangingList } from '../../../common/PangingList';
+import { PangingList } from '../../../common/PangingList';
 import { Api } from '../../../net/api';
 import { ClassPageRow, classPageStyles } from '../ClassPageRow';
 import { useClassPageList } from '../useClassPageList';
+import { classPageQueryWithMajor } from '../classCodes';
 
 const VIEW = '查看';
 const GESTURE = '手势签到';
@@ -19,16 +19,7 @@ const SETTINGS = '考勤设置';
 
 /** One page of the current class's list, read from the globals when it is asked for. */
 function loadAttendancePage(page: number) {
-  const { currentClass, user } = appGlobals;
-  return Api.getCourseSigninList({
-    page,
-    rows: PAGE_ROWS,
-    jobNo: user.info?.jobNo ?? '',
-    classCode: currentClass.classCode,
-    experCode: currentClass.experCode,
-    courseCode: currentClass.courseCode,
-    gradeCode: currentClass.gradeCode,
-  });
+  return Api.getCourseSigninList(classPageQueryWithMajor(page));
 }
 
 /** The lessons of the current class with their sign-ins: the third page of the home tab. */

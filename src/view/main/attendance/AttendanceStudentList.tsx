@@ -20,6 +20,7 @@ import {
   useRosterPaging,
   type RosterRow,
 } from './rosterPaging';
+import { currentClassCodes } from '../classCodes';
 
 /** Who was absent, on leave, late or present at one lesson; the teacher may change each. */
 export function AttendanceStudentList({ navigation, route }: ScreenProps<'AttendanceStudentList'>) {
@@ -41,13 +42,11 @@ export function AttendanceStudentList({ navigation, route }: ScreenProps<'Attend
   }, [navigation, dataSource]);
 
   const { run: change } = useSingleFlight(async (student: StudentRow, status: AttendanceStatus) => {
-    const { currentClass, user } = appGlobals;
+    const { user } = appGlobals;
     try {
       await Api.updateSigninPeopleStatus({
         weekTime: displayText(dataSource.weekTime),
-        courseCode: currentClass.courseCode,
-        gradeCode: currentClass.gradeCode,
-        classCode: currentClass.classCode,
+        ...currentClassCodes(),
         studentNo: displayText(student.studentNo),
         status,
         userId: user.info.id,

@@ -13,6 +13,7 @@ import {
   type PointOfInterest,
 } from '../../../platform/map';
 import { isLastPage } from '../listPaging';
+import { isRecord } from '../../../app/isRecord';
 
 /** Where the picker starts each time, and the area searched until a position says otherwise. */
 export const START_POINT: LatLng = { latitude: 26.111058, longitude: 119.269953 };
@@ -24,10 +25,6 @@ export const POSITION_REFUSED = '未获得定位权限，地图停留在默认�
 export interface FoundPlace {
   address: string;
   name: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -49,6 +46,32 @@ export function readPlaces(rows: unknown): { places: FoundPlace[]; received: num
     .filter(isRecord)
     .map((place) => ({ address: displayText(place.address), name: displayText(place.name) }));
   return { places, received: entries.length };
+}
+
+/**
+ * One page of the result list for a searched text in a city. Without a text the list is empty
+ * and complete; a failed search shows its message and ends the list.
+ */
+export function loadPlaces(
+  query: { keyword: string; city: string; page: number },
+  handBack: HandBack<FoundPlace>,
+  options: PagingOptions,
+) {
+  const { keyword, city, page } = query;
+  if (!keyword) {
+    handBack([], { ...options, allLoaded: true });
+    return;
+  }
+  return searchPlaces({ page, city, keyword }).then(
+    ({ rows }) => {
+      const { places, received } = readPlaces(rows);
+      handBack(places, { ...options, allLoaded: isLastPage(page, received) || received === 0 });
+    },
+    (error: unknown) => {
+      showToast(error instanceof Error ? error.message : '');
+      handBack(page === 1 ? [] : null, { ...options, allLoaded: true });
+    },
+  );
 }
 
 /**
@@ -125,22 +148,8 @@ export function useAddressPicker() {
   }, []);
 
   const loadResults = useCallback(
-    (page: number, handBack: HandBack<FoundPlace>, options: PagingOptions) => {
-      if (!keyword) {
-        handBack([], { ...options, allLoaded: true });
-        return;
-      }
-      return searchPlaces({ page, city: area.current.city, keyword }).then(
-        ({ rows }) => {
-          const { places, received } = readPlaces(rows);
-          handBack(places, { ...options, allLoaded: isLastPage(page, received) || received === 0 });
-        },
-        (error: unknown) => {
-          showToast(error instanceof Error ? error.message : '');
-          handBack(page === 1 ? [] : null, { ...options, allLoaded: true });
-        },
-      );
-    },
+    (page: number, handBack: HandBack<FoundPlace>, options: PagingOptions) =>
+      loadPlaces({ keyword, city: area.current.city, page }, handBack, options),
     [keyword],
   );
 

@@ -1,11 +1,12 @@
 import { useCallback, useRef } from 'react';
 
 import { ScreenHeight } from '../../../app/constants';
-import { appGlobals } from '../../../app/globals';
 import type { AttendanceStatus, StudentRow } from '../../../app/records';
 import { displayText } from '../../../common/displayText';
 import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../../common/PangingList';
 import { Api } from '../../../net/api';
+import { isRecord } from '../../../app/isRecord';
+import { currentClassCodes } from '../classCodes';
 
 /** The statuses in the order the roster lists them, with their group headings. */
 export const ROSTER_GROUPS: readonly { status: AttendanceStatus; heading: string }[] = [
@@ -25,10 +26,6 @@ export const STATUS_OPTIONS: readonly { text: string; status: AttendanceStatus }
 
 export type RosterRow =
   { kind: 'heading'; heading: string; count: string } | { kind: 'student'; student: StudentRow };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The students and the count of one answered page of a status. Absent students come under
@@ -83,15 +80,12 @@ export function useRosterPaging(weekTime: unknown) {
     const index = statusIndex.current;
     const pageNo = page.current;
     const group = ROSTER_GROUPS[index];
-    const { currentClass } = appGlobals;
     const answer = await Api.getCourseSigninPeopleList({
       page: pageNo,
       rows: PAGE_ROWS,
       status: group.status,
       weekTime: displayText(weekTime),
-      courseCode: currentClass.courseCode,
-      classCode: currentClass.classCode,
-      gradeCode: currentClass.gradeCode,
+      ...currentClassCodes(),
     });
     const { students, count, received } = readGroup(answer, group.status);
     const rows: RosterRow[] = students.map((student) => ({ kind: 'student', student }));

@@ -2,31 +2,23 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { EVENT_UpLoad_HomeWord } from '../../../app/events';
-import { appGlobals } from '../../../app/globals';
 import { navigate } from '../../../app/navigation/navigator';
 import type { HomeworkRecord } from '../../../app/records';
 import { AddButton } from '../../../common/HeaderPieces';
 import { OnlineWorkIcon, PhotoWorkIcon } from '../../../common/icons';
 import { showOptionSheet } from '../../../common/OptionSheet';
-import { PAGE_ROWS, PangingList } from '../../../common/PangingList';
+import { PangingList } from '../../../common/PangingList';
 import { Api } from '../../../net/api';
 import { ClassPageRow, classPageStyles } from '../ClassPageRow';
 import { useClassPageList } from '../useClassPageList';
+import { classPageQuery } from '../classCodes';
 
 const VIEW = '查看';
 const EDIT = '编辑';
 
 /** One page of the current class's list, read from the globals when it is asked for. */
 function loadHomeworkPage(page: number) {
-  const { currentClass, user } = appGlobals;
-  return Api.getWorkList({
-    page,
-    rows: PAGE_ROWS,
-    jobNo: user.info?.jobNo ?? '',
-    classCode: currentClass.classCode,
-    courseCode: currentClass.courseCode,
-    gradeCode: currentClass.gradeCode,
-  });
+  return Api.getWorkList(classPageQuery(page));
 }
 
 /** The homework of the current class: the first page of the home tab. */

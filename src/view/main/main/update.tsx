@@ -8,13 +8,10 @@ import { showToast } from '../../../common/toast';
 import { Api } from '../../../net/api';
 import { goToDownloadApk } from '../../../platform/AndroidAutoUpdate';
 import { DownloadPicture } from './accountIcons';
+import { isRecord } from '../../../app/isRecord';
 
 export const DOWNLOADING_NOTICE =
   '正在下载，具体进度请在通知栏查看，若没有显示，请到设置中打开通知栏权限';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The offered version, when the answer is one. A successful answer without a version record

@@ -2,33 +2,24 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { EVENT_UpLoad_Topic } from '../../../app/events';
-import { appGlobals } from '../../../app/globals';
 import { navigate } from '../../../app/navigation/navigator';
 import type { TopicRecord } from '../../../app/records';
 import { displayText } from '../../../common/displayText';
 import { AddButton } from '../../../common/HeaderPieces';
 import { DiscussIcon, SpeechIcon } from '../../../common/icons';
 import { showOptionSheet } from '../../../common/OptionSheet';
-import { PAGE_ROWS, PangingList } from '../../../common/PangingList';
+import { PangingList } from '../../../common/PangingList';
 import { Api } from '../../../net/api';
 import { ClassPageRow, classPageStyles } from '../ClassPageRow';
 import { useClassPageList } from '../useClassPageList';
+import { classPageQueryWithMajor } from '../classCodes';
 
 const VIEW = '查看';
 const EDIT = '编辑';
 
 /** One page of the current class's list, read from the globals when it is asked for. */
 function loadTopicPage(page: number) {
-  const { currentClass, user } = appGlobals;
-  return Api.getDiscussList({
-    page,
-    rows: PAGE_ROWS,
-    jobNo: user.info?.jobNo ?? '',
-    classCode: currentClass.classCode,
-    experCode: currentClass.experCode,
-    gradeCode: currentClass.gradeCode,
-    courseCode: currentClass.courseCode,
-  });
+  return Api.getDiscussList(classPageQueryWithMajor(page));
 }
 
 /** The topics of the current class: the second page of the home tab. */

@@ -2,6 +2,7 @@ import type { ChapterRecord } from '../../../app/records';
 import { displayText } from '../../../common/displayText';
 import type { DiscussEditData, StoredDiscuss } from '../../../net/types';
 import { modeOf, ONLINE, type TopicMode } from './topicModes';
+import { isRecord } from '../../../app/isRecord';
 
 /** Where the settings step starts. */
 export interface SettingsStart {
@@ -29,10 +30,6 @@ const NEW_TOPIC: SettingsStart = {
   score: '',
   chapterId: '',
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The stored topic inside the edit data; an empty record when the answer lacks it. */
 export function storedDiscuss(edit: DiscussEditData | undefined): StoredDiscuss {

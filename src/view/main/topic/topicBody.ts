@@ -2,6 +2,7 @@ import type { ClassRow, User } from '../../../app/globals';
 import type { ResourceRecord } from '../../../app/records';
 import type { Sends } from '../../../net/types';
 import type { TopicMode } from './topicModes';
+import { classCodesOf } from '../classCodes';
 
 /** What the settings step holds when "保存" is pressed. */
 export interface TopicSettings {
@@ -40,9 +41,7 @@ export function topicBody(
 ): Sends<'addDiscuss'> {
   const common = {
     chapterId: settings.chapterId ?? '',
-    classCode: currentClass.classCode,
-    gradeCode: currentClass.gradeCode,
-    courseCode: currentClass.courseCode,
+    ...classCodesOf(currentClass),
     jobNo: user.info?.jobNo ?? '',
     createId: user.info?.id,
     createName: user.info?.name ?? '',

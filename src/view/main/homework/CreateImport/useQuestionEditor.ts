@@ -10,13 +10,10 @@ import { useSingleFlight } from '../../../../common/useSingleFlight';
 import { Api } from '../../../../net/api';
 import type { SavedQuestion } from '../../../../net/types';
 import * as Draft from './questionDraft';
+import { isRecord } from '../../../../app/isRecord';
 
 type Change = (draft: Draft.QuestionDraft) => Draft.QuestionDraft;
 type CallBack = (answer: { TopicInfoVo?: QuestionRecord }) => void;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The save answer as the opener gets it: a `TopicInfoVo` that is no record is left out. */
 function handedBack(answer: SavedQuestion): { TopicInfoVo?: QuestionRecord } {
