@@ -49,6 +49,32 @@ export function readPlaces(rows: unknown): { places: FoundPlace[]; received: num
 }
 
 /**
+ * One page of the result list for a searched text in a city. Without a text the list is empty
+ * and complete; a failed search shows its message and ends the list.
+ */
+export function loadPlaces(
+  query: { keyword: string; city: string; page: number },
+  handBack: HandBack<FoundPlace>,
+  options: PagingOptions,
+) {
+  const { keyword, city, page } = query;
+  if (!keyword) {
+    handBack([], { ...options, allLoaded: true });
+    return;
+  }
+  return searchPlaces({ page, city, keyword }).then(
+    ({ rows }) => {
+      const { places, received } = readPlaces(rows);
+      handBack(places, { ...options, allLoaded: isLastPage(page, received) || received === 0 });
+    },
+    (error: unknown) => {
+      showToast(error instanceof Error ? error.message : '');
+      handBack(page === 1 ? [] : null, { ...options, allLoaded: true });
+    },
+  );
+}
+
+/**
  * The picker's state: the marker with its title, the area searched, and the searched text.
  * The position is asked for once on opening; a tap on the map or a named place moves the
  * marker to what reverse geocoding tells of it. Answers are taken in the order of the taps
@@ -122,22 +148,8 @@ export function useAddressPicker() {
   }, []);
 
   const loadResults = useCallback(
-    (page: number, handBack: HandBack<FoundPlace>, options: PagingOptions) => {
-      if (!keyword) {
-        handBack([], { ...options, allLoaded: true });
-        return;
-      }
-      return searchPlaces({ page, city: area.current.city, keyword }).then(
-        ({ rows }) => {
-          const { places, received } = readPlaces(rows);
-          handBack(places, { ...options, allLoaded: isLastPage(page, received) || received === 0 });
-        },
-        (error: unknown) => {
-          showToast(error instanceof Error ? error.message : '');
-          handBack(page === 1 ? [] : null, { ...options, allLoaded: true });
-        },
-      );
-    },
+    (page: number, handBack: HandBack<FoundPlace>, options: PagingOptions) =>
+      loadPlaces({ keyword, city: area.current.city, page }, handBack, options),
     [keyword],
   );
 
