@@ -18,6 +18,8 @@ import { exportWeb, ROOT } from '../scripts/webExport';
 import { makeBaselineProject } from './webBaseline';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** `BENCH_ONLY=paint,tap,list` takes some of the timed figures only (while tuning one). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'paint,tap,list').split(','));
 const OUT = path.join(ROOT, 'bench', 'out');
 const API = '/api/teacher/';
 
@@ -320,15 +322,18 @@ async function main() {
         ['app', appUrl],
         ['base', baseUrl],
       ] as const) {
+        if (!ONLY.has('paint')) break;
         const p = await withPage(browser, url, 4, signInPaint);
         paint[key].lcp.push(p.lcp);
         paint[key].tbt.push(p.tbt);
       }
       for (const cpu of [1, 4] as const) {
+        if (!ONLY.has('tap')) break;
         const t = await withPage(browser, appUrl, cpu, tapToFirstRow);
         tap[cpu].total.push(t.total);
         tap[cpu].requests.push(t.requests);
       }
+      if (!ONLY.has('list')) continue;
       appended.push(await withPage(browser, appUrl, 1, appendedPage));
       const b = await withPage(browser, appUrl, 1, bigAnswer);
       big.settled.push(b.settled);
@@ -369,7 +374,7 @@ async function main() {
     ['  of which the requests', ms(tap[4].requests), '', ''],
     ['appended page visible after its answer, 1×', ms(appended), '', '≤ 20 ms'],
     ['500-row answer settled, 1×', ms(big.settled), '', '≤ 100 ms'],
-    ['  rows mounted for 500', `${median(big.mounted)}`, '', ''],
+    ['  rows mounted for 500', big.mounted.length ? `${median(big.mounted)}` : '', '', ''],
   ]);
 }
 

@@ -20,6 +20,10 @@ import { PullRefreshControl } from './pullRefresh';
 
 /** Rows the service gives per page; a shorter page is the last. */
 export const PAGE_ROWS = 10;
+/** Rows drawn at once when an answer arrives: more than a phone screen holds. */
+const FIRST_ROWS = 3 * PAGE_ROWS;
+/** Rows the list draws in one go beyond those first shown. */
+const BATCH_ROWS = 2 * PAGE_ROWS;
 /** How close (in points) to the end of the list the next page is asked for. */
 export const END_DISTANCE = 10;
 
@@ -449,9 +453,12 @@ export class PangingList<T>
             tintColor={appGlobals.maincolor}
           />
         }
-        initialNumToRender={PAGE_ROWS}
-        maxToRenderPerBatch={PAGE_ROWS}
-        windowSize={11}
+        initialNumToRender={FIRST_ROWS}
+        // An appended page or a long answer fills the window in one batch, without the list's
+        // default wait before each batch; the window bounds how many rows stay mounted.
+        maxToRenderPerBatch={BATCH_ROWS}
+        updateCellsBatchingPeriod={0}
+        windowSize={5}
       />
     );
   }

@@ -150,8 +150,14 @@ export function ViewPager({
     [],
   );
 
-  // A new width (a window resized on the web) keeps the selected page in view.
+  // A new width (a window resized on the web) keeps the selected page in view. At the start
+  // the first page is in view already: a scroll there would only make the browser lay the
+  // page out once more before the first frame.
+  const placed = useRef(false);
   useEffect(() => {
+    const first = !placed.current;
+    placed.current = true;
+    if (first && selectedRef.current === 0) return;
     pagesRef.current?.scrollTo({ x: selectedRef.current * width, y: 0, animated: false });
   }, [width]);
 
