@@ -137,6 +137,59 @@ describe('test control', () => {
     assert.equal((await topic('没有这个话题')).statusCode, 404);
   });
 
+  it('tells what a homework save and a question save stored', async () => {
+    const read = async (url: string) => {
+      const res = await client.app.inject({ method: 'GET', url });
+      return { status: res.statusCode, body: res.json() };
+    };
+    const stem = '测试题干：图书馆在哪里？';
+    assert.deepEqual((await read(`/__test/questions?topicText=${encodeURIComponent(stem)}`)).body, {
+      count: 0,
+      topicCodes: [],
+    });
+    const saved = await client.ok<{ TopicInfoVo: { topicCode: string } }>('saveTopicInfo', {
+      chapterId: 101,
+      topicSource: '教材',
+      isOpen: 1,
+      isExercises: 1,
+      labels: 'L01',
+      examPoint: '1',
+      createId: TEACHER.id,
+      topicType: 'S',
+      mainTopic: JSON.stringify({ topicText: stem, selectVal: 'a', selectKey: 'A', isAnswer: '1' }),
+    });
+    const code = saved.TopicInfoVo.topicCode;
+    assert.deepEqual((await read(`/__test/questions?topicText=${encodeURIComponent(stem)}`)).body, {
+      count: 1,
+      topicCodes: [code],
+    });
+
+    const title = '控制测试作业';
+    await client.ok('addAndEditWorkInfo', {
+      userId: TEACHER.id,
+      type: CLASS_1.type,
+      classCode: CLASS_1.classCode,
+      courseCode: CLASS_1.courseCode,
+      gradeCode: CLASS_1.gradeCode,
+      id: '',
+      workCode: '',
+      workName: title,
+      chapterId: 101,
+      submitType: '0',
+      endedTime: '2027-01-10 18:00',
+      isOpen: 'Y',
+      openTime: '',
+      student: '',
+      topicCodes: JSON.stringify([code, 'TP0001']),
+    });
+    assert.deepEqual((await read(`/__test/homework?workName=${encodeURIComponent(title)}`)).body, {
+      count: 1,
+      topicCodes: [code, 'TP0001'],
+    });
+    assert.equal((await read('/__test/homework?workName=')).status, 400);
+    assert.equal((await read('/__test/questions')).status, 400);
+  });
+
   it('refuses a fault it does not know', async () => {
     assert.equal((await control('fault?operation=getWorkList&mode=explode')).statusCode, 400);
     assert.equal(

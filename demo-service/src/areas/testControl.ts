@@ -162,6 +162,25 @@ export function registerTestControl(
     return { ...topic };
   });
 
+  // What a save wrote, for browser tests: the homework of a title with its question codes in
+  // order, and the bank's questions whose stem holds a text. Each also tells how many there
+  // are, so that a double tap on a save can be seen to have stored one.
+  app.get<{ Querystring: Query }>('/__test/homework', async (request, reply) => {
+    const name = request.query.workName;
+    if (!name) return bad(reply, 'workName 缺失');
+    const found = state.data.homework.filter((w) => w.workName === name);
+    return { count: found.length, topicCodes: found[0]?.topicCodes ?? [] };
+  });
+
+  app.get<{ Querystring: Query }>('/__test/questions', async (request, reply) => {
+    const text = request.query.topicText;
+    if (!text) return bad(reply, 'topicText 缺失');
+    const found = state.data.questions.filter((q) =>
+      q.mainTopic.some((part) => part.topicText.includes(text)),
+    );
+    return { count: found.length, topicCodes: found.map((q) => q.topicCode) };
+  });
+
   app.get<{ Querystring: Query }>('/__test/sms', async (request, reply) => {
     const code = request.query.phone ? state.sms.last(request.query.phone) : undefined;
     if (!code) return reply.code(404).send(failure(Code.notFound, '没有发送过验证码'));

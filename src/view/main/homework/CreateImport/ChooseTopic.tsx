@@ -141,6 +141,7 @@ function Tab(props: { title: string; active: boolean; onPress: () => void; testI
       testID={props.testID}
       accessibilityRole="tab"
       accessibilityState={{ selected: props.active }}
+      aria-selected={props.active}
       style={[styles.tab, props.active ? { borderBottomColor: colour } : null]}
       onPress={props.onPress}
     >

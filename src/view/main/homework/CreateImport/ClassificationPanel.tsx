@@ -91,6 +91,7 @@ function Cell(props: { text: string; chosen: boolean; onPress: () => void; testI
       testID={props.testID}
       accessibilityRole="button"
       accessibilityState={{ selected: props.chosen }}
+      aria-selected={props.chosen}
       style={[styles.cell, props.chosen ? styles.chosen : null]}
       onPress={props.onPress}
     >

@@ -78,6 +78,7 @@ export function ManyChooser({ load, fields, keys, texts, noneChosen, callback }:
           testID="chooser.row"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
           style={styles.row}
           onPress={() => toggle(row)}
         >

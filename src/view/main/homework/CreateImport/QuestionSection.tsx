@@ -105,6 +105,7 @@ function Options({
             testID={`createImport.option.${option.letter}.mark`}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: option.mark === '1' }}
+            aria-checked={option.mark === '1'}
             accessibilityLabel={`${option.letter}为正确答案`}
             hitSlop={10}
             onPress={() => onMark(index)}

@@ -124,6 +124,7 @@ export function PickBar(props: {
         testID="topics.all"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: props.allOn }}
+        aria-checked={props.allOn}
         style={styles.all}
         onPress={props.onAll}
       >
