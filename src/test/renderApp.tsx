@@ -1,39 +1,12 @@
 import { act, render, screen, type RenderResult } from '@testing-library/react-native';
 
 import { App } from '../app/App';
-import { appGlobals, defaultUser, type ClassRow, type User } from '../app/globals';
+import { appGlobals, type ClassRow, type User } from '../app/globals';
 import { navigate, navigationRef, resetNavigateGuard, resetTo } from '../app/navigation/navigator';
 import type { RootStackParamList, RouteName } from '../app/navigation/routes';
+import { sampleClass, sampleTeacher } from './samples';
 
-export const sampleTeacher: User = {
-  ...defaultUser(),
-  token: 'token-1',
-  show: 'http://files.test/show',
-  uploadUrlone: 'http://files.test/upload',
-  downloadUrl: 'http://files.test/download',
-  currentType: 'T',
-  info: {
-    ...defaultUser().info,
-    id: 7,
-    jobNo: 'T2001',
-    name: '王芳',
-    phone: '13800138000',
-    headImg: '/img/head.png',
-    email: 'wang@school.cn',
-  },
-};
-
-export const sampleClass: ClassRow = {
-  classCode: 'C01',
-  gradeCode: '2024',
-  courseCode: 'K01',
-  experCode: 'E01',
-  type: '1',
-  courseName: '数据结构',
-  experName: '软件技术',
-  className: '软件2401班',
-  courseCover: '/img/cover.png',
-};
+export { sampleClass, sampleTeacher } from './samples';
 
 /** Renders the whole app on its first screen. */
 export async function renderApp(): Promise<RenderResult> {

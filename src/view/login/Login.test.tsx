@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appGlobals, clearGlobalUser, defaultUser } from '../../app/globals';
+import { setHomeCode } from '../../app/navigation/navigator';
 import { hideModal } from '../../common/overlay';
 import { hideToast } from '../../common/toast';
 import { TEST_DEVICE_ID, resetSplash, splashHideCount } from '../../platform/device/testing';
@@ -208,4 +209,50 @@ describe('account panel and sign-out', () => {
     expect(screen.getByTestId('login.password').props.value).toBe('abc123');
     expect(sent(LOGIN)).toHaveLength(1);
   });
+});
+
+describe('the tab after sign-in', () => {
+  function homeCodeArriving() {
+    let arrive!: (outcome: 'here' | 'failed') => void;
+    const fetchCode = jest.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          arrive = (outcome) => (outcome === 'here' ? resolve() : reject(new Error('offline')));
+        }),
+    );
+    return { fetchCode, arrive: (outcome: 'here' | 'failed') => arrive(outcome) };
+  }
+  // The shell's own fetch again, for the tests after these.
+  afterEach(() => setHomeCode(() => Promise.resolve()));
+
+  it.each(['here', 'failed'] as const)(
+    "fetches the tab's code while the sign-in requests run, and shows the tab once it is %s",
+    async (outcome) => {
+      const code = homeCodeArriving();
+      let fetchesAtSignIn = -1;
+      installFakeService({
+        [LOGIN]: () => {
+          fetchesAtSignIn = code.fetchCode.mock.calls.length;
+          return ok(sampleTeacher);
+        },
+        [CLASSES]: page([sampleClass]),
+      });
+      await renderApp();
+      setHomeCode(code.fetchCode);
+      fireEvent.changeText(screen.getByTestId('login.phone'), '13800138000');
+      fireEvent.changeText(screen.getByTestId('login.password'), 'abc123');
+      // Not awaited: the sign-in itself waits for the code.
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('login.submit'));
+      });
+      await waitFor(() => expect(sent(CLASSES)).toHaveLength(1));
+      expect(fetchesAtSignIn).toBe(1);
+      // The answers are in, the code is not: the sign-in screen stays, with nothing half-drawn.
+      await act(async () => {});
+      expect(stackRouteNames()).toEqual(['Login']);
+      // A failed fetch still opens the tab, whose own fetch then tries again.
+      await act(async () => code.arrive(outcome));
+      await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
+    },
+  );
 });

@@ -1,0 +1,84 @@
+import { appGlobals, clearGlobalUser } from '../../app/globals';
+import { resetTo } from '../../app/navigation/navigator';
+import { TEST_DEVICE_ID } from '../../platform/device/testing';
+import { clearSecrets, setSecret, storedSecrets } from '../../platform/secureStore/testing';
+import { clearStorage, setItem, storedEntries } from '../../platform/storage/testing';
+import { fail, ok, page } from '../../test/envelopes';
+import { installFakeService, sent, uninstallFakeService } from '../../test/fakeService';
+import { sampleClass, sampleTeacher } from '../../test/samples';
+import { savedAccount, signIn } from './signIn';
+
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/testing'));
+jest.mock('../../platform/secureStore', () =>
+  jest.requireActual('../../platform/secureStore/testing'),
+);
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/testing'));
+jest.mock('../../app/navigation/navigator', () => ({
+  fetchHomeCode: jest.fn(() => Promise.resolve()),
+  resetTo: jest.fn(),
+}));
+
+const LOGIN = '/api/teacher/teacherLogin';
+const CLASSES = '/api/teacher/getCourseInfoByNo';
+
+beforeEach(() => {
+  clearGlobalUser();
+  clearStorage();
+  clearSecrets();
+  jest.mocked(resetTo).mockClear();
+});
+afterEach(() => uninstallFakeService());
+
+describe('signIn', () => {
+  it('signs in as typed, keeps the account, fills the globals and opens the tab', async () => {
+    installFakeService({ [LOGIN]: ok(sampleTeacher), [CLASSES]: page([sampleClass]) });
+    await signIn(' 13800138000', 'p w');
+    expect(sent(LOGIN)).toEqual([
+      expect.objectContaining({
+        phone: ' 13800138000',
+        password: 'p w',
+        deviceToken: TEST_DEVICE_ID,
+        deviceType: 'ANDROID',
+      }),
+    ]);
+    expect(sent(CLASSES)).toEqual([
+      expect.objectContaining({ page: '1', rows: '10', jobNo: 'T2001' }),
+    ]);
+    expect(appGlobals.user.token).toBe('token-1');
+    expect(appGlobals.currentClass).toEqual(sampleClass);
+    expect(appGlobals.oldPsw).toBe('p w');
+    expect(storedEntries()).toEqual(expect.objectContaining({ phone: ' 13800138000' }));
+    expect(storedSecrets()).toEqual(expect.objectContaining({ password: 'p w' }));
+    expect(resetTo).toHaveBeenCalledWith('Tab');
+  });
+
+  it.each([
+    ['an empty page', page([])],
+    ['a first row that is not a record', page(['C01'])],
+  ])('leaves the current class empty for %s', async (_, classes) => {
+    installFakeService({ [LOGIN]: ok(sampleTeacher), [CLASSES]: classes });
+    await signIn('13800138000', 'abc');
+    expect(appGlobals.currentClass).toEqual({});
+    expect(resetTo).toHaveBeenCalledWith('Tab');
+  });
+
+  it('rejects on a refused sign-in, keeps nothing and stays', async () => {
+    installFakeService({ [LOGIN]: fail('密码错误'), [CLASSES]: page([sampleClass]) });
+    await expect(signIn('13800138000', 'bad')).rejects.toThrow('密码错误');
+    expect(sent(CLASSES)).toHaveLength(0);
+    expect(storedSecrets()).toEqual({});
+    expect(appGlobals.oldPsw).toBe('');
+    expect(resetTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('savedAccount', () => {
+  it('gives what the last sign-in kept, or null', async () => {
+    const none = savedAccount();
+    expect([await none.phone, await none.password]).toEqual([null, null]);
+    await setItem('phone', '13800138000');
+    await setSecret('password', 'abc123');
+    const kept = savedAccount();
+    expect([await kept.phone, await kept.password]).toEqual(['13800138000', 'abc123']);
+  });
+});

@@ -1,0 +1,51 @@
+import { appGlobals, keepSession, userFromAnswer } from '../../app/globals';
+import { isRecord } from '../../app/isRecord';
+import { fetchHomeCode, resetTo } from '../../app/navigation/navigator';
+import { Api } from '../../net/api';
+import { getDeviceId } from '../../platform/device';
+import { getSecret, setSecret } from '../../platform/secureStore';
+import { getItem, setItem } from '../../platform/storage';
+
+/** Where the last signed-in account and its password are kept on the device. */
+export const PHONE_KEY = 'phone';
+export const PASSWORD_KEY = 'password';
+
+/** The account and password kept at the last sign-in, each as it arrives (null when none). */
+export function savedAccount(): {
+  phone: Promise<string | null>;
+  password: Promise<string | null>;
+} {
+  return {
+    password: getSecret(PASSWORD_KEY).catch(() => null),
+    phone: getItem(PHONE_KEY).catch(() => null),
+  };
+}
+
+/**
+ * Signs the teacher in and opens the tab shell: the sign-in call, the account kept for the next
+ * start, the teacher and their first class in the app globals and the tab's session. A failed
+ * call rejects, after the request layer has told the teacher why.
+ */
+export async function signIn(phone: string, password: string): Promise<void> {
+  // The tab's code arrives while the sign-in requests run, so the tab shows at once.
+  const homeCode = fetchHomeCode();
+  const deviceToken = await getDeviceId().catch(() => '');
+  // Sent exactly as held: the account and password are not trimmed.
+  const answer = await Api.login({ phone, password, deviceToken });
+  // Kept for the next start; the sign-in does not wait for the writes.
+  setSecret(PASSWORD_KEY, password).catch(() => undefined);
+  setItem(PHONE_KEY, phone).catch(() => undefined);
+  appGlobals.oldPsw = password;
+  appGlobals.user = userFromAnswer(answer);
+  const classes = await Api.getCourseInfoByNo({
+    page: 1,
+    rows: 10,
+    jobNo: appGlobals.user.info.jobNo,
+  });
+  // The first class of the page, when the page has one.
+  const first = Array.isArray(classes.rows) ? classes.rows[0] : undefined;
+  if (isRecord(first)) appGlobals.currentClass = { ...first };
+  keepSession();
+  await homeCode;
+  resetTo('Tab');
+}
