@@ -1,11 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { defaultHeaderOptions } from './header';
-import type { LazyScreen } from './lazyScreen';
 import { setHomeCode } from './navigator';
 import { routeOrder, type RootStackParamList } from './routes';
 import { screenFrame } from './ScreenFrame';
-import { lazyScreen, screenFor } from './screens';
+import { lazyScreen, preloadScreen, screenFor } from './screens';
 import { routeTitle } from './titles';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -17,7 +16,7 @@ const TabShell = lazyScreen(
 );
 
 // Sign-in fetches both while its requests run (see fetchHomeCode).
-setHomeCode(() => Promise.all([TabShell.preload(), (screenFor('Main') as LazyScreen).preload()]));
+setHomeCode(() => Promise.all([TabShell.preload(), preloadScreen('Main')]));
 
 const withoutHeader = new Set(['Login', 'Tab', 'Main', 'Resource']);
 
