@@ -1,10 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { defaultHeaderOptions } from './header';
+import type { LazyScreen } from './lazyScreen';
 import { setHomeCode } from './navigator';
 import { routeOrder, type RootStackParamList } from './routes';
 import { screenFrame } from './ScreenFrame';
-import { lazyScreen, preloadScreen, screenFor } from './screens';
+import { lazyScreen, screenFor } from './screens';
 import { routeTitle } from './titles';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -16,7 +17,7 @@ const TabShell = lazyScreen(
 );
 
 // Sign-in fetches both while its requests run (see fetchHomeCode).
-setHomeCode(() => Promise.all([TabShell.preload(), preloadScreen('Main')]));
+setHomeCode(() => Promise.all([TabShell.preload(), (screenFor('Main') as LazyScreen).preload()]));
 
 const withoutHeader = new Set(['Login', 'Tab', 'Main', 'Resource']);
 
