@@ -6,7 +6,7 @@ import { TabBarHeight } from '../constants';
 import { appGlobals } from '../globals';
 import type { TabParamList } from './routes';
 import { screenFrame } from './ScreenFrame';
-import { screenFor } from './screens';
+import { screens } from './screens';
 
 const Tabs = createMaterialTopTabNavigator<TabParamList>();
 
@@ -45,7 +45,7 @@ export function TabShell() {
     >
       <Tabs.Screen
         name="Main"
-        component={screenFor('Main')}
+        component={screens.Main}
         options={{
           title: '首页',
           // The home tab's own pager of homework, topics and attendance comes first.
@@ -58,7 +58,7 @@ export function TabShell() {
       />
       <Tabs.Screen
         name="Mine"
-        component={screenFor('Resource')}
+        component={screens.Resource}
         options={{
           title: '资源',
           tabBarButtonTestID: 'tab.mine',

@@ -1,11 +1,13 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type FunctionComponent } from 'react';
 
 import { ScreenLoading } from './ScreenLoading';
 
 export type AnyScreen = ComponentType<any>;
 
 /** A lazily fetched screen; `preload` starts fetching its code before its route is shown. */
-export type LazyScreen = AnyScreen & { preload(): Promise<void> };
+export type LazyScreen<P extends object = any> = FunctionComponent<P> & {
+  preload(): Promise<void>;
+};
 
 /** The code of a screen could not be fetched (no network, or the server lost it). */
 export class ScreenLoadError extends Error {
@@ -23,9 +25,12 @@ export class ScreenLoadError extends Error {
  * boundary, and the next render (its "重试") fetches again instead of repeating the failure that
  * React keeps for a lazy component.
  */
-export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => AnyScreen): LazyScreen {
-  let loaded: AnyScreen | undefined;
-  let pending: Promise<AnyScreen> | undefined;
+export function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyScreen<NoInfer<P>> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
   const fetchCode = () => {
     pending ??= load().then(
       (module) => (loaded = pick(module)),
@@ -52,7 +57,7 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => AnySc
       );
     });
   let Lazy = fetchScreen();
-  function LazyScreen(props: object) {
+  function LazyScreen(props: P) {
     const Screen = Lazy;
     return (
       <Suspense fallback={<ScreenLoading />}>

@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp, signIn, stackRouteNames } from '../../test/renderApp';
 import { appGlobals } from '../globals';
 import { goBack, navigate, pop, resetTo } from './navigator';
-import type { RootStackParamList, RouteName } from './routes';
-import { routeOrder } from './routes';
+import { lazyScreen } from './lazyScreen';
+import type { RootStackParamList, RouteName, ScreenTable } from './routes';
+import { routeOrder } from './screens';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -69,10 +70,8 @@ const noop = () => {};
 const record = {};
 const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   Login: undefined,
-  ChooseAddress: { callBack: noop },
   Tab: undefined,
   Main: undefined,
-  Resource: undefined,
   MainSetting: undefined,
   BindEmail: { callback: noop },
   ChangePsd: undefined,
@@ -91,6 +90,8 @@ const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   },
   PhotoWork: { studentInfo: { studentNo: 'S1' }, workInfo: { workCode: 'W1', submitType: '1' } },
   AddHomeWork: { type: 'add', callback: noop },
+  ChooseStudent: { callback: noop },
+  CreateImport: { callBack: noop },
   ChooseTopic: {
     dataSource: { id: '', workCode: '', chapter: { id: 3 }, submit: { id: '0', name: '在线作答' } },
     optionsArray: [],
@@ -98,7 +99,7 @@ const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
     callBack: noop,
   },
   SearchView: { optionsArray: [], optionsKeyArray: [], callBack: () => {} },
-  CreateImport: { callBack: noop },
+  QuestionList: { dataSource: { id: 3 }, navigationData: { courseName: '数据结构' } },
   ChooseLabels: { labelKeysArray: [], labelValsArray: [], callback: noop },
   ChooseExamPoint: { examPointIdArray: [], examPointKeyWordArray: [], callback: noop },
   ChooseExper: { callback: noop },
@@ -120,30 +121,43 @@ const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   },
   AddResource: { type: 'add' },
   ChooseResource: { resource: [], callBack: noop },
-  ChooseStudent: { callback: noop },
   EntryScore: { dataSource: { discussCode: 'D1' } },
   GesturePassword: { dataSource: { weekId: 1 } },
   AttendanceStudentList: { dataSource: { weekId: 1, weekTime: '2024-03-01' } },
   AttendanceSetting: { dataSource: { weekId: 1 }, callback: noop },
+  ChooseAddress: { callBack: noop },
+  Resource: undefined,
   LibraryList: { type: 'word', dataSource: { courseCode: 'K01', courseName: '数据结构' } },
   ResourcesView: { dataSource: { id: 3 }, navigationData: { courseName: '数据结构' } },
   WordList: { dataSource: { id: 3 }, navigationData: { courseName: '数据结构' } },
-  QuestionList: { dataSource: { id: 3 }, navigationData: { courseName: '数据结构' } },
   RefView: {
     dataSource: { resPath: 'http://example.test', resTiTle: '链接' },
     isDownLoad: false,
     fileUrl: '',
   },
-  DocView: { dataSource: { resPath: '/doc/a.pdf', resTiTle: '讲义' } },
   PicView: {
     dataSource: { resPath: '/img/a.png', resTiTle: '图片' },
     isDownLoad: true,
     fileUrl: '/storage/TolvarTeacher',
   },
   VideoView: { dataSource: { resPath: '/v/a.mp4', resTiTle: '视频' }, fullscreen: true },
+  DocView: { dataSource: { resPath: '/doc/a.pdf', resTiTle: '讲义' } },
 };
 
 describe('route table', () => {
+  it('refuses a screen written for another route', () => {
+    const table: ScreenTable = {
+      // @ts-expect-error the scoring page reads params that PhotoWork does not carry
+      PhotoWork: lazyScreen(
+        () => import('../../view/main/homework/Scores'),
+        (m) => m.Scores,
+      ),
+      // A screen that reads nothing of its route fits any route.
+      Scores: () => null,
+    };
+    expect(Object.keys(table)).toEqual(['PhotoWork', 'Scores']);
+  });
+
   it('registers every route in order', () => {
     expect(Object.keys(routeParams)).toEqual([...routeOrder]);
   });

@@ -1,4 +1,7 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
 import type {
   AttendanceRecord,
   ChapterRecord,
@@ -55,11 +58,18 @@ export interface HomeworkDraft {
   studentArray?: string;
 }
 
-/** Every route of the stack with its parameter record, in the order of registration. */
+/** The tab routes inside `Tab`. */
+export type TabParamList = {
+  Main: undefined;
+  Mine: undefined;
+};
+
+/** Every route of the stack with its parameter record. */
 export type RootStackParamList = {
   Login: undefined;
   ChooseAddress: { callBack: (address: string) => void };
-  Tab: undefined;
+  /** the tab shell; `{ screen: 'Mine' }` opens it on that tab */
+  Tab: NavigatorScreenParams<TabParamList> | undefined;
   Main: undefined;
   Resource: undefined;
   MainSetting: undefined;
@@ -167,62 +177,14 @@ export type RouteName = keyof RootStackParamList;
 /** The props a stack screen receives: `ScreenProps<'AddHomeWork'>`. */
 export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
 
-/** The tab routes inside `Tab`. */
-export type TabParamList = {
-  Main: undefined;
-  Mine: undefined;
-};
+/**
+ * The screen a route shows: a component that takes that route's props, or fewer. A screen
+ * written for another route's params does not fit.
+ */
+export type RouteScreen<R extends RouteName> = ComponentType<ScreenProps<R>>;
 
-/** The order in which the stack registers its routes. */
-export const routeOrder: readonly RouteName[] = [
-  'Login',
-  'ChooseAddress',
-  'Tab',
-  'Main',
-  'Resource',
-  'MainSetting',
-  'BindEmail',
-  'ChangePsd',
-  'StudentList',
-  'StudentDetails',
-  'ClassList',
-  'MessageList',
-  'ForgetPsd',
-  'CreateClass',
-  'Scores',
-  'ScoringDetails',
-  'PhotoWork',
-  'AddHomeWork',
-  'ChooseTopic',
-  'SearchView',
-  'CreateImport',
-  'ChooseLabels',
-  'ChooseExamPoint',
-  'ChooseExper',
-  'ChooseSubject',
-  'ChooseSubjectType',
-  'ChooseCourse',
-  'ChooseChapters',
-  'TopicStudentList',
-  'TopicDetail',
-  'TopicMessage',
-  'AddTopic',
-  'AddResource',
-  'ChooseResource',
-  'ChooseStudent',
-  'EntryScore',
-  'GesturePassword',
-  'AttendanceStudentList',
-  'AttendanceSetting',
-  'LibraryList',
-  'ResourcesView',
-  'WordList',
-  'QuestionList',
-  'RefView',
-  'DocView',
-  'PicView',
-  'VideoView',
-];
+/** A feature's routes and their screens: `export const xScreens = { … } satisfies ScreenTable`. */
+export type ScreenTable = { [R in RouteName]?: RouteScreen<R> };
 
 declare global {
   namespace ReactNavigation {

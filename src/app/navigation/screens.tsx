@@ -1,18 +1,25 @@
 import { Login } from '../../view/login/Login';
-import { makePlaceholder } from '../../view/placeholder/Placeholder';
 import { attendanceScreens } from '../../view/main/attendance/screens';
 import { homeworkScreens } from '../../view/main/homework/screens';
 import { questionBankScreens } from '../../view/main/homework/CreateImport/screens';
 import { resourceScreens } from '../../view/resource/screens';
 import { topicScreens } from '../../view/main/topic/screens';
-import { lazyScreen, type AnyScreen } from './lazyScreen';
-import type { RouteName } from './routes';
+import { lazyScreen } from './lazyScreen';
+import type { RouteName, RouteScreen } from './routes';
 
 export { lazyScreen, type AnyScreen } from './lazyScreen';
 
-/** The component behind each route; a route whose screen is not built yet shows its name. */
-const screens: Partial<Record<RouteName, AnyScreen>> = {
+/**
+ * The screen behind each route. Every route has one, and each takes its route's props (the
+ * check below fails to compile otherwise); the stack registers the routes in this order.
+ */
+export const screens = {
   Login,
+  // The tab shell and everything behind it load after sign-in (see fetchHomeCode).
+  Tab: lazyScreen(
+    () => import('./TabShell'),
+    (m) => m.TabShell,
+  ),
   Main: lazyScreen(
     () => import('../../view/main/Main'),
     (m) => m.Main,
@@ -55,20 +62,15 @@ const screens: Partial<Record<RouteName, AnyScreen>> = {
   ),
   ...homeworkScreens,
   ...questionBankScreens,
-  ...resourceScreens,
   ...topicScreens,
   ...attendanceScreens,
-};
+  ...resourceScreens,
+} satisfies { [R in RouteName]: RouteScreen<R> };
 
-const placeholders = new Map<RouteName, AnyScreen>();
+/** The order in which the stack registers its routes: that of the table. */
+export const routeOrder = Object.keys(screens) as RouteName[];
 
-export function screenFor(name: RouteName): AnyScreen {
-  const screen = screens[name];
-  if (screen) return screen;
-  let placeholder = placeholders.get(name);
-  if (!placeholder) {
-    placeholder = makePlaceholder(name);
-    placeholders.set(name, placeholder);
-  }
-  return placeholder;
+/** The screen of a route. */
+export function screenFor<R extends RouteName>(name: R): RouteScreen<R> {
+  return screens[name] as RouteScreen<R>;
 }

@@ -4,6 +4,7 @@ import MapView, {
   type MapPressEvent,
   type PoiClickEvent,
 } from 'react-native-maps';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { PlaceMapProps } from './types';
@@ -18,8 +19,17 @@ export function NativeMap({
   style,
   testID = 'map',
 }: PlaceMapProps) {
+  const map = useRef<MapView>(null);
+  // The camera is set once and then moved only when the owner gives a new centre, so that a
+  // redraw (a moved marker) does not pull back a map the teacher has panned.
+  const [initialCamera] = useState({ center: centre, zoom, heading: 0, pitch: 0 });
+  const { latitude, longitude } = centre;
+  useEffect(() => {
+    map.current?.animateCamera({ center: { latitude, longitude }, zoom }, { duration: 300 });
+  }, [latitude, longitude, zoom]);
   return (
     <MapView
+      ref={map}
       testID={testID}
       style={[styles.map, style]}
       provider={PROVIDER_GOOGLE}
@@ -27,7 +37,7 @@ export function NativeMap({
       showsTraffic={false}
       showsPointsOfInterests
       toolbarEnabled={false}
-      camera={{ center: centre, zoom, heading: 0, pitch: 0 }}
+      initialCamera={initialCamera}
       onPress={(event: MapPressEvent) => {
         // A tap on the marker reaches the map too, marked as such: it does nothing.
         if (event.nativeEvent.action === 'marker-press') return;

@@ -1,8 +1,8 @@
-import { lazyScreen, type AnyScreen } from '../../app/navigation/lazyScreen';
-import type { RouteName } from '../../app/navigation/routes';
+import { lazyScreen } from '../../app/navigation/lazyScreen';
+import type { ScreenTable } from '../../app/navigation/routes';
 
 /** This feature's routes and their lazily fetched screens. */
-export const resourceScreens: Partial<Record<RouteName, AnyScreen>> = {
+export const resourceScreens = {
   Resource: lazyScreen(
     () => import('./Resource'),
     (m) => m.Resource,
@@ -35,4 +35,4 @@ export const resourceScreens: Partial<Record<RouteName, AnyScreen>> = {
     () => import('./DocView'),
     (m) => m.DocView,
   ),
-};
+} satisfies ScreenTable;

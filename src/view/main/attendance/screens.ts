@@ -1,8 +1,8 @@
-import { lazyScreen, type AnyScreen } from '../../../app/navigation/lazyScreen';
-import type { RouteName } from '../../../app/navigation/routes';
+import { lazyScreen } from '../../../app/navigation/lazyScreen';
+import type { ScreenTable } from '../../../app/navigation/routes';
 
 /** This feature's routes and their lazily fetched screens. */
-export const attendanceScreens: Partial<Record<RouteName, AnyScreen>> = {
+export const attendanceScreens = {
   GesturePassword: lazyScreen(
     () => import('./GesturePassword'),
     (m) => m.GesturePassword,
@@ -19,4 +19,4 @@ export const attendanceScreens: Partial<Record<RouteName, AnyScreen>> = {
     () => import('./ChooseAddress'),
     (m) => m.ChooseAddress,
   ),
-};
+} satisfies ScreenTable;

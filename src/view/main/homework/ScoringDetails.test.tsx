@@ -221,6 +221,15 @@ describe('ScoringDetails, check mode', () => {
     expect(screen.getByTestId('scoring.page.1')).toBeTruthy();
   });
 
+  it('says it is loading until the hand-in comes, and only then that it holds nothing', async () => {
+    let answer: (envelope: Envelope) => void = () => {};
+    await openCheck(() => new Promise<Envelope>((resolve) => (answer = resolve)));
+    expect(screen.getByTestId('scoring.loading')).toHaveTextContent('加载中...');
+    expect(screen.queryByTestId('scoring.empty')).toBeNull();
+    await act(async () => answer(ok({ watvList: [] })));
+    expect(screen.getByTestId('scoring.empty')).toHaveTextContent('暂无题目');
+  });
+
   it.each<[string, Envelope]>([
     ['a failed load', fail('该学生尚未提交作业')],
     ['no watvList', ok({ wsbiList: [] })],
@@ -238,6 +247,7 @@ describe('ScoringDetails, check mode', () => {
   ])('shows what it can after %s and never leaves the busy overlay up', async (_, answer) => {
     await openCheck(answer);
     expect(screen.queryByTestId('hud')).toBeNull();
+    expect(screen.queryByTestId('scoring.loading')).toBeNull();
     expect(screen.getByTestId('scoring')).toBeTruthy();
     expect(screen.queryByTestId('questionCell.total')).toBeNull();
   });

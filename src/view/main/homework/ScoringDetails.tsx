@@ -1,5 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { appGlobals } from '../../../app/globals';
 
 import type { ScreenProps } from '../../../app/navigation/routes';
 import { displayText } from '../../../common/displayText';
@@ -16,7 +18,7 @@ import { useHandIn, useQuestionSetEditing, useScoringSave } from './scoring/useS
 export function ScoringDetails({ navigation, route }: ScreenProps<'ScoringDetails'>) {
   const params = route.params;
   const check = params.type === 'check';
-  const questions = useHandIn(params);
+  const { questions, settled } = useHandIn(params);
   // The set of edit mode is changed in place; this redraws after each change.
   const [version, setVersion] = useState(0);
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
@@ -50,10 +52,15 @@ export function ScoringDetails({ navigation, route }: ScreenProps<'ScoringDetail
           onChangeText={check ? onChangeText : undefined}
           onDeleted={check ? undefined : onDeleted}
         />
-      ) : (
+      ) : settled ? (
         <View style={styles.empty} testID="scoring.empty">
           <NoDataPicture />
           <Text style={styles.emptyText}>暂无题目</Text>
+        </View>
+      ) : (
+        <View style={styles.empty} testID="scoring.loading">
+          <ActivityIndicator size="large" color={appGlobals.maincolor} />
+          <Text style={styles.emptyText}>加载中...</Text>
         </View>
       )}
       {check ? null : <AddButton testID="scoring.add" onAddButton={add} />}

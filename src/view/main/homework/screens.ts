@@ -1,8 +1,8 @@
-import { lazyScreen, type AnyScreen } from '../../../app/navigation/lazyScreen';
-import type { RouteName } from '../../../app/navigation/routes';
+import { lazyScreen } from '../../../app/navigation/lazyScreen';
+import type { ScreenTable } from '../../../app/navigation/routes';
 
 /** This feature's routes and their lazily fetched screens. */
-export const homeworkScreens: Partial<Record<RouteName, AnyScreen>> = {
+export const homeworkScreens = {
   Scores: lazyScreen(
     () => import('./Scores'),
     (m) => m.Scores,
@@ -24,4 +24,4 @@ export const homeworkScreens: Partial<Record<RouteName, AnyScreen>> = {
     () => import('../ChooseStudent'),
     (m) => m.ChooseStudent,
   ),
-};
+} satisfies ScreenTable;

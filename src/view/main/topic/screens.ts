@@ -1,8 +1,8 @@
-import { lazyScreen, type AnyScreen } from '../../../app/navigation/lazyScreen';
-import type { RouteName } from '../../../app/navigation/routes';
+import { lazyScreen } from '../../../app/navigation/lazyScreen';
+import type { ScreenTable } from '../../../app/navigation/routes';
 
 /** This feature's routes and their lazily fetched screens. */
-export const topicScreens: Partial<Record<RouteName, AnyScreen>> = {
+export const topicScreens = {
   TopicStudentList: lazyScreen(
     () => import('./TopicStudentList'),
     (m) => m.TopicStudentList,
@@ -31,4 +31,4 @@ export const topicScreens: Partial<Record<RouteName, AnyScreen>> = {
     () => import('./EntryScore'),
     (m) => m.EntryScore,
   ),
-};
+} satisfies ScreenTable;

@@ -1,11 +1,11 @@
-import { lazyScreen, type AnyScreen } from '../../../../app/navigation/lazyScreen';
-import type { RouteName } from '../../../../app/navigation/routes';
+import { lazyScreen } from '../../../../app/navigation/lazyScreen';
+import type { ScreenTable } from '../../../../app/navigation/routes';
 
 const chain = () => import('./ChainChoosers');
 const many = () => import('./ManyChoosers');
 
 /** This feature's routes and their lazily fetched screens. */
-export const questionBankScreens: Partial<Record<RouteName, AnyScreen>> = {
+export const questionBankScreens = {
   CreateImport: lazyScreen(
     () => import('./CreateImport'),
     (m) => m.CreateImport,
@@ -29,4 +29,4 @@ export const questionBankScreens: Partial<Record<RouteName, AnyScreen>> = {
   ChooseSubjectType: lazyScreen(chain, (m) => m.ChooseSubjectType),
   ChooseCourse: lazyScreen(chain, (m) => m.ChooseCourse),
   ChooseChapters: lazyScreen(chain, (m) => m.ChooseChapters),
-};
+} satisfies ScreenTable;

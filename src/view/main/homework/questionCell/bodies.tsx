@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, lineHeight: 20, color: '#333', marginTop: 6 },
   option: { marginTop: 6, paddingLeft: 6 },
   optionText: { fontSize: 14, lineHeight: 20 },
-  correct: { color: '#000' },
+  correct: { color: '#000', fontWeight: '600' },
   grey: { color: '#999' },
   sub: { marginTop: 8 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -35,12 +35,20 @@ export function useKeyboardShown() {
   return shown;
 }
 
+interface HandIn {
+  questions: QuestionRecord[];
+  /** false while the hand-in is still coming; edit mode has its set from the start */
+  settled: boolean;
+}
+
 /** Check mode: the student's answers, loaded once; the set starts empty until they come. */
-export function useHandIn(params: ScoringParams) {
+export function useHandIn(params: ScoringParams): HandIn {
   const check = params.type === 'check';
-  const [questions, setQuestions] = useState<QuestionRecord[]>(() =>
-    check ? [] : Array.isArray(params.optionsArray) ? params.optionsArray : [],
-  );
+  // One record, so that the answer draws the screen once.
+  const [handIn, setHandIn] = useState<HandIn>(() => ({
+    questions: check ? [] : Array.isArray(params.optionsArray) ? params.optionsArray : [],
+    settled: !check,
+  }));
   const { workInfo, studentInfo } = params as Partial<CheckParams>;
   useEffect(() => {
     if (!check) return;
@@ -51,16 +59,20 @@ export function useHandIn(params: ScoringParams) {
       studentNo: displayText(studentInfo?.studentNo),
     }).then(
       (answer) => {
-        if (live) setQuestions(recordsOf<QuestionRecord>(answer?.watvList));
+        if (live) {
+          setHandIn({ questions: recordsOf<QuestionRecord>(answer?.watvList), settled: true });
+        }
       },
       // The request layer has told the teacher; the screen stays empty.
-      () => {},
+      () => {
+        if (live) setHandIn((before) => ({ ...before, settled: true }));
+      },
     );
     return () => {
       live = false;
     };
   }, [check, workInfo, studentInfo]);
-  return questions;
+  return handIn;
 }
 
 async function saveScores(params: CheckParams, entries: ReturnType<typeof noEntries>) {
