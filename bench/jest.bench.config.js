@@ -1,5 +1,5 @@
-// Benchmarks print figures; they are not part of the test run. The browser benchmark is a
-// plain Node script (`npm run bench:web`), not a jest suite.
+// Benchmarks print figures; they are not part of the test run. The browser benchmarks are
+// plain Node scripts (`npm run bench:web`, `npm run bench:phone`), not jest suites.
 const base = require('../jest.config.js');
 
 module.exports = {
@@ -7,5 +7,9 @@ module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/bench/web.bench.ts'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/bench/web.bench.ts',
+    '<rootDir>/bench/slow-phone.bench.ts',
+  ],
 };

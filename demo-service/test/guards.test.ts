@@ -90,6 +90,19 @@ describe('guessing', () => {
     assert.equal((await client.login('13900139000', 'x')).message, '账号或密码错误');
   });
 
+  it('counts wrong passwords sent all at once as one after another', async () => {
+    const client = await service();
+    const answers = await Promise.all(
+      Array.from({ length: LOGIN_MAX_WRONG + 5 }, (_, i) =>
+        client.login(TEACHER.phone, `wrong_${i}`),
+      ),
+    );
+    const wrong = answers.filter((a) => a.message === '账号或密码错误').length;
+    assert.equal(wrong, LOGIN_MAX_WRONG);
+    assert.equal(answers.filter((a) => a.result === 429).length, 5);
+    assert.equal((await client.login()).result, 429);
+  });
+
   it('opens sign-in again once the wrong tries are fifteen minutes old; a success clears them', () => {
     let now = 1_000_000;
     const guard = new SignInGuard(() => now);

@@ -57,6 +57,8 @@ export interface DateTimeRowProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** What the time is for; read out before the shown time, since the row may show none. */
+  accessibilityLabel?: string;
 }
 
 /** The right-hand part of a form row that shows a date or time and opens the picker. */
@@ -68,6 +70,7 @@ export function DateTimeRow({
   style,
   textStyle,
   testID = 'dateTimeRow',
+  accessibilityLabel,
 }: DateTimeRowProps) {
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -100,6 +103,10 @@ export function DateTimeRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={
+        [accessibilityLabel, shown ? shownText : placeholder].filter(Boolean).join('：') ||
+        '请选择时间'
+      }
       style={[styles.row, { width: rowWidth(mode, shown) }, style]}
       onPress={open}
     >

@@ -427,6 +427,8 @@ export class PangingList<T>
     return (
       <FlatList
         testID={testID ?? 'paging.list'}
+        // Reachable from the keyboard to scroll, also when no row takes the focus itself.
+        focusable
         style={style}
         contentContainerStyle={entries.length === 0 ? styles.emptyContent : undefined}
         data={entries}

@@ -24,6 +24,8 @@ export interface SwitchProps {
   /** Style of the track. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the switch turns on, read out with its state. */
+  accessibilityLabel?: string;
 }
 
 function clamp(offset: number): number {
@@ -36,6 +38,7 @@ export function Switch({
   onCheckChangeListener,
   style,
   testID = 'switch',
+  accessibilityLabel,
 }: SwitchProps) {
   const [on, setOn] = useState(check);
   const [thumb] = useState(() => new Animated.Value(check ? THUMB_TRAVEL : 0));
@@ -110,7 +113,10 @@ export function Switch({
       testID={testID}
       accessible
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: on }}
+      // The browser reads the state from aria-checked only.
+      aria-checked={on}
       accessibilityActions={[{ name: 'activate' }]}
       onAccessibilityAction={() => settle(!on)}
       style={[styles.track, on ? styles.trackOn : null, style]}

@@ -179,6 +179,7 @@ export function ViewPager({
       <ScrollView
         ref={titlesRef}
         horizontal
+        accessibilityRole="tablist"
         showsHorizontalScrollIndicator={false}
         style={[styles.titleRow, renderHeaderStyle]}
         onLayout={(event) => {
@@ -191,6 +192,7 @@ export function ViewPager({
             testID={`${testID}.title.${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: index === selected }}
+            aria-selected={index === selected}
             onPress={() => onTitle(index)}
             onLayout={(event) => {
               const { x, width: titleWidth } = event.nativeEvent.layout;

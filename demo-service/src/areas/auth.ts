@@ -48,17 +48,19 @@ export const authOperations = [
     },
     handle(ctx, p) {
       const guard = ctx.state.signIns;
-      const wait = guard.waitFor(p.phone);
-      if (wait > 0)
-        refuse(`密码错误次数过多，请${Math.ceil(wait / 60_000)}分钟后再试`, Code.tooMany);
-      const teacher = ctx.data.teachers.find((t) => t.phone === p.phone);
-      if (!teacher || !checkPassword(p.password, teacher.passwordHash)) {
-        guard.failed(p.phone);
-        refuse('账号或密码错误', Code.forbidden);
-      }
-      guard.succeeded(p.phone);
-      const session = ctx.state.sessions.open(teacher.id);
-      return userRecord(ctx, teacher, session.token, session.uploadKey);
+      return guard.oneAtATime(p.phone, async () => {
+        const wait = guard.waitFor(p.phone);
+        if (wait > 0)
+          refuse(`密码错误次数过多，请${Math.ceil(wait / 60_000)}分钟后再试`, Code.tooMany);
+        const teacher = ctx.data.teachers.find((t) => t.phone === p.phone);
+        if (!teacher || !(await checkPassword(p.password, teacher.passwordHash))) {
+          guard.failed(p.phone);
+          refuse('账号或密码错误', Code.forbidden);
+        }
+        guard.succeeded(p.phone);
+        const session = ctx.state.sessions.open(teacher.id);
+        return userRecord(ctx, teacher, session.token, session.uploadKey);
+      });
     },
   }),
 

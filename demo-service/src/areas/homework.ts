@@ -43,10 +43,12 @@ function participantsOf(data: Data, work: Homework) {
 
 /** One hand-in per participant, in class order; a missing one is made, not yet submitted. */
 function handInsOf(data: Data, work: Homework): HandIn[] {
+  // One pass over all hand-ins, not one per student: the list grows with every teacher.
+  const made = new Map(
+    data.handIns.filter((x) => x.workCode === work.workCode).map((x) => [x.studentNo, x]),
+  );
   return participantsOf(data, work).map((student) => {
-    let h = data.handIns.find(
-      (x) => x.workCode === work.workCode && x.studentNo === student.studentNo,
-    );
+    let h = made.get(student.studentNo);
     if (!h) {
       h = {
         peopleId: nextId(data),

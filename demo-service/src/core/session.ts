@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 /** Passwords are kept as salted scrypt hashes, never as typed. */
 export function hashPassword(password: string): string {
@@ -6,12 +6,19 @@ export function hashPassword(password: string): string {
   return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
 }
 
-export function checkPassword(password: string, stored: string): boolean {
+/**
+ * True when the password matches the stored hash. The hash is worked out off the event loop, so
+ * many sign-ins at once do not hold up every other call while each one hashes.
+ */
+export function checkPassword(password: string, stored: string): Promise<boolean> {
   const [saltHex, hashHex] = stored.split(':');
-  if (!saltHex || !hashHex) return false;
+  if (!saltHex || !hashHex) return Promise.resolve(false);
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
-  return timingSafeEqual(actual, expected);
+  return new Promise((resolve, reject) =>
+    scrypt(password, Buffer.from(saltHex, 'hex'), expected.length, (error, actual) =>
+      error ? reject(error) : resolve(timingSafeEqual(actual, expected)),
+    ),
+  );
 }
 
 export interface Session {
@@ -135,6 +142,7 @@ export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
  */
 export class SignInGuard {
   private wrong = new Map<string, number[]>();
+  private attempts = new Map<string, Promise<unknown>>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -147,6 +155,21 @@ export class SignInGuard {
 
   failed(phone: string): void {
     this.wrong.set(phone, [...this.recent(phone), this.now()]);
+  }
+
+  /**
+   * Runs the sign-ins of one phone one after another: the password is checked off the event
+   * loop, and guesses sent all at once must still each meet the count of the ones before.
+   */
+  async oneAtATime<T>(phone: string, attempt: () => Promise<T>): Promise<T> {
+    const run = (this.attempts.get(phone) ?? Promise.resolve()).then(attempt, attempt);
+    const settled = run.catch(() => undefined);
+    this.attempts.set(phone, settled);
+    try {
+      return await run;
+    } finally {
+      if (this.attempts.get(phone) === settled) this.attempts.delete(phone);
+    }
   }
 
   succeeded(phone: string): void {

@@ -63,7 +63,13 @@ export function TimeRow({
 }) {
   return (
     <SettingRow title={title}>
-      <DateTimeRow testID={testID} mode="time" date={time} onDateChange={onTime} />
+      <DateTimeRow
+        testID={testID}
+        accessibilityLabel={title}
+        mode="time"
+        date={time}
+        onDateChange={onTime}
+      />
       {time ? null : <ArrowRightIcon />}
     </SettingRow>
   );

@@ -52,6 +52,7 @@ export function AddHomeWork({ navigation, route }: ScreenProps<'AddHomeWork'>) {
           <View style={styles.end}>
             <DateTimeRow
               testID="addHomeWork.endTime"
+              accessibilityLabel="结束时间"
               mode="datetime"
               date={form.endTime}
               placeholder=""
@@ -64,6 +65,7 @@ export function AddHomeWork({ navigation, route }: ScreenProps<'AddHomeWork'>) {
           <View style={styles.end}>
             <Switch
               testID="addHomeWork.isOpen"
+              accessibilityLabel="立即启用"
               check={form.isOpen === 'Y'}
               onCheckChangeListener={(on) => update({ isOpen: on ? 'Y' : 'N' })}
             />

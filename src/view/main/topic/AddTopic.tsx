@@ -55,6 +55,7 @@ export function AddTopic({ navigation, route }: ScreenProps<'AddTopic'>) {
       <SettingRow testID="addTopic.time" title={settings.mode.timeLabel} arrow={!settings.time}>
         <DateTimeRow
           testID="addTopic.time.picker"
+          accessibilityLabel={settings.mode.timeLabel}
           date={settings.time}
           onDateChange={topic.pickTime}
         />
@@ -63,6 +64,7 @@ export function AddTopic({ navigation, route }: ScreenProps<'AddTopic'>) {
         <SettingRow testID="addTopic.openTime" title="公开查看时间" arrow={!settings.openTime}>
           <DateTimeRow
             testID="addTopic.openTime.picker"
+            accessibilityLabel="公开查看时间"
             date={settings.openTime}
             onDateChange={topic.pickOpenTime}
           />
@@ -81,6 +83,7 @@ export function AddTopic({ navigation, route }: ScreenProps<'AddTopic'>) {
       <SettingRow testID="addTopic.open" title="立即启用" arrow={false}>
         <Switch
           testID="addTopic.open.switch"
+          accessibilityLabel="立即启用"
           check={settings.isOpen === 'Y'}
           onCheckChangeListener={topic.setOpen}
         />

@@ -108,7 +108,12 @@ function SwitchRow(props: {
   return (
     <View style={[rowStyles.row, styles.switchRow]}>
       <Text style={rowStyles.title}>{props.title}</Text>
-      <Switch testID={props.testID} check={props.on} onCheckChangeListener={props.onChange} />
+      <Switch
+        testID={props.testID}
+        accessibilityLabel={props.title}
+        check={props.on}
+        onCheckChangeListener={props.onChange}
+      />
     </View>
   );
 }
