@@ -131,10 +131,10 @@ async function pickFromBank(page: Page): Promise<void> {
   const field = page.getByPlaceholder('请输入搜索内容');
   await field.fill('friend in need');
   await field.press('Enter');
-  // The picker beneath lists the same question: the search screen's is the last one drawn.
-  await tickOf(page, 'A friend in need').last().click();
-  await page.getByTestId('topics.count').getByText('已选3题').last().waitFor();
-  await page.getByTestId('topics.confirm').last().click();
+  // The picker beneath lists the same question, hidden under the search screen.
+  await tickOf(page, 'A friend in need').filter({ visible: true }).click();
+  await page.getByTestId('topics.count').getByText('已选3题').filter({ visible: true }).waitFor();
+  await page.getByTestId('topics.confirm').filter({ visible: true }).click();
   await page.getByPlaceholder('请输入搜索内容').waitFor({ state: 'detached' });
   await page.getByTestId('topics.count').getByText('已选3题').waitFor();
   // Ticked on the search screen, it shows ticked in the picker's own list too.

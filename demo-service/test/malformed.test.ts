@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { operations } from '../src';
+import type { FormValue } from '../src/core/form';
+import type { Field } from '../src/core/params';
 import { FORM_TYPE, multipartBody, PNG_1PX, signedIn, type TestClient, upload } from './helpers';
 
 let client: TestClient;
@@ -37,6 +39,16 @@ function assertRefused(
   if (message) assert.equal(env.message, message);
 }
 
+/** Whether the key's reader takes `value` in that shape (a list key takes a list). */
+function accepts(field: Field<unknown>, value: FormValue, key: string): boolean {
+  try {
+    field.read(value, key);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 describe('missing and mistyped keys', () => {
   for (const op of operations) {
     const required = Object.entries(op.params)
@@ -49,12 +61,17 @@ describe('missing and mistyped keys', () => {
     });
 
     it(`${op.name} refuses lists and records where it expects a value`, async () => {
-      const asList = required.map((k) => `${k}%5B0%5D=1`).join('&');
-      const asRecord = required.map((k) => `${k}.x=1`).join('&');
-      for (const body of [asList, asRecord]) {
+      const shapes: [string, (k: string) => string, FormValue][] = [
+        ['list', (k) => `${k}%5B0%5D=1`, ['1']],
+        ['record', (k) => `${k}.x=1`, { x: '1' }],
+      ];
+      for (const [shape, encode, value] of shapes) {
+        const body = required.map(encode).join('&');
         const answer = await post(op.path, withToken(body), FORM_TYPE);
         // A key that takes a list accepts one; every other key must be refused.
-        if (answer.env.result !== 200) assertRefused(answer);
+        const refusing = required.filter((k) => !accepts(op.params[k], value, k));
+        if (refusing.length > 0) assertRefused(answer);
+        else assert.ok(answer.status < 500, `${op.name} with every key as a ${shape}`);
       }
     });
   }

@@ -19,8 +19,6 @@ interface ListCase {
   sample: Record<string, unknown>;
   row: string;
   open: () => Promise<void>;
-  /** Screens drawn from our own rows show no "[object Object]" either. */
-  clean: boolean;
 }
 
 const pressTab = (index: number) => async () => {
@@ -42,7 +40,6 @@ const lists: ListCase[] = [
     },
     row: 'homework.row',
     open: async () => {},
-    clean: false,
   },
   {
     name: 'topic list',
@@ -59,7 +56,6 @@ const lists: ListCase[] = [
     },
     row: 'topic.row',
     open: pressTab(1),
-    clean: false,
   },
   {
     name: 'attendance list',
@@ -67,7 +63,6 @@ const lists: ListCase[] = [
     sample: { weekId: 1, weekTime: '2024-05-01', times: '1-2', courseName: '数据结构', truant: 2 },
     row: 'attendance.row',
     open: pressTab(2),
-    clean: false,
   },
   {
     name: 'StudentList',
@@ -75,7 +70,6 @@ const lists: ListCase[] = [
     sample: { studentNo: 'S1', studentName: '李明', headImg: '/img/s1.png', integralCount: 12 },
     row: 'studentList.row',
     open: () => openRoute('StudentList', { dataSource: '' }),
-    clean: true,
   },
   {
     name: 'StudentDetails',
@@ -84,7 +78,6 @@ const lists: ListCase[] = [
     row: 'studentDetails.row',
     open: () =>
       openRoute('StudentDetails', { dataSource: { studentNo: 'S1', studentName: '李明' } }),
-    clean: true,
   },
   {
     name: 'ClassList',
@@ -92,7 +85,6 @@ const lists: ListCase[] = [
     sample: { ...sampleClass },
     row: 'classList.row',
     open: () => openRoute('ClassList', { clickCallback: () => {} }),
-    clean: true,
   },
 ];
 
@@ -127,7 +119,7 @@ function expectCalm(list: ListCase, rows: number) {
   expect(screen.queryByTestId('routeError')).toBeNull();
   expect(screen.getAllByTestId(list.row)).toHaveLength(rows);
   expect(isHudShown()).toBe(false);
-  if (list.clean) expect(screen.queryByText(/object Object/)).toBeNull();
+  expect(screen.queryByText(/object Object/)).toBeNull();
 }
 
 const table = lists.flatMap((list) =>

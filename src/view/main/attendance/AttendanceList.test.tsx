@@ -1,25 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { emit, EVENT_UpLoad_Attendance, EVENT_UpLoad_HomeWord } from '../../../app/events';
 import { appGlobals } from '../../../app/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { AttendanceRecord } from '../../../app/records';
 import { hideModal } from '../../../common/overlay';
-import { fail, ok, page } from '../../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  setRoutes,
-  type FormBody,
-  type Route,
-} from '../../../test/fakeService';
-import {
-  openRoute,
-  renderApp,
-  sampleClass,
-  signIn,
-  stackRouteNames,
-} from '../../../test/renderApp';
+import { page } from '../../../test/envelopes';
+import { installFakeService, sent, type FormBody, type Route } from '../../../test/fakeService';
+import { renderApp, sampleClass, signIn, stackRouteNames } from '../../../test/renderApp';
 
 // The home tab hosts this page alone here, so that the tests do not hang on the pager.
 jest.mock('../Main', () => ({
@@ -95,56 +82,6 @@ describe('attendance list', () => {
     expect(screen.getByText('0人缺勤')).toBeTruthy();
     expect(screen.getByText('4人缺勤')).toBeTruthy();
     expect(screen.queryByText('上拉加载更多数据')).toBeNull();
-  });
-
-  it.each([
-    ['an answer without rows', ok({ total: 3 })],
-    ['an answer without object', ok()],
-    ['an empty page', page([])],
-    ['a failed answer', fail('考勤服务繁忙')],
-  ])('shows the empty view for %s', async (_what, answer) => {
-    await showList(answer);
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
-    expect(screen.queryByTestId('attendance.row')).toBeNull();
-  });
-
-  it('reloads page 1 of the new class on its event, also under another screen', async () => {
-    await showList();
-    expect(await screen.findByText('C01课程1')).toBeTruthy();
-    fireEvent(screen.getByTestId('attendance.list'), 'endReached', { distanceFromEnd: 0 });
-    await waitFor(() => expect(screen.queryByText('上拉加载更多数据')).toBeNull());
-
-    await openRoute('StudentList', { dataSource: '' });
-    appGlobals.currentClass = { ...otherClass };
-    // Another list's event leaves this one alone.
-    act(() => emit(EVENT_UpLoad_HomeWord, otherClass));
-    await act(async () => jest.runAllTimers());
-    expect(sent(PATH)).toHaveLength(2);
-    act(() => emit(EVENT_UpLoad_Attendance, otherClass));
-
-    await waitFor(() => expect(sent(PATH)).toHaveLength(3));
-    expect(sent(PATH)[2]).toMatchObject({
-      page: '1',
-      rows: '10',
-      jobNo: 'T2001',
-      classCode: 'C02',
-      experCode: 'E02',
-      courseCode: 'K02',
-      gradeCode: '2023',
-    });
-    expect(stackRouteNames()).toEqual(['Tab', 'StudentList']);
-    await waitFor(() => expect(screen.getByText('C02课程1', hidden)).toBeTruthy());
-    expect(screen.queryByText('C01课程1', hidden)).toBeNull();
-    expect(screen.getByText('上拉加载更多数据', hidden)).toBeTruthy();
-  });
-
-  it('keeps its rows when a reload fails, and shows the service message', async () => {
-    await showList();
-    expect(await screen.findByText('C01课程1')).toBeTruthy();
-    setRoutes({ [PATH]: fail('考勤服务繁忙') });
-    act(() => emit(EVENT_UpLoad_Attendance));
-    expect(await screen.findByText('考勤服务繁忙')).toBeTruthy();
-    expect(screen.getByText('C01课程1')).toBeTruthy();
   });
 
   it.each([

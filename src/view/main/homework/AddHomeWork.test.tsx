@@ -221,6 +221,17 @@ describe('AddHomeWork, adding', () => {
     expect(sent(SAVE)).toHaveLength(0);
   });
 
+  it('offers chapters whose names are of the wrong kind, blank', async () => {
+    await open(
+      { type: 'add' },
+      { [CHAPTERS]: ok([{ id: 1, chapterName: { zh: '第一章' } }, { id: 2 }, 'x', chapters[0]]) },
+    );
+    fireEvent.press(screen.getByTestId('addHomeWork.chapter'));
+    expect(await screen.findByTestId('sheet.option.2')).toHaveTextContent('Unit 1 Campus');
+    fireEvent.press(screen.getByTestId('sheet.option.0'));
+    expect(value('addHomeWork.chapter')).toBe('请选择');
+  });
+
   it('scrolls the chapter sheet when there are more than three chapters', async () => {
     const many = Array.from({ length: 5 }, (_, i) => ({ id: i + 1, chapterName: `第${i + 1}章` }));
     await open({ type: 'add' }, { [CHAPTERS]: ok(many) });

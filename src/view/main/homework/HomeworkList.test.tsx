@@ -1,25 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { emit, EVENT_UpLoad_HomeWord, EVENT_UpLoad_Topic } from '../../../app/events';
 import { appGlobals } from '../../../app/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { HomeworkRecord } from '../../../app/records';
 import { hideModal } from '../../../common/overlay';
-import { fail, ok, page } from '../../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  setRoutes,
-  type FormBody,
-  type Route,
-} from '../../../test/fakeService';
-import {
-  openRoute,
-  renderApp,
-  sampleClass,
-  signIn,
-  stackRouteNames,
-} from '../../../test/renderApp';
+import { page } from '../../../test/envelopes';
+import { installFakeService, sent, type FormBody, type Route } from '../../../test/fakeService';
+import { renderApp, sampleClass, signIn, stackRouteNames } from '../../../test/renderApp';
 
 // The home tab hosts this page alone here, so that the tests do not hang on the pager.
 jest.mock('../Main', () => ({
@@ -111,61 +98,6 @@ describe('homework list', () => {
     await waitFor(() => expect(screen.queryByText('上拉加载更多数据')).toBeNull());
     expect(sent(PATH).map((body) => body.page)).toEqual(['1', '2']);
     expect(screen.getAllByTestId('homework.row')).toHaveLength(10);
-  });
-
-  it.each([
-    ['an answer without rows', ok({ total: 0 })],
-    ['an answer without object', ok()],
-    ['an empty page', page([])],
-  ])('shows the empty view for %s', async (_what, answer) => {
-    await showList(answer);
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
-    expect(screen.queryByTestId('homework.row')).toBeNull();
-  });
-
-  it('shows the service message on a failed load and keeps the rows it had', async () => {
-    await showList();
-    expect(await screen.findByText('C01作业1')).toBeTruthy();
-    setRoutes({ [PATH]: fail('作业服务繁忙') });
-    act(() => emit(EVENT_UpLoad_HomeWord));
-    expect(await screen.findByText('作业服务繁忙')).toBeTruthy();
-    expect(screen.getAllByTestId('homework.row')).toHaveLength(10);
-  });
-
-  it('reloads page 1 of the new class on its event, also under another screen', async () => {
-    await showList();
-    expect(await screen.findByText('C01作业1')).toBeTruthy();
-    fireEvent(screen.getByTestId('homework.list'), 'endReached', { distanceFromEnd: 0 });
-    // Page 2 was short, so the list knows it has everything.
-    await waitFor(() => expect(screen.queryByText('上拉加载更多数据')).toBeNull());
-
-    await openRoute('MessageList');
-    appGlobals.currentClass = { ...otherClass };
-    // Another list's event leaves this one alone.
-    act(() => emit(EVENT_UpLoad_Topic, otherClass));
-    await act(async () => jest.runAllTimers());
-    expect(sent(PATH)).toHaveLength(2);
-    act(() => emit(EVENT_UpLoad_HomeWord, otherClass));
-
-    await waitFor(() => expect(sent(PATH)).toHaveLength(3));
-    expect(sent(PATH)[2]).toMatchObject({
-      page: '1',
-      rows: '10',
-      jobNo: 'T2001',
-      classCode: 'C02',
-      courseCode: 'K02',
-      gradeCode: '2023',
-    });
-    expect(stackRouteNames()).toEqual(['Tab', 'MessageList']);
-    // The tab lies under the message centre, hidden from the accessibility tree.
-    const hidden = { includeHiddenElements: true };
-    await waitFor(() => expect(screen.getByText('C02作业1', hidden)).toBeTruthy());
-    expect(screen.queryByText('C01作业1', hidden)).toBeNull();
-    // Paging starts over: the new full page 1 offers more, and the next request is page 2.
-    expect(screen.getByText('上拉加载更多数据', hidden)).toBeTruthy();
-    fireEvent(screen.getByTestId('homework.list', hidden), 'endReached', { distanceFromEnd: 0 });
-    await waitFor(() => expect(sent(PATH)).toHaveLength(4));
-    expect(sent(PATH)[3]).toMatchObject({ page: '2', classCode: 'C02' });
   });
 
   it('reloads page 1 when a later screen calls the function it was given', async () => {

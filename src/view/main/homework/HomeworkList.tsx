@@ -1,3 +1,4 @@
+import { displayText } from '../../../common/displayText';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
@@ -85,8 +86,8 @@ function HomeworkRow({ row, onPress, onMore }: RowProps) {
         </View>
       }
       title={row.workName ?? ''}
-      subtitle={`${row.endedTime ?? ''}截止`}
-      count={`${row.submitCount ?? 0}人提交`}
+      subtitle={`${displayText(row.endedTime)}截止`}
+      count={`${displayText(row.submitCount) || '0'}人提交`}
       onPress={() => onPress(row)}
       onMore={() => onMore(row)}
     />

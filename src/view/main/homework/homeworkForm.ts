@@ -75,9 +75,15 @@ export function onlineDraft(form: HomeworkForm, record: HomeworkRecord | undefin
   };
 }
 
-/** The chapter records of a `getCourseChapter` answer; none when it is no list. */
+/**
+ * The chapter records of a `getCourseChapter` answer; none when it is no list. Each name is made
+ * display text, so that a name of the wrong kind blanks one option of the sheet.
+ */
 export function chaptersOf(answer: unknown): ChapterRecord[] {
-  return recordsOf<ChapterRecord>(answer);
+  return recordsOf<ChapterRecord>(answer).map((chapter) => ({
+    ...chapter,
+    chapterName: displayText(chapter.chapterName),
+  }));
 }
 
 /**

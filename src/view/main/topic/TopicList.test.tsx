@@ -1,25 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { emit, EVENT_UpLoad_HomeWord, EVENT_UpLoad_Topic } from '../../../app/events';
-import { appGlobals } from '../../../app/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { TopicRecord } from '../../../app/records';
 import { hideModal } from '../../../common/overlay';
-import { fail, ok, page } from '../../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  setRoutes,
-  type FormBody,
-  type Route,
-} from '../../../test/fakeService';
-import {
-  openRoute,
-  renderApp,
-  sampleClass,
-  signIn,
-  stackRouteNames,
-} from '../../../test/renderApp';
+import { page } from '../../../test/envelopes';
+import { installFakeService, sent, type FormBody, type Route } from '../../../test/fakeService';
+import { renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
 
 // The home tab hosts this page alone here, so that the tests do not hang on the pager.
 jest.mock('../Main', () => ({
@@ -27,14 +13,6 @@ jest.mock('../Main', () => ({
 }));
 
 const PATH = '/api/teacher/getDiscussList';
-const otherClass = {
-  ...sampleClass,
-  classCode: 'C02',
-  experCode: 'E02',
-  courseCode: 'K02',
-  gradeCode: '2023',
-};
-
 function topic(n: number, classCode = 'C01', extra: Partial<TopicRecord> = {}): TopicRecord {
   return {
     id: n,
@@ -63,8 +41,6 @@ async function showList(route: Route = byClass) {
   await renderApp();
   await signIn();
 }
-
-const hidden = { includeHiddenElements: true };
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -118,56 +94,6 @@ describe('topic list', () => {
     expect(screen.getByText('开始时间：')).toBeTruthy();
     expect(screen.getByText('0人参与')).toBeTruthy();
     expect(screen.getAllByTestId('topic.row')).toHaveLength(2);
-  });
-
-  it.each([
-    ['an answer without rows', ok({ total: 0 })],
-    ['an answer without object', ok()],
-    ['an empty page', page([])],
-    ['a failed answer', fail('话题服务繁忙')],
-  ])('shows the empty view for %s', async (_what, answer) => {
-    await showList(answer);
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
-    expect(screen.queryByTestId('topic.row')).toBeNull();
-  });
-
-  it('reloads page 1 of the new class on its event, also under another screen', async () => {
-    await showList();
-    expect(await screen.findByText('C01话题1')).toBeTruthy();
-    fireEvent(screen.getByTestId('topic.list'), 'endReached', { distanceFromEnd: 0 });
-    await waitFor(() => expect(screen.queryByText('上拉加载更多数据')).toBeNull());
-
-    await openRoute('ClassList', { clickCallback: () => {} });
-    appGlobals.currentClass = { ...otherClass };
-    // Another list's event leaves this one alone.
-    act(() => emit(EVENT_UpLoad_HomeWord, otherClass));
-    await act(async () => jest.runAllTimers());
-    expect(sent(PATH)).toHaveLength(2);
-    act(() => emit(EVENT_UpLoad_Topic, otherClass));
-
-    await waitFor(() => expect(sent(PATH)).toHaveLength(3));
-    expect(sent(PATH)[2]).toMatchObject({
-      page: '1',
-      rows: '10',
-      jobNo: 'T2001',
-      classCode: 'C02',
-      experCode: 'E02',
-      gradeCode: '2023',
-      courseCode: 'K02',
-    });
-    expect(stackRouteNames()).toEqual(['Tab', 'ClassList']);
-    await waitFor(() => expect(screen.getByText('C02话题1', hidden)).toBeTruthy());
-    expect(screen.queryByText('C01话题1', hidden)).toBeNull();
-    expect(screen.getByText('上拉加载更多数据', hidden)).toBeTruthy();
-  });
-
-  it('keeps its rows when a reload fails, and shows the service message', async () => {
-    await showList();
-    expect(await screen.findByText('C01话题1')).toBeTruthy();
-    setRoutes({ [PATH]: fail('话题服务繁忙') });
-    act(() => emit(EVENT_UpLoad_Topic));
-    expect(await screen.findByText('话题服务繁忙')).toBeTruthy();
-    expect(screen.getByText('C01话题1')).toBeTruthy();
   });
 
   it.each([

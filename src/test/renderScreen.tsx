@@ -1,0 +1,78 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { defaultHeaderOptions } from '../app/navigation/header';
+import type { AnyScreen } from '../app/navigation/lazyScreen';
+import {
+  navigate,
+  navigationRef,
+  resetNavigateGuard,
+  trackTopRoute,
+} from '../app/navigation/navigator';
+import type { RootStackParamList, RouteName } from '../app/navigation/routes';
+import { screenFrame } from '../app/navigation/ScreenFrame';
+import { screens } from '../app/navigation/screens';
+import { routeTitle } from '../app/navigation/titles';
+import { OverlayRoot } from '../common/OverlayRoot';
+import { ToastHost } from '../common/toast';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** Where a screen rendered alone goes back to. */
+function Start() {
+  return <View testID="renderScreen.start" />;
+}
+
+/**
+ * Renders one screen under a minimal stack, without the sign-in, the tab shell and its lists:
+ * a blank start page, then `name` opened on top of it with `params`, as its opener would. The
+ * routes in `also` are registered too, for the screens it opens. The globals (teacher, class)
+ * are the test's to set.
+ */
+export async function renderScreen<R extends Exclude<RouteName, 'Login'>>(
+  name: R,
+  params?: RootStackParamList[R],
+  also: Exclude<RouteName, 'Login' | R>[] = [],
+): Promise<RenderResult> {
+  resetNavigateGuard();
+  const result = render(
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => trackTopRoute(navigationRef.getRootState())}
+        onStateChange={trackTopRoute}
+      >
+        <Stack.Navigator
+          initialRouteName="Login"
+          screenOptions={defaultHeaderOptions}
+          screenLayout={screenFrame}
+        >
+          <Stack.Screen name="Login" component={Start} options={{ headerShown: false }} />
+          {[name, ...also].map((route) => (
+            <Stack.Screen
+              key={route}
+              name={route}
+              component={screens[route] as AnyScreen}
+              options={({ route: shown }) => ({
+                title: routeTitle(shown.name, shown.params as never),
+              })}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayRoot />
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+  await act(async () => (navigate as (n: RouteName, p?: unknown) => void)(name, params));
+  await act(async () => {});
+  return result;
+}
+
+/** The names of the routes on the stack, bottom first. */
+export function routeNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}

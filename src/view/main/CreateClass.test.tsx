@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { appGlobals, clearGlobalUser } from '../../app/globals';
+import { navigationRef } from '../../app/navigation/navigator';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { hideModal } from '../../common/overlay';
+import { hideToast } from '../../common/toast';
+import { fail, ok, page } from '../../test/envelopes';
+import { installFakeService, sent, uninstallFakeService } from '../../test/fakeService';
+import { renderScreen, routeNames } from '../../test/renderScreen';
+import { sampleClass, sampleTeacher } from '../../test/samples';
+import { GRADES } from './CreateClass';
+
+const ADD = '/api/teacher/addClass';
+
+beforeEach(() => {
+  appGlobals.user = sampleTeacher;
+  hideToast();
+});
+afterEach(() => {
+  act(() => hideModal());
+  uninstallFakeService();
+  clearGlobalUser();
+});
+
+async function chooseMajorAndGrade() {
+  fireEvent.press(screen.getByTestId('createClass.major'));
+  await act(async () => {});
+  // The class list was opened to pick a major; its row hands the major back.
+  const shown = navigationRef.getCurrentRoute();
+  expect(shown?.name).toBe('ClassList');
+  const params = shown?.params as RootStackParamList['ClassList'];
+  expect(params.type).toBe('add');
+  await act(async () => {
+    params.clickCallback({ ...sampleClass, experName: '护理', experCode: 'E09' });
+    navigationRef.goBack();
+  });
+  fireEvent.press(screen.getByTestId('createClass.grade'));
+  fireEvent.press(screen.getByText('2020'));
+}
+
+describe('CreateClass', () => {
+  it('offers the grades 2016 to 2026, whatever the year', () => {
+    expect(GRADES).toEqual(Array.from({ length: 11 }, (_, i) => String(2016 + i)));
+  });
+
+  it('sends the name, major and grade once, says so and goes back', async () => {
+    installFakeService({ [ADD]: ok(), '/api/teacher/getCourseInfoByNo': page([]) });
+    await renderScreen('CreateClass', undefined, ['ClassList']);
+    expect(screen.getByText('添加班级')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('createClass.name'), '护理2402班');
+    await chooseMajorAndGrade();
+    expect(screen.getByText('护理')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('createClass.submit'));
+      fireEvent.press(screen.getByTestId('createClass.submit'));
+    });
+    expect(sent(ADD)).toEqual([
+      expect.objectContaining({
+        gradeCode: '2020',
+        experCode: 'E09',
+        className: '护理2402班',
+        userId: '7',
+      }),
+    ]);
+    expect(await screen.findByText('创建成功')).toBeTruthy();
+    expect(routeNames()).toEqual(['Login']);
+  });
+
+  it('sends an empty form as it is and stays with the service message on a refusal', async () => {
+    installFakeService({ [ADD]: fail('班级名称不能为空') });
+    await renderScreen('CreateClass');
+    await act(async () => fireEvent.press(screen.getByTestId('createClass.submit')));
+    expect(sent(ADD)).toEqual([
+      expect.objectContaining({ gradeCode: '', experCode: '', className: '', userId: '7' }),
+    ]);
+    expect(await screen.findByText('班级名称不能为空')).toBeTruthy();
+    expect(routeNames()).toEqual(['Login', 'CreateClass']);
+  });
+});
