@@ -8,10 +8,10 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 // The configuration is handed over as loaded: ESLint's own loading needs a module loader
 // that jest does not give.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const eslint = new ESLint({
   cwd: root,
   overrideConfigFile: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   overrideConfig: require('../eslint.config.js'),
 });
 
