@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals } from '../../../../app/globals';
@@ -12,7 +12,7 @@ import { showToast } from '../../../../common/toast';
 import { Api } from '../../../../net/api';
 import { ClassificationPanel, type ClassFilter } from './ClassificationPanel';
 import { PickBar, TopicPickList, usePicking, type TopicListHandle } from './TopicPickList';
-import { startSelection } from './topicSelection';
+import { startSelection, type TopicSelection } from './topicSelection';
 import { TypePanel } from './TypePanel';
 
 type Panel = 'none' | 'class' | 'type';
@@ -38,18 +38,43 @@ function loadPage(page: number, filter: ClassFilter, type: string | undefined) {
   return Api.getTopicListByCode({ page, rows: PAGE_ROWS, ...filter, userId });
 }
 
-/** Picks questions of the bank into a homework's question set. */
-export function ChooseTopic({ navigation, route }: ScreenProps<'ChooseTopic'>) {
-  const { dataSource, optionsArray, callBack } = route.params ?? {};
-  const [selection] = useState(() => startSelection(optionsArray));
-  const list = useRef<TopicListHandle>(null);
-  const picking = usePicking(selection, () => list.current);
+/**
+ * What the list asks for, and the panels that change it; a choice closes its panel and
+ * reloads the list from page 1.
+ */
+function usePickerQuery(chapterId: unknown, list: RefObject<TopicListHandle | null>) {
   const [panel, setPanel] = useState<Panel>('none');
   const query = useRef<{ filter: ClassFilter; type?: string }>({
-    filter: startFilter(dataSource?.chapter?.id),
+    filter: startFilter(chapterId),
   });
-  const { redrawRows } = picking;
+  const load = useCallback(
+    (page: number) => loadPage(page, query.current.filter, query.current.type),
+    [],
+  );
+  const reloadWith = useCallback(
+    (change: Partial<{ filter: ClassFilter; type: string }>) => {
+      setPanel('none');
+      query.current = { ...query.current, ...change };
+      list.current?.reload();
+    },
+    [list],
+  );
+  return {
+    panel,
+    load,
+    toggle: (which: Panel) => setPanel((open) => (open === which ? 'none' : which)),
+    closePanel: useCallback(() => setPanel('none'), []),
+    chooseClass: useCallback((filter: ClassFilter) => reloadWith({ filter }), [reloadWith]),
+    chooseType: useCallback((type: string) => reloadWith({ type }), [reloadWith]),
+  };
+}
 
+/** "搜索" in the header: the search screen works on the picker's own two lists. */
+function useSearchButton(
+  navigation: ScreenProps<'ChooseTopic'>['navigation'],
+  selection: TopicSelection,
+  redrawRows: () => void,
+) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '选择题目',
@@ -68,25 +93,21 @@ export function ChooseTopic({ navigation, route }: ScreenProps<'ChooseTopic'>) {
       ),
     });
   }, [navigation, selection, redrawRows]);
-
   // Ticks made on the search screen show here once the picker is seen again.
   useFocusEffect(redrawRows);
+}
 
-  const load = useCallback(
-    (page: number) => loadPage(page, query.current.filter, query.current.type),
-    [],
+/** Picks questions of the bank into a homework's question set. */
+export function ChooseTopic({ navigation, route }: ScreenProps<'ChooseTopic'>) {
+  const { dataSource, optionsArray, callBack } = route.params ?? {};
+  const [selection] = useState(() => startSelection(optionsArray));
+  const list = useRef<TopicListHandle>(null);
+  const picking = usePicking(selection, () => list.current);
+  const { panel, load, toggle, closePanel, chooseClass, chooseType } = usePickerQuery(
+    dataSource?.chapter?.id,
+    list,
   );
-  const closePanel = useCallback(() => setPanel('none'), []);
-  const chooseClass = useCallback((filter: ClassFilter) => {
-    setPanel('none');
-    query.current = { ...query.current, filter };
-    list.current?.reload();
-  }, []);
-  const chooseType = useCallback((type: string) => {
-    setPanel('none');
-    query.current = { ...query.current, type };
-    list.current?.reload();
-  }, []);
+  useSearchButton(navigation, selection, picking.redrawRows);
 
   const confirm = () => {
     if (selection.questions.length === 0) return showToast('请至少选择一道题');
@@ -101,13 +122,13 @@ export function ChooseTopic({ navigation, route }: ScreenProps<'ChooseTopic'>) {
           testID="topics.tab.class"
           title={displayText(appGlobals.currentClass.courseName)}
           active={panel === 'class'}
-          onPress={() => setPanel(panel === 'class' ? 'none' : 'class')}
+          onPress={() => toggle('class')}
         />
         <Tab
           testID="topics.tab.type"
           title="所有题型"
           active={panel === 'type'}
-          onPress={() => setPanel(panel === 'type' ? 'none' : 'type')}
+          onPress={() => toggle('type')}
         />
       </View>
       <View style={styles.body}>

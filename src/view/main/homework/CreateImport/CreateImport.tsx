@@ -10,6 +10,8 @@ import { QuestionSection } from './QuestionSection';
 import { TYPE_OPTIONS } from './questionDraft';
 import { useQuestionEditor } from './useQuestionEditor';
 
+type Editor = ReturnType<typeof useQuestionEditor>;
+
 /** Writes one new question of the bank, classifies it and stores it. */
 export function CreateImport({ navigation, route }: ScreenProps<'CreateImport'>) {
   const editor = useQuestionEditor(route.params?.callBack);
@@ -31,48 +33,7 @@ export function CreateImport({ navigation, route }: ScreenProps<'CreateImport'>)
           onPress={editor.chooseType}
         />
         <InputRow testID="createImport.source" title="题目来源" onChangeText={editor.setSource} />
-        <SelectRow
-          testID="createImport.labels"
-          title="标签"
-          value={draft.labelTexts.join(',')}
-          onPress={choosers.labels}
-        />
-        <SelectRow
-          testID="createImport.points"
-          title="知识点范围"
-          value={draft.pointKeywords.join(',')}
-          onPress={choosers.points}
-        />
-        <SelectRow
-          testID="createImport.major"
-          title="专业"
-          value={draft.major.name}
-          onPress={choosers.major}
-        />
-        <SelectRow
-          testID="createImport.subject"
-          title="课程体系"
-          value={draft.subject.name}
-          onPress={choosers.subject}
-        />
-        <SelectRow
-          testID="createImport.subjectType"
-          title="课程体系分类"
-          value={draft.subjectType.name}
-          onPress={choosers.subjectType}
-        />
-        <SelectRow
-          testID="createImport.course"
-          title="课程"
-          value={draft.course.name}
-          onPress={choosers.course}
-        />
-        <SelectRow
-          testID="createImport.chapter"
-          title="章节"
-          value={draft.chapter.chapterName}
-          onPress={choosers.chapter}
-        />
+        <ClassificationRows draft={draft} choosers={choosers} />
         <SwitchRow
           testID="createImport.isOpen"
           title="是否公开"
@@ -96,6 +57,56 @@ export function CreateImport({ navigation, route }: ScreenProps<'CreateImport'>)
         />
       </ScrollView>
     </View>
+  );
+}
+
+/** Labels, knowledge points and the five levels of the classification chain. */
+function ClassificationRows({ draft, choosers }: Pick<Editor, 'draft' | 'choosers'>) {
+  return (
+    <>
+      <SelectRow
+        testID="createImport.labels"
+        title="标签"
+        value={draft.labelTexts.join(',')}
+        onPress={choosers.labels}
+      />
+      <SelectRow
+        testID="createImport.points"
+        title="知识点范围"
+        value={draft.pointKeywords.join(',')}
+        onPress={choosers.points}
+      />
+      <SelectRow
+        testID="createImport.major"
+        title="专业"
+        value={draft.major.name}
+        onPress={choosers.major}
+      />
+      <SelectRow
+        testID="createImport.subject"
+        title="课程体系"
+        value={draft.subject.name}
+        onPress={choosers.subject}
+      />
+      <SelectRow
+        testID="createImport.subjectType"
+        title="课程体系分类"
+        value={draft.subjectType.name}
+        onPress={choosers.subjectType}
+      />
+      <SelectRow
+        testID="createImport.course"
+        title="课程"
+        value={draft.course.name}
+        onPress={choosers.course}
+      />
+      <SelectRow
+        testID="createImport.chapter"
+        title="章节"
+        value={draft.chapter.chapterName}
+        onPress={choosers.chapter}
+      />
+    </>
   );
 }
 
