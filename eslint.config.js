@@ -1,5 +1,6 @@
 // Lint rules guard the layers: `fetch` only in the request layer, native libraries only
-// behind the device-facility modules, and no console output anywhere in the app.
+// behind the device-facility modules, no console output anywhere in the app, and per folder
+// which folders it may import (see `layers` below; src/layers.test.ts feeds each a bad import).
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -14,6 +15,37 @@ const nativeLibraries = [
   'react-native-maps',
   'react-native-pager-view',
   'react-native-gesture-handler',
+];
+
+const nativeOutsidePlatform = {
+  group: nativeLibraries,
+  message: 'Device facilities live in src/platform/; import them from there.',
+};
+
+// Imports matched against the written path ("../../view/main/Main").
+const screens = {
+  regex: '(^|/)view(/|$)',
+  message: 'Screens sit on top: common, net and platform never import them.',
+};
+const requestLayer = {
+  regex: '(^|/)net/request$',
+  message: 'Screens reach the service through the catalogue (net/api), never the request layer.',
+};
+const userInterface = {
+  regex: '(^|/)(common/(?!displayText$)|app/navigation/|app/App$)',
+  message: 'The request layer draws nothing: the shell hands it the overlay and toast at start-up.',
+};
+
+/** `no-restricted-imports` for a folder: one rule, so each folder names all its patterns. */
+const restrict = (...patterns) => ['error', { patterns }];
+
+/** Which folder may import what. */
+const layers = [
+  { files: ['src/**/*.{ts,tsx}', 'index.ts'], patterns: [nativeOutsidePlatform] },
+  { files: ['src/common/**/*.{ts,tsx}'], patterns: [nativeOutsidePlatform, screens] },
+  { files: ['src/net/**/*.{ts,tsx}'], patterns: [nativeOutsidePlatform, screens, userInterface] },
+  { files: ['src/platform/**/*.{ts,tsx}'], patterns: [screens] },
+  { files: ['src/view/**/*.{ts,tsx}'], patterns: [nativeOutsidePlatform, requestLayer] },
 ];
 
 module.exports = defineConfig([
@@ -42,26 +74,15 @@ module.exports = defineConfig([
         { name: 'fetch', message: 'Service calls go through the catalogue in src/net/.' },
         { name: 'XMLHttpRequest', message: 'Service calls go through the catalogue in src/net/.' },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: nativeLibraries,
-              message: 'Device facilities live in src/platform/; import them from there.',
-            },
-          ],
-        },
-      ],
     },
   },
+  ...layers.map(({ files, patterns }) => ({
+    files,
+    rules: { 'no-restricted-imports': restrict(...patterns) },
+  })),
   {
     files: ['src/net/**/*.{ts,tsx}'],
     rules: { 'no-restricted-globals': 'off' },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/app/silence.ts'],

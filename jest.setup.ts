@@ -52,3 +52,17 @@ console.warn = (...args: unknown[]) => {
   }
   warn(...args);
 };
+
+// The shell hands the request layer its busy overlay and toasts at start-up (see App); tests
+// that render a screen or a hook without the shell get the same. Set before each test, once
+// the test file's own mocks are in place, and looked up at each call, so a test that mocks the
+// toast or the overlay gets its mock.
+/* eslint-disable @typescript-eslint/no-require-imports */
+beforeEach(() => {
+  require('./src/net/request').setRequestNotices({
+    showHud: () => require('./src/common/LyProgressHud').showHud(),
+    hideHud: () => require('./src/common/LyProgressHud').hideHud(),
+    showToast: (text: string) => require('./src/common/toast').showToast(text),
+  });
+});
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -3,14 +3,19 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { hideHud, showHud } from '../common/LyProgressHud';
 import { OverlayRoot } from '../common/OverlayRoot';
 import { GestureRoot } from '../platform/gestureRoot';
-import { ToastHost } from '../common/toast';
+import { showToast, ToastHost } from '../common/toast';
+import { setRequestNotices } from '../net/request';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, trackTopRoute } from './navigation/navigator';
 import { restoreSession } from './globals';
 import { silenceLogOutput } from './silence';
 import { APP_TITLE } from './navigation/titles';
+
+// The request layer tells the teacher through the shell's busy overlay and toasts.
+setRequestNotices({ showHud, hideHud, showToast });
 
 // The browser tab shows the screen's title, or the app's name; never a route name.
 const documentTitle = {

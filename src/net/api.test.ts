@@ -1,5 +1,4 @@
 import { appGlobals, defaultUser } from '../app/globals';
-import { showToast } from '../common/toast';
 import {
   installRealFetch,
   multipartParts,
@@ -8,9 +7,11 @@ import {
 } from '../test/recordingServer';
 import { Api, pictureUploadName } from './api';
 import { decodeForm } from '../test/fakeService';
+import { setRequestNotices } from './request';
 
-jest.mock('../common/LyProgressHud', () => ({ showHud: jest.fn(), hideHud: jest.fn() }));
-jest.mock('../common/toast', () => ({ showToast: jest.fn() }));
+// What the shell hands the request layer at start-up, recorded.
+const showToast = jest.fn();
+beforeEach(() => setRequestNotices({ showHud: () => {}, hideHud: () => {}, showToast }));
 jest.mock('../platform/uploadBody', () => jest.requireActual('../platform/uploadBody/index.ts'));
 
 let server: RecordingServer;

@@ -1,8 +1,6 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
 
 import { appGlobals, defaultUser } from '../app/globals';
-import { hideHud, showHud } from '../common/LyProgressHud';
-import { showToast } from '../common/toast';
 import {
   installRealFetch,
   multipartParts,
@@ -15,18 +13,17 @@ import {
   MultipartPost,
   post,
   REQUEST_TIMEOUT_MS,
+  setRequestNotices,
   uploadFileType,
 } from './request';
 
-jest.mock('../common/LyProgressHud', () => ({ showHud: jest.fn(), hideHud: jest.fn() }));
-jest.mock('../common/toast', () => ({ showToast: jest.fn() }));
 // The browser's way of building an upload is the one a real HTTP server can read here; the
 // device's FormData parts are checked through the fake service.
 jest.mock('../platform/uploadBody', () => jest.requireActual('../platform/uploadBody/index.ts'));
 
-const showHudMock = showHud as jest.Mock;
-const hideHudMock = hideHud as jest.Mock;
-const toastMock = showToast as jest.Mock;
+const showHudMock = jest.fn();
+const hideHudMock = jest.fn();
+const toastMock = jest.fn();
 
 let server: RecordingServer;
 let restoreFetch: () => void;
@@ -44,6 +41,8 @@ afterEach(() => {
 });
 
 beforeEach(() => {
+  // What the shell hands over at start-up, recorded.
+  setRequestNotices({ showHud: showHudMock, hideHud: hideHudMock, showToast: toastMock });
   restoreFetch = installRealFetch();
   jest.clearAllMocks();
   server.received = [];

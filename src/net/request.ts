@@ -3,8 +3,6 @@
 // and the toasts that tell the teacher a request failed.
 
 import { appGlobals } from '../app/globals';
-import { hideHud, showHud } from '../common/LyProgressHud';
-import { showToast } from '../common/toast';
 import { buildUploadBody } from '../platform/uploadBody';
 import type { UploadPart } from '../platform/uploadBody/types';
 import { encodeForm } from './formEncoding';
@@ -30,6 +28,33 @@ export interface RequestOptions {
    * so that a screen never works on an answer it cannot read.
    */
   reads?: ResultKind;
+}
+
+/** How the teacher is told: the busy overlay and the failure toasts, drawn by the shell. */
+export interface RequestNotices {
+  showHud(): void;
+  hideHud(): void;
+  showToast(text: string): void;
+}
+
+// The request layer draws nothing itself: the shell hands it the overlay and toast at start-up.
+let notices: RequestNotices = { showHud() {}, hideHud() {}, showToast() {} };
+
+/** Called once by the shell (and by tests that render a screen without it). */
+export function setRequestNotices(next: RequestNotices): void {
+  notices = next;
+}
+
+function showHud(): void {
+  notices.showHud();
+}
+
+function hideHud(): void {
+  notices.hideHud();
+}
+
+function showToast(text: string): void {
+  notices.showToast(text);
 }
 
 // One flag, not a count: with requests overlapping, the first to finish takes the overlay down.

@@ -1,0 +1,16 @@
+import { hideHud, showHud } from '../common/LyProgressHud';
+import { showToast } from '../common/toast';
+import { setRequestNotices } from '../net/request';
+
+jest.mock('../net/request', () => ({
+  ...jest.requireActual('../net/request'),
+  setRequestNotices: jest.fn(),
+}));
+
+describe('the shell', () => {
+  it('hands the request layer the busy overlay and the toast when it loads', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./App');
+    expect(setRequestNotices).toHaveBeenCalledWith({ showHud, hideHud, showToast });
+  });
+});

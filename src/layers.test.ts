@@ -1,0 +1,118 @@
+/**
+ * @jest-environment node
+ */
+// Each layer rule of the lint configuration, fed an import it must refuse and one it allows.
+import { ESLint } from 'eslint';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+// The configuration is handed over as loaded: ESLint's own loading needs a module loader
+// that jest does not give.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  overrideConfig: require('../eslint.config.js'),
+});
+
+async function refusals(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${source}\n\nexport const used = x;\n`, {
+    filePath: path.join(root, file),
+  });
+  return result.messages
+    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .map((message) => message.message);
+}
+
+describe('layer rules', () => {
+  it.each([
+    [
+      'common imports a screen',
+      'src/common/Bad.tsx',
+      "import { x } from '../view/main/Main';",
+      'Screens sit on top',
+    ],
+    [
+      'net imports a screen',
+      'src/net/bad.ts',
+      "import { x } from '../view/login/signIn';",
+      'Screens sit on top',
+    ],
+    [
+      'platform imports a screen',
+      'src/platform/bad/index.ts',
+      "import { x } from '../../view/main/classCodes';",
+      'Screens sit on top',
+    ],
+    [
+      'a screen calls the request layer',
+      'src/view/main/Bad.tsx',
+      "import { apiPost as x } from '../../net/request';",
+      'through the catalogue',
+    ],
+    [
+      'net imports the toast',
+      'src/net/bad.ts',
+      "import { showToast as x } from '../common/toast';",
+      'draws nothing',
+    ],
+    [
+      'net imports the busy overlay',
+      'src/net/bad.ts',
+      "import { showHud as x } from '../common/LyProgressHud';",
+      'draws nothing',
+    ],
+    [
+      'net imports the navigation',
+      'src/net/bad.ts',
+      "import { navigate as x } from '../app/navigation/navigator';",
+      'draws nothing',
+    ],
+    [
+      'a screen imports a native library',
+      'src/view/main/Bad.tsx',
+      "import x from 'expo-image-picker';",
+      'src/platform/',
+    ],
+    [
+      'common imports a native library',
+      'src/common/Bad.tsx',
+      "import x from 'react-native-webview';",
+      'src/platform/',
+    ],
+  ])('refuses: %s', async (_, file, source, said) => {
+    const messages = await refusals(file, source);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain(said);
+  });
+
+  it.each([
+    [
+      'a screen uses the catalogue',
+      'src/view/main/Good.tsx',
+      "import { Api as x } from '../../net/api';",
+    ],
+    [
+      'net reads display text',
+      'src/net/good.ts',
+      "import { displayText as x } from '../common/displayText';",
+    ],
+    [
+      'platform draws with the overlay',
+      'src/platform/good/index.ts',
+      "import { showModal as x } from '../../common/overlay';",
+    ],
+    [
+      'platform wraps its native library',
+      'src/platform/good/index.native.ts',
+      "import x from 'expo-image-picker';",
+    ],
+    [
+      'the shell lists the screens',
+      'src/app/navigation/good.ts',
+      "import { x } from '../../view/main/Main';",
+    ],
+  ])('allows: %s', async (_, file, source) => {
+    expect(await refusals(file, source)).toEqual([]);
+  });
+});
