@@ -12,7 +12,7 @@ import {
   stackRouteNames,
 } from '../test/renderApp';
 import { keepForReload, kept } from '../platform/webSession/testing';
-import { signOut } from '../view/main/main/AccountPanel';
+import { signOut } from '../view/account/AccountPanel';
 import { switchClass } from '../view/main/Main';
 import { appGlobals, clearGlobalUser, defaultUser, keepSession, restoreSession } from './globals';
 

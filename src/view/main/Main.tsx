@@ -20,7 +20,7 @@ import { AttendanceList } from './attendance/AttendanceList';
 import { currentClassLabel } from './classLabel';
 import { showClassQRCode } from './ClassQRCode';
 import { HomeworkList } from './homework/HomeworkList';
-import { autoCheckForUpdate } from './main/update';
+import { autoCheckForUpdate } from '../account/update';
 import { TabHeader } from './TabHeader';
 import { TopicList } from './topic/TopicList';
 import { currentClassCodes } from './classCodes';

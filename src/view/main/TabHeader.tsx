@@ -5,7 +5,7 @@ import { appGlobals, imageUrl } from '../../app/globals';
 import { navigate } from '../../app/navigation/navigator';
 import { displayText } from '../../common/displayText';
 import { MessageIcon, StockAvatarIcon } from '../../common/icons';
-import { showAccountPanel } from './main/AccountPanel';
+import { showAccountPanel } from '../account/AccountPanel';
 
 const AVATAR = 32;
 
