@@ -11,7 +11,7 @@ import { displayText } from '../../common/displayText';
 import { showToast } from '../../common/toast';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { Api } from '../../net/api';
-import { fieldStyle, FormBox, FormButton, FormPage } from './formPieces';
+import { fieldStyle, FormBox, FormButton, FormPage } from '../../common/formPieces';
 
 type Props = StackScreenProps<RootStackParamList, 'BindEmail'>;
 

@@ -11,7 +11,7 @@ import { showToast } from '../../common/toast';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { Api } from '../../net/api';
 import { getDeviceId } from '../../platform/device';
-import { fieldStyle, FormBox, FormButton, FormDivider, FormPage } from './formPieces';
+import { fieldStyle, FormBox, FormButton, FormDivider, FormPage } from '../../common/formPieces';
 import { newPasswordProblem } from './passwordRules';
 
 type Props = StackScreenProps<RootStackParamList, 'ChangePsd'>;

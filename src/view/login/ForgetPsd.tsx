@@ -5,7 +5,7 @@ import { appGlobals } from '../../app/globals';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { GitTextInput } from '../../common/git-textInput';
 import { useSingleFlight } from '../../common/useSingleFlight';
-import { fieldStyle, FormBox, FormButton, FormDivider, FormPage } from '../account/formPieces';
+import { fieldStyle, FormBox, FormButton, FormDivider, FormPage } from '../../common/formPieces';
 import { resetPassword, sendResetCode, type ResetEntry } from './passwordReset';
 import { codeButtonText, useResendCountdown } from './useResendCountdown';
 
