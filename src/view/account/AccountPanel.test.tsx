@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser } from '../../app/globals';
+import { appGlobals, clearGlobalUser } from '../../base/globals';
 import { navigate, resetTo } from '../../app/navigation/navigator';
 import { OverlayRoot } from '../../common/OverlayRoot';
 import { hideModal } from '../../common/overlay';

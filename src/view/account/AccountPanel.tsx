@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appGlobals, clearGlobalUser, imageUrl } from '../../app/globals';
+import { appGlobals, clearGlobalUser, imageUrl } from '../../base/globals';
 import { navigate, resetTo } from '../../app/navigation/navigator';
 import { showConfirmDialog } from '../../common/ConfirmDialog';
 import { displayText } from '../../common/displayText';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { appGlobals, clearGlobalUser } from '../../app/globals';
+import { appGlobals, clearGlobalUser } from '../../base/globals';
 import { resetTo } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { GitTextInput } from '../../common/git-textInput';

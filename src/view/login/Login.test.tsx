@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser, defaultUser } from '../../app/globals';
+import { appGlobals, clearGlobalUser, defaultUser } from '../../base/globals';
 import { setHomeCode } from '../../app/navigation/navigator';
 import { hideModal } from '../../common/overlay';
 import { hideToast } from '../../common/toast';

@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { goBack } from '../../app/navigation/navigator';
-import { passes, PhoneRegular } from '../../app/patterns';
+import { passes, PhoneRegular } from '../../base/patterns';
 import { showToast } from '../../common/toast';
 import { Api } from '../../net/api';
 import { newPasswordProblem } from '../account/passwordRules';

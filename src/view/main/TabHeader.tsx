@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appGlobals, imageUrl } from '../../app/globals';
+import { appGlobals, imageUrl } from '../../base/globals';
 import { navigate } from '../../app/navigation/navigator';
 import { displayText } from '../../common/displayText';
 import { MessageIcon, StockAvatarIcon } from '../../common/icons';
