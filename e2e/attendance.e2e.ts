@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { signIn, type Stack, startStack, walk } from './harness';
+import { chooseFromSheet, pickTime, toastSays, wheelUntil } from './steps';
 
 /** The newest lesson of the sample teacher's first class, first on the attendance page. */
 const FIRST_LESSON = 1;
-
-async function toastSays(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').getByText(text).waitFor();
-}
 
 async function openAttendancePage(page: Page): Promise<void> {
   await signIn(page);
   await page.getByTestId('main.pager.title.2').click();
   await page.getByTestId('attendance.row').first().waitFor();
-}
-
-async function chooseFromSheet(page: Page, option: string): Promise<void> {
-  await page
-    .getByTestId(/^sheet\.option\./)
-    .getByText(option, { exact: true })
-    .click();
 }
 
 /** Draws a stroke with the mouse through the points numbered 1 to 9 on the pad. */
@@ -48,19 +38,6 @@ async function publishedGesture(stack: Stack, weekId: number): Promise<string> {
   return ((await res.json()) as { gesture: string }).gesture;
 }
 
-/** Scrolls the list with the mouse wheel until `done` holds. */
-async function wheelUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
-  const box = await list.boundingBox();
-  assert.ok(box, 'the list is on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60; i += 1) {
-    if (await done()) return;
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  assert.fail('the list did not load what was scrolled for');
-}
-
 /** The roster from the top, headings and student names, as drawn. */
 async function rosterTexts(page: Page): Promise<string[]> {
   return page
@@ -72,23 +49,6 @@ async function rosterTexts(page: Page): Promise<string[]> {
           : (node.querySelector('div[dir="auto"]')?.textContent ?? ''),
       ),
     );
-}
-
-/** Picks a time in the browser's picker that a date-time row opens. */
-async function pickTime(page: Page, row: string, hour: string, minute: string): Promise<void> {
-  await page.getByTestId(row).click();
-  const panel = page.getByTestId('dateTimePicker');
-  await panel.waitFor();
-  for (const [field, value] of [
-    ['hour', hour],
-    ['minute', minute],
-  ]) {
-    const input = page.getByTestId(`dateTimePicker.${field}`);
-    await input.fill(value);
-    await input.press('Enter');
-  }
-  await page.getByTestId('dateTimePicker.confirm').click();
-  await panel.waitFor({ state: 'detached' });
 }
 
 /** The lesson with no periods set yet, third on the attendance page. */
@@ -176,11 +136,11 @@ describe('attendance in the browser', () => {
       await node.click();
       await chooseFromSheet(page, '2节');
       await node.getByText('2节').waitFor();
-      await pickTime(page, 'attendanceSetting.startTime', '14', '00');
-      await pickTime(page, 'attendanceSetting.endedTime', '13', '30');
+      await pickTime(page, 'attendanceSetting.startTime', '14:00');
+      await pickTime(page, 'attendanceSetting.endedTime', '13:30');
       await page.getByTestId('attendanceSetting.save').click();
       await toastSays(page, '结束时间必须晚于开始时间');
-      await pickTime(page, 'attendanceSetting.endedTime', '15', '30');
+      await pickTime(page, 'attendanceSetting.endedTime', '15:30');
       await page.getByTestId('attendanceSetting.signTime').fill('10');
       await page.getByTestId('attendanceSetting.signScope').fill('300');
 

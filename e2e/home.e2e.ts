@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { FIRST_CLASS_LABEL, signIn, type Stack, startStack, TEACHER, walk } from './harness';
+import { toastSays } from './steps';
 
 const SECOND_CLASS_LABEL = '电子商务24级2班商务英语';
 const PAGES = [
@@ -37,10 +38,6 @@ async function frameUrl(page: Page, wanted: (url: string) => boolean): Promise<s
     await page.waitForTimeout(100);
   }
   throw new Error('no frame shows the address looked for');
-}
-
-async function toastSays(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').getByText(text).waitFor();
 }
 
 describe('home tab, classes, students and messages in the browser', () => {

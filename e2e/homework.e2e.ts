@@ -1,72 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { signIn, type Stack, startStack, walk } from './harness';
+import { chooseFromSheet, pickTime, recordSends, toastSays, wheelUntil } from './steps';
 
 const ONLINE_WORK = 'Unit 1 综合练习';
 const PHOTO_WORK = 'Unit 1 作文：My First Week at College';
 const SMALL_WORK = 'Unit 2 课文预习笔记';
 const NEW_WORK = '第二单元课文朗读打卡';
-
-async function toastSays(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').getByText(text).waitFor();
-}
-
-async function chooseFromSheet(page: Page, option: string): Promise<void> {
-  await page
-    .getByTestId(/^sheet\.option\./)
-    .getByText(option, { exact: true })
-    .click();
-}
-
-/**
- * Scrolls the list with the mouse wheel until `done` holds. A list whose rows do not fill it has
- * nothing to scroll: it asks for the next page by itself, and is left alone meanwhile (a wheel
- * turned over it while its new rows arrive keeps them from being drawn in the browser).
- */
-async function wheelUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
-  const box = await list.boundingBox();
-  assert.ok(box, 'the list is on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60; i += 1) {
-    if (await done()) return;
-    const scrollable = await list.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
-    if (scrollable) await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(200);
-  }
-  assert.fail('the list did not load what was scrolled for');
-}
-
-/** Sets "YYYY-MM-DD HH:mm" in the date-time picker that `row` opens, and confirms it. */
-async function pickTime(page: Page, row: string, text: string): Promise<void> {
-  await page.getByTestId(row).click();
-  const [y, mo, d, h, mi] = text.split(/[- :]/);
-  const fields: [string, string][] = [
-    ['year', y],
-    ['month', mo],
-    ['day', d],
-    ['hour', h],
-    ['minute', mi],
-  ];
-  for (const [field, value] of fields) {
-    const input = page.getByTestId(`dateTimePicker.${field}`);
-    await input.fill(value);
-    await input.press('Enter');
-  }
-  await page.getByTestId('dateTimePicker.confirm').click();
-  await page.getByTestId('dateTimePicker').waitFor({ state: 'detached' });
-}
-
-/** The form bodies the app sent to an operation, from the moment this is called. */
-function recordSends(page: Page, operation: string): URLSearchParams[] {
-  const bodies: URLSearchParams[] = [];
-  page.on('request', (request: Request) => {
-    if (request.url().endsWith(`/api/teacher/${operation}`)) {
-      bodies.push(new URLSearchParams(request.postData() ?? ''));
-    }
-  });
-  return bodies;
-}
 
 async function homeworkRows(page: Page): Promise<void> {
   await signIn(page);

@@ -2,54 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { signIn, type Stack, startStack, walk } from './harness';
+import { chooseFromSheet, pickTime, toastSays, wheelUntil } from './steps';
 
 const UNIT_1 = 'Unit 1 校园生活 Campus Life';
 const TITLE = '第三周在线作业：校园生活';
 const STEM = 'The library is ___ the canteen.';
-
-async function toastSays(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').getByText(text).waitFor();
-}
-
-async function chooseFromSheet(page: Page, option: string): Promise<void> {
-  await page
-    .getByTestId(/^sheet\.option\./)
-    .getByText(option, { exact: true })
-    .click();
-}
-
-/** Scrolls the list with the mouse wheel until `done` holds. */
-async function wheelUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
-  const box = await list.boundingBox();
-  assert.ok(box, 'the list is on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60; i += 1) {
-    if (await done()) return;
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  assert.fail('the list did not load what was scrolled for');
-}
-
-/** Sets "YYYY-MM-DD HH:mm" in the date-time picker that `row` opens, and confirms it. */
-async function pickTime(page: Page, row: string, text: string): Promise<void> {
-  await page.getByTestId(row).click();
-  const [y, mo, d, h, mi] = text.split(/[- :]/);
-  const fields: [string, string][] = [
-    ['year', y],
-    ['month', mo],
-    ['day', d],
-    ['hour', h],
-    ['minute', mi],
-  ];
-  for (const [field, value] of fields) {
-    const input = page.getByTestId(`dateTimePicker.${field}`);
-    await input.fill(value);
-    await input.press('Enter');
-  }
-  await page.getByTestId('dateTimePicker.confirm').click();
-  await page.getByTestId('dateTimePicker').waitFor({ state: 'detached' });
-}
 
 /** The tick box of the listed question whose text holds `text`. */
 function tickOf(page: Page, text: string): Locator {

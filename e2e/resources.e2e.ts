@@ -2,25 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 import { signIn, type Stack, startStack, walk } from './harness';
+import { toastSays, wheelUntil } from './steps';
 
 const CHAPTER = 'Unit 1 校园生活 Campus Life';
-
-async function toastSays(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').getByText(text).waitFor();
-}
-
-/** Scrolls the list with the mouse wheel until `done` holds. */
-async function wheelUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
-  const box = await list.boundingBox();
-  assert.ok(box, 'the list is on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60; i += 1) {
-    if (await done()) return;
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  assert.fail('the list did not load what was scrolled for');
-}
 
 /** The downloads the app asked for, from the moment this is called. */
 function recordDownloads(page: Page): Request[] {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { signIn, type Stack, startStack, walk } from './harness';
+import { chooseFromSheet, pickTime, recordSends, toastSays, wheelUntil } from './steps';
 
 const SPEECH_TOPIC = 'Unit 1 课堂口语展示：介绍你的家乡';
 
@@ -11,34 +12,10 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function toastSays(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').getByText(text).waitFor();
-}
-
 async function openTopicPage(page: Page): Promise<void> {
   await signIn(page);
   await page.getByTestId('main.pager.title.1').click();
   await page.getByTestId('topic.row').first().waitFor();
-}
-
-async function chooseFromSheet(page: Page, option: string): Promise<void> {
-  await page
-    .getByTestId(/^sheet\.option\./)
-    .getByText(option, { exact: true })
-    .click();
-}
-
-/** Scrolls the list with the mouse wheel until `done` holds. */
-async function wheelUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
-  const box = await list.boundingBox();
-  assert.ok(box, 'the list is on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60; i += 1) {
-    if (await done()) return;
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  assert.fail('the list did not load what was scrolled for');
 }
 
 /** Picks a picture through the add tile, the chooser sheet and the browser's file dialog. */
@@ -47,37 +24,6 @@ async function addPicture(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('imageChooser.library').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-}
-
-/** Sets "YYYY-MM-DD HH:mm" in the date-time picker that `row` opens, and confirms it. */
-async function pickTime(page: Page, row: string, text: string): Promise<void> {
-  await page.getByTestId(row).click();
-  const [y, mo, d, h, mi] = text.split(/[- :]/);
-  const fields: [string, string][] = [
-    ['year', y],
-    ['month', mo],
-    ['day', d],
-    ['hour', h],
-    ['minute', mi],
-  ];
-  for (const [field, value] of fields) {
-    const input = page.getByTestId(`dateTimePicker.${field}`);
-    await input.fill(value);
-    await input.press('Enter');
-  }
-  await page.getByTestId('dateTimePicker.confirm').click();
-  await page.getByTestId('dateTimePicker').waitFor({ state: 'detached' });
-}
-
-/** The form bodies the app sent to an operation, from the moment this is called. */
-function recordSends(page: Page, operation: string): URLSearchParams[] {
-  const bodies: URLSearchParams[] = [];
-  page.on('request', (request: Request) => {
-    if (request.url().endsWith(`/api/teacher/${operation}`)) {
-      bodies.push(new URLSearchParams(request.postData() ?? ''));
-    }
-  });
-  return bodies;
 }
 
 async function storedTopic(stack: Stack, name: string) {

@@ -32,6 +32,27 @@ describe('test control', () => {
     assert.equal((await works()).result, 200);
   });
 
+  for (const [fault, status, type, looks] of [
+    ['notJson&status=500', 500, 'text/html', (body: string) => /<html>/.test(body)],
+    ['truncated', 200, 'application/json', (body: string) => body.startsWith('{"result":200')],
+    ['textResult', 200, 'application/json', (body: string) => JSON.parse(body).result === '200'],
+  ] as const) {
+    it(`answers ${fault} as asked, then normally again`, async () => {
+      await control(`fault?operation=getWorkList&mode=${fault}`);
+      const res = await client.app.inject({
+        method: 'POST',
+        url: pathOf('getWorkList'),
+        headers: { 'content-type': FORM_TYPE },
+        payload: encodeForm({ token: client.token }),
+      });
+      assert.equal(res.statusCode, status);
+      assert.ok(String(res.headers['content-type']).startsWith(type));
+      assert.ok(looks(res.body), res.body);
+      if (fault === 'truncated') assert.throws(() => JSON.parse(res.body));
+      assert.equal((await works()).result, 200);
+    });
+  }
+
   it('answers with something that is not JSON', async () => {
     await control('fault?operation=getWorkList&mode=notJson');
     const res = await client.app.inject({

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { installRealFetch } from '../test/recordingServer';
-import { fetchFile } from './download';
+import { DOWNLOAD_ANSWER_TIMEOUT_MS, fetchFile } from './download';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -120,6 +120,23 @@ describe('fetchFile', () => {
     const outcome = await fetchFile(`${base}/x`, { ...sink.transfer, fetcher });
     expect(outcome.complete).toBe(false);
     expect(sink.progress).toEqual([[100, 1000]]);
+  });
+
+  it('rejects once the service has said nothing for two minutes, not later', async () => {
+    jest.useFakeTimers();
+    try {
+      const sink = collect('a.pdf');
+      const fetcher = () => new Promise<never>(() => undefined);
+      const outcome = fetchFile(`${base}/x`, { ...sink.transfer, fetcher });
+      const settled = jest.fn();
+      outcome.then(settled, settled);
+      await jest.advanceTimersByTimeAsync(DOWNLOAD_ANSWER_TIMEOUT_MS - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).rejects.toThrow('连接超时');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('rejects when the service cannot be reached', async () => {

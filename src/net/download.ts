@@ -34,6 +34,18 @@ export interface FileOutcome {
   contentType: string;
 }
 
+/** The answer must begin to come within this long, as for every request; the body may take longer. */
+export const DOWNLOAD_ANSWER_TIMEOUT_MS = 120000;
+
+/** The fetcher's answer, or a rejection once the service has kept silent past the time-out. */
+function answerInTime(answer: Promise<FileResponse>): Promise<FileResponse> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const silent = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('连接超时')), DOWNLOAD_ANSWER_TIMEOUT_MS);
+  });
+  return Promise.race([answer, silent]).finally(() => clearTimeout(timer));
+}
+
 /** Answers that are a page or a service envelope, unless the file itself is of that kind. */
 function isStandIn(contentType: string, fileName: string): boolean {
   const type = contentType.toLowerCase();
@@ -66,10 +78,12 @@ function announcedSize(response: FileResponse): number | undefined {
  */
 export async function fetchFile(url: string, transfer: FileTransfer): Promise<FileOutcome> {
   const fetcher = transfer.fetcher ?? (globalThis.fetch as unknown as FileFetcher);
-  const response = await fetcher(url, {
-    method: 'POST',
-    headers: { Accept: 'application/json' },
-  });
+  const response = await answerInTime(
+    fetcher(url, {
+      method: 'POST',
+      headers: { Accept: 'application/json' },
+    }),
+  );
   const contentType = response.headers.get('content-type') ?? '';
   const refused = { status: response.status, complete: false, contentType };
   if (response.status !== 200 || isStandIn(contentType, transfer.fileName)) return refused;

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Code, failure } from '../core/envelope';
 import type { ServiceState } from '../core/operations';
 
-export type FaultMode = 'slow' | 'notJson' | 'fail' | 'drop';
-const MODES: readonly FaultMode[] = ['slow', 'notJson', 'fail', 'drop'];
+export type FaultMode = 'slow' | 'notJson' | 'fail' | 'drop' | 'truncated' | 'textResult';
+const MODES: readonly FaultMode[] = ['slow', 'notJson', 'fail', 'drop', 'truncated', 'textResult'];
 const MAX_DELAY_MS = 150_000;
 
 interface Fault {
@@ -12,6 +12,8 @@ interface Fault {
   delayMs: number;
   result: number;
   message: string;
+  /** The HTTP status of a `notJson` answer. */
+  status: number;
 }
 
 /** Applies a pending fault to a request; true when the fault has answered (or dropped) it. */
@@ -68,12 +70,21 @@ export class Faults {
         return false;
       case 'notJson':
         await reply
-          .code(502)
+          .code(fault.status)
           .type('text/html; charset=utf-8')
           .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
         return true;
       case 'fail':
         await reply.send(failure(fault.result, fault.message));
+        return true;
+      case 'truncated':
+        // A connection cut in the middle of a JSON answer.
+        await reply
+          .type('application/json; charset=utf-8')
+          .send('{"result":200,"message":"","object":{"rows":[{"id":1,');
+        return true;
+      case 'textResult':
+        await reply.send({ result: '200', message: fault.message, object: null });
         return true;
       case 'drop':
         reply.hijack();
@@ -87,7 +98,8 @@ type Query = Record<string, string | undefined>;
 
 /**
  * The test-only control, mounted only when the service is started for tests:
- * - POST /__test/fault?operation=getWorkList&mode=slow|notJson|fail|drop[&count=1][&delayMs=3000][&result=500][&message=…]
+ * - POST /__test/fault?operation=getWorkList&mode=slow|notJson|fail|drop|truncated|textResult
+ *   [&count=1][&delayMs=3000][&result=500][&message=…][&status=502]
  *   makes the next `count` answers of that operation (or of `uploadPic`, `show`, `download`) misbehave;
  * - POST /__test/faults/clear drops pending faults;
  * - POST /__test/reset puts the data back to the sample data;
@@ -114,17 +126,21 @@ export function registerTestControl(
     const count = q.count === undefined ? 1 : Number(q.count);
     const delayMs = q.delayMs === undefined ? 3000 : Number(q.delayMs);
     const result = q.result === undefined ? Code.serverError : Number(q.result);
+    const status = q.status === undefined ? 502 : Number(q.status);
     if (!Number.isInteger(count) || count < 1 || count > 1000)
       return bad(reply, 'count 必须是 1 到 1000 的整数');
     if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)
       return bad(reply, `delayMs 必须在 0 到 ${MAX_DELAY_MS} 之间`);
     if (!Number.isInteger(result)) return bad(reply, 'result 必须是整数');
+    if (!Number.isInteger(status) || status < 400 || status > 599)
+      return bad(reply, 'status 必须是 400 到 599 的整数');
     faults.add(q.operation, {
       mode,
       remaining: count,
       delayMs,
       result,
       message: q.message ?? '服务器繁忙，请稍后再试',
+      status,
     });
     return { ok: true };
   });
