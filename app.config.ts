@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import appVersion from './src/app/version.json';
+import appVersion from './src/base/version.json';
 
 // The service address is a build setting; no address of a real service is built in.
 const serviceHost = (process.env.EXPO_PUBLIC_SERVICE_HOST ?? '').replace(/\/+$/, '');

@@ -36,12 +36,18 @@ const userInterface = {
   message: 'The request layer draws nothing: the shell hands it the overlay and toast at start-up.',
 };
 
+const aboveTheBase = {
+  regex: '(^|/)(app|net|view)(/|$)|(^|/)common/(?!displayText$)',
+  message: 'The base (globals, records, events, patterns) is read by all and imports none of them.',
+};
+
 /** `no-restricted-imports` for a folder: one rule, so each folder names all its patterns. */
 const restrict = (...patterns) => ['error', { patterns }];
 
 /** Which folder may import what. */
 const layers = [
   { files: ['src/**/*.{ts,tsx}', 'index.ts'], patterns: [nativeOutsidePlatform] },
+  { files: ['src/base/**/*.{ts,tsx}'], patterns: [nativeOutsidePlatform, aboveTheBase] },
   { files: ['src/common/**/*.{ts,tsx}'], patterns: [nativeOutsidePlatform, screens] },
   { files: ['src/net/**/*.{ts,tsx}'], patterns: [nativeOutsidePlatform, screens, userInterface] },
   { files: ['src/platform/**/*.{ts,tsx}'], patterns: [screens] },
@@ -85,7 +91,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-globals': 'off' },
   },
   {
-    files: ['src/app/silence.ts'],
+    files: ['src/base/silence.ts'],
     rules: { 'no-console': 'off' },
   },
   {

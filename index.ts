@@ -1,6 +1,6 @@
 import 'expo';
 
-import './src/app/globals';
+import './src/base/globals';
 import { App } from './src/app/App';
 import { registerRoot } from './src/app/register';
 import { keepSplashScreen } from './src/platform/device';

@@ -10,8 +10,8 @@ jest.mock('react-native-gesture-handler', () => {
 });
 
 // Tests keep their console; the app silences it only when it really runs.
-jest.mock('./src/app/silence', () => ({
-  ...jest.requireActual('./src/app/silence'),
+jest.mock('./src/base/silence', () => ({
+  ...jest.requireActual('./src/base/silence'),
   silenceLogOutput: () => {},
 }));
 

@@ -4,8 +4,8 @@
 import { act, render } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { appGlobals, defaultUser } from '../src/app/globals';
-import type { ResourceRecord } from '../src/app/records';
+import { appGlobals, defaultUser } from '../src/base/globals';
+import type { ResourceRecord } from '../src/base/records';
 import { existsCheckCount, resetFiles } from '../src/platform/files/testing';
 import { ResourceCell } from '../src/view/resource/cells';
 

@@ -5,8 +5,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { appGlobals } from '../src/app/globals';
-import type { QuestionRecord } from '../src/app/records';
+import { appGlobals } from '../src/base/globals';
+import type { QuestionRecord } from '../src/base/records';
 import { ok } from '../src/test/envelopes';
 import { installFakeService, uninstallFakeService } from '../src/test/fakeService';
 import { answered, everyType } from '../src/test/questions';

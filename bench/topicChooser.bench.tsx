@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { App } from '../src/app/App';
-import { appGlobals } from '../src/app/globals';
+import { appGlobals } from '../src/base/globals';
 import { resetNavigateGuard, resetTo } from '../src/app/navigation/navigator';
-import type { ResourceRecord } from '../src/app/records';
+import type { ResourceRecord } from '../src/base/records';
 import { page } from '../src/test/envelopes';
 import { installFakeService, type FormBody } from '../src/test/fakeService';
 import { openRoute, sampleClass, sampleTeacher } from '../src/test/renderApp';

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { App } from '../src/app/App';
-import { appGlobals } from '../src/app/globals';
+import { appGlobals } from '../src/base/globals';
 import { resetNavigateGuard, resetTo } from '../src/app/navigation/navigator';
 import { page } from '../src/test/envelopes';
 import { installFakeService, type FormBody } from '../src/test/fakeService';

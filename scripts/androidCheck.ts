@@ -16,7 +16,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import appVersion from '../src/app/version.json';
+import appVersion from '../src/base/version.json';
 import {
   cleartextProblems,
   EXPECTED_PERMISSIONS,

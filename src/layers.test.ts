@@ -27,6 +27,30 @@ async function refusals(file: string, source: string): Promise<string[]> {
 describe('layer rules', () => {
   it.each([
     [
+      'the base imports the shell',
+      'src/base/bad.ts',
+      "import { navigate as x } from '../app/navigation/navigator';",
+      'The base',
+    ],
+    [
+      'the base imports the catalogue',
+      'src/base/bad.ts',
+      "import { Api as x } from '../net/api';",
+      'The base',
+    ],
+    [
+      'the base imports a screen',
+      'src/base/bad.ts',
+      "import { x } from '../view/main/Main';",
+      'The base',
+    ],
+    [
+      'the base imports the toast',
+      'src/base/bad.ts',
+      "import { showToast as x } from '../common/toast';",
+      'The base',
+    ],
+    [
       'common imports a screen',
       'src/common/Bad.tsx',
       "import { x } from '../view/main/Main';",
@@ -91,6 +115,16 @@ describe('layer rules', () => {
       'a screen uses the catalogue',
       'src/view/main/Good.tsx',
       "import { Api as x } from '../../net/api';",
+    ],
+    [
+      'the base reads display text',
+      'src/base/good.ts',
+      "import { displayText as x } from '../common/displayText';",
+    ],
+    [
+      'the base keeps the session on the device',
+      'src/base/good.ts',
+      "import { sessionKeeper as x } from '../platform/webSession';",
     ],
     [
       'net reads display text',

@@ -10,8 +10,8 @@ import { showToast, ToastHost } from '../common/toast';
 import { setRequestNotices } from '../net/request';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, trackTopRoute } from './navigation/navigator';
-import { restoreSession } from './globals';
-import { silenceLogOutput } from './silence';
+import { restoreSession } from '../base/globals';
+import { silenceLogOutput } from '../base/silence';
 import { APP_TITLE } from './navigation/titles';
 
 // The request layer tells the teacher through the shell's busy overlay and toasts.

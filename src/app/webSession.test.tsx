@@ -12,9 +12,15 @@ import {
   stackRouteNames,
 } from '../test/renderApp';
 import { keepForReload, kept } from '../platform/webSession/testing';
-import { signOut } from '../view/main/main/AccountPanel';
+import { signOut } from '../view/account/AccountPanel';
 import { switchClass } from '../view/main/Main';
-import { appGlobals, clearGlobalUser, defaultUser, keepSession, restoreSession } from './globals';
+import {
+  appGlobals,
+  clearGlobalUser,
+  defaultUser,
+  keepSession,
+  restoreSession,
+} from '../base/globals';
 
 jest.mock('../platform/webSession', () => jest.requireActual('../platform/webSession/testing'));
 jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/testing'));

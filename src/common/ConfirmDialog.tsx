@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appGlobals } from '../app/globals';
+import { appGlobals } from '../base/globals';
 import { showModal } from './overlay';
 
 export interface ConfirmDialogOptions {

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appGlobals } from '../app/globals';
+import { appGlobals } from '../base/globals';
 import { AddCircleIcon, BackArrowIcon } from './icons';
 
 /** A hairline across the width; callers restyle it, for instance as a band between groups. */

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ScreenWidth } from '../app/constants';
+import { ScreenWidth } from '../base/constants';
 import { GitTextInput, type GitTextInputProps } from './git-textInput';
 
 export interface InputRowProps extends Pick<

@@ -1,7 +1,7 @@
 import { Component, memo, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { reportInDevelopment } from '../app/silence';
+import { reportInDevelopment } from '../base/silence';
 import { isHudShown, LyProgressHud, subscribeHud } from './LyProgressHud';
 import { currentModal, subscribeModal, type ModalEntry } from './overlay';
 

@@ -13,8 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ScreenHeight } from '../app/constants';
-import { appGlobals } from '../app/globals';
+import { ScreenHeight } from '../base/constants';
+import { appGlobals } from '../base/globals';
 import { NoDataPicture } from './NoDataPicture';
 import { PullRefreshControl } from './pullRefresh';
 

@@ -1,6 +1,6 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { appGlobals } from '../app/globals';
+import { appGlobals } from '../base/globals';
 
 export interface TickBoxProps {
   ticked: boolean;

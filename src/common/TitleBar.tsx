@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { appGlobals } from '../app/globals';
+import { appGlobals } from '../base/globals';
 import { goBack } from '../app/navigation/navigator';
 import { BackArrowIcon } from './icons';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { appGlobals } from '../app/globals';
+import { appGlobals } from '../base/globals';
 import { TopView, ViewPager } from './ViewPager';
 
 const TITLES = ['作业', '话题', '考勤'];

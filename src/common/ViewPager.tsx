@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appGlobals } from '../app/globals';
+import { appGlobals } from '../base/globals';
 
 /** Height of the title row: 37 points of text and a 3-point bar. */
 const TITLE_ROW_HEIGHT = 40;

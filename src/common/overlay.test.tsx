@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { appGlobals } from '../app/globals';
+import { appGlobals } from '../base/globals';
 import { backKeyListenerCount, pressBack } from '../platform/backKey/testing';
 import { renderApp, openRoute, stackRouteNames } from '../test/renderApp';
 import { hideHud, hideHudProgress, showHud, showHudProgress } from './LyProgressHud';

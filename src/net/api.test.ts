@@ -1,4 +1,4 @@
-import { appGlobals, defaultUser } from '../app/globals';
+import { appGlobals, defaultUser } from '../base/globals';
 import {
   installRealFetch,
   multipartParts,

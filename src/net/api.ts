@@ -6,7 +6,7 @@
 // A new operation: its send and read types in `Operations`, one row here, a stand-in answer in
 // demo-service; then `Api.name(params)`.
 
-import { appGlobals } from '../app/globals';
+import { appGlobals } from '../base/globals';
 import { apiPost, MultipartPost } from './request';
 import type { OperationName, Params, Reads, ResultKind, Sends } from './types';
 

@@ -8,7 +8,7 @@ import { encodeForm } from './formEncoding';
 import { placeServiceSettings } from './placeSettings';
 import { REQUEST_ERROR, REQUEST_TIMEOUT_MS, TIMEOUT_ERROR } from './request';
 import type { Params } from './types';
-import { isRecord } from '../app/isRecord';
+import { isRecord } from '../base/isRecord';
 
 export const SEND_FAILURE = '网络连接失败，请检查网络';
 export const NO_PLACE_SERVICE = '未设置位置服务';

@@ -1,6 +1,6 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
 
-import { appGlobals, defaultUser } from '../app/globals';
+import { appGlobals, defaultUser } from '../base/globals';
 import {
   installRealFetch,
   multipartParts,

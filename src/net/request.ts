@@ -2,12 +2,12 @@
 // JSON envelope of every answer, the busy overlay while requests run, the two-minute time-out
 // and the toasts that tell the teacher a request failed.
 
-import { appGlobals } from '../app/globals';
+import { appGlobals } from '../base/globals';
 import { buildUploadBody } from '../platform/uploadBody';
 import type { UploadPart } from '../platform/uploadBody/types';
 import { encodeForm } from './formEncoding';
 import type { Envelope, Params, ResultKind, UploadFile } from './types';
-import { isRecord } from '../app/isRecord';
+import { isRecord } from '../base/isRecord';
 
 export { encodeForm };
 

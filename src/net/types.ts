@@ -1,4 +1,4 @@
-import type { User } from '../app/globals';
+import type { User } from '../base/globals';
 import type {
   AttendanceRecord,
   AttendanceSettings,
@@ -24,7 +24,7 @@ import type {
   WordRecord,
   WorkInfoRecord,
   WorkPeopleRow,
-} from '../app/records';
+} from '../base/records';
 
 /** The JSON record every answer of the service comes in. */
 export interface Envelope {

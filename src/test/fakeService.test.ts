@@ -1,4 +1,4 @@
-import { appGlobals, defaultUser } from '../app/globals';
+import { appGlobals, defaultUser } from '../base/globals';
 import { isHudShown } from '../common/LyProgressHud';
 import * as toast from '../common/toast';
 import { Api } from '../net/api';

@@ -1,7 +1,7 @@
 // Question records of every type, as the service sends them, for the tests of the question
 // cells and of the screens that draw them. `answered` adds a student's answers and item ids.
 
-import type { QuestionRecord } from '../app/records';
+import type { QuestionRecord } from '../base/records';
 
 type Part = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { act, render, screen, type RenderResult } from '@testing-library/react-native';
 
 import { App } from '../app/App';
-import { appGlobals, type ClassRow, type User } from '../app/globals';
+import { appGlobals, type ClassRow, type User } from '../base/globals';
 import { navigate, navigationRef, resetNavigateGuard, resetTo } from '../app/navigation/navigator';
 import type { RootStackParamList, RouteName } from '../app/navigation/routes';
 import { sampleClass, sampleTeacher } from './samples';

@@ -1,4 +1,4 @@
-import { defaultUser, type ClassRow, type User } from '../app/globals';
+import { defaultUser, type ClassRow, type User } from '../base/globals';
 
 /** The signed-in teacher and the current class most tests start from. */
 export const sampleTeacher: User = {

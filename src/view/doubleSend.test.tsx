@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser } from '../app/globals';
+import { appGlobals, clearGlobalUser } from '../base/globals';
 import type { RootStackParamList, RouteName } from '../app/navigation/routes';
 import { hideToast } from '../common/toast';
 import type { Envelope } from '../net/types';

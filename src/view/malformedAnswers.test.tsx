@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../app/globals';
+import { clearGlobalUser } from '../base/globals';
 import { isHudShown } from '../common/LyProgressHud';
 import { hideModal } from '../common/overlay';
 import { hideToast } from '../common/toast';

@@ -1,8 +1,8 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals } from '../globals';
-import { reportInDevelopment } from '../silence';
+import { appGlobals } from '../../base/globals';
+import { reportInDevelopment } from '../../base/silence';
 import { ScreenLoadError } from './lazyScreen';
 import { ScreenLoading } from './ScreenLoading';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { appGlobals } from '../globals';
+import { appGlobals } from '../../base/globals';
 
 /** What a screen shows while its code is still being fetched: a spinner, never a blank page. */
 export function ScreenLoading() {

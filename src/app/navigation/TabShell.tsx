@@ -2,8 +2,8 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import { HomeIcon, ResourceIcon } from '../../common/icons';
 import { outerSwipeOverPager } from '../../platform/nestedSwipe';
-import { TabBarHeight } from '../constants';
-import { appGlobals } from '../globals';
+import { TabBarHeight } from '../../base/constants';
+import { appGlobals } from '../../base/globals';
 import type { TabParamList } from './routes';
 import { screenFrame } from './ScreenFrame';
 import { screens } from './screens';

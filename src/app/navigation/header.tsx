@@ -3,7 +3,7 @@ import { CardStyleInterpolators } from '@react-navigation/stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BackArrowIcon } from '../../common/lightIcons';
-import { appGlobals } from '../globals';
+import { appGlobals } from '../../base/globals';
 import { goBack } from './navigator';
 
 export function HeaderBackArrow() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp, signIn, stackRouteNames } from '../../test/renderApp';
-import { appGlobals } from '../globals';
+import { appGlobals } from '../../base/globals';
 import { goBack, navigate, pop, resetTo } from './navigator';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName, ScreenTable } from './routes';

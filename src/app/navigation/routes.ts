@@ -16,7 +16,7 @@ import type {
   SubjectTypeRecord,
   TopicRecord,
   WorkPeopleRow,
-} from '../records';
+} from '../../base/records';
 import type { DiscussEditData } from '../../net/types';
 
 type Reload = () => void;

@@ -25,15 +25,15 @@ export const screens = {
     (m) => m.Main,
   ),
   MainSetting: lazyScreen(
-    () => import('../../view/main/main/MainSetting'),
+    () => import('../../view/account/MainSetting'),
     (m) => m.MainSetting,
   ),
   BindEmail: lazyScreen(
-    () => import('../../view/main/main/BindEmail'),
+    () => import('../../view/account/BindEmail'),
     (m) => m.BindEmail,
   ),
   ChangePsd: lazyScreen(
-    () => import('../../view/main/main/ChangePsd'),
+    () => import('../../view/account/ChangePsd'),
     (m) => m.ChangePsd,
   ),
   StudentList: lazyScreen(

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { showToast } from '../../common/toast';
 import { addBackKeyListener } from '../../platform/backKey';
-import { appGlobals } from '../globals';
+import { appGlobals } from '../../base/globals';
 import { pop } from './navigator';
 
 /** How close a second back press must follow the notice to leave the app. */

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { mainColor } from '../../app/constants';
+import { mainColor } from '../../base/constants';
 import { DeleteIcon } from '../lightIcons';
 
 type PassedThrough = Omit<

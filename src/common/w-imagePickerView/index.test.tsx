@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ScreenWidth } from '../../app/constants';
+import { ScreenWidth } from '../../base/constants';
 import { chooseImage, type PickedImage } from '../../platform/imagePicker';
 import { ImagePickerView, MAX_IMAGES, type ImagePickerViewHandle } from '.';
 

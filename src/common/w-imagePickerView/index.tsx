@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ScreenWidth } from '../../app/constants';
+import { ScreenWidth } from '../../base/constants';
 import { chooseImage, type PickedImage } from '../../platform/imagePicker';
 import { AddPictureIcon, DeleteIcon } from '../icons';
 

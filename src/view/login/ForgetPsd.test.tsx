@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../app/globals';
+import { clearGlobalUser } from '../../base/globals';
 import { goBack } from '../../app/navigation/navigator';
 import { hideToast } from '../../common/toast';
 import { foregroundListenerCount, leaveApp, returnToApp } from '../../platform/foreground/testing';

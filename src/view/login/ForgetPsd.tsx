@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals } from '../../app/globals';
+import { appGlobals } from '../../base/globals';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { GitTextInput } from '../../common/git-textInput';
 import { useSingleFlight } from '../../common/useSingleFlight';
-import { fieldStyle, FormBox, FormButton, FormDivider, FormPage } from '../main/main/formPieces';
+import { fieldStyle, FormBox, FormButton, FormDivider, FormPage } from '../../common/formPieces';
 import { resetPassword, sendResetCode, type ResetEntry } from './passwordReset';
 import { codeButtonText, useResendCountdown } from './useResendCountdown';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser, defaultUser } from '../../app/globals';
+import { appGlobals, clearGlobalUser, defaultUser } from '../../base/globals';
 import { setHomeCode } from '../../app/navigation/navigator';
 import { hideModal } from '../../common/overlay';
 import { hideToast } from '../../common/toast';
@@ -10,7 +10,7 @@ import { clearStorage, setItem, storedEntries } from '../../platform/storage/tes
 import { fail, ok, page } from '../../test/envelopes';
 import { installFakeService, sent, uninstallFakeService } from '../../test/fakeService';
 import { renderApp, sampleClass, sampleTeacher, stackRouteNames } from '../../test/renderApp';
-import { showAccountPanel } from '../main/main/AccountPanel';
+import { showAccountPanel } from '../account/AccountPanel';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/testing'));
 jest.mock('../../platform/secureStore', () =>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals } from '../../app/globals';
+import { appGlobals } from '../../base/globals';
 import { navigate } from '../../app/navigation/navigator';
 import { useRootBackRule } from '../../app/navigation/useRootBackRule';
 import { GitTextInput } from '../../common/git-textInput';

@@ -1,10 +1,10 @@
 import { Keyboard } from 'react-native';
 
 import { goBack } from '../../app/navigation/navigator';
-import { passes, PhoneRegular } from '../../app/patterns';
+import { passes, PhoneRegular } from '../../base/patterns';
 import { showToast } from '../../common/toast';
 import { Api } from '../../net/api';
-import { newPasswordProblem } from '../main/main/passwordRules';
+import { newPasswordProblem } from '../account/passwordRules';
 
 const BAD_PHONE = '请输入正确的手机号码';
 

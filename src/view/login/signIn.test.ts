@@ -1,4 +1,4 @@
-import { appGlobals, clearGlobalUser } from '../../app/globals';
+import { appGlobals, clearGlobalUser } from '../../base/globals';
 import { resetTo } from '../../app/navigation/navigator';
 import { TEST_DEVICE_ID } from '../../platform/device/testing';
 import { clearSecrets, setSecret, storedSecrets } from '../../platform/secureStore/testing';

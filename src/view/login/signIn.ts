@@ -1,5 +1,5 @@
-import { appGlobals, keepSession, userFromAnswer } from '../../app/globals';
-import { isRecord } from '../../app/isRecord';
+import { appGlobals, keepSession, userFromAnswer } from '../../base/globals';
+import { isRecord } from '../../base/isRecord';
 import { fetchHomeCode, resetTo } from '../../app/navigation/navigator';
 import { Api } from '../../net/api';
 import { getDeviceId } from '../../platform/device';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../app/globals';
+import { clearGlobalUser } from '../../base/globals';
 import { goBack } from '../../app/navigation/navigator';
-import type { StudentRow } from '../../app/records';
+import type { StudentRow } from '../../base/records';
 import { hideModal } from '../../common/overlay';
 import { hideToast } from '../../common/toast';
 import type { Envelope } from '../../net/types';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
-import type { StudentRow } from '../../app/records';
+import type { StudentRow } from '../../base/records';
 import { displayText } from '../../common/displayText';
 import { ConfirmButton } from '../../common/HeaderPieces';
 import {

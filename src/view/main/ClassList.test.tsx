@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../app/globals';
+import { clearGlobalUser } from '../../base/globals';
 import { navigationRef, resetNavigateGuard } from '../../app/navigation/navigator';
-import type { ClassRow } from '../../app/records';
+import type { ClassRow } from '../../base/records';
 import { hideModal } from '../../common/overlay';
 import { hideToast } from '../../common/toast';
 import { fail, ok, page } from '../../test/envelopes';

@@ -2,11 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals, imageUrl } from '../../app/globals';
+import { appGlobals, imageUrl } from '../../base/globals';
 import { HeaderRightSpace } from '../../app/navigation/header';
 import { goBack, navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
-import type { ClassRow } from '../../app/records';
+import type { ClassRow } from '../../base/records';
 import { displayText } from '../../common/displayText';
 import { NavigationRightButton } from '../../common/HeaderPieces';
 import {

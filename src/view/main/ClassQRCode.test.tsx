@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appGlobals } from '../../app/globals';
+import { appGlobals } from '../../base/globals';
 import { OverlayRoot } from '../../common/OverlayRoot';
 import { hideModal } from '../../common/overlay';
 import { sampleClass } from '../../test/samples';

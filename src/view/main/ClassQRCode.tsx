@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { appGlobals } from '../../app/globals';
+import { appGlobals } from '../../base/globals';
 import { displayText } from '../../common/displayText';
 import { showModal } from '../../common/overlay';
 import { currentClassLabel } from './classLabel';

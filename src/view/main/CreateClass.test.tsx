@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser } from '../../app/globals';
+import { appGlobals, clearGlobalUser } from '../../base/globals';
 import { navigationRef } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { hideModal } from '../../common/overlay';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { appGlobals } from '../../app/globals';
+import { appGlobals } from '../../base/globals';
 import { goBack, navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { ConfirmButton } from '../../common/HeaderPieces';

@@ -7,10 +7,10 @@ import {
   remove,
   subscribe,
   type AppEventName,
-} from '../../app/events';
-import { appGlobals, clearGlobalUser } from '../../app/globals';
+} from '../../base/events';
+import { appGlobals, clearGlobalUser } from '../../base/globals';
 import { navigationRef, resetNavigateGuard } from '../../app/navigation/navigator';
-import type { ClassRow } from '../../app/records';
+import type { ClassRow } from '../../base/records';
 import { hideModal } from '../../common/overlay';
 import { hideToast } from '../../common/toast';
 import { fail, ok, page } from '../../test/envelopes';

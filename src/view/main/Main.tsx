@@ -2,17 +2,17 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { ScreenHeight, ScreenWidth, TabBarHeight } from '../../app/constants';
+import { ScreenHeight, ScreenWidth, TabBarHeight } from '../../base/constants';
 import {
   emit,
   EVENT_UpLoad_Attendance,
   EVENT_UpLoad_HomeWord,
   EVENT_UpLoad_Topic,
-} from '../../app/events';
-import { appGlobals, imageUrl, keepSession } from '../../app/globals';
+} from '../../base/events';
+import { appGlobals, imageUrl, keepSession } from '../../base/globals';
 import { navigate } from '../../app/navigation/navigator';
 import { useRootBackRule } from '../../app/navigation/useRootBackRule';
-import type { ClassRow } from '../../app/records';
+import type { ClassRow } from '../../base/records';
 import { QRCodeIcon, StudentsIcon } from '../../common/icons';
 import { TopView, ViewPager } from '../../common/ViewPager';
 import { Api } from '../../net/api';
@@ -20,7 +20,7 @@ import { AttendanceList } from './attendance/AttendanceList';
 import { currentClassLabel } from './classLabel';
 import { showClassQRCode } from './ClassQRCode';
 import { HomeworkList } from './homework/HomeworkList';
-import { autoCheckForUpdate } from './main/update';
+import { autoCheckForUpdate } from '../account/update';
 import { TabHeader } from './TabHeader';
 import { TopicList } from './topic/TopicList';
 import { currentClassCodes } from './classCodes';

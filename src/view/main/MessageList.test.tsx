@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser } from '../../app/globals';
+import { appGlobals, clearGlobalUser } from '../../base/globals';
 import { hideModal } from '../../common/overlay';
 import { hideToast } from '../../common/toast';
 import { pressBack } from '../../platform/backKey/testing';

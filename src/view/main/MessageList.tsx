@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appGlobals } from '../../app/globals';
+import { appGlobals } from '../../base/globals';
 import { goBack } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { NavigationLeftButton, NavigationRightButton } from '../../common/HeaderPieces';

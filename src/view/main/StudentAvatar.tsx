@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { imageUrl } from '../../app/globals';
+import { imageUrl } from '../../base/globals';
 import { displayText } from '../../common/displayText';
 import { StockAvatarIcon } from '../../common/icons';
 

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
-import type { IntegralRecord, StudentRow } from '../../app/records';
+import type { IntegralRecord, StudentRow } from '../../base/records';
 import {
   PAGE_ROWS,
   PangingList,

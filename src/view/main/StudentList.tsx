@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
-import type { StudentRow } from '../../app/records';
+import type { StudentRow } from '../../base/records';
 import { PangingList, type HandBack, type PagingOptions } from '../../common/PangingList';
 import { displayText } from '../../common/displayText';
 import { Api } from '../../net/api';

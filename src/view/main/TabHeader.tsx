@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appGlobals, imageUrl } from '../../app/globals';
+import { appGlobals, imageUrl } from '../../base/globals';
 import { navigate } from '../../app/navigation/navigator';
 import { displayText } from '../../common/displayText';
 import { MessageIcon, StockAvatarIcon } from '../../common/icons';
-import { showAccountPanel } from './main/AccountPanel';
+import { showAccountPanel } from '../account/AccountPanel';
 
 const AVATAR = 32;
 

@@ -1,5 +1,5 @@
-import { appGlobals } from '../../app/globals';
-import type { ClassRow } from '../../app/records';
+import { appGlobals } from '../../base/globals';
+import type { ClassRow } from '../../base/records';
 import { PAGE_ROWS } from '../../common/PangingList';
 import type { ClassCodes } from '../../net/types';
 

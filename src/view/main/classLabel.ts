@@ -1,4 +1,4 @@
-import type { ClassRow } from '../../app/records';
+import type { ClassRow } from '../../base/records';
 import { displayText } from '../../common/displayText';
 
 /** The name of a class: major, class name and course joined without separator. */

@@ -10,8 +10,8 @@ import {
   EVENT_UpLoad_HomeWord,
   EVENT_UpLoad_Topic,
   type AppEventName,
-} from '../../app/events';
-import { appGlobals } from '../../app/globals';
+} from '../../base/events';
+import { appGlobals } from '../../base/globals';
 import type { RouteName } from '../../app/navigation/routes';
 import { hideModal } from '../../common/overlay';
 import { fail, ok, page } from '../../test/envelopes';

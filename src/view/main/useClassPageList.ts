@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { InteractionManager } from 'react-native';
 
-import { remove, subscribe, type AppEventName } from '../../app/events';
+import { remove, subscribe, type AppEventName } from '../../base/events';
 import type { HandBack, PangingList, PagingOptions } from '../../common/PangingList';
 import { readPage } from './listPaging';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList, ScreenProps } from '../../app/navigation/routes';
-import type { ChapterRecord, CourseRecord } from '../../app/records';
+import type { ChapterRecord, CourseRecord } from '../../base/records';
 import { displayText } from '../../common/displayText';
 import { ArrowRightIcon } from '../../common/icons';
 import { PAGE_ROWS, PangingList } from '../../common/PangingList';

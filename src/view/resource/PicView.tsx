@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { imageUrl } from '../../app/globals';
+import { imageUrl } from '../../base/globals';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { displayText } from '../../common/displayText';
 

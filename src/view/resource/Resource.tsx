@@ -2,10 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals, imageUrl } from '../../app/globals';
+import { appGlobals, imageUrl } from '../../base/globals';
 import { navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
-import type { CourseRecord } from '../../app/records';
+import type { CourseRecord } from '../../base/records';
 import { displayText } from '../../common/displayText';
 import { PAGE_ROWS, PangingList } from '../../common/PangingList';
 import { Api } from '../../net/api';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ChapterRecord, ResourceRecord, ResourceType } from '../../app/records';
+import type { ChapterRecord, ResourceRecord, ResourceType } from '../../base/records';
 import { displayText } from '../../common/displayText';
 import { PAGE_ROWS, PangingList } from '../../common/PangingList';
 import { Api } from '../../net/api';

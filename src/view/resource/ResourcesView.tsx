@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { ScreenHeight, ScreenWidth } from '../../app/constants';
+import { ScreenHeight, ScreenWidth } from '../../base/constants';
 import type { ScreenProps } from '../../app/navigation/routes';
-import type { ChapterRecord, ResourceType } from '../../app/records';
+import type { ChapterRecord, ResourceType } from '../../base/records';
 import { TopView, ViewPager } from '../../common/ViewPager';
 import { ResourceList } from './ResourceList';
 

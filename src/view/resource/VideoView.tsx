@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appGlobals } from '../../app/globals';
+import { appGlobals } from '../../base/globals';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { displayText } from '../../common/displayText';
 import { hideHud, showHud } from '../../common/LyProgressHud';

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageUrl } from '../../app/globals';
+import { imageUrl } from '../../base/globals';
 import type { ScreenProps } from '../../app/navigation/routes';
-import type { WordRecord } from '../../app/records';
+import type { WordRecord } from '../../base/records';
 import { displayText } from '../../common/displayText';
 import { PAGE_ROWS, PangingList } from '../../common/PangingList';
 import { Api } from '../../net/api';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser } from '../../app/globals';
+import { appGlobals, clearGlobalUser } from '../../base/globals';
 import { navigationRef } from '../../app/navigation/navigator';
-import type { ChapterRecord, CourseRecord, ResourceRecord } from '../../app/records';
+import type { ChapterRecord, CourseRecord, ResourceRecord } from '../../base/records';
 import { hideModal } from '../../common/overlay';
 import { hideToast } from '../../common/toast';
 import { isHudShown } from '../../common/LyProgressHud';

@@ -1,4 +1,4 @@
-import type { ResourceRecord } from '../../app/records';
+import type { ResourceRecord } from '../../base/records';
 import { displayText } from '../../common/displayText';
 
 /**

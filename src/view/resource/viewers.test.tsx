@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser } from '../../app/globals';
-import type { ChapterRecord, CourseRecord, ResourceRecord } from '../../app/records';
+import { appGlobals, clearGlobalUser } from '../../base/globals';
+import type { ChapterRecord, CourseRecord, ResourceRecord } from '../../base/records';
 import { isHudShown } from '../../common/LyProgressHud';
 import { hideModal } from '../../common/overlay';
 import { hideToast } from '../../common/toast';

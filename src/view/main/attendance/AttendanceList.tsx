@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { EVENT_UpLoad_Attendance } from '../../../app/events';
+import { EVENT_UpLoad_Attendance } from '../../../base/events';
 import { navigate } from '../../../app/navigation/navigator';
-import type { AttendanceRecord } from '../../../app/records';
+import type { AttendanceRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { BookIcon } from '../../../common/icons';
 import { showOptionSheet } from '../../../common/OptionSheet';

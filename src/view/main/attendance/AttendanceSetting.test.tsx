@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AttendanceRecord } from '../../../app/records';
+import type { AttendanceRecord } from '../../../base/records';
 import { hideModal } from '../../../common/overlay';
 import { hideToast } from '../../../common/toast';
 import { pickDateTime } from '../../../platform/dateTimePicker';

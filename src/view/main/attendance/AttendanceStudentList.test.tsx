@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { ScreenHeight } from '../../../app/constants';
+import { ScreenHeight } from '../../../base/constants';
 import { navigationRef } from '../../../app/navigation/navigator';
-import type { AttendanceRecord, AttendanceStatus } from '../../../app/records';
+import type { AttendanceRecord, AttendanceStatus } from '../../../base/records';
 import { hideModal } from '../../../common/overlay';
 import { hideToast } from '../../../common/toast';
 import { fail, ok } from '../../../test/envelopes';

@@ -1,10 +1,10 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals } from '../../../app/globals';
+import { appGlobals } from '../../../base/globals';
 import { navigate } from '../../../app/navigation/navigator';
 import type { ScreenProps } from '../../../app/navigation/routes';
-import type { AttendanceStatus, StudentRow } from '../../../app/records';
+import type { AttendanceStatus, StudentRow } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { NavigationRightButton } from '../../../common/HeaderPieces';
 import { MoreIcon, StockAvatarIcon } from '../../../common/icons';

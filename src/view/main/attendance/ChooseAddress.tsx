@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ScreenHeight } from '../../../app/constants';
+import { ScreenHeight } from '../../../base/constants';
 import { goBack } from '../../../app/navigation/navigator';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import { PangingList } from '../../../common/PangingList';

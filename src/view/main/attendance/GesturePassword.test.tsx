@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AttendanceRecord } from '../../../app/records';
+import type { AttendanceRecord } from '../../../base/records';
 import { hideToast } from '../../../common/toast';
 import { dotCentre } from '../../../platform/GesturePad/stroke';
 import { fail, ok } from '../../../test/envelopes';

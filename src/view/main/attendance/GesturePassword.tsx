@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals } from '../../../app/globals';
+import { appGlobals } from '../../../base/globals';
 import { goBack } from '../../../app/navigation/navigator';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import { showToast } from '../../../common/toast';

@@ -13,7 +13,7 @@ import {
   type PointOfInterest,
 } from '../../../platform/map';
 import { isLastPage } from '../listPaging';
-import { isRecord } from '../../../app/isRecord';
+import { isRecord } from '../../../base/isRecord';
 
 /** Where the picker starts each time, and the area searched until a position says otherwise. */
 export const START_POINT: LatLng = { latitude: 26.111058, longitude: 119.269953 };

@@ -1,4 +1,4 @@
-import type { AttendanceSettings } from '../../../app/records';
+import type { AttendanceSettings } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 
 /** The record before the service's answer: every member empty. */

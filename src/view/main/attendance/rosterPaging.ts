@@ -1,11 +1,11 @@
 import { useCallback, useRef } from 'react';
 
-import { ScreenHeight } from '../../../app/constants';
-import type { AttendanceStatus, StudentRow } from '../../../app/records';
+import { ScreenHeight } from '../../../base/constants';
+import type { AttendanceStatus, StudentRow } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../../common/PangingList';
 import { Api } from '../../../net/api';
-import { isRecord } from '../../../app/isRecord';
+import { isRecord } from '../../../base/isRecord';
 import { currentClassCodes } from '../classCodes';
 
 /** The statuses in the order the roster lists them, with their group headings. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { goBack } from '../../../app/navigation/navigator';
-import type { AttendanceRecord, AttendanceSettings } from '../../../app/records';
+import type { AttendanceRecord, AttendanceSettings } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { showToast } from '../../../common/toast';
 import { useSingleFlight } from '../../../common/useSingleFlight';

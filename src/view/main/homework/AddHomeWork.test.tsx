@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../app/globals';
+import { clearGlobalUser } from '../../../base/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
-import type { HomeworkRecord } from '../../../app/records';
+import type { HomeworkRecord } from '../../../base/records';
 import { hideModal } from '../../../common/overlay';
 import { hideToast } from '../../../common/toast';
 import type { Envelope } from '../../../net/types';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appGlobals } from '../../../app/globals';
+import { appGlobals } from '../../../base/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
-import type { HomeworkRecord } from '../../../app/records';
+import type { HomeworkRecord } from '../../../base/records';
 import { hideModal } from '../../../common/overlay';
 import { page } from '../../../test/envelopes';
 import { installFakeService, sent, type FormBody, type Route } from '../../../test/fakeService';

@@ -2,9 +2,9 @@ import { displayText } from '../../../common/displayText';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { EVENT_UpLoad_HomeWord } from '../../../app/events';
+import { EVENT_UpLoad_HomeWord } from '../../../base/events';
 import { navigate } from '../../../app/navigation/navigator';
-import type { HomeworkRecord } from '../../../app/records';
+import type { HomeworkRecord } from '../../../base/records';
 import { AddButton } from '../../../common/HeaderPieces';
 import { OnlineWorkIcon, PhotoWorkIcon } from '../../../common/icons';
 import { showOptionSheet } from '../../../common/OptionSheet';

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { imageUrl } from '../../../app/globals';
+import { imageUrl } from '../../../base/globals';
 import type { ScreenProps } from '../../../app/navigation/routes';
-import type { PhotoRecord } from '../../../app/records';
+import type { PhotoRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { showModal } from '../../../common/overlay';
 import { Api } from '../../../net/api';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../app/globals';
+import { clearGlobalUser } from '../../../base/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
-import type { HomeworkRecord, WorkPeopleRow } from '../../../app/records';
+import type { HomeworkRecord, WorkPeopleRow } from '../../../base/records';
 import * as hud from '../../../common/LyProgressHud';
 import { hideModal } from '../../../common/overlay';
 import { hideToast } from '../../../common/toast';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderRightSpace } from '../../../app/navigation/header';
 import { navigate, popToTop } from '../../../app/navigation/navigator';
 import type { ScreenProps } from '../../../app/navigation/routes';
-import type { HomeworkRecord, WorkPeopleRow } from '../../../app/records';
+import type { HomeworkRecord, WorkPeopleRow } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { NavigationRightButton } from '../../../common/HeaderPieces';
 import { PangingList } from '../../../common/PangingList';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { subscribe, remove, EVENT_UpLoad_HomeWord } from '../../../app/events';
-import { clearGlobalUser } from '../../../app/globals';
+import { subscribe, remove, EVENT_UpLoad_HomeWord } from '../../../base/events';
+import { clearGlobalUser } from '../../../base/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { HomeworkDraft } from '../../../app/navigation/routes';
-import type { QuestionRecord } from '../../../app/records';
+import type { QuestionRecord } from '../../../base/records';
 import { hideModal } from '../../../common/overlay';
 import { hideToast } from '../../../common/toast';
 import type { Envelope } from '../../../net/types';

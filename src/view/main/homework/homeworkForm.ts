@@ -1,6 +1,6 @@
-import { appGlobals } from '../../../app/globals';
+import { appGlobals } from '../../../base/globals';
 import type { HomeworkDraft, SubmitMode } from '../../../app/navigation/routes';
-import type { ChapterRecord, HomeworkRecord, QuestionRecord } from '../../../app/records';
+import type { ChapterRecord, HomeworkRecord, QuestionRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import type { Sends } from '../../../net/types';
 import { recordsOf } from './questionCell';

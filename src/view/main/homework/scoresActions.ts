@@ -1,5 +1,5 @@
-import { appGlobals } from '../../../app/globals';
-import type { HomeworkRecord, WorkPeopleRow } from '../../../app/records';
+import { appGlobals } from '../../../base/globals';
+import type { HomeworkRecord, WorkPeopleRow } from '../../../base/records';
 import { showConfirmDialog } from '../../../common/ConfirmDialog';
 import { displayText } from '../../../common/displayText';
 import { hideHudProgress, showHudProgress } from '../../../common/LyProgressHud';

@@ -1,4 +1,4 @@
-import type { HomeworkRecord, WorkPeopleRow } from '../../../app/records';
+import type { HomeworkRecord, WorkPeopleRow } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { PAGE_ROWS } from '../../../common/PangingList';
 import type { Sends } from '../../../net/types';

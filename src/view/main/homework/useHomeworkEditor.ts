@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { appGlobals } from '../../../app/globals';
+import { appGlobals } from '../../../base/globals';
 import { goBack, navigate } from '../../../app/navigation/navigator';
 import type { RootStackParamList } from '../../../app/navigation/routes';
-import type { ChapterRecord, QuestionRecord } from '../../../app/records';
+import type { ChapterRecord, QuestionRecord } from '../../../base/records';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { showToast } from '../../../common/toast';
 import { useSingleFlight } from '../../../common/useSingleFlight';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { HomeworkRecord } from '../../../app/records';
+import type { HomeworkRecord } from '../../../base/records';
 import type { HandBack, PagingOptions } from '../../../common/PangingList';
 import { Api } from '../../../net/api';
 import { NO_COUNTS, ScoresPager, type ScoresCounts, type ScoresRow } from './scoresPaging';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../../app/navigation/navigator';
 import type { ScreenProps } from '../../../app/navigation/routes';
-import type { ResourceRecord } from '../../../app/records';
+import type { ResourceRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { GitTextInput } from '../../../common/git-textInput';
 import { ConfirmButton, Line } from '../../../common/HeaderPieces';

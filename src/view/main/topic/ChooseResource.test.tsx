@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../app/globals';
-import type { ResourceRecord } from '../../../app/records';
+import { clearGlobalUser } from '../../../base/globals';
+import type { ResourceRecord } from '../../../base/records';
 import { navigationRef } from '../../../app/navigation/navigator';
 import { currentModal, hideModal } from '../../../common/overlay';
 import { hideToast } from '../../../common/toast';

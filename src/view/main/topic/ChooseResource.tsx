@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '../../../app/navigation/navigator';
 import type { ScreenProps } from '../../../app/navigation/routes';
-import type { ResourceRecord } from '../../../app/records';
+import type { ResourceRecord } from '../../../base/records';
 import { ConfirmButton, NavigationRightButton } from '../../../common/HeaderPieces';
 import { PangingList } from '../../../common/PangingList';
 import { TitleBar } from '../../../common/TitleBar';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals } from '../../../app/globals';
-import type { CourseRecord } from '../../../app/records';
+import { appGlobals } from '../../../base/globals';
+import type { CourseRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import {
   PAGE_ROWS,

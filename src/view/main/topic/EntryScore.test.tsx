@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../app/globals';
-import type { TopicRecord } from '../../../app/records';
+import { clearGlobalUser } from '../../../base/globals';
+import type { TopicRecord } from '../../../base/records';
 import { currentModal, hideModal } from '../../../common/overlay';
 import { hideToast } from '../../../common/toast';
 import { fail, ok, page } from '../../../test/envelopes';

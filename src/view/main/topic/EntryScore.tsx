@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/navigation/routes';
-import type { TopicMemberRecord } from '../../../app/records';
+import type { TopicMemberRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { PangingList } from '../../../common/PangingList';
 import { showToast } from '../../../common/toast';

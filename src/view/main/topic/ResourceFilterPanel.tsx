@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals } from '../../../app/globals';
-import type { ChapterRecord } from '../../../app/records';
+import { appGlobals } from '../../../base/globals';
+import type { ChapterRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { showModal } from '../../../common/overlay';
 import { FILTER_TYPES, toggleChip } from './resourceChoice';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { TopicMemberRecord } from '../../../app/records';
+import type { TopicMemberRecord } from '../../../base/records';
 import { ConfirmButton, Line } from '../../../common/HeaderPieces';
 import { showModal } from '../../../common/overlay';
 import { showToast } from '../../../common/toast';

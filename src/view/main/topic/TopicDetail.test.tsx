@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser } from '../../../app/globals';
+import { appGlobals, clearGlobalUser } from '../../../base/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
-import type { TopicRecord } from '../../../app/records';
+import type { TopicRecord } from '../../../base/records';
 import { isHudShown } from '../../../common/LyProgressHud';
 import { hideModal } from '../../../common/overlay';
 import { hideToast } from '../../../common/toast';

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appGlobals } from '../../../app/globals';
+import { appGlobals } from '../../../base/globals';
 import { goBack, navigate } from '../../../app/navigation/navigator';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import { NavigationLeftButton, NavigationRightButton } from '../../../common/HeaderPieces';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigation/navigator';
-import type { TopicRecord } from '../../../app/records';
+import type { TopicRecord } from '../../../base/records';
 import { hideModal } from '../../../common/overlay';
 import { page } from '../../../test/envelopes';
 import { installFakeService, sent, type FormBody, type Route } from '../../../test/fakeService';

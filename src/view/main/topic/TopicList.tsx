@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { EVENT_UpLoad_Topic } from '../../../app/events';
+import { EVENT_UpLoad_Topic } from '../../../base/events';
 import { navigate } from '../../../app/navigation/navigator';
-import type { TopicRecord } from '../../../app/records';
+import type { TopicRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { AddButton } from '../../../common/HeaderPieces';
 import { DiscussIcon, SpeechIcon } from '../../../common/icons';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../app/globals';
+import { clearGlobalUser } from '../../../base/globals';
 import { installFakeService, sentRequests, uninstallFakeService } from '../../../test/fakeService';
 import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
 

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appGlobals } from '../../../app/globals';
+import { appGlobals } from '../../../base/globals';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import { PangingList, type HandBack, type PagingOptions } from '../../../common/PangingList';
 

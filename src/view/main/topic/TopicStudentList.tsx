@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/navigation/routes';
-import type { TopicMemberRecord } from '../../../app/records';
+import type { TopicMemberRecord } from '../../../base/records';
 import { PangingList } from '../../../common/PangingList';
 import { MemberCount, MemberLine, memberStyles, useMemberPages } from './memberPages';
 

@@ -1,8 +1,8 @@
-import type { ChapterRecord } from '../../../app/records';
+import type { ChapterRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import type { DiscussEditData, StoredDiscuss } from '../../../net/types';
 import { modeOf, ONLINE, type TopicMode } from './topicModes';
-import { isRecord } from '../../../app/isRecord';
+import { isRecord } from '../../../base/isRecord';
 
 /** Where the settings step starts. */
 export interface SettingsStart {

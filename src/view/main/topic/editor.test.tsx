@@ -1,11 +1,11 @@
 // The two steps of the topic editor, from the content to the saved topic.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { EVENT_UpLoad_Topic, remove, subscribe } from '../../../app/events';
-import { clearGlobalUser } from '../../../app/globals';
+import { EVENT_UpLoad_Topic, remove, subscribe } from '../../../base/events';
+import { clearGlobalUser } from '../../../base/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { RootStackParamList } from '../../../app/navigation/routes';
-import type { ResourceRecord, TopicRecord } from '../../../app/records';
+import type { ResourceRecord, TopicRecord } from '../../../base/records';
 import { isHudShown } from '../../../common/LyProgressHud';
 import { currentModal, hideModal } from '../../../common/overlay';
 import * as toast from '../../../common/toast';

@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TopicMemberRecord } from '../../../app/records';
+import type { TopicMemberRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../../common/PangingList';
 import { Api } from '../../../net/api';

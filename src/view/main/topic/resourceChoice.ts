@@ -1,4 +1,4 @@
-import type { ResourceRecord } from '../../../app/records';
+import type { ResourceRecord } from '../../../base/records';
 
 function sameResource(a: ResourceRecord, b: ResourceRecord): boolean {
   return a.id !== undefined && a.id !== null && a.id === b.id;

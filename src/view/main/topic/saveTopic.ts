@@ -1,5 +1,5 @@
-import { emit, EVENT_UpLoad_Topic } from '../../../app/events';
-import { appGlobals } from '../../../app/globals';
+import { emit, EVENT_UpLoad_Topic } from '../../../base/events';
+import { appGlobals } from '../../../base/globals';
 import { popToTop } from '../../../app/navigation/navigator';
 import type { LocalPicture } from '../../../app/navigation/routes';
 import { showToast } from '../../../common/toast';

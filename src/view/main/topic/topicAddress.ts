@@ -1,5 +1,5 @@
-import type { User } from '../../../app/globals';
-import type { TopicRecord } from '../../../app/records';
+import type { User } from '../../../base/globals';
+import type { TopicRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 
 /**

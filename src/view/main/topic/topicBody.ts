@@ -1,5 +1,5 @@
-import type { ClassRow, User } from '../../../app/globals';
-import type { ResourceRecord } from '../../../app/records';
+import type { ClassRow, User } from '../../../base/globals';
+import type { ResourceRecord } from '../../../base/records';
 import type { Sends } from '../../../net/types';
 import type { TopicMode } from './topicModes';
 import { classCodesOf } from '../classCodes';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { TopicRecord } from '../../../app/records';
+import type { TopicRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { Api } from '../../../net/api';
 import type { DiscussEditData } from '../../../net/types';

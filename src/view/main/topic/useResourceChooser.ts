@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { appGlobals } from '../../../app/globals';
+import { appGlobals } from '../../../base/globals';
 import { goBack } from '../../../app/navigation/navigator';
-import type { CourseRecord, ResourceRecord } from '../../../app/records';
+import type { CourseRecord, ResourceRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import {
   PAGE_ROWS,

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { appGlobals } from '../../../app/globals';
+import { appGlobals } from '../../../base/globals';
 import { navigate } from '../../../app/navigation/navigator';
-import type { ChapterRecord } from '../../../app/records';
+import type { ChapterRecord } from '../../../base/records';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { showToast } from '../../../common/toast';
 import { Api } from '../../../net/api';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ResourceRecord } from '../../../app/records';
+import type { ResourceRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { CheckBoxIcon, DownloadMarkIcon, NoDownloadMarkIcon } from '../icons';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { appGlobals, defaultUser } from '../../../app/globals';
+import { appGlobals, defaultUser } from '../../../base/globals';
 import { navigate } from '../../../app/navigation/navigator';
-import type { ResourceRecord } from '../../../app/records';
+import type { ResourceRecord } from '../../../base/records';
 import { isHudShown } from '../../../common/LyProgressHud';
 import { OverlayRoot } from '../../../common/OverlayRoot';
 import * as toast from '../../../common/toast';

@@ -1,5 +1,5 @@
-import { appGlobals } from '../../../app/globals';
-import type { ResourceRecord } from '../../../app/records';
+import { appGlobals } from '../../../base/globals';
+import type { ResourceRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import type { ViewedDocument } from '../../../platform/docViewer';
 import { fileTypeOf } from './localCopy';

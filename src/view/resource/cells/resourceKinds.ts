@@ -1,4 +1,4 @@
-import type { ResourceRecord, ResourceType } from '../../../app/records';
+import type { ResourceRecord, ResourceType } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 
 /** The five resource types, in the order the lists' pages show them. */

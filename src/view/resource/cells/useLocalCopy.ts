@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { appGlobals } from '../../../app/globals';
-import type { ResourceRecord, ResourceType } from '../../../app/records';
+import { appGlobals } from '../../../base/globals';
+import type { ResourceRecord, ResourceType } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { files } from '../../../platform/files';
 import { localFileName, pictureDownloads } from './localCopy';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { appGlobals } from '../../../app/globals';
+import { appGlobals } from '../../../base/globals';
 import { navigate } from '../../../app/navigation/navigator';
-import type { ResourceType } from '../../../app/records';
+import type { ResourceType } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { hideHud, showHud } from '../../../common/LyProgressHud';
 import { showToast } from '../../../common/toast';

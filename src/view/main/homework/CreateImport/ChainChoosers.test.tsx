@@ -1,7 +1,7 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../../app/globals';
+import { clearGlobalUser } from '../../../../base/globals';
 import { goBack } from '../../../../app/navigation/navigator';
 import type { RootStackParamList } from '../../../../app/navigation/routes';
 import { hideModal } from '../../../../common/overlay';

@@ -3,7 +3,7 @@
 
 import { useCallback, useLayoutEffect } from 'react';
 
-import { appGlobals } from '../../../../app/globals';
+import { appGlobals } from '../../../../base/globals';
 import type { ScreenProps } from '../../../../app/navigation/routes';
 import { PAGE_ROWS } from '../../../../common/PangingList';
 import { Api } from '../../../../net/api';

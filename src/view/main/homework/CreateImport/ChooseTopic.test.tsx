@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../../app/globals';
+import { clearGlobalUser } from '../../../../base/globals';
 import { goBack, resetNavigateGuard } from '../../../../app/navigation/navigator';
 import type { HomeworkDraft } from '../../../../app/navigation/routes';
-import type { QuestionRecord } from '../../../../app/records';
+import type { QuestionRecord } from '../../../../base/records';
 import { hideModal } from '../../../../common/overlay';
 import { hideToast } from '../../../../common/toast';
 import { pressBack } from '../../../../platform/backKey/testing';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals } from '../../../../app/globals';
+import { appGlobals } from '../../../../base/globals';
 import { goBack, navigate } from '../../../../app/navigation/navigator';
 import type { ScreenProps } from '../../../../app/navigation/routes';
 import { displayText } from '../../../../common/displayText';

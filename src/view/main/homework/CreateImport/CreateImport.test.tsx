@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../../app/globals';
+import { clearGlobalUser } from '../../../../base/globals';
 import { resetNavigateGuard } from '../../../../app/navigation/navigator';
 import { hideModal } from '../../../../common/overlay';
 import { hideToast } from '../../../../common/toast';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../../app/globals';
+import { clearGlobalUser } from '../../../../base/globals';
 import { hideModal } from '../../../../common/overlay';
 import { hideToast } from '../../../../common/toast';
 import { fail, ok, page } from '../../../../test/envelopes';

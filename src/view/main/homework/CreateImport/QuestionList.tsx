@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../../app/navigation/routes';
-import type { QuestionRecord } from '../../../../app/records';
+import type { QuestionRecord } from '../../../../base/records';
 import { displayText } from '../../../../common/displayText';
 import {
   PAGE_ROWS,

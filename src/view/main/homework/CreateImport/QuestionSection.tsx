@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals } from '../../../../app/globals';
+import { appGlobals } from '../../../../base/globals';
 import { GitTextInput } from '../../../../common/git-textInput';
 import { InputRow } from '../../../../common/InputRow';
 import { TextArea } from '../../../../common/TextArea';

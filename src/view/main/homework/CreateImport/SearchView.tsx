@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appGlobals } from '../../../../app/globals';
+import { appGlobals } from '../../../../base/globals';
 import { goBack } from '../../../../app/navigation/navigator';
 import type { ScreenProps } from '../../../../app/navigation/routes';
 import { GitTextInput } from '../../../../common/git-textInput';

@@ -4,8 +4,8 @@
 import { forwardRef, useCallback, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals } from '../../../../app/globals';
-import type { QuestionRecord } from '../../../../app/records';
+import { appGlobals } from '../../../../base/globals';
+import type { QuestionRecord } from '../../../../base/records';
 import {
   PangingList,
   type HandBack,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals } from '../../../../app/globals';
+import { appGlobals } from '../../../../base/globals';
 import { QUESTION_TYPES } from '../questionCell';
 import { useBackCloses } from './ClassificationPanel';
 

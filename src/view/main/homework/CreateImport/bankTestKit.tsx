@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetNavigateGuard } from '../../../../app/navigation/navigator';
-import type { QuestionRecord } from '../../../../app/records';
+import type { QuestionRecord } from '../../../../base/records';
 import { ok, page } from '../../../../test/envelopes';
 import type { Routes } from '../../../../test/fakeService';
 import { stackRouteNames } from '../../../../test/renderApp';

@@ -7,7 +7,7 @@ import type {
   MajorRecord,
   SubjectRecord,
   SubjectTypeRecord,
-} from '../../../../app/records';
+} from '../../../../base/records';
 import { displayText } from '../../../../common/displayText';
 import type { Sends } from '../../../../net/types';
 

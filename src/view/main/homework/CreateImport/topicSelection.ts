@@ -2,7 +2,7 @@
 // records in the order chosen and their `topicCode`. The picker owns them; the search screen
 // works on the very same lists, so these functions change them in place.
 
-import type { QuestionRecord } from '../../../../app/records';
+import type { QuestionRecord } from '../../../../base/records';
 import { questionKey } from '../questionCell';
 
 export interface TopicSelection {

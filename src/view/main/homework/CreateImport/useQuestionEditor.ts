@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { appGlobals } from '../../../../app/globals';
+import { appGlobals } from '../../../../base/globals';
 import { goBack, navigate } from '../../../../app/navigation/navigator';
-import type { QuestionRecord } from '../../../../app/records';
+import type { QuestionRecord } from '../../../../base/records';
 import { displayText } from '../../../../common/displayText';
 import { showOptionSheet } from '../../../../common/OptionSheet';
 import { showToast } from '../../../../common/toast';
@@ -10,7 +10,7 @@ import { useSingleFlight } from '../../../../common/useSingleFlight';
 import { Api } from '../../../../net/api';
 import type { SavedQuestion } from '../../../../net/types';
 import * as Draft from './questionDraft';
-import { isRecord } from '../../../../app/isRecord';
+import { isRecord } from '../../../../base/isRecord';
 
 type Change = (draft: Draft.QuestionDraft) => Draft.QuestionDraft;
 type CallBack = (answer: { TopicInfoVo?: QuestionRecord }) => void;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { QuestionRecord } from '../../../../app/records';
+import type { QuestionRecord } from '../../../../base/records';
 import { hideToast, ToastHost } from '../../../../common/toast';
 import {
   answered,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ChapterRecord, QuestionRecord } from '../../../../app/records';
+import type { ChapterRecord, QuestionRecord } from '../../../../base/records';
 import { displayText } from '../../../../common/displayText';
 import { DeleteIcon } from '../../../../common/icons';
 import { TickBox } from '../../../../common/TickBox';

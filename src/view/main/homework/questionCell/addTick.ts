@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { QuestionRecord } from '../../../../app/records';
+import type { QuestionRecord } from '../../../../base/records';
 import { questionKey } from './questionTypes';
 
 interface Seen {

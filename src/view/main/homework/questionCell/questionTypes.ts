@@ -1,4 +1,4 @@
-import type { QuestionRecord } from '../../../../app/records';
+import type { QuestionRecord } from '../../../../base/records';
 import { displayText } from '../../../../common/displayText';
 
 /** The nine question types, by their code. */

@@ -1,4 +1,4 @@
-import { OnePointNumberRegular, passes } from '../../../../app/patterns';
+import { OnePointNumberRegular, passes } from '../../../../base/patterns';
 
 /**
  * Whether a typed score may be reported: digits with at most one decimal. The input pattern

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { appGlobals } from '../../../../app/globals';
+import { appGlobals } from '../../../../base/globals';
 
 const ITEM_WIDTH = 48;
 const BUTTON = 30;

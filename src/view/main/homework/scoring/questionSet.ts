@@ -1,4 +1,4 @@
-import type { QuestionRecord } from '../../../../app/records';
+import type { QuestionRecord } from '../../../../base/records';
 import { questionKey, recordsOf } from '../questionCell';
 
 /**

@@ -1,4 +1,4 @@
-import type { QuestionRecord } from '../../../../app/records';
+import type { QuestionRecord } from '../../../../base/records';
 import { appendNew, pageKeys, topicCodesOf } from './questionSet';
 import { dataFormOf, noEntries, recordEntry } from './scoreEntries';
 

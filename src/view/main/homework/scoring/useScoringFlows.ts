@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { emit, EVENT_UpLoad_HomeWord } from '../../../../app/events';
-import { appGlobals } from '../../../../app/globals';
+import { emit, EVENT_UpLoad_HomeWord } from '../../../../base/events';
+import { appGlobals } from '../../../../base/globals';
 import { navigate, popToTop } from '../../../../app/navigation/navigator';
 import type { RootStackParamList } from '../../../../app/navigation/routes';
-import type { QuestionRecord } from '../../../../app/records';
+import type { QuestionRecord } from '../../../../base/records';
 import { showConfirmDialog } from '../../../../common/ConfirmDialog';
 import { displayText } from '../../../../common/displayText';
 import { showOptionSheet } from '../../../../common/OptionSheet';

@@ -1,25 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser } from '../../../app/globals';
-import { hideModal } from '../../../common/overlay';
-import { hideToast } from '../../../common/toast';
-import { fail, ok } from '../../../test/envelopes';
+import { appGlobals, clearGlobalUser } from '../../base/globals';
+import { hideModal } from '../../common/overlay';
+import { hideToast } from '../../common/toast';
+import { fail, ok } from '../../test/envelopes';
 import {
   clearSent,
   installFakeService,
   sent,
   setRoutes,
   uninstallFakeService,
-} from '../../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
+} from '../../test/fakeService';
+import { openRoute, renderApp, signIn, stackRouteNames } from '../../test/renderApp';
 
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../platform/storage/testing'),
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/testing'));
+jest.mock('../../platform/secureStore', () =>
+  jest.requireActual('../../platform/secureStore/testing'),
 );
-jest.mock('../../../platform/secureStore', () =>
-  jest.requireActual('../../../platform/secureStore/testing'),
-);
-jest.mock('../../../platform/device', () => jest.requireActual('../../../platform/device/testing'));
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/testing'));
 
 const BIND = '/api/teacher/teacherBindEmail';
 

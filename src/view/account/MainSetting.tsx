@@ -2,16 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals, imageUrl, keepSession } from '../../../app/globals';
-import { navigate } from '../../../app/navigation/navigator';
-import type { RootStackParamList } from '../../../app/navigation/routes';
-import { Line } from '../../../common/HeaderPieces';
-import { displayText } from '../../../common/displayText';
-import { ArrowRightIcon } from '../../../common/icons';
-import { showToast } from '../../../common/toast';
-import { useSingleFlight } from '../../../common/useSingleFlight';
-import { Api, pictureUploadName } from '../../../net/api';
-import { chooseImage } from '../../../platform/imagePicker';
+import { appGlobals, imageUrl, keepSession } from '../../base/globals';
+import { navigate } from '../../app/navigation/navigator';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { Line } from '../../common/HeaderPieces';
+import { displayText } from '../../common/displayText';
+import { ArrowRightIcon } from '../../common/icons';
+import { showToast } from '../../common/toast';
+import { useSingleFlight } from '../../common/useSingleFlight';
+import { Api, pictureUploadName } from '../../net/api';
+import { chooseImage } from '../../platform/imagePicker';
 import { Avatar } from './accountIcons';
 import { manualCheckForUpdate } from './update';
 

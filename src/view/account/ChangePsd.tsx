@@ -2,16 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { appGlobals, clearGlobalUser } from '../../../app/globals';
-import { resetTo } from '../../../app/navigation/navigator';
-import type { RootStackParamList } from '../../../app/navigation/routes';
-import { GitTextInput } from '../../../common/git-textInput';
-import { displayText } from '../../../common/displayText';
-import { showToast } from '../../../common/toast';
-import { useSingleFlight } from '../../../common/useSingleFlight';
-import { Api } from '../../../net/api';
-import { getDeviceId } from '../../../platform/device';
-import { fieldStyle, FormBox, FormButton, FormDivider, FormPage } from './formPieces';
+import { appGlobals, clearGlobalUser } from '../../base/globals';
+import { resetTo } from '../../app/navigation/navigator';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { GitTextInput } from '../../common/git-textInput';
+import { displayText } from '../../common/displayText';
+import { showToast } from '../../common/toast';
+import { useSingleFlight } from '../../common/useSingleFlight';
+import { Api } from '../../net/api';
+import { getDeviceId } from '../../platform/device';
+import { fieldStyle, FormBox, FormButton, FormDivider, FormPage } from '../../common/formPieces';
 import { newPasswordProblem } from './passwordRules';
 
 type Props = StackScreenProps<RootStackParamList, 'ChangePsd'>;

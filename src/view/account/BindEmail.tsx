@@ -2,16 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { appGlobals, keepSession } from '../../../app/globals';
-import { goBack } from '../../../app/navigation/navigator';
-import type { RootStackParamList } from '../../../app/navigation/routes';
-import { EmailRegular, passes } from '../../../app/patterns';
-import { GitTextInput } from '../../../common/git-textInput';
-import { displayText } from '../../../common/displayText';
-import { showToast } from '../../../common/toast';
-import { useSingleFlight } from '../../../common/useSingleFlight';
-import { Api } from '../../../net/api';
-import { fieldStyle, FormBox, FormButton, FormPage } from './formPieces';
+import { appGlobals, keepSession } from '../../base/globals';
+import { goBack } from '../../app/navigation/navigator';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { EmailRegular, passes } from '../../base/patterns';
+import { GitTextInput } from '../../common/git-textInput';
+import { displayText } from '../../common/displayText';
+import { showToast } from '../../common/toast';
+import { useSingleFlight } from '../../common/useSingleFlight';
+import { Api } from '../../net/api';
+import { fieldStyle, FormBox, FormButton, FormPage } from '../../common/formPieces';
 
 type Props = StackScreenProps<RootStackParamList, 'BindEmail'>;
 

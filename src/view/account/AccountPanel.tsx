@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appGlobals, clearGlobalUser, imageUrl } from '../../../app/globals';
-import { navigate, resetTo } from '../../../app/navigation/navigator';
-import { showConfirmDialog } from '../../../common/ConfirmDialog';
-import { displayText } from '../../../common/displayText';
-import { Line } from '../../../common/HeaderPieces';
-import { showModal } from '../../../common/overlay';
+import { appGlobals, clearGlobalUser, imageUrl } from '../../base/globals';
+import { navigate, resetTo } from '../../app/navigation/navigator';
+import { showConfirmDialog } from '../../common/ConfirmDialog';
+import { displayText } from '../../common/displayText';
+import { Line } from '../../common/HeaderPieces';
+import { showModal } from '../../common/overlay';
 import { Avatar, SettingsIcon, SignOutIcon } from './accountIcons';
 
 /** Forgets the signed-in teacher and goes back to the sign-in screen. */

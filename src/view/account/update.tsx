@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appGlobals } from '../../../app/globals';
-import type { SoftVersionRecord } from '../../../app/records';
-import { displayText } from '../../../common/displayText';
-import { showModal } from '../../../common/overlay';
-import { showToast } from '../../../common/toast';
-import { Api } from '../../../net/api';
-import { goToDownloadApk } from '../../../platform/AndroidAutoUpdate';
+import { appGlobals } from '../../base/globals';
+import type { SoftVersionRecord } from '../../base/records';
+import { displayText } from '../../common/displayText';
+import { showModal } from '../../common/overlay';
+import { showToast } from '../../common/toast';
+import { Api } from '../../net/api';
+import { goToDownloadApk } from '../../platform/AndroidAutoUpdate';
 import { DownloadPicture } from './accountIcons';
-import { isRecord } from '../../../app/isRecord';
+import { isRecord } from '../../base/isRecord';
 
 export const DOWNLOADING_NOTICE =
   '正在下载，具体进度请在通知栏查看，若没有显示，请到设置中打开通知栏权限';

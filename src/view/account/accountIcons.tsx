@@ -1,12 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { IconProps } from '../../../common/icons';
+import type { IconProps } from '../../common/icons';
 
 // The sign-in screen's pictures are drawn without the drawing library.
-import { AccountIcon } from '../../../common/lightIcons';
+import { AccountIcon } from '../../common/lightIcons';
 
-export { AccountIcon, LockIcon, LogoIcon } from '../../../common/lightIcons';
+export { AccountIcon, LockIcon, LogoIcon } from '../../common/lightIcons';
 
 // Line pictures of the account screens, drawn in code so they stay sharp and can be tinted.
 

@@ -1,28 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../app/globals';
-import { hideModal } from '../../../common/overlay';
-import { hideToast } from '../../../common/toast';
-import { goToDownloadApk } from '../../../platform/AndroidAutoUpdate';
-import { fail, ok } from '../../../test/envelopes';
+import { clearGlobalUser } from '../../base/globals';
+import { hideModal } from '../../common/overlay';
+import { hideToast } from '../../common/toast';
+import { goToDownloadApk } from '../../platform/AndroidAutoUpdate';
+import { fail, ok } from '../../test/envelopes';
 import {
   clearSent,
   installFakeService,
   sent,
   setRoutes,
   uninstallFakeService,
-} from '../../../test/fakeService';
-import { openRoute, renderApp, signIn } from '../../../test/renderApp';
+} from '../../test/fakeService';
+import { openRoute, renderApp, signIn } from '../../test/renderApp';
 import { autoCheckForUpdate, DOWNLOADING_NOTICE, manualCheckForUpdate } from './update';
 
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../platform/storage/testing'),
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/testing'));
+jest.mock('../../platform/secureStore', () =>
+  jest.requireActual('../../platform/secureStore/testing'),
 );
-jest.mock('../../../platform/secureStore', () =>
-  jest.requireActual('../../../platform/secureStore/testing'),
-);
-jest.mock('../../../platform/device', () => jest.requireActual('../../../platform/device/testing'));
-jest.mock('../../../platform/AndroidAutoUpdate', () => ({ goToDownloadApk: jest.fn(() => true) }));
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/testing'));
+jest.mock('../../platform/AndroidAutoUpdate', () => ({ goToDownloadApk: jest.fn(() => true) }));
 
 const AUTO = '/api/teacher/checkSoftUpdate';
 const MANUAL = '/api/teacher/mCheckSoftUpdate';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser } from '../../../app/globals';
-import { navigate, resetTo } from '../../../app/navigation/navigator';
-import { OverlayRoot } from '../../../common/OverlayRoot';
-import { hideModal } from '../../../common/overlay';
-import { sampleClass, sampleTeacher } from '../../../test/samples';
+import { appGlobals, clearGlobalUser } from '../../base/globals';
+import { navigate, resetTo } from '../../app/navigation/navigator';
+import { OverlayRoot } from '../../common/OverlayRoot';
+import { hideModal } from '../../common/overlay';
+import { sampleClass, sampleTeacher } from '../../test/samples';
 import { showAccountPanel } from './AccountPanel';
 
-jest.mock('../../../app/navigation/navigator', () => ({ navigate: jest.fn(), resetTo: jest.fn() }));
+jest.mock('../../app/navigation/navigator', () => ({ navigate: jest.fn(), resetTo: jest.fn() }));
 
 beforeEach(() => {
   appGlobals.user = { ...sampleTeacher, info: { ...sampleTeacher.info } };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals } from '../../../app/globals';
+import { appGlobals } from '../base/globals';
 
 /**
  * The page of an account form. A tap anywhere outside the fields and buttons hides the

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser } from '../../../app/globals';
-import { hideModal } from '../../../common/overlay';
-import { hideToast } from '../../../common/toast';
-import { chooseImage } from '../../../platform/imagePicker';
-import type { PickedImage } from '../../../platform/imagePicker/types';
-import { fail, ok } from '../../../test/envelopes';
+import { appGlobals, clearGlobalUser } from '../../base/globals';
+import { hideModal } from '../../common/overlay';
+import { hideToast } from '../../common/toast';
+import { chooseImage } from '../../platform/imagePicker';
+import type { PickedImage } from '../../platform/imagePicker/types';
+import { fail, ok } from '../../test/envelopes';
 import {
   clearSent,
   installFakeService,
@@ -13,17 +13,15 @@ import {
   sentFiles,
   setRoutes,
   uninstallFakeService,
-} from '../../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
+} from '../../test/fakeService';
+import { openRoute, renderApp, signIn, stackRouteNames } from '../../test/renderApp';
 
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../platform/storage/testing'),
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/testing'));
+jest.mock('../../platform/secureStore', () =>
+  jest.requireActual('../../platform/secureStore/testing'),
 );
-jest.mock('../../../platform/secureStore', () =>
-  jest.requireActual('../../../platform/secureStore/testing'),
-);
-jest.mock('../../../platform/device', () => jest.requireActual('../../../platform/device/testing'));
-jest.mock('../../../platform/imagePicker', () => ({ chooseImage: jest.fn() }));
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/testing'));
+jest.mock('../../platform/imagePicker', () => ({ chooseImage: jest.fn() }));
 
 const UPLOAD = '/upload'; // uploadUrlone of the sample teacher
 const HEAD_IMG = '/api/teacher/teacherUploadHeadImg';

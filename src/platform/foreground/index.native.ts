@@ -1,2 +1,0 @@
-export { addForegroundListener } from './appState';
-export type { AddForegroundListener, ForegroundHandlers, ForegroundSubscription } from './types';
