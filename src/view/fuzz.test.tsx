@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { act, screen } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../app/globals';
+import { clearGlobalUser } from '../base/globals';
 import { navigationRef } from '../app/navigation/navigator';
 import type { RootStackParamList, RouteName } from '../app/navigation/routes';
 import { hideToast } from '../common/toast';
@@ -36,7 +36,7 @@ jest.setTimeout(120_000);
 const FIELDS = [
   ...new Set(
     [
-      ...readFileSync(path.join(__dirname, '../app/records.ts'), 'utf8').matchAll(
+      ...readFileSync(path.join(__dirname, '../base/records.ts'), 'utf8').matchAll(
         /^\s+(\w+)\??:/gm,
       ),
     ].map((m) => m[1]),
