@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { appGlobals } from '../base/globals';
 import { showModal } from './overlay';
+import { dimmed, overScreen } from './overlayLayer';
 
 export interface ConfirmDialogOptions {
   /** The question shown. */
@@ -72,12 +73,8 @@ export function ConfirmDialog({
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    ...overScreen,
+    ...dimmed,
     alignItems: 'center',
     justifyContent: 'center',
   },

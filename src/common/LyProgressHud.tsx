@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { addBackKeyListener } from '../platform/backKey';
 import type { BackKeySubscription } from '../platform/backKey/types';
+import { darkBox, overlayListeners, overScreen } from './overlayLayer';
 
 // The busy overlay lives in a layer of its own above the modal layer, so the end of a request
 // never closes a dialog or sheet that was opened while the request ran.
@@ -17,7 +18,7 @@ let text = '';
 /** The line of a run of requests; it stands above `text`. */
 let progress: string | null = null;
 let backKey: BackKeySubscription | null = null;
-const listeners = new Set<() => void>();
+const listeners = overlayListeners();
 
 function publish(): void {
   const next = requested || progress !== null;
@@ -29,7 +30,7 @@ function publish(): void {
     backKey = null;
   }
   shown = next;
-  for (const listener of listeners) listener();
+  listeners.notify();
 }
 
 /** Shows the busy overlay; it blocks every touch, and the back key does nothing while it shows. */
@@ -75,12 +76,7 @@ export function isHudShown(): boolean {
   return shown;
 }
 
-export function subscribeHud(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeHud = listeners.subscribe;
 
 /** The busy overlay itself: a transparent layer over the screen with a dark box and a spinner. */
 export function LyProgressHud() {
@@ -109,11 +105,7 @@ export function LyProgressHud() {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...overScreen,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'transparent',
@@ -124,7 +116,7 @@ const styles = StyleSheet.create({
     minHeight: 80,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    ...darkBox,
     alignItems: 'center',
     justifyContent: 'center',
   },

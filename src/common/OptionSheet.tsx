@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showModal } from './overlay';
+import { dimmed, overScreen } from './overlayLayer';
 
 /** An option is a text, or a record shown by its `chapterName`. */
 export type SheetOption = string | { chapterName?: string };
@@ -83,17 +84,10 @@ export function OptionSheet<T extends SheetOption>({
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-  },
+  layer: { ...overScreen, ...dimmed },
   atBottom: { justifyContent: 'flex-end' },
   atTop: { justifyContent: 'flex-start', paddingTop: 50 },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  backdrop: overScreen,
   panel: { width: '100%', backgroundColor: '#fff' },
   scroll: { height: 160 },
   row: {

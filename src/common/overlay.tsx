@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { addBackKeyListener } from '../platform/backKey';
 import type { BackKeySubscription } from '../platform/backKey/types';
 import { isHudShown } from './LyProgressHud';
+import { overlayListeners } from './overlayLayer';
 
 /** Draws the shown component; `onDismiss` closes it (and only it). */
 export type ModalRender = (onDismiss: () => void) => ReactElement;
@@ -22,7 +23,7 @@ export interface ModalEntry {
 let nextId = 1;
 let current: ModalEntry | null = null;
 let backKey: BackKeySubscription | null = null;
-const listeners = new Set<() => void>();
+const listeners = overlayListeners();
 
 function setCurrent(entry: ModalEntry | null): void {
   backKey?.remove();
@@ -38,7 +39,7 @@ function setCurrent(entry: ModalEntry | null): void {
       return true;
     });
   }
-  for (const listener of listeners) listener();
+  listeners.notify();
 }
 
 /**
@@ -64,9 +65,4 @@ export function currentModal(): ModalEntry | null {
   return current;
 }
 
-export function subscribeModal(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeModal = listeners.subscribe;

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { darkBox, overlayListeners, overScreen } from './overlayLayer';
+
 export type ToastDuration = 'short' | 'long';
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
@@ -20,11 +22,11 @@ const DURATION_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 let nextId = 1;
 let current: ToastState | null = null;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
+const listeners = overlayListeners();
 
 function publish(toast: ToastState | null): void {
   current = toast;
-  for (const listener of listeners) listener();
+  listeners.notify();
 }
 
 /**
@@ -59,13 +61,6 @@ export function hideToast(): void {
   if (current) publish(null);
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
 function snapshot(): ToastState | null {
   return current;
 }
@@ -73,7 +68,7 @@ function snapshot(): ToastState | null {
 /** Draws the current toast; mounted once at the root, above every screen and overlay. */
 export function ToastHost() {
   // An external store, so a toast shown before the host subscribed is not missed.
-  const toast = useSyncExternalStore(subscribe, snapshot);
+  const toast = useSyncExternalStore(listeners.subscribe, snapshot);
   if (!toast) return null;
   return (
     <View style={[styles.layer, placement[toast.position]]}>
@@ -92,11 +87,7 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...overScreen,
     alignItems: 'center',
     zIndex: 1000,
     // A notice never takes a touch from what lies beneath it.
@@ -104,7 +95,7 @@ const styles = StyleSheet.create({
   },
   box: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    ...darkBox,
     borderRadius: 5,
     paddingHorizontal: 14,
     paddingVertical: 9,

@@ -12,7 +12,7 @@ import { useSingleFlight } from '../../common/useSingleFlight';
 import { Api } from '../../net/api';
 import { getDeviceId } from '../../platform/device';
 import { fieldStyle, FormBox, FormButton, FormDivider, FormPage } from '../../common/formPieces';
-import { newPasswordProblem } from './passwordRules';
+import { newPasswordProblem } from '../../base/passwordRules';
 
 type Props = StackScreenProps<RootStackParamList, 'ChangePsd'>;
 

@@ -4,7 +4,7 @@ import { goBack } from '../../app/navigation/navigator';
 import { passes, PhoneRegular } from '../../base/patterns';
 import { showToast } from '../../common/toast';
 import { Api } from '../../net/api';
-import { newPasswordProblem } from '../account/passwordRules';
+import { newPasswordProblem } from '../../base/passwordRules';
 
 const BAD_PHONE = '请输入正确的手机号码';
 

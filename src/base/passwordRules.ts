@@ -1,4 +1,4 @@
-import { passes, PasswordRegular } from '../../base/patterns';
+import { passes, PasswordRegular } from './patterns';
 
 export const PASSWORDS_DIFFER = '两次密码不相同，请重新输入';
 export const PASSWORD_RULE = '密码必须为字母加数字，且长度不小于6位';
