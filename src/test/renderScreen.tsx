@@ -21,21 +21,21 @@ import { ToastHost } from '../common/toast';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** Where a screen rendered alone goes back to. */
-function Start() {
-  return <View testID="renderScreen.start" />;
+/** The tab shell and the sign-in stand in as blank pages: where a screen goes back or out to. */
+function Blank() {
+  return <View testID="renderScreen.blank" />;
 }
 
 /**
  * Renders one screen under a minimal stack, without the sign-in, the tab shell and its lists:
- * a blank start page, then `name` opened on top of it with `params`, as its opener would. The
- * routes in `also` are registered too, for the screens it opens. The globals (teacher, class)
- * are the test's to set.
+ * `Tab` and `Login` are blank pages, and `name` opens on top of `Tab` with `params`, as its
+ * opener would, so the stack reads ['Tab', name] as in the app. The routes in `also` are
+ * registered too, for the screens it opens. The globals (teacher, class) are the test's to set.
  */
-export async function renderScreen<R extends Exclude<RouteName, 'Login'>>(
+export async function renderScreen<R extends Exclude<RouteName, 'Login' | 'Tab'>>(
   name: R,
   params?: RootStackParamList[R],
-  also: Exclude<RouteName, 'Login' | R>[] = [],
+  also: Exclude<RouteName, 'Login' | 'Tab' | R>[] = [],
 ): Promise<RenderResult> {
   resetNavigateGuard();
   const result = render(
@@ -46,11 +46,12 @@ export async function renderScreen<R extends Exclude<RouteName, 'Login'>>(
         onStateChange={trackTopRoute}
       >
         <Stack.Navigator
-          initialRouteName="Login"
+          initialRouteName="Tab"
           screenOptions={defaultHeaderOptions}
           screenLayout={screenFrame}
         >
-          <Stack.Screen name="Login" component={Start} options={{ headerShown: false }} />
+          <Stack.Screen name="Tab" component={Blank} options={{ headerShown: false }} />
+          <Stack.Screen name="Login" component={Blank} options={{ headerShown: false }} />
           {[name, ...also].map((route) => (
             <Stack.Screen
               key={route}

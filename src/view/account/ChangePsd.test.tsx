@@ -1,17 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appGlobals, clearGlobalUser, defaultUser } from '../../base/globals';
-import { hideModal } from '../../common/overlay';
 import { hideToast } from '../../common/toast';
 import { fail, ok } from '../../test/envelopes';
-import {
-  clearSent,
-  installFakeService,
-  sent,
-  setRoutes,
-  uninstallFakeService,
-} from '../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../test/renderApp';
+import { installFakeService, sent, setRoutes, uninstallFakeService } from '../../test/fakeService';
+import { renderScreen, routeNames as stackRouteNames } from '../../test/renderScreen';
+import { sampleClass, sampleTeacher } from '../../test/samples';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/testing'));
 jest.mock('../../platform/secureStore', () =>
@@ -29,21 +23,12 @@ beforeEach(async () => {
   clearGlobalUser();
   act(() => hideToast());
   installFakeService({ [UPDATE_PWD]: ok() });
-  await renderApp();
-  await signIn();
-  await settleHome();
+  appGlobals.user = structuredClone(sampleTeacher);
+  appGlobals.currentClass = { ...sampleClass };
   appGlobals.oldPsw = 'abc123';
-  await openRoute('ChangePsd');
+  await renderScreen('ChangePsd');
   await settle();
 });
-
-/** The home tab below asks for its own lists; what it sent and toasted is not ours. */
-async function settleHome() {
-  await act(async () => jest.advanceTimersByTime(1000));
-  act(() => hideModal());
-  act(() => hideToast());
-  clearSent();
-}
 
 afterEach(() => {
   uninstallFakeService();

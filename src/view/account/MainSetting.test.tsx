@@ -1,20 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appGlobals, clearGlobalUser } from '../../base/globals';
-import { hideModal } from '../../common/overlay';
 import { hideToast } from '../../common/toast';
 import { chooseImage } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { fail, ok } from '../../test/envelopes';
 import {
-  clearSent,
   installFakeService,
   sent,
   sentFiles,
   setRoutes,
   uninstallFakeService,
 } from '../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../test/renderApp';
+import { renderScreen, routeNames as stackRouteNames } from '../../test/renderScreen';
+import { sampleClass, sampleTeacher } from '../../test/samples';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/testing'));
 jest.mock('../../platform/secureStore', () =>
@@ -38,20 +37,11 @@ beforeEach(async () => {
   act(() => hideToast());
   picked.mockReset();
   installFakeService({ [UPLOAD]: ok('/img/new.jpg'), [HEAD_IMG]: ok() });
-  await renderApp();
-  await signIn();
-  await settleHome();
-  await openRoute('MainSetting');
+  appGlobals.user = structuredClone(sampleTeacher);
+  appGlobals.currentClass = { ...sampleClass };
+  await renderScreen('MainSetting', undefined, ['ChangePsd', 'BindEmail']);
   await act(async () => jest.advanceTimersByTime(1000));
 });
-
-/** The home tab below asks for its own lists; what it sent and toasted is not ours. */
-async function settleHome() {
-  await act(async () => jest.advanceTimersByTime(1000));
-  act(() => hideModal());
-  act(() => hideToast());
-  clearSent();
-}
 
 afterEach(() => {
   uninstallFakeService();

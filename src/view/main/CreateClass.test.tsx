@@ -64,7 +64,7 @@ describe('CreateClass', () => {
       }),
     ]);
     expect(await screen.findByText('创建成功')).toBeTruthy();
-    expect(routeNames()).toEqual(['Login']);
+    expect(routeNames()).toEqual(['Tab']);
   });
 
   it('sends an empty form as it is and stays with the service message on a refusal', async () => {
@@ -75,6 +75,6 @@ describe('CreateClass', () => {
       expect.objectContaining({ gradeCode: '', experCode: '', className: '', userId: '7' }),
     ]);
     expect(await screen.findByText('班级名称不能为空')).toBeTruthy();
-    expect(routeNames()).toEqual(['Login', 'CreateClass']);
+    expect(routeNames()).toEqual(['Tab', 'CreateClass']);
   });
 });
