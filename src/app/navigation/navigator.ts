@@ -30,6 +30,21 @@ export function fetchHomeCode(): Promise<void> {
   );
 }
 
+let homeData: () => void = () => {};
+
+/** Set by the home screen's code when it arrives: asks for the first rows the home tab shows. */
+export function setHomeData(start: () => void): void {
+  homeData = start;
+}
+
+/**
+ * Asks for the home tab's first rows once the teacher and class are known, so that the answer
+ * comes while the tab is drawn instead of after it (nothing when the code is not here).
+ */
+export function fetchHomeData(): void {
+  homeData();
+}
+
 /** How long a route name stays blocked after it was opened by name. */
 export const NAVIGATE_GUARD_MS = 400;
 

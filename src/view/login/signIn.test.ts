@@ -1,5 +1,5 @@
 import { appGlobals, clearGlobalUser } from '../../base/globals';
-import { resetTo } from '../../app/navigation/navigator';
+import { fetchHomeData, resetTo } from '../../app/navigation/navigator';
 import { TEST_DEVICE_ID } from '../../platform/device/testing';
 import { clearSecrets, setSecret, storedSecrets } from '../../platform/secureStore/testing';
 import { clearStorage, setItem, storedEntries } from '../../platform/storage/testing';
@@ -15,6 +15,7 @@ jest.mock('../../platform/secureStore', () =>
 jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/testing'));
 jest.mock('../../app/navigation/navigator', () => ({
   fetchHomeCode: jest.fn(() => Promise.resolve()),
+  fetchHomeData: jest.fn(),
   resetTo: jest.fn(),
 }));
 
@@ -26,6 +27,7 @@ beforeEach(() => {
   clearStorage();
   clearSecrets();
   jest.mocked(resetTo).mockClear();
+  jest.mocked(fetchHomeData).mockClear();
 });
 afterEach(() => uninstallFakeService());
 
@@ -46,6 +48,11 @@ describe('signIn', () => {
     ]);
     expect(appGlobals.user.token).toBe('token-1');
     expect(appGlobals.currentClass).toEqual(sampleClass);
+    // The home tab's first rows are asked for once the class is known, before the tab opens.
+    expect(fetchHomeData).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(fetchHomeData).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(resetTo).mock.invocationCallOrder[0],
+    );
     expect(appGlobals.oldPsw).toBe('p w');
     expect(storedEntries()).toEqual(expect.objectContaining({ phone: ' 13800138000' }));
     expect(storedSecrets()).toEqual(expect.objectContaining({ password: 'p w' }));
@@ -68,6 +75,7 @@ describe('signIn', () => {
     expect(sent(CLASSES)).toHaveLength(0);
     expect(storedSecrets()).toEqual({});
     expect(appGlobals.oldPsw).toBe('');
+    expect(fetchHomeData).not.toHaveBeenCalled();
     expect(resetTo).not.toHaveBeenCalled();
   });
 });

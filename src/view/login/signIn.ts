@@ -1,6 +1,6 @@
 import { appGlobals, keepSession, userFromAnswer } from '../../base/globals';
 import { isRecord } from '../../base/isRecord';
-import { fetchHomeCode, resetTo } from '../../app/navigation/navigator';
+import { fetchHomeCode, fetchHomeData, resetTo } from '../../app/navigation/navigator';
 import { Api } from '../../net/api';
 import { getDeviceId } from '../../platform/device';
 import { getSecret, setSecret } from '../../platform/secureStore';
@@ -46,6 +46,8 @@ export async function signIn(phone: string, password: string): Promise<void> {
   const first = Array.isArray(classes.rows) ? classes.rows[0] : undefined;
   if (isRecord(first)) appGlobals.currentClass = { ...first };
   keepSession();
+  // Asked for before the wait below, so that the request leaves before the tab is drawn.
+  fetchHomeData();
   await homeCode;
   resetTo('Tab');
 }

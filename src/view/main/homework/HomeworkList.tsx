@@ -9,18 +9,12 @@ import { AddButton } from '../../../common/HeaderPieces';
 import { OnlineWorkIcon, PhotoWorkIcon } from '../../../common/icons';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { PangingList } from '../../../common/PangingList';
-import { Api } from '../../../net/api';
 import { ClassPageRow, classPageStyles } from '../ClassPageRow';
 import { useClassPageList } from '../useClassPageList';
-import { classPageQuery } from '../classCodes';
+import { loadHomeworkPage } from './homeworkPages';
 
 const VIEW = '查看';
 const EDIT = '编辑';
-
-/** One page of the current class's list, read from the globals when it is asked for. */
-function loadHomeworkPage(page: number) {
-  return Api.getWorkList(classPageQuery(page));
-}
 
 /** The homework of the current class: the first page of the home tab. */
 export function HomeworkList() {
