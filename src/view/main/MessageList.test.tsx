@@ -19,16 +19,7 @@ import { messagePageAddress } from './MessageList';
 
 jest.mock('../../platform/WebPage', () => jest.requireActual('../../platform/WebPage/testing'));
 jest.mock('../../platform/backKey', () => jest.requireActual('../../platform/backKey/testing'));
-jest.mock('./Main', () => {
-  const { useRootBackRule } = jest.requireActual('../../app/navigation/useRootBackRule');
-  const { View } = jest.requireActual('react-native');
-  return {
-    Main: () => {
-      useRootBackRule('Tab');
-      return <View testID="main" />;
-    },
-  };
-});
+jest.mock('./Main', () => jest.requireActual('../../test/blankHome'));
 
 const MESSAGES = '/api/teacher/getTeacherInteractMsg';
 const CLEAR = '/api/teacher/clearTeacherInteractMsg';

@@ -13,16 +13,10 @@ import {
 } from '../../base/events';
 import { appGlobals } from '../../base/globals';
 import type { RouteName } from '../../app/navigation/routes';
-import { hideModal } from '../../common/overlay';
 import { fail, ok, page } from '../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  setRoutes,
-  type FormBody,
-  type Route,
-} from '../../test/fakeService';
-import { openRoute, renderApp, sampleClass, signIn, stackRouteNames } from '../../test/renderApp';
+import { sent, setRoutes, type Route } from '../../test/fakeService';
+import { pagesByClass, showHomeList, withFakeTimers } from '../../test/homeList';
+import { openRoute, sampleClass, stackRouteNames } from '../../test/renderApp';
 import { AttendanceList } from './attendance/AttendanceList';
 import { HomeworkList } from './homework/HomeworkList';
 import { TopicList } from './topic/TopicList';
@@ -131,29 +125,14 @@ const lists: HomeList[] = [
 
 const hidden = { includeHiddenElements: true };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  act(() => hideModal());
-  jest.useRealTimers();
-});
+withFakeTimers();
 
 describe.each(lists)('the $name list', (list) => {
-  /** Ten rows on page 1 and three on page 2 for every class, named by class. */
-  function byClass(body: FormBody) {
-    const first = body.page === '1';
-    const offset = first ? 0 : 10;
-    return page(
-      Array.from({ length: first ? 10 : 3 }, (_, i) => list.row(body.classCode, offset + i + 1)),
-    );
-  }
+  const byClass = pagesByClass((n, classCode) => list.row(classCode, n));
 
   async function showList(route: Route = byClass) {
     mockList = list.List;
-    installFakeService({ [list.path]: route });
-    await renderApp();
-    await signIn();
+    await showHomeList(list.path, route);
   }
 
   it.each([

@@ -24,16 +24,7 @@ import { openRoute, renderApp, signIn, stackRouteNames } from '../../test/render
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testing'));
 jest.mock('../../platform/album', () => jest.requireActual('../../platform/album/testing'));
 jest.mock('../../platform/backKey', () => jest.requireActual('../../platform/backKey/testing'));
-jest.mock('../main/Main', () => {
-  const { useRootBackRule } = jest.requireActual('../../app/navigation/useRootBackRule');
-  const { View } = jest.requireActual('react-native');
-  return {
-    Main: () => {
-      useRootBackRule('Tab');
-      return <View testID="main" />;
-    },
-  };
-});
+jest.mock('../main/Main', () => jest.requireActual('../../test/blankHome'));
 
 const COURSES = '/api/teacher/getCourseResourceList';
 const CHAPTERS = '/api/teacher/getCourseChapterList';

@@ -23,16 +23,7 @@ jest.mock('../../platform/VideoPlayer', () =>
 );
 jest.mock('../../platform/WebPage', () => jest.requireActual('../../platform/WebPage/testing'));
 jest.mock('../../platform/backKey', () => jest.requireActual('../../platform/backKey/testing'));
-jest.mock('../main/Main', () => {
-  const { useRootBackRule } = jest.requireActual('../../app/navigation/useRootBackRule');
-  const { View } = jest.requireActual('react-native');
-  return {
-    Main: () => {
-      useRootBackRule('Tab');
-      return <View testID="main" />;
-    },
-  };
-});
+jest.mock('../main/Main', () => jest.requireActual('../../test/blankHome'));
 
 const WORDS = '/api/teacher/getWordList';
 const HOST = 'http://service.test';

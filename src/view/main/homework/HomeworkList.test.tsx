@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appGlobals } from '../../../base/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { HomeworkRecord } from '../../../base/records';
-import { hideModal } from '../../../common/overlay';
 import { page } from '../../../test/envelopes';
-import { installFakeService, sent, type FormBody, type Route } from '../../../test/fakeService';
-import { renderApp, sampleClass, signIn, stackRouteNames } from '../../../test/renderApp';
+import { sent, type Route } from '../../../test/fakeService';
+import { sampleClass, stackRouteNames } from '../../../test/renderApp';
+import { pagesByClass, showHomeList, withFakeTimers } from '../../../test/homeList';
 
 // The home tab hosts this page alone here, so that the tests do not hang on the pager.
 jest.mock('../Main', () => ({
@@ -33,31 +33,15 @@ function homework(
   };
 }
 
-/** Ten rows on page 1 and three on page 2 for every class, named by class. */
-function byClass(body: FormBody) {
-  const first = body.page === '1';
-  const count = first ? 10 : 3;
-  const offset = first ? 0 : 10;
-  return page(Array.from({ length: count }, (_, i) => homework(offset + i + 1, body.classCode)));
-}
+const byClass = pagesByClass((n, classCode) => homework(n, classCode));
 
-async function showList(route: Route = byClass) {
-  installFakeService({ [PATH]: route });
-  await renderApp();
-  await signIn();
-}
+const showList = (route: Route = byClass) => showHomeList(PATH, route);
 
 function currentRoute() {
   return navigationRef.getCurrentRoute();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  act(() => hideModal());
-  jest.useRealTimers();
-});
+withFakeTimers();
 
 describe('homework list', () => {
   it('asks for page 1 of the current class with the teacher and draws the rows', async () => {

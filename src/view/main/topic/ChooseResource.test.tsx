@@ -25,16 +25,7 @@ jest.mock('../../../platform/backKey', () =>
 );
 jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/testing'));
 jest.mock('../../../platform/album', () => jest.requireActual('../../../platform/album/testing'));
-jest.mock('../Main', () => {
-  const { useRootBackRule } = jest.requireActual('../../../app/navigation/useRootBackRule');
-  const { View } = jest.requireActual('react-native');
-  return {
-    Main: () => {
-      useRootBackRule('Tab');
-      return <View testID="main" />;
-    },
-  };
-});
+jest.mock('../Main', () => jest.requireActual('../../../test/blankHome'));
 
 const RESOURCES = '/api/teacher/getResourceByCode';
 const COURSES = '/api/teacher/getCourseListByExperCode';

@@ -31,16 +31,7 @@ jest.mock('../../../platform/WebPage', () =>
 jest.mock('../../../platform/backKey', () =>
   jest.requireActual('../../../platform/backKey/testing'),
 );
-jest.mock('../Main', () => {
-  const { useRootBackRule } = jest.requireActual('../../../app/navigation/useRootBackRule');
-  const { View } = jest.requireActual('react-native');
-  return {
-    Main: () => {
-      useRootBackRule('Tab');
-      return <View testID="main" />;
-    },
-  };
-});
+jest.mock('../Main', () => jest.requireActual('../../../test/blankHome'));
 
 const HOST = 'http://service.test';
 const MEMBERS = '/api/teacher/getDiscussMemberList';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { TopicRecord } from '../../../base/records';
-import { hideModal } from '../../../common/overlay';
 import { page } from '../../../test/envelopes';
-import { installFakeService, sent, type FormBody, type Route } from '../../../test/fakeService';
-import { renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
+import { sent, type Route } from '../../../test/fakeService';
+import { stackRouteNames } from '../../../test/renderApp';
+import { pagesByClass, showHomeList, withFakeTimers } from '../../../test/homeList';
 
 // The home tab hosts this page alone here, so that the tests do not hang on the pager.
 jest.mock('../Main', () => ({
@@ -27,28 +27,11 @@ function topic(n: number, classCode = 'C01', extra: Partial<TopicRecord> = {}): 
   };
 }
 
-/** Ten topics on page 1 and three on page 2 for every class, named by class. */
-function byClass(body: FormBody) {
-  const first = body.page === '1';
-  const offset = first ? 0 : 10;
-  return page(
-    Array.from({ length: first ? 10 : 3 }, (_, i) => topic(offset + i + 1, body.classCode)),
-  );
-}
+const byClass = pagesByClass((n, classCode) => topic(n, classCode));
 
-async function showList(route: Route = byClass) {
-  installFakeService({ [PATH]: route });
-  await renderApp();
-  await signIn();
-}
+const showList = (route: Route = byClass) => showHomeList(PATH, route);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  act(() => hideModal());
-  jest.useRealTimers();
-});
+withFakeTimers();
 
 describe('topic list', () => {
   it('asks for page 1 of the current class and tells the times by mode', async () => {
