@@ -1,25 +1,24 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals, imageUrl, keepSession } from '../../base/globals';
+import { appGlobals, imageUrl } from '../../base/globals';
 import { navigate } from '../../app/navigation/navigator';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { ScreenProps } from '../../app/navigation/routes';
 import { Line } from '../../common/HeaderPieces';
 import { displayText } from '../../common/displayText';
 import { ArrowRightIcon } from '../../common/icons';
 import { showToast } from '../../common/toast';
 import { useSingleFlight } from '../../common/useSingleFlight';
-import { Api, pictureUploadName } from '../../net/api';
 import { chooseImage } from '../../platform/imagePicker';
 import { Avatar } from './accountIcons';
 import { manualCheckForUpdate } from './update';
+import { uploadAvatar } from './uploadAvatar';
 
 export const UPLOAD_FAILED = '上传失败，请稍后再试';
 /** How long the request layer's short toast stays, so that ours follows it instead of hiding it. */
 const SERVICE_TOAST_MS = 2000;
 
-type Props = StackScreenProps<RootStackParamList, 'MainSetting'>;
+type Props = ScreenProps<'MainSetting'>;
 
 interface RowProps {
   title: string;
@@ -77,34 +76,11 @@ export function MainSetting({ navigation }: Props) {
   const replaceAvatar = useCallback(async () => {
     const picture = await chooseImage();
     if (!picture) return;
-    let path: unknown;
-    try {
-      path = await Api.uploadPic({
-        files: [
-          {
-            uri: picture.uri,
-            name: pictureUploadName(picture.uri, picture.type),
-            type: picture.type,
-          },
-        ],
-      });
-    } catch {
-      uploadFailed(true);
+    const outcome = await uploadAvatar(picture);
+    if (outcome !== 'saved') {
+      uploadFailed(outcome === 'refused');
       return;
     }
-    // A successful answer without a stored path leaves nothing to set as the avatar.
-    if (typeof path !== 'string' || path === '') {
-      uploadFailed(false);
-      return;
-    }
-    try {
-      await Api.teacherUploadHeadImg({ headImgUrl: path, jobNo: appGlobals.user.info.jobNo });
-    } catch {
-      uploadFailed(true);
-      return;
-    }
-    appGlobals.user.info.headImg = path;
-    keepSession();
     showToast('上传成功');
     redraw();
   }, [uploadFailed]);
