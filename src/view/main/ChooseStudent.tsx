@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -17,7 +17,7 @@ import { TickBox } from '../../common/TickBox';
 import { Api } from '../../net/api';
 import { startingChoice, toggleStudent } from './homework/studentChoice';
 import { readPage } from './listPaging';
-import { StudentAvatar } from './StudentAvatar';
+import { StudentRowView } from './StudentRowView';
 import { currentClassCodes } from './classCodes';
 
 /**
@@ -102,41 +102,24 @@ interface ChooserRowProps {
 
 function ChooserRow({ row, ticked, onPress }: ChooserRowProps) {
   return (
-    <Pressable
+    <StudentRowView
       testID="chooseStudent.row"
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
-      style={styles.row}
+      avatar={row.header}
+      name={row.studentName}
+      studentNo={row.studentNo}
       onPress={onPress}
     >
-      <StudentAvatar path={displayText(row.header)} size={40} />
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {displayText(row.studentName)}
-        </Text>
-        <Text style={styles.sub} numberOfLines={1}>
-          {displayText(row.studentNo)}
-        </Text>
-      </View>
       <TickBox
         ticked={ticked}
         testID={ticked ? 'chooseStudent.ticked' : 'chooseStudent.unticked'}
       />
-    </Pressable>
+    </StudentRowView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F6F8FB' },
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    backgroundColor: '#fff',
-  },
-  texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, color: '#333' },
-  sub: { fontSize: 13, color: '#999', marginTop: 4 },
 });

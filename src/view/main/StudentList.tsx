@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
@@ -9,7 +9,7 @@ import { PangingList, type HandBack, type PagingOptions } from '../../common/Pan
 import { displayText } from '../../common/displayText';
 import { Api } from '../../net/api';
 import { readPage } from './listPaging';
-import { StudentAvatar } from './StudentAvatar';
+import { StudentRowView, studentRowFigure } from './StudentRowView';
 import { classPageQueryWithMajor } from './classCodes';
 
 type Props = StackScreenProps<RootStackParamList, 'StudentList'>;
@@ -58,22 +58,15 @@ export function StudentList({ navigation }: Props) {
 
   const _renderRow = useCallback(
     (row: StudentRow) => (
-      <Pressable
+      <StudentRowView
         testID="studentList.row"
-        style={styles.row}
+        avatar={row.headImg}
+        name={row.studentName}
+        studentNo={row.studentNo}
         onPress={() => navigate('StudentDetails', { dataSource: row })}
       >
-        <StudentAvatar path={row.headImg} size={40} />
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
-            {displayText(row.studentName)}
-          </Text>
-          <Text style={styles.sub} numberOfLines={1}>
-            {displayText(row.studentNo)}
-          </Text>
-        </View>
-        <Text style={styles.points}>{`${displayText(row.integralCount) || 0}分`}</Text>
-      </Pressable>
+        <Text style={studentRowFigure}>{`${displayText(row.integralCount) || 0}分`}</Text>
+      </StudentRowView>
     ),
     [],
   );
@@ -96,15 +89,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   band: { height: 36, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: '#F6F8FB' },
   bandText: { fontSize: 13, color: '#666' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    backgroundColor: '#fff',
-  },
-  texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, color: '#333' },
-  sub: { fontSize: 13, color: '#999', marginTop: 4 },
-  points: { fontSize: 15, color: '#D24A4A', marginLeft: 10 },
 });

@@ -9,7 +9,7 @@ import { displayText } from '../../../common/displayText';
 import { NavigationRightButton } from '../../../common/HeaderPieces';
 import { PangingList } from '../../../common/PangingList';
 import { useSingleFlight } from '../../../common/useSingleFlight';
-import { StudentAvatar } from '../StudentAvatar';
+import { StudentRowView, studentRowFigure } from '../StudentRowView';
 import { ReminderIcon } from './homeworkIcons';
 import { ask, confirmRelease, release, remind, remindAll } from './scoresActions';
 import { ScoresChart } from './ScoresChart';
@@ -139,25 +139,18 @@ function StudentRow({ row, online, onOpen, onRemind }: StudentRowProps) {
   const { student, section } = row;
   const submitted = section === 0;
   return (
-    <Pressable
+    <StudentRowView
       testID={submitted ? 'scores.row.submitted' : 'scores.row.missing'}
-      style={styles.row}
+      avatar={student.headImg}
+      name={student.studentName}
+      studentNo={student.studentNo}
       // Only handed-in work opens; a row of someone who has not handed in does nothing (it is
       // not disabled either, which would disable its reminder icon with it in the browser).
       onPress={submitted ? () => onOpen(student) : undefined}
     >
-      <StudentAvatar path={displayText(student.headImg)} size={40} />
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {displayText(student.studentName)}
-        </Text>
-        <Text style={styles.sub} numberOfLines={1}>
-          {displayText(student.studentNo)}
-        </Text>
-      </View>
       {submitted && online ? (
         <Text
-          style={styles.score}
+          style={studentRowFigure}
           testID="scores.row.score"
         >{`${displayText(student.score)}分`}</Text>
       ) : null}
@@ -172,7 +165,7 @@ function StudentRow({ row, online, onOpen, onRemind }: StudentRowProps) {
           <ReminderIcon />
         </Pressable>
       )}
-    </Pressable>
+    </StudentRowView>
   );
 }
 
@@ -189,15 +182,4 @@ const styles = StyleSheet.create({
   },
   bandText: { fontSize: 13, color: '#666' },
   remindAll: { fontSize: 13, color: '#D24A4A' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    backgroundColor: '#fff',
-  },
-  texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, color: '#333' },
-  sub: { fontSize: 13, color: '#999', marginTop: 4 },
-  score: { fontSize: 15, color: '#D24A4A', marginLeft: 10 },
 });

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+
+import { displayText } from '../../common/displayText';
+import { StudentAvatar } from './StudentAvatar';
+
+interface Props extends Pick<PressableProps, 'accessibilityRole' | 'accessibilityState'> {
+  testID: string;
+  /** the student's picture path, as the service sent it */
+  avatar: unknown;
+  name: unknown;
+  studentNo: unknown;
+  onPress?: () => void;
+  /** what stands at the end of the row: points, a score, a tick box, a reminder */
+  children?: ReactNode;
+}
+
+/** One student as the class lists draw them: picture, name, number, and what the list adds. */
+export function StudentRowView({ avatar, name, studentNo, children, ...pressable }: Props) {
+  return (
+    <Pressable style={styles.row} {...pressable}>
+      <StudentAvatar path={avatar} size={40} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {displayText(name)}
+        </Text>
+        <Text style={styles.sub} numberOfLines={1}>
+          {displayText(studentNo)}
+        </Text>
+      </View>
+      {children}
+    </Pressable>
+  );
+}
+
+/** The red figure at the end of a row: points or a score. */
+export const studentRowFigure = {
+  fontSize: 15,
+  color: '#D24A4A',
+  marginLeft: 10,
+} as const;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: '#fff',
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 15, color: '#333' },
+  sub: { fontSize: 13, color: '#999', marginTop: 4 },
+});
