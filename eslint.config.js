@@ -87,6 +87,17 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrict(...patterns) },
   })),
   {
+    // A screen reads top to bottom: what outgrows this belongs in a hook or module beside it.
+    files: ['src/view/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: 80, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
+  },
+  {
     files: ['src/net/**/*.{ts,tsx}'],
     rules: { 'no-restricted-globals': 'off' },
   },

@@ -150,3 +150,22 @@ describe('layer rules', () => {
     expect(await refusals(file, source)).toEqual([]);
   });
 });
+
+describe('screen function length', () => {
+  const lengthErrors = async (file: string, lines: number) => {
+    const body = Array.from({ length: lines }, (_, i) => `  const v${i} = ${i};`).join('\n');
+    const [result] = await eslint.lintText(`export function Long() {\n${body}\n  return v0;\n}\n`, {
+      filePath: path.join(root, file),
+    });
+    return result.messages.filter((message) => message.ruleId === 'max-lines-per-function');
+  };
+
+  it.each([
+    ['refuses a screen function of 90 lines', 'src/view/main/Long.tsx', 90, 1],
+    ['allows a screen function of 70 lines', 'src/view/main/Long.tsx', 70, 0],
+    ['allows a long test in a screen folder', 'src/view/main/Long.test.tsx', 90, 0],
+    ['allows a long function outside the screens', 'src/common/Long.tsx', 90, 0],
+  ])('%s', async (_name, file, lines, expected) => {
+    expect(await lengthErrors(file, lines)).toHaveLength(expected);
+  });
+});
