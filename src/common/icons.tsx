@@ -4,7 +4,8 @@ import type { IconProps } from './iconProps';
 
 export type { IconProps } from './iconProps';
 // Drawn without the drawing library, since the first screens show them too.
-export { BackArrowIcon, DeleteIcon } from './lightIcons';
+export { DeleteIcon } from './lightIcons';
+export { BackArrowIcon } from './lightIconsBack';
 
 // Simple line pictures drawn in code, so that they stay sharp at every density and can be
 // tinted (grey when a tab is not selected, red when it is).

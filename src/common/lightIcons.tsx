@@ -1,24 +1,16 @@
 import { MarkupPicture } from '../platform/markupPicture';
 import type { IconProps } from './iconProps';
 
-// The pictures drawn before sign-in (the sign-in screen, text fields, the header's back arrow),
-// as SVG markup: the browser draws them without a drawing library in the first download.
+// The pictures drawn before sign-in (the sign-in screen, text fields), as SVG markup: the browser
+// draws them without a drawing library in the first download.
 
 /** A colour for an attribute of the markup; anything but a plain colour text draws grey. */
-function paint(color: string): string {
+export function paint(color: string): string {
   return /^[#A-Za-z0-9(),.% -]{1,40}$/.test(color) ? color : '#999';
 }
 
-function svg(viewBox: string, body: string): string {
+export function svg(viewBox: string, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" fill="none">${body}</svg>`;
-}
-
-export function BackArrowIcon({ size = 22, color = '#fff' }: IconProps) {
-  const xml = svg(
-    '0 0 24 24',
-    `<path d="M15 4 7 12l8 8" stroke="${paint(color)}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
-  );
-  return <MarkupPicture xml={xml} width={size} height={size} />;
 }
 
 export function DeleteIcon({ size = 15, color = '#bbb' }: IconProps) {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals } from '../../base/globals';
 import { reportInDevelopment } from '../../base/silence';
-import { ScreenLoadError } from './lazyScreen';
+import { ScreenLoadError } from './screenLoadError';
 import { ScreenLoading } from './ScreenLoading';
 
 interface Props {

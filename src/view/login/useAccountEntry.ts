@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { savedAccount } from './signIn';
+import { savedAccount } from './savedAccount';
 
 /** The account and password fields of the sign-in, filled from what the last sign-in kept. */
 export function useAccountEntry() {
