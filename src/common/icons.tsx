@@ -1,6 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { IconProps } from './iconProps';
+import { palette } from '../base/palette';
 
 export type { IconProps } from './iconProps';
 // Drawn without the drawing library, since the first screens show them too.
@@ -9,7 +10,7 @@ export { BackArrowIcon, DeleteIcon } from './lightIcons';
 // Simple line pictures drawn in code, so that they stay sharp at every density and can be
 // tinted (grey when a tab is not selected, red when it is).
 
-export function HomeIcon({ size = 25, color = '#A2A2A2' }: IconProps) {
+export function HomeIcon({ size = 25, color = palette.tabIcon }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
@@ -22,7 +23,7 @@ export function HomeIcon({ size = 25, color = '#A2A2A2' }: IconProps) {
   );
 }
 
-export function ResourceIcon({ size = 25, color = '#A2A2A2' }: IconProps) {
+export function ResourceIcon({ size = 25, color = palette.tabIcon }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={4} y={3} width={16} height={18} rx={2} stroke={color} strokeWidth={1.8} />
@@ -31,7 +32,7 @@ export function ResourceIcon({ size = 25, color = '#A2A2A2' }: IconProps) {
   );
 }
 
-export function MoreIcon({ size = 22, color = '#999' }: IconProps) {
+export function MoreIcon({ size = 22, color = palette.icon }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={5} cy={12} r={2} fill={color} />
@@ -41,7 +42,7 @@ export function MoreIcon({ size = 22, color = '#999' }: IconProps) {
   );
 }
 
-export function ArrowRightIcon({ size = 16, color = '#bbb' }: IconProps) {
+export function ArrowRightIcon({ size = 16, color = palette.faint }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
@@ -56,18 +57,18 @@ export function ArrowRightIcon({ size = 16, color = '#bbb' }: IconProps) {
 }
 
 /** The floating add button's picture: a filled circle with a white plus. */
-export function AddCircleIcon({ size = 50, color = '#D24A4A' }: IconProps) {
+export function AddCircleIcon({ size = 50, color = palette.main }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 50 50">
       <Circle cx={25} cy={25} r={25} fill={color} />
-      <Path d="M25 14v22M14 25h22" stroke="#fff" strokeWidth={3} strokeLinecap="round" />
+      <Path d="M25 14v22M14 25h22" stroke={palette.white} strokeWidth={3} strokeLinecap="round" />
     </Svg>
   );
 }
 
 /** The clear / delete mark of the form controls: a grey disc with a white cross. */
 /** The add tile's picture: a thin plus. */
-export function AddPictureIcon({ size = 30, color = '#bbb' }: IconProps) {
+export function AddPictureIcon({ size = 30, color = palette.faint }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M12 3v18M3 12h18" stroke={color} strokeWidth={1.5} strokeLinecap="round" />
@@ -76,47 +77,67 @@ export function AddPictureIcon({ size = 30, color = '#bbb' }: IconProps) {
 }
 
 /** Homework answered online: a sheet with a pen. */
-export function OnlineWorkIcon({ size = 36, color = '#4A90E2' }: IconProps) {
+export function OnlineWorkIcon({ size = 36, color = palette.kindBlue }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 36 36" fill="none">
       <Rect x={2} y={2} width={32} height={32} rx={6} fill={color} />
-      <Path d="M10 11h12M10 16h9M10 21h5" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
-      <Path d="m19 27 1-4 7-7 3 3-7 7z" fill="#fff" />
+      <Path
+        d="M10 11h12M10 16h9M10 21h5"
+        stroke={palette.white}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+      <Path d="m19 27 1-4 7-7 3 3-7 7z" fill={palette.white} />
     </Svg>
   );
 }
 
 /** Homework handed in as photos: a camera. */
-export function PhotoWorkIcon({ size = 36, color = '#F5A623' }: IconProps) {
+export function PhotoWorkIcon({ size = 36, color = palette.kindOrange }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 36 36" fill="none">
       <Rect x={2} y={2} width={32} height={32} rx={6} fill={color} />
-      <Path d="M9 13h4l2-3h6l2 3h4v13H9z" stroke="#fff" strokeWidth={2} strokeLinejoin="round" />
-      <Circle cx={18} cy={19} r={3.5} stroke="#fff" strokeWidth={2} />
+      <Path
+        d="M9 13h4l2-3h6l2 3h4v13H9z"
+        stroke={palette.white}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+      <Circle cx={18} cy={19} r={3.5} stroke={palette.white} strokeWidth={2} />
     </Svg>
   );
 }
 
 /** A topic discussed online: two speech bubbles. */
-export function DiscussIcon({ size = 36, color = '#50B7A8' }: IconProps) {
+export function DiscussIcon({ size = 36, color = palette.kindTeal }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 36 36" fill="none">
       <Rect x={2} y={2} width={32} height={32} rx={6} fill={color} />
-      <Path d="M8 10h14v9h-8l-4 3v-3H8z" stroke="#fff" strokeWidth={2} strokeLinejoin="round" />
-      <Path d="M25 15h3v9h-2v3l-4-3h-6" stroke="#fff" strokeWidth={2} strokeLinejoin="round" />
+      <Path
+        d="M8 10h14v9h-8l-4 3v-3H8z"
+        stroke={palette.white}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M25 15h3v9h-2v3l-4-3h-6"
+        stroke={palette.white}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
 
 /** A topic of registered speeches: a microphone. */
-export function SpeechIcon({ size = 36, color = '#9B7BD4' }: IconProps) {
+export function SpeechIcon({ size = 36, color = palette.kindPurple }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 36 36" fill="none">
       <Rect x={2} y={2} width={32} height={32} rx={6} fill={color} />
-      <Rect x={14} y={8} width={8} height={13} rx={4} stroke="#fff" strokeWidth={2} />
+      <Rect x={14} y={8} width={8} height={13} rx={4} stroke={palette.white} strokeWidth={2} />
       <Path
         d="M10 18a8 8 0 0 0 16 0M18 26v3M14 29h8"
-        stroke="#fff"
+        stroke={palette.white}
         strokeWidth={2}
         strokeLinecap="round"
       />
@@ -125,13 +146,13 @@ export function SpeechIcon({ size = 36, color = '#9B7BD4' }: IconProps) {
 }
 
 /** A lesson of the attendance list: an open book. */
-export function BookIcon({ size = 36, color = '#D24A4A' }: IconProps) {
+export function BookIcon({ size = 36, color = palette.main }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 36 36" fill="none">
       <Rect x={2} y={2} width={32} height={32} rx={6} fill={color} />
       <Path
         d="M18 11c-2-1.5-5-2-9-2v16c4 0 7 .5 9 2 2-1.5 5-2 9-2V9c-4 0-7 .5-9 2zM18 11v16"
-        stroke="#fff"
+        stroke={palette.white}
         strokeWidth={2}
         strokeLinejoin="round"
       />
@@ -140,7 +161,7 @@ export function BookIcon({ size = 36, color = '#D24A4A' }: IconProps) {
 }
 
 /** The message icon of the tab header: an envelope. */
-export function MessageIcon({ size = 24, color = '#fff' }: IconProps) {
+export function MessageIcon({ size = 24, color = palette.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={3} y={5} width={18} height={14} rx={2} stroke={color} strokeWidth={1.8} />
@@ -156,7 +177,7 @@ export function MessageIcon({ size = 24, color = '#fff' }: IconProps) {
 }
 
 /** The student-list icon of the class strip: two people. */
-export function StudentsIcon({ size = 22, color = '#666' }: IconProps) {
+export function StudentsIcon({ size = 22, color = palette.secondary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Circle cx={9} cy={8} r={3.5} stroke={color} strokeWidth={1.8} />
@@ -172,7 +193,7 @@ export function StudentsIcon({ size = 22, color = '#666' }: IconProps) {
 }
 
 /** The QR-code icon of the class strip. */
-export function QRCodeIcon({ size = 22, color = '#666' }: IconProps) {
+export function QRCodeIcon({ size = 22, color = palette.secondary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={3} y={3} width={7} height={7} rx={1} stroke={color} strokeWidth={1.8} />
@@ -189,12 +210,12 @@ export function QRCodeIcon({ size = 22, color = '#666' }: IconProps) {
 }
 
 /** The stock avatar of a person without a picture: a grey disc with a head and shoulders. */
-export function StockAvatarIcon({ size = 40, color = '#c8c8c8' }: IconProps) {
+export function StockAvatarIcon({ size = 40, color = palette.stockAvatar }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40">
       <Circle cx={20} cy={20} r={20} fill={color} />
-      <Circle cx={20} cy={16} r={7} fill="#fff" />
-      <Path d="M7 34c2-7 7-10 13-10s11 3 13 10a20 20 0 0 1-26 0z" fill="#fff" />
+      <Circle cx={20} cy={16} r={7} fill={palette.white} />
+      <Path d="M7 34c2-7 7-10 13-10s11 3 13 10a20 20 0 0 1-26 0z" fill={palette.white} />
     </Svg>
   );
 }

@@ -5,12 +5,13 @@ import type { IconProps } from '../../common/icons';
 
 // The sign-in screen's pictures are drawn without the drawing library.
 import { AccountIcon } from '../../common/lightIcons';
+import { palette } from '../../base/palette';
 
 export { AccountIcon, LockIcon, LogoIcon } from '../../common/lightIcons';
 
 // Line pictures of the account screens, drawn in code so they stay sharp and can be tinted.
 
-export function SettingsIcon({ size = 20, color = '#666' }: IconProps) {
+export function SettingsIcon({ size = 20, color = palette.secondary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Circle cx={12} cy={12} r={3.2} stroke={color} strokeWidth={1.8} />
@@ -24,7 +25,7 @@ export function SettingsIcon({ size = 20, color = '#666' }: IconProps) {
   );
 }
 
-export function SignOutIcon({ size = 20, color = '#666' }: IconProps) {
+export function SignOutIcon({ size = 20, color = palette.secondary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M10 4H5v16h5" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
@@ -39,13 +40,13 @@ export function SignOutIcon({ size = 20, color = '#666' }: IconProps) {
   );
 }
 
-export function DownloadPicture({ size = 72, color = '#D24A4A' }: IconProps) {
+export function DownloadPicture({ size = 72, color = palette.main }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 72 72" fill="none">
-      <Circle cx={36} cy={36} r={34} fill={color} stroke="#fff" strokeWidth={3} />
+      <Circle cx={36} cy={36} r={34} fill={color} stroke={palette.white} strokeWidth={3} />
       <Path
         d="M36 18v26M26 35l10 10 10-10M23 52h26"
-        stroke="#fff"
+        stroke={palette.white}
         strokeWidth={4}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -60,7 +61,7 @@ export function Avatar({ uri, size, testID }: { uri?: string; size: number; test
   if (!uri) {
     return (
       <View testID={testID} style={[styles.empty, round]}>
-        <AccountIcon size={size * 0.6} color="#bbb" />
+        <AccountIcon size={size * 0.6} color={palette.faint} />
       </View>
     );
   }
@@ -68,6 +69,6 @@ export function Avatar({ uri, size, testID }: { uri?: string; size: number; test
 }
 
 const styles = StyleSheet.create({
-  empty: { backgroundColor: '#eee', alignItems: 'center', justifyContent: 'center' },
-  picture: { backgroundColor: '#eee' },
+  empty: { backgroundColor: palette.well, alignItems: 'center', justifyContent: 'center' },
+  picture: { backgroundColor: palette.well },
 });

@@ -19,6 +19,7 @@ import { startingChoice, toggleStudent } from './homework/studentChoice';
 import { readPage } from './listPaging';
 import { StudentRowView } from './StudentRowView';
 import { currentClassCodes } from './classCodes';
+import { palette } from '../../base/palette';
 
 /**
  * The student chooser of the homework and topic editors: the class's students with a tick box
@@ -120,6 +121,6 @@ function ChooserRow({ row, ticked, onPress }: ChooserRowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  screen: { flex: 1, backgroundColor: palette.page },
   list: { flex: 1 },
 });

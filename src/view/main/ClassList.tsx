@@ -18,6 +18,7 @@ import {
 import { Api } from '../../net/api';
 import { classLabel } from './classLabel';
 import { readPage } from './listPaging';
+import { palette } from '../../base/palette';
 
 type Props = StackScreenProps<RootStackParamList, 'ClassList'>;
 
@@ -104,17 +105,17 @@ function ClassListRow({ row, onPress }: { row: ClassRow; onPress: (row: ClassRow
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  screen: { flex: 1, backgroundColor: palette.page },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 12,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  cover: { width: 50, height: 50, borderRadius: 4, backgroundColor: '#eee' },
+  cover: { width: 50, height: 50, borderRadius: 4, backgroundColor: palette.well },
   texts: { flex: 1, marginLeft: 12 },
-  label: { fontSize: 15, color: '#333' },
-  code: { fontSize: 13, color: '#999', marginTop: 6 },
+  label: { fontSize: 15, color: palette.text },
+  code: { fontSize: 13, color: palette.hint, marginTop: 6 },
 });

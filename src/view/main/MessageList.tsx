@@ -13,6 +13,7 @@ import { Api } from '../../net/api';
 import { serviceAddress } from '../../net/serviceAddress';
 import type { InteractMessages } from '../../net/types';
 import { WebPage, type WebNavigation, type WebPageHandle } from '../../platform/WebPage';
+import { palette } from '../../base/palette';
 
 type Props = StackScreenProps<RootStackParamList, 'MessageList'>;
 
@@ -112,6 +113,6 @@ export function MessageList({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   web: { flex: 1 },
 });

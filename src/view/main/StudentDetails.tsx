@@ -14,6 +14,7 @@ import { displayText } from '../../common/displayText';
 import { Api } from '../../net/api';
 import { readPage } from './listPaging';
 import { StudentAvatar } from './StudentAvatar';
+import { palette } from '../../base/palette';
 
 type Props = StackScreenProps<RootStackParamList, 'StudentDetails'>;
 
@@ -83,28 +84,28 @@ export function StudentDetails({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  screen: { flex: 1, backgroundColor: palette.page },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 15,
     marginBottom: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   texts: { flex: 1, marginLeft: 12 },
-  cardText: { fontSize: 14, color: '#333' },
+  cardText: { fontSize: 14, color: palette.text },
   gap: { marginTop: 8 },
-  total: { fontSize: 18, color: '#D24A4A', marginLeft: 10 },
+  total: { fontSize: 18, color: palette.main, marginLeft: 10 },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   rowTexts: { flex: 1 },
-  detail: { fontSize: 15, color: '#333' },
-  time: { fontSize: 12, color: '#999', marginTop: 4 },
-  integral: { fontSize: 15, color: '#D24A4A', marginLeft: 10 },
+  detail: { fontSize: 15, color: palette.text },
+  time: { fontSize: 12, color: palette.hint, marginTop: 4 },
+  integral: { fontSize: 15, color: palette.main, marginLeft: 10 },
 });

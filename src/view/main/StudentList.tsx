@@ -11,6 +11,7 @@ import { Api } from '../../net/api';
 import { readPage } from './listPaging';
 import { StudentRowView, studentRowFigure } from './StudentRowView';
 import { classPageQueryWithMajor } from './classCodes';
+import { palette } from '../../base/palette';
 
 type Props = StackScreenProps<RootStackParamList, 'StudentList'>;
 
@@ -85,8 +86,13 @@ export function StudentList({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  screen: { flex: 1, backgroundColor: palette.page },
   list: { flex: 1 },
-  band: { height: 36, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: '#F6F8FB' },
-  bandText: { fontSize: 13, color: '#666' },
+  band: {
+    height: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: palette.page,
+  },
+  bandText: { fontSize: 13, color: palette.secondary },
 });

@@ -9,6 +9,7 @@ import { ArrowRightIcon } from '../../common/icons';
 import { PAGE_ROWS, PangingList } from '../../common/PangingList';
 import { Api } from '../../net/api';
 import { pageLoader } from './paging';
+import { palette } from '../../base/palette';
 
 type LibraryKind = RootStackParamList['LibraryList']['type'];
 
@@ -62,14 +63,14 @@ export function LibraryList({ route }: ScreenProps<'LibraryList'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  name: { flex: 1, fontSize: 15, color: '#333', marginRight: 10 },
+  name: { flex: 1, fontSize: 15, color: palette.text, marginRight: 10 },
 });

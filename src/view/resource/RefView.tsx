@@ -8,6 +8,7 @@ import { NavigationLeftButton } from '../../common/HeaderPieces';
 import { showToast } from '../../common/toast';
 import { addBackKeyListener } from '../../platform/backKey';
 import { WebPage, type WebNavigation, type WebPageHandle } from '../../platform/WebPage';
+import { palette } from '../../base/palette';
 
 export const LOAD_FAILED = '网络请求失败，请稍后重试';
 
@@ -58,6 +59,6 @@ export function RefView({ navigation, route }: ScreenProps<'RefView'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   web: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import { PAGE_ROWS, PangingList } from '../../common/PangingList';
 import { Api } from '../../net/api';
 import { DocCell, PicCell, RefCell, ResourceCell, VideoCell } from './cells';
 import { pageLoader } from './paging';
+import { palette } from '../../base/palette';
 
 const PAGE_CELLS = { DOC: DocCell, PIC: PicCell, MUSIC: VideoCell, VIDEO: VideoCell, REF: RefCell };
 
@@ -52,6 +53,6 @@ export function ResourceList({ dataSource, resType, testID }: ResourceListProps)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
   list: { flex: 1 },
 });

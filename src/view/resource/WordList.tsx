@@ -10,6 +10,7 @@ import { Api } from '../../net/api';
 import { SpeakerIcon } from './icons';
 import { pageLoader } from './paging';
 import { WordPlayer } from './wordPlayer';
+import { palette } from '../../base/palette';
 
 interface PlayButtonProps {
   player: WordPlayer;
@@ -79,11 +80,11 @@ export function WordList({ route }: ScreenProps<'WordList'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   play: { width: 25, height: 25 },
   texts: { flex: 1, marginLeft: 12 },
-  word: { fontSize: 16, color: '#333' },
-  meaning: { marginTop: 4, fontSize: 13, color: '#999' },
+  word: { fontSize: 16, color: palette.text },
+  meaning: { marginTop: 4, fontSize: 13, color: palette.hint },
 });

@@ -1,10 +1,11 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { IconProps } from '../../common/icons';
+import { palette } from '../../base/palette';
 
 // Line pictures of the resource screens, drawn in code like the app's other icons.
 
-export function DocIcon({ size = 25, color = '#4A90E2' }: IconProps) {
+export function DocIcon({ size = 25, color = palette.kindBlue }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M6 2.5h8l4.5 4.5v14.5H6z" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
@@ -13,7 +14,7 @@ export function DocIcon({ size = 25, color = '#4A90E2' }: IconProps) {
   );
 }
 
-export function PicIcon({ size = 25, color = '#50B7A8' }: IconProps) {
+export function PicIcon({ size = 25, color = palette.kindTeal }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={3} y={4.5} width={18} height={15} rx={2} stroke={color} strokeWidth={1.6} />
@@ -23,7 +24,7 @@ export function PicIcon({ size = 25, color = '#50B7A8' }: IconProps) {
   );
 }
 
-export function VideoIcon({ size = 25, color = '#D24A4A' }: IconProps) {
+export function VideoIcon({ size = 25, color = palette.main }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={2.5} y={5} width={14} height={14} rx={2} stroke={color} strokeWidth={1.6} />
@@ -32,7 +33,7 @@ export function VideoIcon({ size = 25, color = '#D24A4A' }: IconProps) {
   );
 }
 
-export function AudioIcon({ size = 25, color = '#9B7BD4' }: IconProps) {
+export function AudioIcon({ size = 25, color = palette.kindPurple }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M9 18V5l11-2v13" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
@@ -42,7 +43,7 @@ export function AudioIcon({ size = 25, color = '#9B7BD4' }: IconProps) {
   );
 }
 
-export function LinkIcon({ size = 25, color = '#F5A623' }: IconProps) {
+export function LinkIcon({ size = 25, color = palette.kindOrange }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
@@ -55,7 +56,7 @@ export function LinkIcon({ size = 25, color = '#F5A623' }: IconProps) {
   );
 }
 
-export function DownloadMarkIcon({ size = 22, color = '#666' }: IconProps) {
+export function DownloadMarkIcon({ size = 22, color = palette.secondary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
@@ -69,7 +70,7 @@ export function DownloadMarkIcon({ size = 22, color = '#666' }: IconProps) {
   );
 }
 
-export function NoDownloadMarkIcon({ size = 22, color = '#bbb' }: IconProps) {
+export function NoDownloadMarkIcon({ size = 22, color = palette.faint }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M12 3.5v11m-4.5-4.5 4.5 4.5 4.5-4.5M4 19.5h16" stroke={color} strokeWidth={1.8} />
@@ -81,7 +82,7 @@ export function NoDownloadMarkIcon({ size = 22, color = '#bbb' }: IconProps) {
 export function CheckBoxIcon({
   checked,
   size = 22,
-  color = '#D24A4A',
+  color = palette.main,
 }: IconProps & { checked: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
@@ -91,14 +92,14 @@ export function CheckBoxIcon({
         width={18}
         height={18}
         rx={3}
-        stroke={checked ? color : '#bbb'}
+        stroke={checked ? color : palette.faint}
         fill={checked ? color : 'none'}
         strokeWidth={1.6}
       />
       {checked ? (
         <Path
           d="m7 12.5 3.5 3.5L17 9"
-          stroke="#fff"
+          stroke={palette.white}
           strokeWidth={2}
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -114,7 +115,7 @@ export type SpeakerFrame = 0 | 1 | 2;
 export function SpeakerIcon({
   frame,
   size = 25,
-  color = '#D24A4A',
+  color = palette.main,
 }: IconProps & { frame: SpeakerFrame }) {
   // Frame 0 is the idle speaker with both waves; the playing frames show one, then none.
   return (

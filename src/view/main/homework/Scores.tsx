@@ -15,6 +15,7 @@ import { ask, confirmRelease, release, remind, remindAll } from './scoresActions
 import { ScoresChart } from './ScoresChart';
 import type { ScoresRow } from './scoresPaging';
 import { useScoresList } from './useScoresList';
+import { palette } from '../../../base/palette';
 
 /** Whether the results of this homework can be released: online homework not released yet. */
 export function offersRelease(work: HomeworkRecord | undefined): boolean {
@@ -170,7 +171,7 @@ function StudentRow({ row, online, onOpen, onRemind }: StudentRowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  screen: { flex: 1, backgroundColor: palette.page },
   list: { flex: 1 },
   band: {
     height: 36,
@@ -178,8 +179,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    backgroundColor: '#F6F8FB',
+    backgroundColor: palette.page,
   },
-  bandText: { fontSize: 13, color: '#666' },
-  remindAll: { fontSize: 13, color: '#D24A4A' },
+  bandText: { fontSize: 13, color: palette.secondary },
+  remindAll: { fontSize: 13, color: palette.main },
 });

@@ -1,9 +1,10 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { IconProps } from '../../../common/icons';
+import { palette } from '../../../base/palette';
 
 /** The reminder mark of a student who has not handed in: a bell. */
-export function ReminderIcon({ size = 22, color = '#D24A4A' }: IconProps) {
+export function ReminderIcon({ size = 22, color = palette.main }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

@@ -8,6 +8,7 @@ import { NavigationLeftButton, NavigationRightButton } from '../../../common/Hea
 import { hideHud, showHud } from '../../../common/LyProgressHud';
 import { WebPage, type WebNavigation, type WebPageHandle } from '../../../platform/WebPage';
 import { topicPageAddress } from './topicAddress';
+import { palette } from '../../../base/palette';
 
 /** A topic's page of the service, with its members and, for a speech registration, the scores. */
 export function TopicDetail({ navigation, route }: ScreenProps<'TopicDetail'>) {
@@ -91,7 +92,7 @@ export function TopicDetail({ navigation, route }: ScreenProps<'TopicDetail'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   web: { flex: 1 },
   right: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack } from '../../../../app/navigation/navigator';
 import { PangingList, type HandBack, type PagingOptions } from '../../../../common/PangingList';
 import { nameOf, readChoices, type AnswerForm, type ChooserFields } from './chooserAnswers';
+import { palette } from '../../../../base/palette';
 
 export interface ChainChooserProps<T extends object> {
   /** asks the service for one page */
@@ -74,16 +75,16 @@ export function ChainChooser<T extends object>({
 }
 
 export const chooserStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  screen: { flex: 1, backgroundColor: palette.page },
   list: { flex: 1 },
   row: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  text: { flex: 1, fontSize: 15, color: '#333' },
+  text: { flex: 1, fontSize: 15, color: palette.text },
 });
 
 const styles = chooserStyles;

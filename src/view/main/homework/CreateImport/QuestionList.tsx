@@ -13,6 +13,7 @@ import {
 import { Api } from '../../../../net/api';
 import { readPage } from '../../listPaging';
 import { QuestionCell } from '../questionCell';
+import { palette } from '../../../../base/palette';
 
 function Band() {
   return <View style={styles.band} />;
@@ -58,7 +59,7 @@ export function QuestionList({ navigation, route }: ScreenProps<'QuestionList'>)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  screen: { flex: 1, backgroundColor: palette.page },
   list: { flex: 1 },
-  band: { height: 10, backgroundColor: '#F6F8FB' },
+  band: { height: 10, backgroundColor: palette.page },
 });
