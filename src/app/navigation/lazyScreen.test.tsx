@@ -4,7 +4,7 @@ import { Platform, Text } from 'react-native';
 import { lazyScreen, PREFETCH_AFTER } from './lazyScreen';
 import { screensAhead } from './prefetch';
 
-const Page = () => <Text testID="page">内容</Text>;
+const Page = (_: { route?: { name: string } }) => <Text testID="page">内容</Text>;
 
 describe('a lazy screen fetched ahead of its route', () => {
   it('draws at once, without the spinner, when its code came before the route', async () => {
