@@ -77,8 +77,6 @@ export function MemberLine({
 }
 
 export const memberStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
-  list: { flex: 1 },
   row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#fff' },
 });
 
