@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../base/palette';
 import { PangingList, type PangingListProps } from './PangingList';
 
 export type ListScreenProps<T> = PangingListProps<T> & {
@@ -15,7 +16,7 @@ export type ListScreenProps<T> = PangingListProps<T> & {
 
 /** A screen that is one paging list filling it, with what stands above or below the list. */
 export function ListScreen<T>({
-  background = '#fff',
+  background = palette.white,
   above,
   below,
   listRef,

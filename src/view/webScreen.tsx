@@ -1,6 +1,7 @@
 import { useCallback, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../base/palette';
 import { goBack } from '../app/navigation/navigator';
 import {
   WebPage,
@@ -65,6 +66,6 @@ export function WebScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   web: { flex: 1 },
 });

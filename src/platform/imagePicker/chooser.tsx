@@ -5,6 +5,7 @@ import { showModal } from '../../common/overlay';
 import { showToast } from '../../common/toast';
 import { CAMERA_REFUSED_TEXT, CameraRefused } from './refused';
 import type { ImageSource, PickedImage, PickImage } from './types';
+import { palette, shade } from '../../base/palette';
 
 export const CHOOSER_TITLE = '请选择照片';
 
@@ -99,21 +100,21 @@ export function chooseWith(pick: PickImage): Promise<PickedImage | null> {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: shade(0.6),
     justifyContent: 'flex-end',
   },
   backdrop: StyleSheet.absoluteFill,
-  panel: { width: '100%', backgroundColor: '#fff' },
+  panel: { width: '100%', backgroundColor: palette.white },
   row: {
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D0D0',
+    borderBottomColor: palette.line,
   },
   titleRow: { height: 45 },
-  title: { fontSize: 14, color: '#999' },
-  text: { fontSize: 16, color: '#333' },
-  cancelRow: { borderTopWidth: 5, borderTopColor: '#F6F8FB', height: 55 },
-  cancelText: { fontSize: 16, color: '#666' },
+  title: { fontSize: 14, color: palette.hint },
+  text: { fontSize: 16, color: palette.text },
+  cancelRow: { borderTopWidth: 5, borderTopColor: palette.page, height: 55 },
+  cancelText: { fontSize: 16, color: palette.secondary },
 });

@@ -14,6 +14,7 @@ import { startingChoice, toggleStudent } from './homework/studentChoice';
 import { readPage } from './listPaging';
 import { StudentRowView } from './StudentRowView';
 import { currentClassCodes } from './classCodes';
+import { palette } from '../../base/palette';
 
 /**
  * The student chooser of the homework and topic editors: the class's students with a tick box
@@ -81,7 +82,7 @@ export function ChooseStudent({ navigation, route }: ScreenProps<'ChooseStudent'
       testID="chooseStudent.list"
       onFetch={_onFetch}
       rowView={_renderRow}
-      background="#F6F8FB"
+      background={palette.page}
       below={<ConfirmButton testID="chooseStudent.confirm" title="确定" onPress={confirm} />}
     />
   );

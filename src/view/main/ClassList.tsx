@@ -14,6 +14,7 @@ import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../common/Pangi
 import { Api } from '../../net/api';
 import { classLabel } from './classLabel';
 import { readPage } from './listPaging';
+import { palette } from '../../base/palette';
 
 type Props = StackScreenProps<RootStackParamList, 'ClassList'>;
 
@@ -72,7 +73,7 @@ export function ClassList({ navigation, route }: Props) {
       testID="classList.list"
       onFetch={_onFetch}
       rowView={_renderRow}
-      background="#F6F8FB"
+      background={palette.page}
     />
   );
 }
@@ -103,10 +104,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 12,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  cover: { width: 50, height: 50, borderRadius: 4, backgroundColor: '#eee' },
+  cover: { width: 50, height: 50, borderRadius: 4, backgroundColor: palette.well },
   texts: { flex: 1, marginLeft: 12 },
-  label: { fontSize: 15, color: '#333' },
-  code: { fontSize: 13, color: '#999', marginTop: 6 },
+  label: { fontSize: 15, color: palette.text },
+  code: { fontSize: 13, color: palette.hint, marginTop: 6 },
 });

@@ -10,6 +10,7 @@ import { ListScreen } from '../../common/ListScreen';
 import { Api } from '../../net/api';
 import { readPage } from './listPaging';
 import { StudentAvatar } from './StudentAvatar';
+import { palette } from '../../base/palette';
 
 type Props = StackScreenProps<RootStackParamList, 'StudentDetails'>;
 
@@ -56,7 +57,7 @@ export function StudentDetails({ navigation, route }: Props) {
       testID="studentDetails.list"
       onFetch={_onFetch}
       rowView={_renderRow}
-      background="#F6F8FB"
+      background={palette.page}
       above={<StudentCard student={student} />}
     />
   );
@@ -89,21 +90,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 15,
     marginBottom: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   texts: { flex: 1, marginLeft: 12 },
-  cardText: { fontSize: 14, color: '#333' },
+  cardText: { fontSize: 14, color: palette.text },
   gap: { marginTop: 8 },
-  total: { fontSize: 18, color: '#D24A4A', marginLeft: 10 },
+  total: { fontSize: 18, color: palette.main, marginLeft: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   rowTexts: { flex: 1 },
-  detail: { fontSize: 15, color: '#333' },
-  time: { fontSize: 12, color: '#999', marginTop: 4 },
-  integral: { fontSize: 15, color: '#D24A4A', marginLeft: 10 },
+  detail: { fontSize: 15, color: palette.text },
+  time: { fontSize: 12, color: palette.hint, marginTop: 4 },
+  integral: { fontSize: 15, color: palette.main, marginLeft: 10 },
 });

@@ -12,6 +12,7 @@ import { Api } from '../../net/api';
 import { readPage } from './listPaging';
 import { StudentRowView, studentRowFigure } from './StudentRowView';
 import { classPageQueryWithMajor } from './classCodes';
+import { palette } from '../../base/palette';
 
 type Props = StackScreenProps<RootStackParamList, 'StudentList'>;
 
@@ -78,12 +79,17 @@ export function StudentList({ navigation }: Props) {
       onFetch={_onFetch}
       renderHeader={_renderHeader}
       rowView={_renderRow}
-      background="#F6F8FB"
+      background={palette.page}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  band: { height: 36, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: '#F6F8FB' },
-  bandText: { fontSize: 13, color: '#666' },
+  band: {
+    height: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: palette.page,
+  },
+  bandText: { fontSize: 13, color: palette.secondary },
 });

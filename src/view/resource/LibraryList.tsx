@@ -10,6 +10,7 @@ import { ListScreen } from '../../common/ListScreen';
 import { PAGE_ROWS } from '../../common/PangingList';
 import { Api } from '../../net/api';
 import { pageLoader } from '../main/listPaging';
+import { palette } from '../../base/palette';
 
 type LibraryKind = RootStackParamList['LibraryList']['type'];
 
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 50,
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  name: { flex: 1, fontSize: 15, color: '#333', marginRight: 10 },
+  name: { flex: 1, fontSize: 15, color: palette.text, marginRight: 10 },
 });

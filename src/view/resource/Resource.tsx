@@ -12,6 +12,7 @@ import { PAGE_ROWS } from '../../common/PangingList';
 import { Api } from '../../net/api';
 import { TabHeader } from '../main/TabHeader';
 import { pageLoader } from '../main/listPaging';
+import { palette } from '../../base/palette';
 
 type LibraryKind = RootStackParamList['LibraryList']['type'];
 
@@ -81,7 +82,7 @@ export function Resource() {
       onFetch={_onFetch}
       rowView={_renderRow}
       renderSeparator={Gap}
-      background="#F6F8FB"
+      background={palette.page}
       screenTestID="resource"
       above={<Caption />}
     />
@@ -107,20 +108,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 44,
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   bar: { width: 3, height: 16, borderRadius: 1.5, marginRight: 8 },
-  captionText: { fontSize: 15, color: '#333', fontWeight: 'bold' },
+  captionText: { fontSize: 15, color: palette.text, fontWeight: 'bold' },
   gap: { height: 15 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  cover: { width: COVER, height: COVER, borderRadius: COVER / 2, backgroundColor: '#eee' },
+  cover: { width: COVER, height: COVER, borderRadius: COVER / 2, backgroundColor: palette.well },
   texts: { flex: 1, marginLeft: 15, height: COVER, justifyContent: 'space-between' },
-  name: { fontSize: 16, color: '#333', paddingTop: 6 },
+  name: { fontSize: 16, color: palette.text, paddingTop: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { marginLeft: 18, paddingVertical: 4 },
   buttonText: { fontSize: 14 },

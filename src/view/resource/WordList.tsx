@@ -11,6 +11,7 @@ import { Api } from '../../net/api';
 import { SpeakerIcon } from './icons';
 import { pageLoader } from '../main/listPaging';
 import { WordPlayer } from './wordPlayer';
+import { palette } from '../../base/palette';
 
 interface PlayButtonProps {
   player: WordPlayer;
@@ -81,6 +82,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   play: { width: 25, height: 25 },
   texts: { flex: 1, marginLeft: 12 },
-  word: { fontSize: 16, color: '#333' },
-  meaning: { marginTop: 4, fontSize: 13, color: '#999' },
+  word: { fontSize: 16, color: palette.text },
+  meaning: { marginTop: 4, fontSize: 13, color: palette.hint },
 });

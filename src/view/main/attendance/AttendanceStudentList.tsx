@@ -22,6 +22,7 @@ import {
   type RosterRow,
 } from './rosterPaging';
 import { currentClassCodes } from '../classCodes';
+import { palette } from '../../../base/palette';
 
 /** Who was absent, on leave, late or present at one lesson; the teacher may change each. */
 export function AttendanceStudentList({ navigation, route }: ScreenProps<'AttendanceStudentList'>) {
@@ -131,9 +132,9 @@ const styles = StyleSheet.create({
     height: HEADING_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#F6F8FB',
+    backgroundColor: palette.page,
   },
-  bandText: { fontSize: 14, color: '#666' },
+  bandText: { fontSize: 14, color: palette.secondary },
   row: {
     height: STUDENT_HEIGHT,
     flexDirection: 'row',
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, color: '#333' },
-  sub: { fontSize: 13, color: '#999', marginTop: 4 },
+  name: { fontSize: 15, color: palette.text },
+  sub: { fontSize: 13, color: palette.hint, marginTop: 4 },
   more: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
 });

@@ -16,6 +16,7 @@ import { ask, confirmRelease, release, remind, remindAll } from './scoresActions
 import { ScoresChart } from './ScoresChart';
 import type { ScoresRow } from './scoresPaging';
 import { useScoresList } from './useScoresList';
+import { palette } from '../../../base/palette';
 
 /** Whether the results of this homework can be released: online homework not released yet. */
 export function offersRelease(work: HomeworkRecord | undefined): boolean {
@@ -94,7 +95,7 @@ export function Scores({ navigation, route }: ScreenProps<'Scores'>) {
       onFetch={onFetch}
       onRefresh={onRefresh}
       rowView={_renderRow}
-      background="#F6F8FB"
+      background={palette.page}
       above={counts ? <ScoresChart counts={counts} /> : null}
     />
   );
@@ -175,8 +176,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    backgroundColor: '#F6F8FB',
+    backgroundColor: palette.page,
   },
-  bandText: { fontSize: 13, color: '#666' },
-  remindAll: { fontSize: 13, color: '#D24A4A' },
+  bandText: { fontSize: 13, color: palette.secondary },
+  remindAll: { fontSize: 13, color: palette.main },
 });

@@ -10,6 +10,7 @@ import { showToast } from '../../../common/toast';
 import { Api } from '../../../net/api';
 import { MemberCount, MemberLine, memberStyles, useMemberPages } from './memberPages';
 import { showSpeechScoreDialog } from './SpeechScoreDialog';
+import { palette } from '../../../base/palette';
 
 /** The members of a speech registration with how often each spoke and the score earned. */
 export function EntryScore({ navigation, route }: ScreenProps<'EntryScore'>) {
@@ -84,12 +85,12 @@ export function EntryScore({ navigation, route }: ScreenProps<'EntryScore'>) {
       onFetch={_onFetch}
       renderHeader={_renderHeader}
       rowView={_renderRow}
-      background="#F6F8FB"
+      background={palette.page}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  figure: { fontSize: 14, color: '#666' },
-  separator: { width: 1, height: 14, backgroundColor: '#D0D0D0', marginHorizontal: 10 },
+  figure: { fontSize: 14, color: palette.secondary },
+  separator: { width: 1, height: 14, backgroundColor: palette.line, marginHorizontal: 10 },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
+import { palette } from '../../../base/palette';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import type { TopicMemberRecord } from '../../../base/records';
 import { ListScreen } from '../../../common/ListScreen';
@@ -36,7 +37,7 @@ export function TopicStudentList({ navigation, route }: ScreenProps<'TopicStuden
       onFetch={_onFetch}
       renderHeader={_renderHeader}
       rowView={_renderRow}
-      background="#F6F8FB"
+      background={palette.page}
     />
   );
 }

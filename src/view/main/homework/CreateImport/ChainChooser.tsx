@@ -5,6 +5,7 @@ import { goBack } from '../../../../app/navigation/navigator';
 import { ListScreen } from '../../../../common/ListScreen';
 import { type HandBack, type PagingOptions } from '../../../../common/PangingList';
 import { nameOf, readChoices, type AnswerForm, type ChooserFields } from './chooserAnswers';
+import { palette } from '../../../../base/palette';
 
 export interface ChainChooserProps<T extends object> {
   /** asks the service for one page */
@@ -67,7 +68,7 @@ export function ChainChooser<T extends object>({
       testID="chooser.list"
       onFetch={_onFetch}
       rowView={_renderRow}
-      background="#F6F8FB"
+      background={palette.page}
     />
   );
 }
@@ -78,9 +79,9 @@ export const chooserStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  text: { flex: 1, fontSize: 15, color: '#333' },
+  text: { flex: 1, fontSize: 15, color: palette.text },
 });
 
 const styles = chooserStyles;

@@ -14,6 +14,7 @@ import { ClassificationPanel, type ClassFilter } from './ClassificationPanel';
 import { TopicPicker, usePicking, type TopicListHandle } from './TopicPickList';
 import { startSelection, type TopicSelection } from './topicSelection';
 import { TypePanel } from './TypePanel';
+import { palette } from '../../../../base/palette';
 
 type Panel = 'none' | 'class' | 'type';
 
@@ -149,7 +150,7 @@ export function ChooseTopic({ navigation, route }: ScreenProps<'ChooseTopic'>) {
 }
 
 function Tab(props: { title: string; active: boolean; onPress: () => void; testID: string }) {
-  const colour = props.active ? appGlobals.maincolor : '#333';
+  const colour = props.active ? appGlobals.maincolor : palette.text;
   return (
     <Pressable
       testID={props.testID}
@@ -167,13 +168,13 @@ function Tab(props: { title: string; active: boolean; onPress: () => void; testI
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  screen: { flex: 1, backgroundColor: palette.page },
   tabs: {
     height: 44,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D0D0',
+    borderBottomColor: palette.line,
   },
   tab: {
     flex: 1,

@@ -9,6 +9,7 @@ import { Switch } from '../../../../common/Switch';
 import { QuestionSection } from './QuestionSection';
 import { TYPE_OPTIONS } from './questionDraft';
 import { useQuestionEditor } from './useQuestionEditor';
+import { palette } from '../../../../base/palette';
 
 type Editor = ReturnType<typeof useQuestionEditor>;
 
@@ -106,7 +107,7 @@ function SwitchRow(props: {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  screen: { flex: 1, backgroundColor: palette.page },
   switchRow: { justifyContent: 'space-between' },
   create: { marginTop: 20 },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { palette } from '../../../../base/palette';
 import { goBack } from '../../../../app/navigation/navigator';
 import { ConfirmButton } from '../../../../common/HeaderPieces';
 import { ListScreen } from '../../../../common/ListScreen';
@@ -106,7 +107,7 @@ export function ManyChooser({ load, fields, keys, texts, noneChosen, callback }:
       testID="chooser.list"
       onFetch={_onFetch}
       rowView={_renderRow}
-      background="#F6F8FB"
+      background={palette.page}
       below={<ConfirmButton testID="chooser.confirm" title="确定" onPress={confirm} />}
     />
   );

@@ -9,6 +9,7 @@ import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../../../common
 import { Api } from '../../../../net/api';
 import { readPage } from '../../listPaging';
 import { QuestionCell } from '../questionCell';
+import { palette } from '../../../../base/palette';
 
 function Band() {
   return <View style={styles.band} />;
@@ -46,11 +47,11 @@ export function QuestionList({ navigation, route }: ScreenProps<'QuestionList'>)
       onFetch={_onFetch}
       rowView={_renderRow}
       renderSeparator={Band}
-      background="#F6F8FB"
+      background={palette.page}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  band: { height: 10, backgroundColor: '#F6F8FB' },
+  band: { height: 10, backgroundColor: palette.page },
 });

@@ -16,6 +16,7 @@ import { TickBox } from '../../../../common/TickBox';
 import { readPage } from '../../listPaging';
 import { QuestionCell, questionKey } from '../questionCell';
 import { tick, toggleAll, type TopicSelection } from './topicSelection';
+import { palette } from '../../../../base/palette';
 
 export type TopicListHandle = PangingListHandle<QuestionRecord>;
 
@@ -180,18 +181,18 @@ function PickBar(props: {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  band: { height: 10, backgroundColor: '#F6F8FB' },
+  band: { height: 10, backgroundColor: palette.page },
   bar: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D0D0',
+    borderTopColor: palette.line,
   },
   all: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: '100%' },
-  allText: { fontSize: 15, color: '#333', marginLeft: 6 },
-  count: { flex: 1, fontSize: 14, color: '#666' },
+  allText: { fontSize: 15, color: palette.text, marginLeft: 6 },
+  count: { flex: 1, fontSize: 14, color: palette.secondary },
   confirm: { width: 110, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  confirmText: { fontSize: 16, color: '#fff' },
+  confirmText: { fontSize: 16, color: palette.white },
 });

@@ -13,6 +13,7 @@ import {
   type SubItemRecord,
 } from './questionTypes';
 import { ScoreEntry, type ScoreReport } from './ScoreEntry';
+import { palette } from '../../../../base/palette';
 
 /** What every body needs besides its question: whether answers are shown, and where scores go. */
 export interface BodyProps {
@@ -302,13 +303,13 @@ function ListeningPart({ part, check, onChangeText }: PartProps) {
 }
 
 const styles = StyleSheet.create({
-  stem: { fontSize: 15, lineHeight: 22, color: '#333', marginTop: 8 },
-  line: { fontSize: 14, lineHeight: 20, color: '#333', marginTop: 6 },
+  stem: { fontSize: 15, lineHeight: 22, color: palette.text, marginTop: 8 },
+  line: { fontSize: 14, lineHeight: 20, color: palette.text, marginTop: 6 },
   option: { marginTop: 6, paddingLeft: 6 },
   optionText: { fontSize: 14, lineHeight: 20 },
-  correct: { color: '#000', fontWeight: '600' },
-  grey: { color: '#999' },
+  correct: { color: palette.black, fontWeight: '600' },
+  grey: { color: palette.hint },
   sub: { marginTop: 8 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap' },
-  numbered: { fontSize: 14, lineHeight: 20, color: '#333', marginTop: 6, marginRight: 16 },
+  numbered: { fontSize: 14, lineHeight: 20, color: palette.text, marginTop: 6, marginRight: 16 },
 });
