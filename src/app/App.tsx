@@ -13,6 +13,7 @@ import { navigationRef, trackTopRoute } from './navigation/navigator';
 import { restoreSession } from '../base/globals';
 import { silenceLogOutput } from '../base/silence';
 import { APP_NAME } from './register';
+import { palette } from '../base/palette';
 
 // The request layer tells the teacher through the shell's busy overlay and toasts.
 setRequestNotices({ showHud, hideHud, showToast });
@@ -32,7 +33,7 @@ const firstMetrics = initialWindowMetrics ?? {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#f5f5f5' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.canvas } };
 
 export function App() {
   useLayoutEffect(silenceLogOutput, []);

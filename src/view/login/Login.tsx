@@ -11,6 +11,7 @@ import { hideSplashScreen } from '../../platform/device';
 import { AccountIcon, LockIcon, LogoIcon } from '../../common/lightIcons';
 import { loadSignIn } from './signInCode';
 import { useAccountEntry } from './useAccountEntry';
+import { palette } from '../../base/palette';
 
 const BLANK_ENTRY = '请输入正确的账号和密码';
 /** The sign-in code could not be fetched: the network is down, as a request would say. */
@@ -102,7 +103,7 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   content: { flexGrow: 1, alignItems: 'center', paddingTop: 80, paddingBottom: 40 },
   logo: { marginBottom: 50 },
   row: {
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D0D0',
+    borderBottomColor: palette.line,
     marginBottom: 18,
   },
   field: { flex: 1, marginLeft: 6 },
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#fff', fontSize: 17 },
+  submitText: { color: palette.white, fontSize: 17 },
   forget: { marginTop: 18, alignSelf: 'flex-end', marginRight: '10%' },
-  forgetText: { color: '#999', fontSize: 14 },
+  forgetText: { color: palette.hint, fontSize: 14 },
 });
