@@ -1,15 +1,15 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hideHud, showHud } from '../common/LyProgressHud';
-import { OverlayRoot } from '../common/OverlayRoot';
 import { GestureRoot } from '../platform/gestureRoot';
 import { showToast, ToastHost } from '../common/toast';
 import { setRequestNotices } from '../net/requestNotices';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, trackTopRoute } from './navigation/navigator';
+import { loadedRouteTable, onRouteTable } from './navigation/routeTableCode';
 import { restoreSession } from '../base/globals';
 import { silenceLogOutput } from '../base/silence';
 import { APP_NAME } from './register';
@@ -35,6 +35,15 @@ const firstMetrics = initialWindowMetrics ?? {
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.canvas } };
 
+/**
+ * The layer of dialogs and the busy overlay comes with the table of screens, after the first
+ * paint (the sign-in form shows neither); it draws whatever was asked for before it arrived.
+ */
+function OverlayLayer() {
+  const table = useSyncExternalStore(onRouteTable, loadedRouteTable);
+  return table ? <table.OverlayRoot /> : null;
+}
+
 export function App() {
   useLayoutEffect(silenceLogOutput, []);
   // A reload of a browser tab picks up its signed-in teacher; the phone always signs in.
@@ -52,7 +61,7 @@ export function App() {
           >
             <AppNavigator initialRoute={initialRoute} />
           </NavigationContainer>
-          <OverlayRoot />
+          <OverlayLayer />
           <ToastHost />
         </View>
       </SafeAreaProvider>

@@ -1,13 +1,12 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { Login } from '../../view/login/Login';
 import { loadSignIn } from '../../view/login/signInCode';
 import { setHomeCode } from './navigator';
 import { RouteHost } from './RouteHost';
-import { routeNames } from './routeNames';
 import type { RootStackParamList, RouteName } from './routes';
-import { loadedRouteTable, loadRouteTable } from './routeTableCode';
+import { loadedRouteTable, loadRouteTable, onRouteTable } from './routeTableCode';
 import { screenFrame } from './ScreenFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -19,26 +18,23 @@ setHomeCode(() =>
   ),
 );
 
+/**
+ * The routes the stack knows before the table of screens arrives: the sign-in, what it opens,
+ * and the tab shell (where a browser tab reloads to). Every other route comes with the table.
+ */
+const FIRST_ROUTES: readonly RouteName[] = ['Login', 'ForgetPsd', 'Tab'];
+
 const withoutHeader = new Set<RouteName>(['Login', 'Tab', 'Main', 'Resource']);
 const HEADERLESS: StackNavigationOptions = { headerShown: false };
 // Until the table (with the header) is here; a card exactly the window's size, as with it.
 const BEFORE_TABLE: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
 
-// Read each time the stack draws a route, so the table's arrival redraws nothing by itself
-// (a route that had to wait for it asks for its options again, see RouteHost).
-const screenOptions = () => loadedRouteTable()?.defaultHeaderOptions ?? BEFORE_TABLE;
-
-function titled({ route }: { route: { name: RouteName; params?: object } }) {
-  const table = loadedRouteTable();
-  // Its Chinese title at once, before the screen's own code arrives.
-  return table ? { title: table.routeTitle(route.name, route.params as never) } : {};
-}
-
 /**
- * Once the first screen has been painted: fetches the table of screens, titles and header, and
- * the sign-in code with the request layer, so that neither holds up the first paint.
+ * The table of screens, titles and header: fetched once the first screen has been painted, with
+ * the sign-in code and the request layer, so that neither holds up the first paint.
  */
-function useCodeAfterPaint(): void {
+function useRouteTable() {
+  const table = useSyncExternalStore(onRouteTable, loadedRouteTable);
   useEffect(() => {
     const timer = setTimeout(() => {
       loadRouteTable().catch(() => undefined);
@@ -46,23 +42,29 @@ function useCodeAfterPaint(): void {
     }, 0);
     return () => clearTimeout(timer);
   }, []);
+  return table;
 }
 
 /** `initialRoute` is "Tab" when a browser tab reloads with its teacher still signed in. */
 export function AppNavigator({ initialRoute = 'Login' }: { initialRoute?: 'Login' | 'Tab' }) {
-  useCodeAfterPaint();
+  const table = useRouteTable();
   return (
     <Stack.Navigator
       initialRouteName={initialRoute}
-      screenOptions={screenOptions}
+      screenOptions={table?.defaultHeaderOptions ?? BEFORE_TABLE}
       screenLayout={screenFrame}
     >
-      {routeNames.map((name) => (
+      {(table?.routeOrder ?? FIRST_ROUTES).map((name) => (
         <Stack.Screen
           key={name}
           name={name}
           component={name === 'Login' ? Login : RouteHost}
-          options={withoutHeader.has(name) ? HEADERLESS : titled}
+          options={
+            withoutHeader.has(name) || !table
+              ? HEADERLESS
+              : // Its Chinese title at once, before the screen's own code arrives.
+                ({ route }) => ({ title: table.routeTitle(route.name, route.params as never) })
+          }
         />
       ))}
     </Stack.Navigator>

@@ -5,7 +5,6 @@ import { appGlobals } from '../../base/globals';
 import { goBack, navigate, pop, resetTo } from './navigator';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName, ScreenTable } from './routes';
-import { routeNames } from './routeNames';
 import { routeOrder } from './screens';
 
 beforeEach(() => {
@@ -161,8 +160,6 @@ describe('route table', () => {
 
   it('registers every route in order', () => {
     expect(Object.keys(routeParams)).toEqual([...routeOrder]);
-    // The stack registers the names before the table behind them arrives.
-    expect([...routeNames]).toEqual([...routeOrder]);
   });
 
   // Mostly a check of the types: each line fails to compile if a screen cannot read or call

@@ -2,10 +2,12 @@ import type { AnyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 import { screens } from './screens';
 
-// What the stack needs past the sign-in screen's first paint, fetched as one piece: the screen
-// behind every route, the routes' titles and the header every stacked screen gets.
+// What the app needs past the sign-in screen's first paint, fetched as one piece: the screen
+// behind every route, the routes' titles, the header every stacked screen gets, and the layer of
+// dialogs and the busy overlay.
+export { OverlayRoot } from '../../common/OverlayRoot';
 export { defaultHeaderOptions } from './header';
-export { screens } from './screens';
+export { routeOrder, screens } from './screens';
 export { routeTitle } from './titles';
 
 export type RouteTable = typeof import('./routeTable');
