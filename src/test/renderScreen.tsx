@@ -26,18 +26,35 @@ function Blank() {
   return <View testID="renderScreen.blank" />;
 }
 
+type StackRoute = Exclude<RouteName, 'Login' | 'Tab'>;
+
+/** A route and its params, as a screen's opener passes them. */
+export type Opening = { [R in StackRoute]: [R, RootStackParamList[R]?] }[StackRoute];
+
 /**
  * Renders one screen under a minimal stack, without the sign-in, the tab shell and its lists:
  * `Tab` and `Login` are blank pages, and `name` opens on top of `Tab` with `params`, as its
  * opener would, so the stack reads ['Tab', name] as in the app. The routes in `also` are
  * registered too, for the screens it opens. The globals (teacher, class) are the test's to set.
  */
-export async function renderScreen<R extends Exclude<RouteName, 'Login' | 'Tab'>>(
+export async function renderScreen<R extends StackRoute>(
   name: R,
   params?: RootStackParamList[R],
-  also: Exclude<RouteName, 'Login' | 'Tab' | R>[] = [],
+  also: Exclude<StackRoute, R>[] = [],
+): Promise<RenderResult> {
+  return renderStack([[name, params] as Opening], also);
+}
+
+/**
+ * Like `renderScreen`, for a screen that is opened from another: each opening in `stack` is
+ * opened in turn on top of `Tab` (the last one shows), so the stack reads ['Tab', ...names].
+ */
+export async function renderStack(
+  stack: Opening[],
+  also: StackRoute[] = [],
 ): Promise<RenderResult> {
   resetNavigateGuard();
+  const routes = [...new Set([...stack.map(([name]) => name), ...also])];
   const result = render(
     <SafeAreaProvider>
       <NavigationContainer
@@ -52,7 +69,7 @@ export async function renderScreen<R extends Exclude<RouteName, 'Login' | 'Tab'>
         >
           <Stack.Screen name="Tab" component={Blank} options={{ headerShown: false }} />
           <Stack.Screen name="Login" component={Blank} options={{ headerShown: false }} />
-          {[name, ...also].map((route) => (
+          {routes.map((route) => (
             <Stack.Screen
               key={route}
               name={route}
@@ -68,8 +85,11 @@ export async function renderScreen<R extends Exclude<RouteName, 'Login' | 'Tab'>
       <ToastHost />
     </SafeAreaProvider>,
   );
-  await act(async () => (navigate as (n: RouteName, p?: unknown) => void)(name, params));
-  await act(async () => {});
+  for (const [name, params] of stack) {
+    resetNavigateGuard();
+    await act(async () => (navigate as (n: RouteName, p?: unknown) => void)(name, params));
+    await act(async () => {});
+  }
   return result;
 }
 
