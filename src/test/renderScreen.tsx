@@ -93,6 +93,13 @@ export async function renderStack(
   return result;
 }
 
+/** Opens a route by name through the app's guarded navigate, as a tap on its opener does. */
+export async function openRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]) {
+  await act(async () => {
+    (navigate as (n: RouteName, p?: unknown) => void)(name, params);
+  });
+}
+
 /** The names of the routes on the stack, bottom first. */
 export function routeNames(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];

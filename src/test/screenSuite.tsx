@@ -56,9 +56,20 @@ export function signInGlobals(user: User = sampleTeacher, currentClass: ClassRow
 export async function openScreen<R extends StackRoute>(
   name: R,
   params?: RootStackParamList[R],
-  { routes = {}, below = [], also = [], user, currentClass }: ScreenSetUp = {},
+  setUp: ScreenSetUp = {},
+): Promise<RenderResult> {
+  return openStack([...(setUp.below ?? []), [name, params] as Opening], setUp);
+}
+
+/**
+ * The same for a test that opens its screens itself (`openRoute`): the blank tab with
+ * `stack` opened on it (none by default) and the routes in `also` registered.
+ */
+export async function openStack(
+  stack: Opening[] = [],
+  { routes = {}, also = [], user, currentClass }: Omit<ScreenSetUp, 'below'> = {},
 ): Promise<RenderResult> {
   installFakeService(routes);
   signInGlobals(user, currentClass);
-  return renderStack([...below, [name, params] as Opening], also);
+  return renderStack(stack, also);
 }
