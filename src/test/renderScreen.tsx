@@ -16,6 +16,7 @@ import type { RootStackParamList, RouteName } from '../app/navigation/routes';
 import { screenFrame } from '../app/navigation/ScreenFrame';
 import { screens } from '../app/navigation/screens';
 import { routeTitle } from '../app/navigation/titles';
+import { useRootBackRule } from '../app/navigation/useRootBackRule';
 import { OverlayRoot } from '../common/OverlayRoot';
 import { ToastHost } from '../common/toast';
 
@@ -24,6 +25,12 @@ const Stack = createStackNavigator<RootStackParamList>();
 /** The tab shell and the sign-in stand in as blank pages: where a screen goes back or out to. */
 function Blank() {
   return <View testID="renderScreen.blank" />;
+}
+
+/** The blank tab keeps the tab's back rule: the back key closes the screen above it. */
+function BlankTab() {
+  useRootBackRule('Tab');
+  return <Blank />;
 }
 
 type StackRoute = Exclude<RouteName, 'Login' | 'Tab'>;
@@ -67,7 +74,7 @@ export async function renderStack(
           screenOptions={defaultHeaderOptions}
           screenLayout={screenFrame}
         >
-          <Stack.Screen name="Tab" component={Blank} options={{ headerShown: false }} />
+          <Stack.Screen name="Tab" component={BlankTab} options={{ headerShown: false }} />
           <Stack.Screen name="Login" component={Blank} options={{ headerShown: false }} />
           {routes.map((route) => (
             <Stack.Screen
