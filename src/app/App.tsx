@@ -13,6 +13,7 @@ import { navigationRef, trackTopRoute } from './navigation/navigator';
 import { restoreSession } from '../base/globals';
 import { silenceLogOutput } from '../base/silence';
 import { APP_TITLE } from './navigation/titles';
+import { palette } from '../base/palette';
 
 // The request layer tells the teacher through the shell's busy overlay and toasts.
 setRequestNotices({ showHud, hideHud, showToast });
@@ -23,7 +24,7 @@ const documentTitle = {
     typeof options?.title === 'string' && options.title !== '' ? options.title : APP_TITLE,
 };
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#f5f5f5' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.canvas } };
 
 export function App() {
   useLayoutEffect(silenceLogOutput, []);

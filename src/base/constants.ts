@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import { palette } from './palette';
 
 const window = Dimensions.get('window');
 
@@ -8,8 +9,8 @@ export const ScreenHeight = window.height;
 export const ScreenRadio = ScreenWidth / 375;
 export const TabBarHeight = 49;
 /** Red of the mandatory-field mark; not the app's main colour. */
-export const mainColor = '#df3030';
-export const blackColor = '#000';
-export const blueColor = '#0076fb';
+export const mainColor = palette.mark;
+export const blackColor = palette.black;
+export const blueColor = palette.blue;
 export const iOS = false;
 export const android = true;

@@ -1,4 +1,5 @@
 import { appGlobals, clearGlobalUser, imageUrl } from './globals';
+import { palette } from './palette';
 
 describe('app globals', () => {
   it('start signed out', () => {
@@ -6,7 +7,7 @@ describe('app globals', () => {
       version: '1.0.2',
       oldPsw: '',
       currentRouteName: 'Login',
-      maincolor: '#D24A4A',
+      maincolor: palette.main,
       currentClass: {},
       user: { token: '', show: '', info: { id: 0, jobNo: '', name: '' } },
     });

@@ -5,6 +5,7 @@ import { defaultServiceHost } from '../platform/serviceHost';
 import appVersion from './version.json';
 import { sessionKeeper } from '../platform/webSession';
 import { isRecord } from './isRecord';
+import { palette } from './palette';
 
 /** The teacher's own data inside the sign-in answer. */
 export interface UserInfo {
@@ -93,7 +94,7 @@ export const appGlobals: AppGlobals = {
   currentClass: {},
   oldPsw: '',
   currentRouteName: 'Login',
-  maincolor: '#D24A4A',
+  maincolor: palette.main,
   width: window.width,
   height: window.height,
 };

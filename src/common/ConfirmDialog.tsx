@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { appGlobals } from '../base/globals';
 import { showModal } from './overlay';
 import { dimmed, overScreen } from './overlayLayer';
+import { palette } from '../base/palette';
 
 export interface ConfirmDialogOptions {
   /** The question shown. */
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: '#fff', borderRadius: 9, overflow: 'hidden' },
+  box: { backgroundColor: palette.white, borderRadius: 9, overflow: 'hidden' },
   question: {
     minHeight: 90,
     paddingHorizontal: 20,
@@ -86,15 +87,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 16, lineHeight: 23, color: '#333', textAlign: 'center' },
+  title: { fontSize: 16, lineHeight: 23, color: palette.text, textAlign: 'center' },
   buttons: {
     flexDirection: 'row',
     height: 46,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D0D0',
+    borderTopColor: palette.line,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#D0D0D0' },
-  cancelText: { fontSize: 16, color: '#666' },
+  divider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: palette.line },
+  cancelText: { fontSize: 16, color: palette.secondary },
   sureText: { fontSize: 16 },
 });

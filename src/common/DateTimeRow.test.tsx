@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { pickDateTime } from '../platform/dateTimePicker';
 import { DateTimeRow, formatDateTime, parseDateTime } from './DateTimeRow';
+import { palette } from '../base/palette';
 
 jest.mock('../platform/dateTimePicker', () => ({ pickDateTime: jest.fn() }));
 const picker = jest.mocked(pickDateTime);
@@ -42,7 +43,7 @@ describe('date-time row', () => {
 
   it('asks "请选择时间" in grey while empty, and shows what the owner passes', () => {
     const { rerender } = render(<DateTimeRow mode="date" />);
-    expect(screen.getByText('请选择时间')).toHaveStyle({ color: '#999' });
+    expect(screen.getByText('请选择时间')).toHaveStyle({ color: palette.hint });
     expect(rowWidth()).toBe(140);
 
     rerender(<DateTimeRow mode="date" date="2024-09-01" />);
@@ -58,7 +59,7 @@ describe('date-time row', () => {
   it.each([[null], [undefined]])('asks "请选择时间" for the missing date %p', async (date) => {
     picker.mockResolvedValue(null);
     render(<DateTimeRow mode="date" date={date as unknown as string} />);
-    expect(screen.getByText('请选择时间')).toHaveStyle({ color: '#999' });
+    expect(screen.getByText('请选择时间')).toHaveStyle({ color: palette.hint });
     expect(rowWidth()).toBe(140);
     await tapRow();
     expect(picker).toHaveBeenCalledTimes(1);

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { pickDateTime, type DateTimeMode } from '../platform/dateTimePicker';
+import { palette } from '../base/palette';
 
 export type { DateTimeMode } from '../platform/dateTimePicker';
 
@@ -121,6 +122,6 @@ export default DateTimeRow;
 
 const styles = StyleSheet.create({
   row: { height: 40, justifyContent: 'center' },
-  text: { fontSize: 14, color: '#333', textAlign: 'right' },
-  prompt: { color: '#999' },
+  text: { fontSize: 14, color: palette.text, textAlign: 'right' },
+  prompt: { color: palette.hint },
 });

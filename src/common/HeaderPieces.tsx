@@ -10,6 +10,7 @@ import {
 
 import { appGlobals } from '../base/globals';
 import { AddCircleIcon, BackArrowIcon } from './icons';
+import { palette } from '../base/palette';
 
 /** A hairline across the width; callers restyle it, for instance as a band between groups. */
 export function Line({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -120,11 +121,11 @@ const styles = StyleSheet.create({
   line: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#D0D0D0',
+    backgroundColor: palette.line,
   },
   add: { position: 'absolute', right: 50, bottom: 50, width: 50, height: 50, zIndex: 10 },
   confirm: { width: '100%', height: 50, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: '#fff', fontSize: 16 },
+  confirmText: { color: palette.white, fontSize: 16 },
   // At least 40 by 40; a title longer than two characters widens the area instead of wrapping.
   right: {
     minWidth: 40,
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rightText: { color: '#fff', fontSize: 14 },
+  rightText: { color: palette.white, fontSize: 14 },
   left: {
     width: 50,
     minHeight: 40,

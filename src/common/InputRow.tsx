@@ -9,6 +9,7 @@ import {
 
 import { ScreenWidth } from '../base/constants';
 import { GitTextInput, type GitTextInputProps } from './git-textInput';
+import { palette } from '../base/palette';
 
 export interface InputRowProps extends Pick<
   GitTextInputProps,
@@ -44,11 +45,11 @@ export const rowStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D0D0',
+    borderBottomColor: palette.line,
   },
-  title: { fontSize: 15, color: '#333', marginRight: 10 },
+  title: { fontSize: 15, color: palette.text, marginRight: 10 },
 });
 
 const styles = StyleSheet.create({

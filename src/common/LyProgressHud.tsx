@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { addBackKeyListener } from '../platform/backKey';
 import type { BackKeySubscription } from '../platform/backKey/types';
 import { darkBox, overlayListeners, overScreen } from './overlayLayer';
+import { palette } from '../base/palette';
 
 // The busy overlay lives in a layer of its own above the modal layer, so the end of a request
 // never closes a dialog or sheet that was opened while the request ran.
@@ -92,7 +93,7 @@ export function LyProgressHud() {
       onStartShouldSetResponder={() => true}
     >
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color={palette.white} />
         {line ? (
           <Text testID="hud.text" style={styles.text} numberOfLines={1}>
             {line}
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginTop: 8, color: '#fff', fontSize: 13 },
+  text: { marginTop: 8, color: palette.white, fontSize: 13 },
 });

@@ -1,4 +1,5 @@
 import Svg, { Ellipse, Path } from 'react-native-svg';
+import { palette } from '../base/palette';
 
 export interface NoDataPictureProps {
   width?: number;
@@ -6,13 +7,13 @@ export interface NoDataPictureProps {
 }
 
 /** An empty tray, drawn in code so that it stays sharp at every density; shown above "暂无数据". */
-export function NoDataPicture({ width = 110, color = '#d2d2d2' }: NoDataPictureProps) {
+export function NoDataPicture({ width = 110, color = palette.noData }: NoDataPictureProps) {
   return (
     <Svg width={width} height={(width * 96) / 120} viewBox="0 0 120 96" fill="none">
-      <Ellipse cx={60} cy={86} rx={48} ry={7} fill="#f0f0f0" />
+      <Ellipse cx={60} cy={86} rx={48} ry={7} fill={palette.backdrop} />
       <Path
         d="M22 50 36 26h48l14 24v26a4 4 0 0 1-4 4H26a4 4 0 0 1-4-4z"
-        fill="#fafafa"
+        fill={palette.noDataFill}
         stroke={color}
         strokeWidth={3}
         strokeLinejoin="round"

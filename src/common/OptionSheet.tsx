@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showModal } from './overlay';
 import { dimmed, overScreen } from './overlayLayer';
+import { palette } from '../base/palette';
 
 /** An option is a text, or a record shown by its `chapterName`. */
 export type SheetOption = string | { chapterName?: string };
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   atBottom: { justifyContent: 'flex-end' },
   atTop: { justifyContent: 'flex-start', paddingTop: 50 },
   backdrop: overScreen,
-  panel: { width: '100%', backgroundColor: '#fff' },
+  panel: { width: '100%', backgroundColor: palette.white },
   scroll: { height: 160 },
   row: {
     height: 50,
@@ -96,9 +97,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D0D0',
+    borderBottomColor: palette.line,
   },
-  text: { fontSize: 16, color: '#333' },
-  cancelRow: { borderTopWidth: 5, borderTopColor: '#F6F8FB', height: 55 },
-  cancelText: { fontSize: 16, color: '#666' },
+  text: { fontSize: 16, color: palette.text },
+  cancelRow: { borderTopWidth: 5, borderTopColor: palette.page, height: 55 },
+  cancelText: { fontSize: 16, color: palette.secondary },
 });

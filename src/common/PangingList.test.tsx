@@ -3,6 +3,7 @@ import { createRef, type ComponentProps } from 'react';
 import { Text, View } from 'react-native';
 
 import { PangingList, type HandBack, type PagingOptions } from './PangingList';
+import { palette } from '../base/palette';
 
 interface Row {
   id: string;
@@ -567,7 +568,7 @@ describe('PangingList settings and operations', () => {
     await owner.answer(3);
     const separators = screen.getAllByTestId('paging.separator');
     expect(separators).toHaveLength(2);
-    expect(separators[0]).toHaveStyle({ backgroundColor: '#dddddd' });
+    expect(separators[0]).toHaveStyle({ backgroundColor: palette.hairline });
   });
 
   it('passes the frame style to the list', () => {

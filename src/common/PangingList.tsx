@@ -17,6 +17,7 @@ import { ScreenHeight } from '../base/constants';
 import { appGlobals } from '../base/globals';
 import { NoDataPicture } from './NoDataPicture';
 import { PullRefreshControl } from './pullRefresh';
+import { palette } from '../base/palette';
 
 /** Rows the service gives per page; a shorter page is the last. */
 export const PAGE_ROWS = 10;
@@ -68,7 +69,7 @@ export interface PangingListHandle<T> {
 
 interface PangingListSettings<T> {
   onFetch: PageLoader<T>;
-  /** Between two rows; a hairline in "#dddddd" when not given. */
+  /** Between two rows; a hairline in `palette.hairline` when not given. */
   renderSeparator?: () => ReactNode;
   /** Above the first row. */
   renderHeader?: () => ReactNode;
@@ -384,7 +385,7 @@ export class PangingList<T>
     if (loadingNext) {
       return (
         <View style={styles.footer} testID="paging.footer">
-          <ActivityIndicator size="small" color="#999999" testID="paging.footer.spinner" />
+          <ActivityIndicator size="small" color={palette.icon} testID="paging.footer.spinner" />
           <Text style={[styles.footerText, styles.spinnerGap]}>加载中...</Text>
         </View>
       );
@@ -467,13 +468,13 @@ export class PangingList<T>
 }
 
 const styles = StyleSheet.create({
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.hairline },
   // Both footers have one height, so ending a failed next page does not change the content
   // length and set off another end-reached notice by itself.
   footer: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 14, color: '#999999' },
+  footerText: { fontSize: 14, color: palette.hint },
   spinnerGap: { marginLeft: 6 },
   emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
-  emptyText: { marginTop: 12, fontSize: 15, color: '#bbbbbb' },
+  emptyText: { marginTop: 12, fontSize: 15, color: palette.hint },
 });

@@ -2,13 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InputRow } from './InputRow';
 import { SelectRow } from './SelectRow';
+import { palette } from '../base/palette';
 
 describe('form rows', () => {
   it.each`
     value            | shown            | color
-    ${''}            | ${'请选择章节'}  | ${'#999'}
-    ${undefined}     | ${'请选择章节'}  | ${'#999'}
-    ${'第一章 绪论'} | ${'第一章 绪论'} | ${'#333'}
+    ${''}            | ${'请选择章节'}  | ${palette.hint}
+    ${undefined}     | ${'请选择章节'}  | ${palette.hint}
+    ${'第一章 绪论'} | ${'第一章 绪论'} | ${palette.text}
   `('a selection row with value "$value" shows "$shown"', ({ value, shown, color }) => {
     const onPress = jest.fn();
     render(<SelectRow testID="row" title="章节" value={value} onPress={onPress} />);

@@ -9,6 +9,7 @@ import {
 
 import { ArrowRightIcon } from './icons';
 import { rowStyles } from './InputRow';
+import { palette } from '../base/palette';
 
 export interface SelectRowProps {
   /** Label at the left. */
@@ -44,6 +45,6 @@ export function SelectRow({ title, value, titleStyle, onPress, style, testID }: 
 export default SelectRow;
 
 const styles = StyleSheet.create({
-  value: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right', marginRight: 6 },
-  prompt: { color: '#999' },
+  value: { flex: 1, fontSize: 15, color: palette.text, textAlign: 'right', marginRight: 6 },
+  prompt: { color: palette.hint },
 });

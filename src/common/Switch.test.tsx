@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Switch } from './Switch';
+import { palette } from '../base/palette';
 
 const START_X = 100;
 
@@ -117,7 +118,7 @@ describe('switch', () => {
     render(<Switch check />);
     const color = () =>
       StyleSheet.flatten(screen.getByTestId('switch').props.style).backgroundColor;
-    expect(color()).toBe('rgb(76,231,99)');
+    expect(color()).toBe(palette.switchOn);
     drag(-17);
     expect(color()).toBe('transparent');
   });

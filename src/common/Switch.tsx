@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { palette } from '../base/palette';
 
 /** How far the thumb travels: 0 is off, 17 is on. */
 export const THUMB_TRAVEL = 17;
@@ -15,7 +16,7 @@ export const ON_FROM = THUMB_TRAVEL / 2;
 const GLIDE_MS = 200;
 /** A finger that moves less than this sideways is a tap, not a drag. */
 const TAP_SLOP = 3;
-const ON_COLOR = 'rgb(76,231,99)';
+const ON_COLOR = palette.switchOn;
 
 export interface SwitchProps {
   check?: boolean;
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: palette.rim,
     backgroundColor: 'transparent',
   },
   trackOn: { backgroundColor: ON_COLOR },
@@ -158,8 +159,8 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#cccccc',
-    backgroundColor: '#fff',
+    borderColor: palette.rim,
+    backgroundColor: palette.white,
     pointerEvents: 'none',
   },
 });

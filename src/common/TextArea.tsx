@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { DeleteIcon } from './icons';
+import { palette } from '../base/palette';
 
 /** The most characters the area takes. */
 export const TEXT_AREA_MAX_LENGTH = 100;
@@ -67,7 +68,7 @@ export function TextArea({
         // A longer text passed in would be cut by the field itself.
         maxLength={text.length > TEXT_AREA_MAX_LENGTH ? undefined : TEXT_AREA_MAX_LENGTH}
         placeholder={placeholder}
-        placeholderTextColor="#999999"
+        placeholderTextColor={palette.hint}
         value={text}
         onChangeText={change}
       />
@@ -90,11 +91,11 @@ export function TextArea({
 export default TextArea;
 
 const styles = StyleSheet.create({
-  area: { height: 210, backgroundColor: '#fff' },
+  area: { height: 210, backgroundColor: palette.white },
   input: {
     flex: 1,
     fontSize: 15,
-    color: '#333',
+    color: palette.text,
     padding: 10,
     paddingBottom: 36,
   },

@@ -14,6 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { appGlobals } from '../base/globals';
 import { goBack } from '../app/navigation/navigator';
 import { BackArrowIcon } from './icons';
+import { palette } from '../base/palette';
 
 export interface TitleBarProps {
   title?: string;
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'box-none',
   },
-  titleText: { color: '#fff', fontSize: 15 },
+  titleText: { color: palette.white, fontSize: 15 },
   back: { width: 40, height: 50, alignItems: 'center', justifyContent: 'center' },
   rightSpace: { width: 24, height: 50 },
 });

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { appGlobals } from '../base/globals';
+import { palette } from '../base/palette';
 
 /** Height of the title row: 37 points of text and a 3-point bar. */
 const TITLE_ROW_HEIGHT = 40;
@@ -42,7 +43,7 @@ export function TopView({ titles, selectedIndex, itemStyle }: TopViewOptions): R
             {title}
           </Text>
         </View>
-        <View style={[styles.titleBar, { backgroundColor: color ?? '#fff' }]} />
+        <View style={[styles.titleBar, { backgroundColor: color ?? palette.white }]} />
       </View>
     );
   });
@@ -238,9 +239,9 @@ export function ViewPager({
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexGrow: 0, height: TITLE_ROW_HEIGHT, backgroundColor: '#fff' },
+  titleRow: { flexGrow: 0, height: TITLE_ROW_HEIGHT, backgroundColor: palette.white },
   titleBox: { height: 37, marginHorizontal: 15, alignItems: 'center', justifyContent: 'center' },
-  titleText: { fontSize: 12, color: '#000' },
+  titleText: { fontSize: 12, color: palette.black },
   titleBar: { height: 3, marginHorizontal: 15 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: palette.hairline },
 });

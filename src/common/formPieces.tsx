@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals } from '../base/globals';
+import { palette } from '../base/palette';
 
 /**
  * The page of an account form. A tap anywhere outside the fields and buttons hides the
@@ -56,16 +57,16 @@ export const fieldStyle = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: palette.canvas },
   pageContent: { flexGrow: 1, padding: 15 },
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D0D0D0',
+    borderColor: palette.line,
     borderRadius: 5,
     marginTop: 10,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D0D0D0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
   button: {
     height: 44,
     borderRadius: 5,
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: palette.white, fontSize: 16 },
 });

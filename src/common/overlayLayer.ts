@@ -1,3 +1,4 @@
+import { shade } from '../base/palette';
 // What the overlays (the modal layer, the busy overlay, toasts, sheets and dialogs) share: the
 // layer over the whole screen they draw in, and the small store each keeps what it shows in,
 // which the root reads with useSyncExternalStore.
@@ -12,10 +13,10 @@ export const overScreen = {
 } as const;
 
 /** The dark box of the busy overlay and of toasts. */
-export const darkBox = { backgroundColor: 'rgba(0,0,0,0.8)' } as const;
+export const darkBox = { backgroundColor: shade(0.8) } as const;
 
 /** The dimmed backdrop of sheets and dialogs. */
-export const dimmed = { backgroundColor: 'rgba(0,0,0,0.6)' } as const;
+export const dimmed = { backgroundColor: shade(0.6) } as const;
 
 /** Listeners to one overlay's state: `notify()` after each change, `subscribe` for the root. */
 export function overlayListeners() {

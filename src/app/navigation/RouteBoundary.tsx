@@ -5,6 +5,7 @@ import { appGlobals } from '../../base/globals';
 import { reportInDevelopment } from '../../base/silence';
 import { ScreenLoadError } from './lazyScreen';
 import { ScreenLoading } from './ScreenLoading';
+import { palette } from '../../base/palette';
 
 interface Props {
   children: ReactNode;
@@ -93,10 +94,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 30,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: palette.canvas,
   },
-  title: { fontSize: 17, color: '#333' },
-  hint: { marginTop: 10, fontSize: 14, color: '#999', textAlign: 'center' },
+  title: { fontSize: 17, color: palette.text },
+  hint: { marginTop: 10, fontSize: 14, color: palette.hint, textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: 28 },
   button: {
     minWidth: 96,
@@ -106,8 +107,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plain: { borderWidth: 1, borderColor: '#ccc', backgroundColor: '#fff' },
-  plainText: { fontSize: 15, color: '#666' },
+  plain: { borderWidth: 1, borderColor: palette.rim, backgroundColor: palette.white },
+  plainText: { fontSize: 15, color: palette.secondary },
   main: { backgroundColor: appGlobals.maincolor },
-  mainText: { fontSize: 15, color: '#fff' },
+  mainText: { fontSize: 15, color: palette.white },
 });

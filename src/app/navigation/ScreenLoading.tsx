@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { appGlobals } from '../../base/globals';
+import { palette } from '../../base/palette';
 
 /** What a screen shows while its code is still being fetched: a spinner, never a blank page. */
 export function ScreenLoading() {
@@ -12,5 +13,10 @@ export function ScreenLoading() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.canvas,
+  },
 });

@@ -7,13 +7,14 @@ import { appGlobals } from '../../base/globals';
 import type { TabParamList } from './routes';
 import { screenFrame } from './ScreenFrame';
 import { screens } from './screens';
+import { palette } from '../../base/palette';
 
 const Tabs = createMaterialTopTabNavigator<TabParamList>();
 
-const SELECTED = '#D24A4A';
-const UNSELECTED = '#A2A2A2';
+const SELECTED = palette.main;
+const UNSELECTED = palette.idle;
 const ICON_SELECTED = appGlobals.maincolor;
-const ICON_UNSELECTED = '#9a9a9a';
+const ICON_UNSELECTED = palette.tabIcon;
 
 /** The two tabs; each is created the first time it is selected. */
 export function TabShell() {
@@ -31,11 +32,11 @@ export function TabShell() {
         tabBarActiveTintColor: SELECTED,
         tabBarInactiveTintColor: UNSELECTED,
         tabBarStyle: {
-          backgroundColor: '#fff',
+          backgroundColor: palette.white,
           height: TabBarHeight,
           elevation: 0,
           borderTopWidth: 0.5,
-          borderTopColor: '#ddd',
+          borderTopColor: palette.hairline,
         },
         tabBarItemStyle: { height: TabBarHeight, paddingVertical: 2 },
         tabBarLabelStyle: { fontSize: 11, margin: 0 },

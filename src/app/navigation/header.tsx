@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BackArrowIcon } from '../../common/lightIcons';
 import { appGlobals } from '../../base/globals';
 import { goBack } from './navigator';
+import { palette } from '../../base/palette';
 
 export function HeaderBackArrow() {
   return (
@@ -28,9 +29,9 @@ export function HeaderRightSpace() {
 /** The bar every stacked screen gets unless it sets its own. */
 export const defaultHeaderOptions: StackNavigationOptions = {
   headerStyle: { backgroundColor: appGlobals.maincolor, elevation: 0, shadowOpacity: 0 },
-  headerTintColor: '#fff',
+  headerTintColor: palette.white,
   headerTitleAlign: 'center',
-  headerTitleStyle: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  headerTitleStyle: { color: palette.white, fontSize: 17, fontWeight: 'bold' },
   headerLeft: ({ canGoBack }) => (canGoBack ? <HeaderBackArrow /> : null),
   headerLeftContainerStyle: { paddingLeft: 0 },
   headerRight: () => <HeaderRightSpace />,

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GitTextInput, type GitTextInputProps } from '.';
+import { palette } from '../../base/palette';
 
 function field() {
   return screen.getByTestId('field');
@@ -29,7 +30,7 @@ describe('labelled text input', () => {
   it('labels the field "{title} :", with the red mark only when mandatory', () => {
     const { rerender } = renderInput({ title: '班级名称', mandatory: true });
     expect(screen.getByText('班级名称 :')).toBeTruthy();
-    expect(screen.getByText('*')).toHaveStyle({ color: '#df3030' });
+    expect(screen.getByText('*')).toHaveStyle({ color: palette.mark });
 
     rerender(<GitTextInput testID="field" title="班级名称" />);
     expect(screen.queryByText('*')).toBeNull();

@@ -13,6 +13,7 @@ import {
 
 import { mainColor } from '../../base/constants';
 import { DeleteIcon } from '../lightIcons';
+import { palette } from '../../base/palette';
 
 type PassedThrough = Omit<
   TextInputProps,
@@ -113,7 +114,7 @@ export function GitTextInput(props: GitTextInputProps) {
       <View style={[styles.inputView, textInputViewStyle]}>
         <TextInput
           underlineColorAndroid="transparent"
-          placeholderTextColor="#999"
+          placeholderTextColor={palette.hint}
           {...inputProps}
           testID={testID}
           editable={editable}
@@ -157,8 +158,8 @@ const styles = StyleSheet.create({
   titleView: { flexDirection: 'row', alignItems: 'center' },
   mandatory: { color: mainColor, fontSize: 15, width: 7, textAlign: 'center' },
   gap: { width: 7 },
-  title: { fontSize: 15, color: '#333', marginRight: 8 },
+  title: { fontSize: 15, color: palette.text, marginRight: 8 },
   inputView: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 8 },
+  input: { flex: 1, fontSize: 15, color: palette.text, paddingVertical: 8 },
   deleteBtn: { width: 15, height: 15, marginLeft: 6, marginRight: 4 },
 });

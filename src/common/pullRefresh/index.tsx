@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { PULL_DISTANCE, type PullRefreshControlProps } from './types';
+import { palette, shade } from '../../base/palette';
 
 export { PULL_DISTANCE, type PullRefreshControlProps } from './types';
 
@@ -134,10 +135,10 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+    boxShadow: `0 1px 4px ${shade(0.25)}`,
   },
   hint: { opacity: 0.6 },
 });

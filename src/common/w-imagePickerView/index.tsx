@@ -12,6 +12,7 @@ import {
 import { ScreenWidth } from '../../base/constants';
 import { chooseImage, type PickedImage } from '../../platform/imagePicker';
 import { AddPictureIcon, DeleteIcon } from '../icons';
+import { palette } from '../../base/palette';
 
 export type { PickedImage } from '../../platform/imagePicker';
 
@@ -83,7 +84,7 @@ export function ImagePickerView({ onChange, style, ref }: ImagePickerViewProps) 
             style={styles.delete}
             onPress={() => remove(entry.key)}
           >
-            <DeleteIcon size={15} color="#D24A4A" />
+            <DeleteIcon size={15} color={palette.main} />
           </TouchableOpacity>
         </View>
       ))}
@@ -113,14 +114,14 @@ const styles = StyleSheet.create({
     paddingBottom: GAP,
   },
   tile: { width: TILE_SIZE, height: TILE_SIZE, marginLeft: GAP, marginTop: GAP },
-  image: { width: '100%', height: '100%', backgroundColor: '#f0f0f0' },
+  image: { width: '100%', height: '100%', backgroundColor: palette.backdrop },
   // Inside the tile's bounds: Android delivers no touches outside a parent.
   delete: { position: 'absolute', top: 0, right: 0, width: 15, height: 15 },
   addTile: {
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: palette.line,
     borderStyle: 'dashed',
   },
 });

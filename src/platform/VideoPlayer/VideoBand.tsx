@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { VideoPlayerProps } from './types';
+import { palette } from '../../base/palette';
 
 /** expo-video's view with its native controls; the player is released when the band goes. */
 export function VideoPlayer({
@@ -33,14 +34,14 @@ export function VideoPlayer({
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#000' },
+  band: { backgroundColor: palette.black },
   video: { flex: 1 },
   title: {
     position: 'absolute',
     top: 6,
     left: 10,
     right: 10,
-    color: '#fff',
+    color: palette.white,
     fontSize: 13,
     pointerEvents: 'none',
   },

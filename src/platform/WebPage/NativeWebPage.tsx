@@ -4,6 +4,7 @@ import WebView from 'react-native-webview';
 
 import { isWebAddress, REFUSED_ADDRESS } from './address';
 import type { WebPageHandle, WebPageProps } from './types';
+import { palette } from '../../base/palette';
 
 /** Addresses the view itself may load; the library hands any other to the system. */
 export const ORIGIN_WHITELIST = ['http://*', 'https://*'];
@@ -13,7 +14,7 @@ export const ORIGIN_WHITELIST = ['http://*', 'https://*'];
  * error codes; the owner tells the teacher instead (a toast), so the view stays blank.
  */
 function renderLoadError() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} testID="web.loadError" />;
+  return <View style={{ flex: 1, backgroundColor: palette.white }} testID="web.loadError" />;
 }
 
 /** Every load the page starts passes here: only web addresses are loaded. */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CANCEL_TEXT, CONFIRM_TEXT, type DateTimeMode } from './types';
+import { palette, shade } from '../../base/palette';
 
 type Field = 'year' | 'month' | 'day' | 'hour' | 'minute';
 type Parts = Record<Field, number>;
@@ -181,12 +182,12 @@ export function DateTimePanel({ mode, value, onConfirm, onCancel }: DateTimePane
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: shade(0.6),
     alignItems: 'center',
     justifyContent: 'center',
   },
   backdrop: StyleSheet.absoluteFill,
-  box: { backgroundColor: '#fff', borderRadius: 9, minWidth: 260, overflow: 'hidden' },
+  box: { backgroundColor: palette.white, borderRadius: 9, minWidth: 260, overflow: 'hidden' },
   columns: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -195,24 +196,24 @@ const styles = StyleSheet.create({
   },
   column: { alignItems: 'center', marginHorizontal: 6 },
   step: { width: 44, height: 32, alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: 14, color: '#999' },
+  stepText: { fontSize: 14, color: palette.hint },
   value: {
     height: 36,
     fontSize: 18,
-    color: '#333',
+    color: palette.text,
     textAlign: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D0D0D0',
+    borderColor: palette.line,
     borderRadius: 4,
   },
-  unit: { fontSize: 12, color: '#999', marginTop: 2 },
+  unit: { fontSize: 12, color: palette.hint, marginTop: 2 },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D0D0',
+    borderTopColor: palette.line,
   },
   button: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
-  buttonDivider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#D0D0D0' },
-  cancelText: { fontSize: 16, color: '#666' },
-  confirmText: { fontSize: 16, color: '#D24A4A' },
+  buttonDivider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: palette.line },
+  cancelText: { fontSize: 16, color: palette.secondary },
+  confirmText: { fontSize: 16, color: palette.main },
 });

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showModal } from '../../common/overlay';
 import { showToast } from '../../common/toast';
 import { CAMERA_REFUSED_TEXT, CameraRefused } from './refused';
 import type { ImageSource, PickedImage, PickImage } from './types';
+import { palette, shade } from '../../base/palette';
 
 export const CHOOSER_TITLE = '请选择照片';
 
@@ -19,6 +20,16 @@ interface ChooserSheetProps {
   onGone: () => void;
 }
 
+/**
+ * The later clicks of a double click (the browser counts them in `detail`). The first click of a
+ * double click on the avatar opens the sheet at once, so the second lands on its backdrop: taken
+ * as a cancel, it would close the sheet before the teacher could choose.
+ */
+function isRepeatClick(event: GestureResponderEvent | undefined): boolean {
+  const detail = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
+  return typeof detail === 'number' && detail > 1;
+}
+
 function ChooserSheet({ onChoose, onCancel, onGone }: ChooserSheetProps) {
   // Closed from outside (the back key, another overlay taking its place): counts as cancel.
   // Every draw passes an equal function; the first one is kept for the unmount.
@@ -30,7 +41,9 @@ function ChooserSheet({ onChoose, onCancel, onGone }: ChooserSheetProps) {
         testID="imageChooser.backdrop"
         accessibilityLabel="关闭"
         style={styles.backdrop}
-        onPress={onCancel}
+        onPress={(event) => {
+          if (!isRepeatClick(event)) onCancel();
+        }}
       />
       <View style={styles.panel} testID="imageChooser">
         <View style={[styles.row, styles.titleRow]}>
@@ -99,21 +112,21 @@ export function chooseWith(pick: PickImage): Promise<PickedImage | null> {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: shade(0.6),
     justifyContent: 'flex-end',
   },
   backdrop: StyleSheet.absoluteFill,
-  panel: { width: '100%', backgroundColor: '#fff' },
+  panel: { width: '100%', backgroundColor: palette.white },
   row: {
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D0D0',
+    borderBottomColor: palette.line,
   },
   titleRow: { height: 45 },
-  title: { fontSize: 14, color: '#999' },
-  text: { fontSize: 16, color: '#333' },
-  cancelRow: { borderTopWidth: 5, borderTopColor: '#F6F8FB', height: 55 },
-  cancelText: { fontSize: 16, color: '#666' },
+  title: { fontSize: 14, color: palette.hint },
+  text: { fontSize: 16, color: palette.text },
+  cancelRow: { borderTopWidth: 5, borderTopColor: palette.page, height: 55 },
+  cancelText: { fontSize: 16, color: palette.secondary },
 });

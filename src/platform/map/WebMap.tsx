@@ -12,6 +12,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { nearbyPlaces } from '../../net/places';
 import { project, scaleBar, unproject, type WorldPoint } from './projection';
 import type { LatLng, PlaceMapProps, PointOfInterest } from './types';
+import { palette } from '../../base/palette';
 
 /** Points between two grid lines; every fourth line is drawn as a road. */
 const GRID = 64;
@@ -208,11 +209,11 @@ export function WebMap({
         <Svg width={PIN} height={PIN} viewBox="0 0 24 24">
           <Path
             d="M12 1.5C7.6 1.5 4.5 4.7 4.5 9c0 5.4 7.5 13.5 7.5 13.5S19.5 14.4 19.5 9c0-4.3-3.1-7.5-7.5-7.5z"
-            fill="#E8453C"
-            stroke="#fff"
+            fill={palette.map.pin}
+            stroke={palette.white}
             strokeWidth={1.2}
           />
-          <Circle cx={12} cy={9} r={2.8} fill="#fff" />
+          <Circle cx={12} cy={9} r={2.8} fill={palette.white} />
         </Svg>
       </Pressable>
       <View pointerEvents="none" style={styles.scale}>
@@ -224,19 +225,19 @@ export function WebMap({
 }
 
 const styles = StyleSheet.create({
-  map: { overflow: 'hidden', backgroundColor: '#EEF0E8' },
-  line: { position: 'absolute', backgroundColor: '#DADDD2' },
-  road: { position: 'absolute', backgroundColor: '#FFFFFF' },
+  map: { overflow: 'hidden', backgroundColor: palette.map.land },
+  line: { position: 'absolute', backgroundColor: palette.map.grid },
+  road: { position: 'absolute', backgroundColor: palette.map.road },
   poi: { position: 'absolute', flexDirection: 'row', alignItems: 'center', maxWidth: 140 },
   poiDot: {
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: '#4A90E2',
+    backgroundColor: palette.map.here,
     borderWidth: 2,
-    borderColor: '#fff',
+    borderColor: palette.white,
   },
-  poiName: { marginLeft: 3, fontSize: 11, color: '#35517A' },
+  poiName: { marginLeft: 3, fontSize: 11, color: palette.map.poi },
   marker: { position: 'absolute', width: PIN, alignItems: 'center', overflow: 'visible' },
   callout: {
     position: 'absolute',
@@ -245,10 +246,10 @@ const styles = StyleSheet.create({
     width: 180,
     padding: 4,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  calloutText: { fontSize: 12, color: '#333', textAlign: 'center' },
+  calloutText: { fontSize: 12, color: palette.text, textAlign: 'center' },
   scale: { position: 'absolute', left: 10, bottom: 8, alignItems: 'flex-start' },
-  scaleBar: { height: 3, backgroundColor: '#555' },
-  scaleText: { fontSize: 11, color: '#555', marginTop: 2 },
+  scaleBar: { height: 3, backgroundColor: palette.map.scale },
+  scaleText: { fontSize: 11, color: palette.map.scale, marginTop: 2 },
 });

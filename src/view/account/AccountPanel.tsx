@@ -7,6 +7,7 @@ import { displayText } from '../../common/displayText';
 import { Line } from '../../common/HeaderPieces';
 import { showModal } from '../../common/overlay';
 import { Avatar, SettingsIcon, SignOutIcon } from './accountIcons';
+import { palette, shade } from '../../base/palette';
 
 /** Forgets the signed-in teacher and goes back to the sign-in screen. */
 export function signOut(): void {
@@ -80,13 +81,13 @@ export function AccountPanel({ onDismiss }: { onDismiss: () => void }) {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
-  panel: { height: '100%', backgroundColor: '#fff' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: shade(0.6) },
+  panel: { height: '100%', backgroundColor: palette.white },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   who: { flex: 1, marginLeft: 12 },
-  phone: { color: '#fff', fontSize: 16 },
-  name: { color: '#fff', fontSize: 14, marginTop: 6 },
-  band: { height: 10, backgroundColor: '#F6F8FB' },
+  phone: { color: palette.white, fontSize: 16 },
+  name: { color: palette.white, fontSize: 14, marginTop: 6 },
+  band: { height: 10, backgroundColor: palette.page },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  rowText: { marginLeft: 12, fontSize: 15, color: '#333' },
+  rowText: { marginLeft: 12, fontSize: 15, color: palette.text },
 });

@@ -13,6 +13,7 @@ import { chooseImage } from '../../platform/imagePicker';
 import { Avatar } from './accountIcons';
 import { manualCheckForUpdate } from './update';
 import { uploadAvatar } from './uploadAvatar';
+import { palette } from '../../base/palette';
 
 export const UPLOAD_FAILED = '上传失败，请稍后再试';
 /** How long the request layer's short toast stays, so that ours follows it instead of hiding it. */
@@ -124,15 +125,15 @@ export function MainSetting({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   row: {
     height: 55,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  rowTitle: { fontSize: 15, color: '#333' },
+  rowTitle: { fontSize: 15, color: palette.text },
   rowRight: {
     flex: 1,
     flexDirection: 'row',
@@ -141,6 +142,6 @@ const styles = StyleSheet.create({
     marginLeft: 15,
     marginRight: 6,
   },
-  value: { fontSize: 14, color: '#999', flexShrink: 1 },
-  band: { height: 10, backgroundColor: '#F6F8FB' },
+  value: { fontSize: 14, color: palette.hint, flexShrink: 1 },
+  band: { height: 10, backgroundColor: palette.page },
 });

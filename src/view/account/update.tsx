@@ -9,6 +9,7 @@ import { Api } from '../../net/api';
 import { goToDownloadApk } from '../../platform/AndroidAutoUpdate';
 import { DownloadPicture } from './accountIcons';
 import { isRecord } from '../../base/isRecord';
+import { palette, shade } from '../../base/palette';
 
 export const DOWNLOADING_NOTICE =
   '正在下载，具体进度请在通知栏查看，若没有显示，请到设置中打开通知栏权限';
@@ -122,12 +123,12 @@ export function UpdateDialog({
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: shade(0.6),
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderRadius: 9,
     paddingTop: 44,
     paddingHorizontal: 16,
@@ -136,15 +137,15 @@ const styles = StyleSheet.create({
   },
   // Overlaps the top edge of the box.
   picture: { position: 'absolute', top: -36, alignSelf: 'center' },
-  title: { fontSize: 16, color: '#333', fontWeight: 'bold', marginBottom: 12 },
+  title: { fontSize: 16, color: palette.text, fontWeight: 'bold', marginBottom: 12 },
   notes: {
     alignSelf: 'stretch',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: palette.notes,
     borderRadius: 5,
     padding: 10,
     overflow: 'hidden',
   },
-  notesText: { fontSize: 14, color: '#666', lineHeight: 20 },
+  notesText: { fontSize: 14, color: palette.secondary, lineHeight: 20 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 16 },
   button: {
     flex: 1,
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 6,
   },
-  buttonText: { color: '#fff', fontSize: 15 },
-  ignore: { backgroundColor: '#eee' },
-  ignoreText: { color: '#999', fontSize: 15 },
+  buttonText: { color: palette.white, fontSize: 15 },
+  ignore: { backgroundColor: palette.well },
+  ignoreText: { color: palette.secondary, fontSize: 15 },
 });

@@ -8,6 +8,7 @@ import { useSingleFlight } from '../../common/useSingleFlight';
 import { fieldStyle, FormBox, FormButton, FormDivider, FormPage } from '../../common/formPieces';
 import { resetPassword, sendResetCode, type ResetEntry } from './passwordReset';
 import { codeButtonText, useResendCountdown } from './useResendCountdown';
+import { palette } from '../../base/palette';
 
 type Props = ScreenProps<'ForgetPsd'>;
 
@@ -47,7 +48,7 @@ export function ForgetPsd({ navigation }: Props) {
             accessibilityState={{ disabled: !enabled }}
             style={[
               styles.codeButton,
-              { backgroundColor: enabled ? appGlobals.maincolor : '#ddd' },
+              { backgroundColor: enabled ? appGlobals.maincolor : palette.disabled },
             ]}
             onPress={_sendCode}
           >
@@ -105,5 +106,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeText: { color: '#fff', fontSize: 13 },
+  codeText: { color: palette.white, fontSize: 13 },
 });

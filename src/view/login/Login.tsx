@@ -11,6 +11,7 @@ import { hideSplashScreen } from '../../platform/device';
 import { AccountIcon, LockIcon, LogoIcon } from '../../common/lightIcons';
 import { signIn } from './signIn';
 import { useAccountEntry } from './useAccountEntry';
+import { palette } from '../../base/palette';
 
 export { PASSWORD_KEY, PHONE_KEY } from './signIn';
 
@@ -97,7 +98,7 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   content: { flexGrow: 1, alignItems: 'center', paddingTop: 80, paddingBottom: 40 },
   logo: { marginBottom: 50 },
   row: {
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D0D0',
+    borderBottomColor: palette.line,
     marginBottom: 18,
   },
   field: { flex: 1, marginLeft: 6 },
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#fff', fontSize: 17 },
+  submitText: { color: palette.white, fontSize: 17 },
   forget: { marginTop: 18, alignSelf: 'flex-end', marginRight: '10%' },
-  forgetText: { color: '#999', fontSize: 14 },
+  forgetText: { color: palette.hint, fontSize: 14 },
 });

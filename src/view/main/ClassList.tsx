@@ -9,15 +9,12 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import type { ClassRow } from '../../base/records';
 import { displayText } from '../../common/displayText';
 import { NavigationRightButton } from '../../common/HeaderPieces';
-import {
-  PAGE_ROWS,
-  PangingList,
-  type HandBack,
-  type PagingOptions,
-} from '../../common/PangingList';
+import { ListScreen } from '../../common/ListScreen';
+import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../common/PangingList';
 import { Api } from '../../net/api';
 import { classLabel } from './classLabel';
 import { readPage } from './listPaging';
+import { palette } from '../../base/palette';
 
 type Props = StackScreenProps<RootStackParamList, 'ClassList'>;
 
@@ -72,14 +69,12 @@ export function ClassList({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
-      <PangingList<ClassRow>
-        testID="classList.list"
-        style={styles.list}
-        onFetch={_onFetch}
-        rowView={_renderRow}
-      />
-    </View>
+    <ListScreen<ClassRow>
+      testID="classList.list"
+      onFetch={_onFetch}
+      rowView={_renderRow}
+      background={palette.page}
+    />
   );
 }
 
@@ -104,17 +99,15 @@ function ClassListRow({ row, onPress }: { row: ClassRow; onPress: (row: ClassRow
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
-  list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 12,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  cover: { width: 50, height: 50, borderRadius: 4, backgroundColor: '#eee' },
+  cover: { width: 50, height: 50, borderRadius: 4, backgroundColor: palette.well },
   texts: { flex: 1, marginLeft: 12 },
-  label: { fontSize: 15, color: '#333' },
-  code: { fontSize: 13, color: '#999', marginTop: 6 },
+  label: { fontSize: 15, color: palette.text },
+  code: { fontSize: 13, color: palette.hint, marginTop: 6 },
 });

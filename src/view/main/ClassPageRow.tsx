@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { displayText } from '../../common/displayText';
 import { MoreIcon } from '../../common/icons';
+import { palette } from '../../base/palette';
 
 export interface ClassPageRowProps {
   /** Test id of the row; its "more" button gets this id with ".more". */
@@ -55,7 +56,7 @@ export function ClassPageRow({
 
 /** The page around one of those lists. */
 export const classPageStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.white },
   list: { flex: 1 },
 });
 
@@ -65,11 +66,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     paddingLeft: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   middle: { flex: 1, marginLeft: 12, marginRight: 8 },
-  title: { fontSize: 15, color: '#333' },
-  sub: { marginTop: 6, fontSize: 12, color: '#999' },
-  count: { fontSize: 13, color: '#666' },
+  title: { fontSize: 15, color: palette.text },
+  sub: { marginTop: 6, fontSize: 12, color: palette.hint },
+  count: { fontSize: 13, color: palette.secondary },
   more: { paddingHorizontal: 15, paddingVertical: 8 },
 });

@@ -4,6 +4,7 @@ import { appGlobals } from '../../base/globals';
 import { displayText } from '../../common/displayText';
 import { showModal } from '../../common/overlay';
 import { currentClassLabel } from './classLabel';
+import { palette, shade } from '../../base/palette';
 
 /** Shows the class QR overlay over everything; a tap anywhere closes it. */
 export function showClassQRCode(address: string): void {
@@ -39,11 +40,11 @@ export function ClassQRCode({ address, onDismiss }: { address: string; onDismiss
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: shade(0.7),
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
-  image: { width: 250, height: 250, backgroundColor: '#fff' },
-  text: { color: '#fff', fontSize: 15, marginTop: 14, textAlign: 'center' },
+  image: { width: 250, height: 250, backgroundColor: palette.white },
+  text: { color: palette.white, fontSize: 15, marginTop: 14, textAlign: 'center' },
 });

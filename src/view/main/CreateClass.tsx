@@ -13,6 +13,7 @@ import { displayText } from '../../common/displayText';
 import { showToast } from '../../common/toast';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { Api } from '../../net/api';
+import { palette } from '../../base/palette';
 
 /** The years a new class may start in: a fixed list, whatever today's date. */
 export const GRADES: readonly string[] = Array.from({ length: 11 }, (_, i) => String(2016 + i));
@@ -84,6 +85,6 @@ export function CreateClass({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  screen: { flex: 1, backgroundColor: palette.page },
   button: { marginTop: 30 },
 });

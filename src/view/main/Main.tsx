@@ -24,6 +24,7 @@ import { autoCheckForUpdate } from '../account/update';
 import { TabHeader } from './TabHeader';
 import { TopicList } from './topic/TopicList';
 import { currentClassCodes } from './classCodes';
+import { palette } from '../../base/palette';
 
 const TITLES = ['作业', '话题', '考勤'];
 const PAGES = [() => <HomeworkList />, () => <TopicList />, () => <AttendanceList />];
@@ -136,17 +137,17 @@ export function Main() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  screen: { flex: 1, backgroundColor: palette.page },
   strip: {
     height: STRIP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: palette.hairline,
   },
   labelArea: { flex: 1, height: '100%', justifyContent: 'center', paddingLeft: 15 },
-  label: { fontSize: 15, color: '#333' },
+  label: { fontSize: 15, color: palette.text },
   icon: { width: 44, height: '100%', alignItems: 'center', justifyContent: 'center' },
   pagerArea: { flex: 1 },
   title: { width: ScreenWidth / 3 },

@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import { imageUrl } from '../../base/globals';
 import { displayText } from '../../common/displayText';
 import { StockAvatarIcon } from '../../common/icons';
+import { palette } from '../../base/palette';
 
 /** A student's round picture, or the stock avatar when the student has none. */
 export function StudentAvatar({ path, size }: { path?: unknown; size: number }) {
@@ -17,5 +18,5 @@ export function StudentAvatar({ path, size }: { path?: unknown; size: number }) 
 }
 
 const styles = StyleSheet.create({
-  image: { backgroundColor: '#eee' },
+  image: { backgroundColor: palette.well },
 });

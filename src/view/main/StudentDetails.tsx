@@ -4,16 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { IntegralRecord, StudentRow } from '../../base/records';
-import {
-  PAGE_ROWS,
-  PangingList,
-  type HandBack,
-  type PagingOptions,
-} from '../../common/PangingList';
+import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../common/PangingList';
 import { displayText } from '../../common/displayText';
+import { ListScreen } from '../../common/ListScreen';
 import { Api } from '../../net/api';
 import { readPage } from './listPaging';
 import { StudentAvatar } from './StudentAvatar';
+import { palette } from '../../base/palette';
 
 type Props = StackScreenProps<RootStackParamList, 'StudentDetails'>;
 
@@ -56,55 +53,58 @@ export function StudentDetails({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.card} testID="studentDetails.card">
-        <StudentAvatar path={student.headImg} size={56} />
-        <View style={styles.texts}>
-          <Text
-            style={styles.cardText}
-            numberOfLines={1}
-          >{`学号：${displayText(student.studentNo)}`}</Text>
-          <Text style={[styles.cardText, styles.gap]} numberOfLines={1}>
-            {`专业班级：${displayText(student.experName)}${displayText(student.className)}`}
-          </Text>
-        </View>
-        <Text testID="studentDetails.total" style={styles.total}>
-          {`${displayText(student.integralCount) || 0}分`}
+    <ListScreen<IntegralRecord>
+      testID="studentDetails.list"
+      onFetch={_onFetch}
+      rowView={_renderRow}
+      background={palette.page}
+      above={<StudentCard student={student} />}
+    />
+  );
+}
+
+/** The student's picture, number, class and points total, above the points record. */
+function StudentCard({ student }: { student: StudentRow }) {
+  return (
+    <View style={styles.card} testID="studentDetails.card">
+      <StudentAvatar path={student.headImg} size={56} />
+      <View style={styles.texts}>
+        <Text
+          style={styles.cardText}
+          numberOfLines={1}
+        >{`学号：${displayText(student.studentNo)}`}</Text>
+        <Text style={[styles.cardText, styles.gap]} numberOfLines={1}>
+          {`专业班级：${displayText(student.experName)}${displayText(student.className)}`}
         </Text>
       </View>
-      <PangingList<IntegralRecord>
-        testID="studentDetails.list"
-        style={styles.list}
-        onFetch={_onFetch}
-        rowView={_renderRow}
-      />
+      <Text testID="studentDetails.total" style={styles.total}>
+        {`${displayText(student.integralCount) || 0}分`}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 15,
     marginBottom: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   texts: { flex: 1, marginLeft: 12 },
-  cardText: { fontSize: 14, color: '#333' },
+  cardText: { fontSize: 14, color: palette.text },
   gap: { marginTop: 8 },
-  total: { fontSize: 18, color: '#D24A4A', marginLeft: 10 },
-  list: { flex: 1 },
+  total: { fontSize: 18, color: palette.main, marginLeft: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   rowTexts: { flex: 1 },
-  detail: { fontSize: 15, color: '#333' },
-  time: { fontSize: 12, color: '#999', marginTop: 4 },
-  integral: { fontSize: 15, color: '#D24A4A', marginLeft: 10 },
+  detail: { fontSize: 15, color: palette.text },
+  time: { fontSize: 12, color: palette.hint, marginTop: 4 },
+  integral: { fontSize: 15, color: palette.main, marginLeft: 10 },
 });

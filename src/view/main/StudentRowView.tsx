@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-na
 
 import { displayText } from '../../common/displayText';
 import { StudentAvatar } from './StudentAvatar';
+import { palette } from '../../base/palette';
 
 interface Props extends Pick<PressableProps, 'accessibilityRole' | 'accessibilityState'> {
   testID: string;
@@ -36,7 +37,7 @@ export function StudentRowView({ avatar, name, studentNo, children, ...pressable
 /** The red figure at the end of a row: points or a score. */
 export const studentRowFigure = {
   fontSize: 15,
-  color: '#D24A4A',
+  color: palette.main,
   marginLeft: 10,
 } as const;
 
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, color: '#333' },
-  sub: { fontSize: 13, color: '#999', marginTop: 4 },
+  name: { fontSize: 15, color: palette.text },
+  sub: { fontSize: 13, color: palette.hint, marginTop: 4 },
 });

@@ -6,6 +6,7 @@ import { navigate } from '../../app/navigation/navigator';
 import { displayText } from '../../common/displayText';
 import { MessageIcon, StockAvatarIcon } from '../../common/icons';
 import { showAccountPanel } from '../account/AccountPanel';
+import { palette } from '../../base/palette';
 
 const AVATAR = 32;
 
@@ -57,6 +58,11 @@ export function TabHeader({ title }: { title: string }) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, height: 50, alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: '#eee' },
-  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: palette.well,
+  },
+  title: { flex: 1, textAlign: 'center', color: palette.white, fontSize: 17, fontWeight: 'bold' },
 });

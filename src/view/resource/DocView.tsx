@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { showToast } from '../../common/toast';
 import { openDocument } from './cells/useResourceCell';
+import { palette } from '../../base/palette';
 
 export const DOC_LOAD_FAILED = '加载失败，请检查网络';
 
@@ -21,5 +22,5 @@ export function DocView({ route }: ScreenProps<'DocView'>) {
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} testID="docView" />;
+  return <View style={{ flex: 1, backgroundColor: palette.white }} testID="docView" />;
 }

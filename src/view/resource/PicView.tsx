@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native
 import { imageUrl } from '../../base/globals';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { displayText } from '../../common/displayText';
+import { palette } from '../../base/palette';
 
 /** The pieces of a picture resource's path list, in order, without empty ones. */
 export function picturePaths(resPath: unknown): string[] {
@@ -32,6 +33,6 @@ export function PicView({ route }: ScreenProps<'PicView'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   picture: { height: 350, marginTop: 20 },
 });

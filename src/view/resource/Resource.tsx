@@ -7,10 +7,12 @@ import { navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { CourseRecord } from '../../base/records';
 import { displayText } from '../../common/displayText';
-import { PAGE_ROWS, PangingList } from '../../common/PangingList';
+import { ListScreen } from '../../common/ListScreen';
+import { PAGE_ROWS } from '../../common/PangingList';
 import { Api } from '../../net/api';
 import { TabHeader } from '../main/TabHeader';
-import { pageLoader } from './paging';
+import { pageLoader } from '../main/listPaging';
+import { palette } from '../../base/palette';
 
 type LibraryKind = RootStackParamList['LibraryList']['type'];
 
@@ -75,45 +77,51 @@ export function Resource() {
   const _renderRow = useCallback((course: CourseRecord) => <CourseCard course={course} />, []);
 
   return (
-    <View style={styles.screen} testID="resource">
+    <ListScreen<CourseRecord>
+      testID="resource.list"
+      onFetch={_onFetch}
+      rowView={_renderRow}
+      renderSeparator={Gap}
+      background={palette.page}
+      screenTestID="resource"
+      above={<Caption />}
+    />
+  );
+}
+
+/** The tab's header and the caption over the courses. */
+function Caption() {
+  return (
+    <>
       <TabHeader title="资源" />
       <View style={styles.caption}>
         <View style={[styles.bar, { backgroundColor: appGlobals.maincolor }]} />
         <Text style={styles.captionText}>课程资源</Text>
       </View>
-      <PangingList<CourseRecord>
-        testID="resource.list"
-        style={styles.list}
-        onFetch={_onFetch}
-        rowView={_renderRow}
-        renderSeparator={Gap}
-      />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
   caption: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   bar: { width: 3, height: 16, borderRadius: 1.5, marginRight: 8 },
-  captionText: { fontSize: 15, color: '#333', fontWeight: 'bold' },
-  list: { flex: 1 },
+  captionText: { fontSize: 15, color: palette.text, fontWeight: 'bold' },
   gap: { height: 15 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  cover: { width: COVER, height: COVER, borderRadius: COVER / 2, backgroundColor: '#eee' },
+  cover: { width: COVER, height: COVER, borderRadius: COVER / 2, backgroundColor: palette.well },
   texts: { flex: 1, marginLeft: 15, height: COVER, justifyContent: 'space-between' },
-  name: { fontSize: 16, color: '#333', paddingTop: 6 },
+  name: { fontSize: 16, color: palette.text, paddingTop: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { marginLeft: 18, paddingVertical: 4 },
   buttonText: { fontSize: 14 },

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import type { ChapterRecord, ResourceType } from '../../base/records';
 import { TopView, ViewPager } from '../../common/ViewPager';
 import { ResourceList } from './ResourceList';
+import { palette } from '../../base/palette';
 
 const PAGES: { title: string; type?: ResourceType }[] = [
   { title: '全部' },
@@ -56,6 +57,6 @@ export function ResourcesView({ route }: ScreenProps<'ResourcesView'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   title: { width: ScreenWidth / 6 },
 });

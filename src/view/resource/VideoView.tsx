@@ -12,6 +12,7 @@ import { WebPage, type WebNavigation } from '../../platform/WebPage';
 import { lastSegment } from './cells/localCopy';
 import { playerPageAddress } from './playerPage';
 import { LOAD_FAILED } from './RefView';
+import { palette } from '../../base/palette';
 
 const PLAYER_HEIGHT = 200;
 
@@ -83,6 +84,6 @@ export function VideoView({ navigation, route }: ScreenProps<'VideoView'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
 });

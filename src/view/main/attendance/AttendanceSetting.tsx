@@ -8,6 +8,7 @@ import { ConfirmButton } from '../../../common/HeaderPieces';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { ChoiceRow, NumberRow, TimeRow } from './SettingRows';
 import { useAttendanceSettings } from './useAttendanceSettings';
+import { palette } from '../../../base/palette';
 
 const NODE_OPTIONS = ['1节', '2节'];
 
@@ -77,6 +78,6 @@ export function AttendanceSetting({ navigation, route }: ScreenProps<'Attendance
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  screen: { flex: 1, backgroundColor: palette.page },
   save: { marginTop: 30 },
 });

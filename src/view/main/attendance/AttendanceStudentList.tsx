@@ -8,6 +8,7 @@ import type { AttendanceStatus, StudentRow } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { NavigationRightButton } from '../../../common/HeaderPieces';
 import { MoreIcon, StockAvatarIcon } from '../../../common/icons';
+import { ListScreen } from '../../../common/ListScreen';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { PangingList } from '../../../common/PangingList';
 import { showToast } from '../../../common/toast';
@@ -21,6 +22,7 @@ import {
   type RosterRow,
 } from './rosterPaging';
 import { currentClassCodes } from '../classCodes';
+import { palette } from '../../../base/palette';
 
 /** Who was absent, on leave, late or present at one lesson; the teacher may change each. */
 export function AttendanceStudentList({ navigation, route }: ScreenProps<'AttendanceStudentList'>) {
@@ -83,16 +85,13 @@ export function AttendanceStudentList({ navigation, route }: ScreenProps<'Attend
   );
 
   return (
-    <View style={styles.screen}>
-      <PangingList<RosterRow>
-        ref={list}
-        testID="roster.list"
-        style={styles.list}
-        onFetch={_onFetch}
-        onRefresh={onRefresh}
-        rowView={_renderRow}
-      />
-    </View>
+    <ListScreen<RosterRow>
+      listRef={list}
+      testID="roster.list"
+      onFetch={_onFetch}
+      onRefresh={onRefresh}
+      rowView={_renderRow}
+    />
   );
 }
 
@@ -129,15 +128,13 @@ function StudentLine({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  list: { flex: 1 },
   band: {
     height: HEADING_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#F6F8FB',
+    backgroundColor: palette.page,
   },
-  bandText: { fontSize: 14, color: '#666' },
+  bandText: { fontSize: 14, color: palette.secondary },
   row: {
     height: STUDENT_HEIGHT,
     flexDirection: 'row',
@@ -145,7 +142,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, color: '#333' },
-  sub: { fontSize: 13, color: '#999', marginTop: 4 },
+  name: { fontSize: 15, color: palette.text },
+  sub: { fontSize: 13, color: palette.hint, marginTop: 4 },
   more: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
 });

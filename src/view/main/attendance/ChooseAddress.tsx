@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../../app/navigation/routes';
 import { PangingList } from '../../../common/PangingList';
 import { PlaceMap } from '../../../platform/map';
 import { MAP_ZOOM, useAddressPicker, type FoundPlace } from './addressPicker';
+import { palette, shade } from '../../../base/palette';
 
 /** A map with the current position, taps on it and a place search; hands back an address text. */
 export function ChooseAddress({ navigation, route }: ScreenProps<'ChooseAddress'>) {
@@ -58,7 +59,7 @@ export function ChooseAddress({ navigation, route }: ScreenProps<'ChooseAddress'
             testID="chooseAddress.search"
             style={styles.search}
             placeholder="输入位置搜索"
-            placeholderTextColor="#999"
+            placeholderTextColor={palette.hint}
             returnKeyType="search"
             onChangeText={(text) => {
               typed.current = text;
@@ -92,7 +93,7 @@ export function ChooseAddress({ navigation, route }: ScreenProps<'ChooseAddress'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   mapBox: { height: (ScreenHeight * 3) / 4 - 40 },
   searchBand: {
     position: 'absolute',
@@ -100,26 +101,26 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     padding: 8,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: shade(0.45),
   },
   search: {
     height: 36,
     borderRadius: 4,
     paddingHorizontal: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     fontSize: 14,
-    color: '#333',
+    color: palette.text,
   },
   current: {
     minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D0D0',
+    borderBottomColor: palette.line,
   },
-  currentText: { fontSize: 14, color: '#333' },
+  currentText: { fontSize: 14, color: palette.text },
   // A quarter of the window at most: below the map only what is left of the screen may be.
   results: { flex: 1, maxHeight: ScreenHeight / 4 },
   result: { paddingHorizontal: 15, paddingVertical: 12 },
-  resultText: { fontSize: 14, color: '#333' },
+  resultText: { fontSize: 14, color: palette.text },
 });

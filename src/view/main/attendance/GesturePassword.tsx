@@ -8,6 +8,7 @@ import { showToast } from '../../../common/toast';
 import { useSingleFlight } from '../../../common/useSingleFlight';
 import { Api } from '../../../net/api';
 import { GesturePad, type GesturePadHandle } from '../../../platform/GesturePad';
+import { palette } from '../../../base/palette';
 
 /** Draw a pattern on the pad and publish it as the sign-in gesture of one lesson. */
 export function GesturePassword({ navigation, route }: ScreenProps<'GesturePassword'>) {
@@ -39,7 +40,7 @@ export function GesturePassword({ navigation, route }: ScreenProps<'GesturePassw
       <GesturePad
         ref={pad}
         message="请输入签到手势"
-        normalColor="#000000"
+        normalColor={palette.black}
         onEnd={(drawn) => {
           pattern.current = drawn;
         }}
@@ -67,7 +68,7 @@ export function GesturePassword({ navigation, route }: ScreenProps<'GesturePassw
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 30, gap: 30 },
   button: {
     width: 120,
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  redraw: { backgroundColor: '#A2A2A2' },
-  buttonText: { color: '#fff', fontSize: 16 },
+  redraw: { backgroundColor: palette.idle },
+  buttonText: { color: palette.white, fontSize: 16 },
 });

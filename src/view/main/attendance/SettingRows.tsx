@@ -5,6 +5,7 @@ import { DateTimeRow } from '../../../common/DateTimeRow';
 import { GitTextInput } from '../../../common/git-textInput';
 import { ArrowRightIcon } from '../../../common/icons';
 import { rowStyles } from '../../../common/InputRow';
+import { palette } from '../../../base/palette';
 
 interface RowProps {
   title: string;
@@ -106,7 +107,7 @@ export function NumberRow({
 
 const styles = StyleSheet.create({
   control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  value: { fontSize: 15, color: '#333', marginRight: 6, textAlign: 'right' },
+  value: { fontSize: 15, color: palette.text, marginRight: 6, textAlign: 'right' },
   shrink: { flexShrink: 1 },
   input: { flex: 1 },
   inputText: { textAlign: 'right' },

@@ -10,6 +10,7 @@ import { InputRow, rowStyles } from '../../../common/InputRow';
 import { Switch } from '../../../common/Switch';
 import { PHOTO } from './homeworkForm';
 import { useHomeworkEditor } from './useHomeworkEditor';
+import { palette } from '../../../base/palette';
 
 /** Creates a homework for the current class, or changes one. */
 export function AddHomeWork({ navigation, route }: ScreenProps<'AddHomeWork'>) {
@@ -118,9 +119,9 @@ function ChoiceRow({ title, value, onPress, testID }: ChoiceRowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
-  value: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right', marginRight: 6 },
-  prompt: { color: '#999' },
+  screen: { flex: 1, backgroundColor: palette.page },
+  value: { flex: 1, fontSize: 15, color: palette.text, textAlign: 'right', marginRight: 6 },
+  prompt: { color: palette.hint },
   end: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   buttonBox: { paddingHorizontal: 15, paddingTop: 40, paddingBottom: 20 },
   button: { borderRadius: 5 },

@@ -8,6 +8,7 @@ import { displayText } from '../../../common/displayText';
 import { showModal } from '../../../common/overlay';
 import { Api } from '../../../net/api';
 import { recordsOf } from './questionCell';
+import { palette } from '../../../base/palette';
 
 const MARGIN = 10;
 
@@ -82,9 +83,9 @@ export function PhotoWork({ navigation, route }: ScreenProps<'PhotoWork'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  screen: { flex: 1, backgroundColor: palette.page },
   content: { paddingTop: MARGIN },
-  photo: { marginHorizontal: MARGIN, marginBottom: MARGIN, backgroundColor: '#eee' },
+  photo: { marginHorizontal: MARGIN, marginBottom: MARGIN, backgroundColor: palette.well },
   end: { height: MARGIN },
   fullScreen: {
     position: 'absolute',
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#000',
+    backgroundColor: palette.black,
     alignItems: 'center',
     justifyContent: 'center',
   },

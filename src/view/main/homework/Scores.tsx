@@ -7,7 +7,8 @@ import type { ScreenProps } from '../../../app/navigation/routes';
 import type { HomeworkRecord, WorkPeopleRow } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { NavigationRightButton } from '../../../common/HeaderPieces';
-import { PangingList } from '../../../common/PangingList';
+import { ListScreen } from '../../../common/ListScreen';
+
 import { useSingleFlight } from '../../../common/useSingleFlight';
 import { StudentRowView, studentRowFigure } from '../StudentRowView';
 import { ReminderIcon } from './homeworkIcons';
@@ -15,6 +16,7 @@ import { ask, confirmRelease, release, remind, remindAll } from './scoresActions
 import { ScoresChart } from './ScoresChart';
 import type { ScoresRow } from './scoresPaging';
 import { useScoresList } from './useScoresList';
+import { palette } from '../../../base/palette';
 
 /** Whether the results of this homework can be released: online homework not released yet. */
 export function offersRelease(work: HomeworkRecord | undefined): boolean {
@@ -88,16 +90,14 @@ export function Scores({ navigation, route }: ScreenProps<'Scores'>) {
   );
 
   return (
-    <View style={styles.screen}>
-      {counts ? <ScoresChart counts={counts} /> : null}
-      <PangingList<ScoresRow>
-        testID="scores.list"
-        style={styles.list}
-        onFetch={onFetch}
-        onRefresh={onRefresh}
-        rowView={_renderRow}
-      />
-    </View>
+    <ListScreen<ScoresRow>
+      testID="scores.list"
+      onFetch={onFetch}
+      onRefresh={onRefresh}
+      rowView={_renderRow}
+      background={palette.page}
+      above={counts ? <ScoresChart counts={counts} /> : null}
+    />
   );
 }
 
@@ -170,16 +170,14 @@ function StudentRow({ row, online, onOpen, onRemind }: StudentRowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
-  list: { flex: 1 },
   band: {
     height: 36,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    backgroundColor: '#F6F8FB',
+    backgroundColor: palette.page,
   },
-  bandText: { fontSize: 13, color: '#666' },
-  remindAll: { fontSize: 13, color: '#D24A4A' },
+  bandText: { fontSize: 13, color: palette.secondary },
+  remindAll: { fontSize: 13, color: palette.main },
 });

@@ -3,9 +3,10 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { appGlobals } from '../../../base/globals';
 import type { ScoresCounts } from './scoresPaging';
+import { palette } from '../../../base/palette';
 
 const SIZE = 64;
-const SCORED_COLOR = '#50B7A8';
+const SCORED_COLOR = palette.kindTeal;
 
 /** The share `part / whole` between 0 and 1; 0 when there is no whole. */
 export function share(part: number, whole: number): number {
@@ -18,7 +19,7 @@ function Ring({ radius, color, part }: { radius: number; color: string; part: nu
   const c = SIZE / 2;
   return (
     <>
-      <Circle cx={c} cy={c} r={radius} stroke="#EDEFF3" strokeWidth={7} fill="none" />
+      <Circle cx={c} cy={c} r={radius} stroke={palette.track} strokeWidth={7} fill="none" />
       {part > 0 ? (
         <Circle
           cx={c}
@@ -76,12 +77,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D0D0',
+    borderBottomColor: palette.line,
   },
   legend: { marginLeft: 20 },
   legendRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 8 },
-  legendText: { fontSize: 14, color: '#333' },
+  legendText: { fontSize: 14, color: palette.text },
 });

@@ -10,6 +10,7 @@ import { NoDataPicture } from '../../../common/NoDataPicture';
 import { totalPoints } from './questionCell';
 import { QuestionPager } from './scoring/QuestionPager';
 import { useHandIn, useQuestionSetEditing, useScoringSave } from './scoring/useScoringFlows';
+import { palette } from '../../../base/palette';
 
 /**
  * A homework's questions one page each: a student's hand-in to score (check mode), or the
@@ -69,7 +70,7 @@ export function ScoringDetails({ navigation, route }: ScreenProps<'ScoringDetail
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  screen: { flex: 1, backgroundColor: palette.page },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { marginTop: 12, fontSize: 15, color: '#bbb' },
+  emptyText: { marginTop: 12, fontSize: 15, color: palette.hint },
 });

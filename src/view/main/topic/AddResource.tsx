@@ -11,6 +11,7 @@ import { AddCircleIcon, DeleteIcon } from '../../../common/icons';
 import { TextArea } from '../../../common/TextArea';
 import { ImagePickerView, type PickedImage } from '../../../common/w-imagePickerView';
 import { useEditData } from './useEditData';
+import { palette } from '../../../base/palette';
 
 /** The content step of the topic editor: title, text, pictures and resources; "下一步". */
 export function AddResource({ navigation, route }: ScreenProps<'AddResource'>) {
@@ -123,7 +124,7 @@ function ChosenResources({ resources, onAdd, onRemove }: ChosenProps) {
             hitSlop={8}
             onPress={() => onRemove(index)}
           >
-            <DeleteIcon size={16} color="#D24A4A" />
+            <DeleteIcon size={16} color={palette.main} />
           </Pressable>
         </View>
       ))}
@@ -132,11 +133,11 @@ function ChosenResources({ resources, onAdd, onRemove }: ChosenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   titleRow: { paddingHorizontal: 8, minHeight: 55, justifyContent: 'center' },
-  band: { height: 10, backgroundColor: '#F6F8FB' },
-  caption: { paddingHorizontal: 15, paddingTop: 12, fontSize: 15, color: '#333' },
-  captionText: { fontSize: 15, color: '#333' },
+  band: { height: 10, backgroundColor: palette.page },
+  caption: { paddingHorizontal: 15, paddingTop: 12, fontSize: 15, color: palette.text },
+  captionText: { fontSize: 15, color: palette.text },
   resourceHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -150,9 +151,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     height: 44,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D0D0',
+    borderTopColor: palette.line,
   },
-  resourceTitle: { flex: 1, fontSize: 14, color: '#666', marginRight: 10 },
+  resourceTitle: { flex: 1, fontSize: 14, color: palette.secondary, marginRight: 10 },
   bottom: { padding: 15, paddingTop: 30 },
   next: { borderRadius: 4 },
 });

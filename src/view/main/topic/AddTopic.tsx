@@ -13,6 +13,7 @@ import { saveTopic } from './saveTopic';
 import type { TopicSettings } from './topicBody';
 import { SettingRow } from './SettingRow';
 import { useTopicSettings } from './useTopicSettings';
+import { palette } from '../../../base/palette';
 
 /** The settings step of the topic editor: chapter, mode, students, times, score; "保存". */
 export function AddTopic({ navigation, route }: ScreenProps<'AddTopic'>) {
@@ -117,7 +118,7 @@ function useSave(params: ScreenProps<'AddTopic'>['route']['params'], settings: T
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  screen: { flex: 1, backgroundColor: palette.page },
   scoreView: { flex: 1 },
   scoreText: { textAlign: 'right' },
   bottom: { padding: 15, paddingTop: 40 },

@@ -11,6 +11,7 @@ import { ResourceCell } from '../../resource/cells';
 import { CourseDropDown } from './CourseDropDown';
 import { isChosen } from './resourceChoice';
 import { useResourceChooser } from './useResourceChooser';
+import { palette } from '../../../base/palette';
 
 /** Course resources to attach to a topic, one course at a time, narrowed by chapter and type. */
 export function ChooseResource({ navigation, route }: ScreenProps<'ChooseResource'>) {
@@ -99,11 +100,11 @@ function CourseTitle({ name, onPress }: { name: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   list: { flex: 1 },
   title: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
-  titleText: { color: '#fff', fontSize: 15, flexShrink: 1 },
+  titleText: { color: palette.white, fontSize: 15, flexShrink: 1 },
   // A small white triangle pointing down.
   caret: {
     marginLeft: 6,
@@ -114,6 +115,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 6,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: '#fff',
+    borderTopColor: palette.white,
   },
 });

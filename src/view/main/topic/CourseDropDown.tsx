@@ -12,6 +12,7 @@ import {
 } from '../../../common/PangingList';
 import { Api } from '../../../net/api';
 import { readPage } from '../listPaging';
+import { palette, shade } from '../../../base/palette';
 
 interface Props {
   onCourse: (course: CourseRecord) => void;
@@ -78,10 +79,10 @@ const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 20,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: shade(0.6),
   },
-  band: { height: 200, backgroundColor: '#fff' },
+  band: { height: 200, backgroundColor: palette.white },
   outside: { flex: 1 },
   row: { height: 44, justifyContent: 'center', paddingHorizontal: 15 },
-  name: { fontSize: 15, color: '#333' },
+  name: { fontSize: 15, color: palette.text },
 });

@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import type { TopicMemberRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
+import { ListScreen } from '../../../common/ListScreen';
 import { PangingList } from '../../../common/PangingList';
 import { showToast } from '../../../common/toast';
 import { Api } from '../../../net/api';
 import { MemberCount, MemberLine, memberStyles, useMemberPages } from './memberPages';
 import { showSpeechScoreDialog } from './SpeechScoreDialog';
+import { palette } from '../../../base/palette';
 
 /** The members of a speech registration with how often each spoke and the score earned. */
 export function EntryScore({ navigation, route }: ScreenProps<'EntryScore'>) {
@@ -77,20 +79,18 @@ export function EntryScore({ navigation, route }: ScreenProps<'EntryScore'>) {
   );
 
   return (
-    <View style={memberStyles.screen}>
-      <PangingList<TopicMemberRecord>
-        ref={listRef}
-        testID="entryScore.list"
-        style={memberStyles.list}
-        onFetch={_onFetch}
-        renderHeader={_renderHeader}
-        rowView={_renderRow}
-      />
-    </View>
+    <ListScreen<TopicMemberRecord>
+      listRef={listRef}
+      testID="entryScore.list"
+      onFetch={_onFetch}
+      renderHeader={_renderHeader}
+      rowView={_renderRow}
+      background={palette.page}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  figure: { fontSize: 14, color: '#666' },
-  separator: { width: 1, height: 14, backgroundColor: '#D0D0D0', marginHorizontal: 10 },
+  figure: { fontSize: 14, color: palette.secondary },
+  separator: { width: 1, height: 14, backgroundColor: palette.line, marginHorizontal: 10 },
 });

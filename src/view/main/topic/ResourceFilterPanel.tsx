@@ -6,6 +6,7 @@ import type { ChapterRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { showModal } from '../../../common/overlay';
 import { FILTER_TYPES, toggleChip } from './resourceChoice';
+import { palette, shade } from '../../../base/palette';
 
 /** What the panel hands over: chapter ids and type codes, each in the order tapped. */
 export type ApplyFilter = (chapterIds: string[], typeCodes: string[]) => void;
@@ -138,13 +139,13 @@ const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     flexDirection: 'row',
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: shade(0.6),
   },
   outside: { flex: 1 },
-  panel: { flex: 3, backgroundColor: '#fff' },
+  panel: { flex: 3, backgroundColor: palette.white },
   sections: { flex: 1 },
   section: { paddingHorizontal: 12, paddingTop: 16 },
-  sectionTitle: { fontSize: 15, color: '#333', marginBottom: 10 },
+  sectionTitle: { fontSize: 15, color: palette.text, marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     minWidth: 70,
@@ -156,13 +157,13 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.well,
   },
-  chipText: { fontSize: 13, color: '#666' },
-  chipTextLit: { color: '#fff' },
+  chipText: { fontSize: 13, color: palette.secondary },
+  chipTextLit: { color: palette.white },
   bar: { flexDirection: 'row', height: 50 },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  reset: { backgroundColor: '#F6F8FB' },
-  resetText: { fontSize: 15, color: '#333' },
-  confirmText: { fontSize: 15, color: '#fff' },
+  reset: { backgroundColor: palette.page },
+  resetText: { fontSize: 15, color: palette.text },
+  confirmText: { fontSize: 15, color: palette.white },
 });

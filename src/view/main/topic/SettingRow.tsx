@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ArrowRightIcon } from '../../../common/icons';
+import { palette } from '../../../base/palette';
 
 interface Props {
   title: string;
@@ -50,13 +51,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D0D0',
+    borderBottomColor: palette.line,
   },
-  title: { fontSize: 15, color: '#333' },
+  title: { fontSize: 15, color: palette.text },
   right: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: 6 },
-  value: { fontSize: 15, color: '#333', textAlign: 'right' },
-  prompt: { color: '#999' },
+  value: { fontSize: 15, color: palette.text, textAlign: 'right' },
+  prompt: { color: palette.hint },
   noArrow: { width: 16 },
 });

@@ -8,6 +8,7 @@ import { showToast } from '../../../common/toast';
 import { useSingleFlight } from '../../../common/useSingleFlight';
 import { MemberLine } from './memberPages';
 import { NOT_A_NUMBER, parseCount, startCount, step } from './speechScore';
+import { palette, shade } from '../../../base/palette';
 
 /** Sends the two numbers; resolves when the service took them, rejects when it did not. */
 export type SaveSpeech = (count: number, score: number) => Promise<unknown>;
@@ -168,29 +169,29 @@ function StepButton({
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: shade(0.6),
     justifyContent: 'flex-end',
   },
-  panel: { backgroundColor: '#fff' },
+  panel: { backgroundColor: palette.white },
   member: { padding: 15 },
   stepRow: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  stepTitle: { flex: 1, fontSize: 15, color: '#333' },
+  stepTitle: { flex: 1, fontSize: 15, color: palette.text },
   step: {
     width: 32,
     height: 32,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: palette.line,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepText: { fontSize: 18, color: '#666' },
-  number: { minWidth: 56, textAlign: 'center', fontSize: 16, color: '#333' },
+  stepText: { fontSize: 18, color: palette.secondary },
+  number: { minWidth: 56, textAlign: 'center', fontSize: 16, color: palette.text },
   // As wide as the number it stands for; a browser's field would be far wider by itself.
   input: {
     width: 56,
     paddingVertical: 4,
     borderBottomWidth: 1,
-    borderBottomColor: '#D24A4A',
+    borderBottomColor: palette.main,
   },
 });

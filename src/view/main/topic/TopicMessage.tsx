@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { appGlobals } from '../../../base/globals';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import { PangingList, type HandBack, type PagingOptions } from '../../../common/PangingList';
+import { palette } from '../../../base/palette';
 
 /**
  * A topic's comments, with an input to send one. The service has no operation for comments
@@ -35,7 +36,7 @@ export function TopicMessage({ navigation }: ScreenProps<'TopicMessage'>) {
           testID="topicMessage.input"
           style={styles.input}
           placeholder="请输入发送内容"
-          placeholderTextColor="#999"
+          placeholderTextColor={palette.hint}
           underlineColorAndroid="transparent"
           value={text}
           onChangeText={setText}
@@ -54,23 +55,23 @@ export function TopicMessage({ navigation }: ScreenProps<'TopicMessage'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  screen: { flex: 1, backgroundColor: palette.page },
   list: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 8,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D0D0',
+    borderTopColor: palette.line,
   },
   input: {
     flex: 1,
     height: 36,
     paddingHorizontal: 10,
     fontSize: 14,
-    color: '#333',
-    backgroundColor: '#F6F8FB',
+    color: palette.text,
+    backgroundColor: palette.page,
     borderRadius: 4,
   },
   send: {
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { color: '#fff', fontSize: 14 },
+  sendText: { color: palette.white, fontSize: 14 },
 });

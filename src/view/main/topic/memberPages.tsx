@@ -7,6 +7,7 @@ import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../../common/Pa
 import { Api } from '../../../net/api';
 import { StudentAvatar } from '../StudentAvatar';
 import { readPage } from '../listPaging';
+import { palette } from '../../../base/palette';
 
 /** The member count of an answered page 1: its `total`, or "0" when it has none. */
 export function memberTotal(answer: unknown): string {
@@ -77,16 +78,19 @@ export function MemberLine({
 }
 
 export const memberStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
-  list: { flex: 1 },
-  row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#fff' },
+  row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: palette.white },
 });
 
 const styles = StyleSheet.create({
-  band: { height: 36, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: '#F6F8FB' },
-  bandText: { fontSize: 13, color: '#666' },
+  band: {
+    height: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: palette.page,
+  },
+  bandText: { fontSize: 13, color: palette.secondary },
   line: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, color: '#333' },
-  sub: { fontSize: 13, color: '#999', marginTop: 4 },
+  name: { fontSize: 15, color: palette.text },
+  sub: { fontSize: 13, color: palette.hint, marginTop: 4 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ResourceRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { CheckBoxIcon, DownloadMarkIcon, NoDownloadMarkIcon } from '../icons';
+import { palette } from '../../../base/palette';
 
 /** What the mark at the right of a cell shows. */
 export type MarkKind = 'download' | 'noDownload' | 'chosen' | 'notChosen' | 'none';
@@ -68,11 +69,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 12,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   icon: { width: 25, height: 25 },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 15, color: '#333' },
-  time: { marginTop: 4, fontSize: 12, color: '#999' },
+  title: { fontSize: 15, color: palette.text },
+  time: { marginTop: 4, fontSize: 12, color: palette.hint },
   mark: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

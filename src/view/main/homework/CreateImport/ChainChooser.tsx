@@ -1,9 +1,11 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { goBack } from '../../../../app/navigation/navigator';
-import { PangingList, type HandBack, type PagingOptions } from '../../../../common/PangingList';
+import { ListScreen } from '../../../../common/ListScreen';
+import { type HandBack, type PagingOptions } from '../../../../common/PangingList';
 import { nameOf, readChoices, type AnswerForm, type ChooserFields } from './chooserAnswers';
+import { palette } from '../../../../base/palette';
 
 export interface ChainChooserProps<T extends object> {
   /** asks the service for one page */
@@ -62,28 +64,24 @@ export function ChainChooser<T extends object>({
   );
 
   return (
-    <View style={styles.screen}>
-      <PangingList<T>
-        testID="chooser.list"
-        style={styles.list}
-        onFetch={_onFetch}
-        rowView={_renderRow}
-      />
-    </View>
+    <ListScreen<T>
+      testID="chooser.list"
+      onFetch={_onFetch}
+      rowView={_renderRow}
+      background={palette.page}
+    />
   );
 }
 
 export const chooserStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
-  list: { flex: 1 },
   row: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  text: { flex: 1, fontSize: 15, color: '#333' },
+  text: { flex: 1, fontSize: 15, color: palette.text },
 });
 
 const styles = chooserStyles;

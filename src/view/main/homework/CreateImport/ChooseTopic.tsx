@@ -11,9 +11,10 @@ import { PAGE_ROWS } from '../../../../common/PangingList';
 import { showToast } from '../../../../common/toast';
 import { Api } from '../../../../net/api';
 import { ClassificationPanel, type ClassFilter } from './ClassificationPanel';
-import { PickBar, TopicPickList, usePicking, type TopicListHandle } from './TopicPickList';
+import { TopicPicker, usePicking, type TopicListHandle } from './TopicPickList';
 import { startSelection, type TopicSelection } from './topicSelection';
 import { TypePanel } from './TypePanel';
+import { palette } from '../../../../base/palette';
 
 type Panel = 'none' | 'class' | 'type';
 
@@ -132,18 +133,11 @@ export function ChooseTopic({ navigation, route }: ScreenProps<'ChooseTopic'>) {
         />
       </View>
       <View style={styles.body}>
-        <TopicPickList
-          ref={list}
+        <TopicPicker
+          listRef={list}
           load={load}
           selection={selection}
-          allOn={picking.allOn}
-          version={picking.version}
-          onTick={picking.onTick}
-        />
-        <PickBar
-          allOn={picking.allOn}
-          count={picking.count}
-          onAll={picking.onAll}
+          picking={picking}
           onConfirm={confirm}
         />
         {panel === 'class' ? (
@@ -156,7 +150,7 @@ export function ChooseTopic({ navigation, route }: ScreenProps<'ChooseTopic'>) {
 }
 
 function Tab(props: { title: string; active: boolean; onPress: () => void; testID: string }) {
-  const colour = props.active ? appGlobals.maincolor : '#333';
+  const colour = props.active ? appGlobals.maincolor : palette.text;
   return (
     <Pressable
       testID={props.testID}
@@ -174,13 +168,13 @@ function Tab(props: { title: string; active: boolean; onPress: () => void; testI
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
+  screen: { flex: 1, backgroundColor: palette.page },
   tabs: {
     height: 44,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D0D0',
+    borderBottomColor: palette.line,
   },
   tab: {
     flex: 1,

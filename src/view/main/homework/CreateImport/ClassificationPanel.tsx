@@ -14,6 +14,7 @@ import {
 import { Api } from '../../../../net/api';
 import { addBackKeyListener } from '../../../../platform/backKey';
 import { codeOf, nameOf, readChoices, type AnswerForm, type ChooserFields } from './chooserAnswers';
+import { palette, shade } from '../../../../base/palette';
 
 export interface ClassFilter {
   experCode: string;
@@ -190,13 +191,18 @@ export function ClassificationPanel(props: {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 5 },
-  panel: { backgroundColor: '#fff' },
-  title: { fontSize: 15, color: '#333', paddingHorizontal: 15, paddingVertical: 10 },
+  panel: { backgroundColor: palette.white },
+  title: { fontSize: 15, color: palette.text, paddingHorizontal: 15, paddingVertical: 10 },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
-  cell: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10, backgroundColor: '#fff' },
-  chosen: { backgroundColor: '#999999' },
-  cellText: { fontSize: 14, color: '#333' },
-  chosenText: { color: '#fff' },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  cell: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: palette.white,
+  },
+  chosen: { backgroundColor: palette.chosen },
+  cellText: { fontSize: 14, color: palette.text },
+  chosenText: { color: palette.white },
+  dim: { flex: 1, backgroundColor: shade(0.5) },
 });

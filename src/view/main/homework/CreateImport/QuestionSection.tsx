@@ -6,6 +6,7 @@ import { InputRow } from '../../../../common/InputRow';
 import { TextArea } from '../../../../common/TextArea';
 import { TickBox } from '../../../../common/TickBox';
 import type { DraftOption, Section, SectionField } from './questionDraft';
+import { palette } from '../../../../base/palette';
 
 export interface SectionHandlers {
   onText: (field: SectionField, text: string) => void;
@@ -142,17 +143,17 @@ function OptionButton(props: { title: string; onPress: () => void; testID: strin
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, color: '#333', paddingHorizontal: 15, paddingVertical: 10 },
-  options: { backgroundColor: '#fff', marginTop: 10 },
+  label: { fontSize: 15, color: palette.text, paddingHorizontal: 15, paddingVertical: 10 },
+  options: { backgroundColor: palette.white, marginTop: 10 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 50,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D0D0',
+    borderBottomColor: palette.line,
   },
-  letter: { fontSize: 15, color: '#333', marginRight: 10 },
+  letter: { fontSize: 15, color: palette.text, marginRight: 10 },
   optionInput: { flex: 1, marginRight: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
   button: {

@@ -7,8 +7,9 @@ import type { ScreenProps } from '../../../../app/navigation/routes';
 import { GitTextInput } from '../../../../common/git-textInput';
 import { PAGE_ROWS } from '../../../../common/PangingList';
 import { Api } from '../../../../net/api';
-import { PickBar, TopicPickList, usePicking, type TopicListHandle } from './TopicPickList';
+import { TopicPicker, usePicking, type TopicListHandle } from './TopicPickList';
 import type { TopicSelection } from './topicSelection';
+import { palette } from '../../../../base/palette';
 
 /** Finds bank questions by text; every tick goes straight into the picker's selection. */
 export function SearchView({ navigation, route }: ScreenProps<'SearchView'>) {
@@ -65,18 +66,11 @@ export function SearchView({ navigation, route }: ScreenProps<'SearchView'>) {
           viewStyle={styles.frame}
         />
       </View>
-      <TopicPickList
-        ref={list}
+      <TopicPicker
+        listRef={list}
         load={load}
         selection={selection}
-        allOn={picking.allOn}
-        version={picking.version}
-        onTick={picking.onTick}
-      />
-      <PickBar
-        allOn={picking.allOn}
-        count={picking.count}
-        onAll={picking.onAll}
+        picking={picking}
         onConfirm={confirm}
       />
     </View>
@@ -84,11 +78,11 @@ export function SearchView({ navigation, route }: ScreenProps<'SearchView'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F8FB' },
-  field: { padding: 10, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.page },
+  field: { padding: 10, backgroundColor: palette.white },
   frame: {
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: palette.line,
     borderRadius: 4,
     paddingHorizontal: 10,
   },

@@ -1,7 +1,7 @@
 // The list of bank questions with tick boxes, its bottom bar ("全选", the count, "选择题目")
 // and the bookkeeping both share; used by the picker and by its search screen.
 
-import { forwardRef, useCallback, useState, type Ref } from 'react';
+import { forwardRef, useCallback, useState, type Ref, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals } from '../../../../base/globals';
@@ -16,6 +16,7 @@ import { TickBox } from '../../../../common/TickBox';
 import { readPage } from '../../listPaging';
 import { QuestionCell, questionKey } from '../questionCell';
 import { tick, toggleAll, type TopicSelection } from './topicSelection';
+import { palette } from '../../../../base/palette';
 
 export type TopicListHandle = PangingListHandle<QuestionRecord>;
 
@@ -112,7 +113,41 @@ export const TopicPickList = forwardRef(function TopicPickList(
   );
 });
 
-export function PickBar(props: {
+/** The ticking list over its bottom bar: the picker's body, and the search screen's. */
+export function TopicPicker({
+  listRef,
+  load,
+  selection,
+  picking,
+  onConfirm,
+}: {
+  listRef: RefObject<TopicListHandle | null>;
+  load: TopicPickListProps['load'];
+  selection: TopicSelection;
+  picking: ReturnType<typeof usePicking>;
+  onConfirm: () => void;
+}) {
+  return (
+    <>
+      <TopicPickList
+        ref={listRef}
+        load={load}
+        selection={selection}
+        allOn={picking.allOn}
+        version={picking.version}
+        onTick={picking.onTick}
+      />
+      <PickBar
+        allOn={picking.allOn}
+        count={picking.count}
+        onAll={picking.onAll}
+        onConfirm={onConfirm}
+      />
+    </>
+  );
+}
+
+function PickBar(props: {
   allOn: boolean;
   count: number;
   onAll: () => void;
@@ -146,18 +181,18 @@ export function PickBar(props: {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  band: { height: 10, backgroundColor: '#F6F8FB' },
+  band: { height: 10, backgroundColor: palette.page },
   bar: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D0D0',
+    borderTopColor: palette.line,
   },
   all: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: '100%' },
-  allText: { fontSize: 15, color: '#333', marginLeft: 6 },
-  count: { flex: 1, fontSize: 14, color: '#666' },
+  allText: { fontSize: 15, color: palette.text, marginLeft: 6 },
+  count: { flex: 1, fontSize: 14, color: palette.secondary },
   confirm: { width: 110, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  confirmText: { fontSize: 16, color: '#fff' },
+  confirmText: { fontSize: 16, color: palette.white },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appGlobals } from '../../../../base/globals';
 import { QUESTION_TYPES } from '../questionCell';
 import { useBackCloses } from './ClassificationPanel';
+import { palette, shade } from '../../../../base/palette';
 
 /** The type filter: "" stands for every type, otherwise a type code. */
 const CHOICES: readonly { code: string; name: string }[] = [
@@ -45,8 +46,8 @@ export function TypePanel(props: { onChoose: (code: string) => void; onClose: ()
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 5 },
-  panel: { backgroundColor: '#fff', paddingBottom: 10 },
-  title: { fontSize: 15, color: '#333', paddingHorizontal: 15, paddingVertical: 10 },
+  panel: { backgroundColor: palette.white, paddingBottom: 10 },
+  title: { fontSize: 15, color: palette.text, paddingHorizontal: 15, paddingVertical: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   button: {
     width: '29%',
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: 14 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  dim: { flex: 1, backgroundColor: shade(0.5) },
 });

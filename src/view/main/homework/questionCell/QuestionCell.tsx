@@ -21,6 +21,7 @@ import {
   type QuestionBodyKind,
 } from './questionTypes';
 import type { ScoreReport } from './ScoreEntry';
+import { palette } from '../../../../base/palette';
 
 /** "add": the bank's pickers; "edit": a homework's question set; "check": scoring; "look": reading. */
 export type QuestionCellMode = 'add' | 'edit' | 'check' | 'look';
@@ -149,13 +150,18 @@ function AddTick({ question, selectedKeyArray, selectedAll, callBack }: AddTickP
 }
 
 const styles = StyleSheet.create({
-  cell: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12 },
-  total: { fontSize: 14, color: '#D24A4A', marginBottom: 8 },
+  cell: { backgroundColor: palette.white, paddingHorizontal: 15, paddingVertical: 12 },
+  total: { fontSize: 14, color: palette.main, marginBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
-  typeName: { fontSize: 15, color: '#333', fontWeight: 'bold' },
-  points: { fontSize: 14, color: '#D24A4A', marginLeft: 8 },
-  divider: { width: StyleSheet.hairlineWidth, height: 14, backgroundColor: '#bbb', marginLeft: 10 },
-  labels: { flex: 1, fontSize: 13, color: '#999', marginLeft: 10 },
+  typeName: { fontSize: 15, color: palette.text, fontWeight: 'bold' },
+  points: { fontSize: 14, color: palette.main, marginLeft: 8 },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    height: 14,
+    backgroundColor: palette.faint,
+    marginLeft: 10,
+  },
+  labels: { flex: 1, fontSize: 13, color: palette.hint, marginLeft: 10 },
   end: { marginLeft: 10, minWidth: 24, alignItems: 'flex-end' },
-  chapter: { maxWidth: '40%', fontSize: 13, color: '#999', marginLeft: 10 },
+  chapter: { maxWidth: '40%', fontSize: 13, color: palette.hint, marginLeft: 10 },
 });

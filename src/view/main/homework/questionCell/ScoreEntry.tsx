@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { displayText } from '../../../../common/displayText';
 import { showToast } from '../../../../common/toast';
 import { isScoreText, keptRemark } from './scoreText';
+import { palette } from '../../../../base/palette';
 
 /** Called with the item id, the score text and the remark text when a field loses focus. */
 export type ScoreReport = (itemId: string, score: string, remark: string) => void;
@@ -49,7 +50,7 @@ export function ScoreEntry({ itemId, score, remark, onChangeText }: ScoreEntryPr
           onChangeText={setScoreText}
           onBlur={scoreLeft}
           placeholder="请输入得分"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={palette.hint}
           keyboardType="numeric"
           inputMode="decimal"
           underlineColorAndroid="transparent"
@@ -64,7 +65,7 @@ export function ScoreEntry({ itemId, score, remark, onChangeText }: ScoreEntryPr
           onChangeText={setRemarkText}
           onBlur={remarkLeft}
           placeholder="请输入备注"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={palette.hint}
           multiline
           textAlignVertical="top"
           underlineColorAndroid="transparent"
@@ -79,18 +80,18 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 10,
     borderRadius: 4,
-    backgroundColor: '#F6F8FB',
+    backgroundColor: palette.page,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   remarkLine: { alignItems: 'flex-start', marginTop: 8 },
-  label: { fontSize: 14, color: '#333', width: 48 },
+  label: { fontSize: 14, color: palette.text, width: 48 },
   input: {
     flex: 1,
     fontSize: 14,
-    color: '#333',
-    backgroundColor: '#fff',
+    color: palette.text,
+    backgroundColor: palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D0D0D0',
+    borderColor: palette.line,
     borderRadius: 3,
     paddingHorizontal: 8,
   },

@@ -2,12 +2,13 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { appGlobals } from '../../../../base/globals';
+import { palette } from '../../../../base/palette';
 
 const ITEM_WIDTH = 48;
 const BUTTON = 30;
-const PLAIN = '#ffffff';
-const RIM = '#cccccc';
-const PLAIN_TEXT = '#666666';
+const PLAIN = palette.white;
+const RIM = palette.rim;
+const PLAIN_TEXT = palette.secondary;
 
 export interface NumberTabBarProps {
   count: number;
@@ -102,9 +103,9 @@ export function NumberTabBar({ count, index, position, onTab }: NumberTabBarProp
 const styles = StyleSheet.create({
   bar: {
     height: 50,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D0D0',
+    borderBottomColor: palette.line,
   },
   content: { paddingHorizontal: 6 },
   item: { width: ITEM_WIDTH, height: 50, alignItems: 'center', justifyContent: 'center' },

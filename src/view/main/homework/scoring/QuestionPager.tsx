@@ -6,6 +6,7 @@ import type { QuestionRecord } from '../../../../base/records';
 import { QuestionCell, type ScoreReport } from '../questionCell';
 import { NumberTabBar } from './NumberTabBar';
 import { pageKeys } from './questionSet';
+import { palette } from '../../../../base/palette';
 
 /** Pages after the one shown that the pager holds from the start. */
 const NEAR_PAGES = 2;
@@ -96,5 +97,5 @@ export function QuestionPager({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F8FB' },
+  page: { flex: 1, backgroundColor: palette.page },
 });
