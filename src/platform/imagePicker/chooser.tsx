@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showModal } from '../../common/overlay';
 import { showToast } from '../../common/toast';
@@ -20,6 +20,16 @@ interface ChooserSheetProps {
   onGone: () => void;
 }
 
+/**
+ * The later clicks of a double click (the browser counts them in `detail`). The first click of a
+ * double click on the avatar opens the sheet at once, so the second lands on its backdrop: taken
+ * as a cancel, it would close the sheet before the teacher could choose.
+ */
+function isRepeatClick(event: GestureResponderEvent | undefined): boolean {
+  const detail = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
+  return typeof detail === 'number' && detail > 1;
+}
+
 function ChooserSheet({ onChoose, onCancel, onGone }: ChooserSheetProps) {
   // Closed from outside (the back key, another overlay taking its place): counts as cancel.
   // Every draw passes an equal function; the first one is kept for the unmount.
@@ -31,7 +41,9 @@ function ChooserSheet({ onChoose, onCancel, onGone }: ChooserSheetProps) {
         testID="imageChooser.backdrop"
         accessibilityLabel="关闭"
         style={styles.backdrop}
-        onPress={onCancel}
+        onPress={(event) => {
+          if (!isRepeatClick(event)) onCancel();
+        }}
       />
       <View style={styles.panel} testID="imageChooser">
         <View style={[styles.row, styles.titleRow]}>

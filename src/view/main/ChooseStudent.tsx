@@ -1,17 +1,12 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { StudentRow } from '../../base/records';
 import { displayText } from '../../common/displayText';
 import { ConfirmButton } from '../../common/HeaderPieces';
-import {
-  PAGE_ROWS,
-  PangingList,
-  type HandBack,
-  type PagingOptions,
-} from '../../common/PangingList';
+import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../common/PangingList';
+import { ListScreen } from '../../common/ListScreen';
 import { showToast } from '../../common/toast';
 import { TickBox } from '../../common/TickBox';
 import { Api } from '../../net/api';
@@ -83,15 +78,13 @@ export function ChooseStudent({ navigation, route }: ScreenProps<'ChooseStudent'
   };
 
   return (
-    <View style={styles.screen}>
-      <PangingList<StudentRow>
-        testID="chooseStudent.list"
-        style={styles.list}
-        onFetch={_onFetch}
-        rowView={_renderRow}
-      />
-      <ConfirmButton testID="chooseStudent.confirm" title="确定" onPress={confirm} />
-    </View>
+    <ListScreen<StudentRow>
+      testID="chooseStudent.list"
+      onFetch={_onFetch}
+      rowView={_renderRow}
+      background={palette.page}
+      below={<ConfirmButton testID="chooseStudent.confirm" title="确定" onPress={confirm} />}
+    />
   );
 }
 
@@ -119,8 +112,3 @@ function ChooserRow({ row, ticked, onPress }: ChooserRowProps) {
     </StudentRowView>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.page },
-  list: { flex: 1 },
-});

@@ -9,12 +9,8 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import type { ClassRow } from '../../base/records';
 import { displayText } from '../../common/displayText';
 import { NavigationRightButton } from '../../common/HeaderPieces';
-import {
-  PAGE_ROWS,
-  PangingList,
-  type HandBack,
-  type PagingOptions,
-} from '../../common/PangingList';
+import { ListScreen } from '../../common/ListScreen';
+import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../common/PangingList';
 import { Api } from '../../net/api';
 import { classLabel } from './classLabel';
 import { readPage } from './listPaging';
@@ -73,14 +69,12 @@ export function ClassList({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
-      <PangingList<ClassRow>
-        testID="classList.list"
-        style={styles.list}
-        onFetch={_onFetch}
-        rowView={_renderRow}
-      />
-    </View>
+    <ListScreen<ClassRow>
+      testID="classList.list"
+      onFetch={_onFetch}
+      rowView={_renderRow}
+      background={palette.page}
+    />
   );
 }
 
@@ -105,8 +99,6 @@ function ClassListRow({ row, onPress }: { row: ClassRow; onPress: (row: ClassRow
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.page },
-  list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { appGlobals } from '../../base/globals';
-import { goBack } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { NavigationLeftButton, NavigationRightButton } from '../../common/HeaderPieces';
 import { displayText } from '../../common/displayText';
@@ -12,8 +10,7 @@ import { useSingleFlight } from '../../common/useSingleFlight';
 import { Api } from '../../net/api';
 import { serviceAddress } from '../../net/serviceAddress';
 import type { InteractMessages } from '../../net/types';
-import { WebPage, type WebNavigation, type WebPageHandle } from '../../platform/WebPage';
-import { palette } from '../../base/palette';
+import { useInPageBack, WebScreen } from '../webScreen';
 
 type Props = StackScreenProps<RootStackParamList, 'MessageList'>;
 
@@ -37,8 +34,8 @@ export function MessageList({ navigation }: Props) {
   // The identifiers of the messages shown, kept as the service gave them and sent back unchanged
   // on every "清空"; a list, so the form encoding sends replyIdList[0], replyIdList[1] ….
   const replyIdList = useRef<InteractMessages['replyIdList']>(undefined);
-  const canGoBack = useRef(false);
-  const web = useRef<WebPageHandle>(null);
+  const history = useInPageBack();
+  const { back, web } = history;
 
   useEffect(() => {
     let shown = true;
@@ -62,11 +59,6 @@ export function MessageList({ navigation }: Props) {
     };
   }, []);
 
-  const back = useCallback(() => {
-    if (canGoBack.current) web.current?.goBack();
-    else goBack();
-  }, []);
-
   const { run: clear } = useSingleFlight(() =>
     Api.clearTeacherInteractMsg({ replyIdList: replyIdList.current }).then(
       () => {
@@ -88,31 +80,16 @@ export function MessageList({ navigation }: Props) {
     });
   }, [navigation, back, clear]);
 
-  const onNavigationStateChange = useCallback((state: WebNavigation) => {
-    canGoBack.current = state.canGoBack;
-  }, []);
-
   const onLoadError = useCallback(() => showToast(LOAD_FAILED), []);
 
   const jobNo = displayText(appGlobals.user.info?.jobNo);
   const address = url ? messagePageAddress(appGlobals.host, url, jobNo) : null;
   return (
-    <View style={styles.screen} testID="messageList">
-      {address ? (
-        <WebPage
-          ref={web}
-          testID="messageList.web"
-          style={styles.web}
-          source={address}
-          onNavigationStateChange={onNavigationStateChange}
-          onLoadError={onLoadError}
-        />
-      ) : null}
-    </View>
+    <WebScreen
+      testID="messageList"
+      address={address || null}
+      history={history}
+      onLoadError={onLoadError}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  web: { flex: 1 },
-});

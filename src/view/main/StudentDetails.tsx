@@ -4,13 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { IntegralRecord, StudentRow } from '../../base/records';
-import {
-  PAGE_ROWS,
-  PangingList,
-  type HandBack,
-  type PagingOptions,
-} from '../../common/PangingList';
+import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../common/PangingList';
 import { displayText } from '../../common/displayText';
+import { ListScreen } from '../../common/ListScreen';
 import { Api } from '../../net/api';
 import { readPage } from './listPaging';
 import { StudentAvatar } from './StudentAvatar';
@@ -57,34 +53,38 @@ export function StudentDetails({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.card} testID="studentDetails.card">
-        <StudentAvatar path={student.headImg} size={56} />
-        <View style={styles.texts}>
-          <Text
-            style={styles.cardText}
-            numberOfLines={1}
-          >{`学号：${displayText(student.studentNo)}`}</Text>
-          <Text style={[styles.cardText, styles.gap]} numberOfLines={1}>
-            {`专业班级：${displayText(student.experName)}${displayText(student.className)}`}
-          </Text>
-        </View>
-        <Text testID="studentDetails.total" style={styles.total}>
-          {`${displayText(student.integralCount) || 0}分`}
+    <ListScreen<IntegralRecord>
+      testID="studentDetails.list"
+      onFetch={_onFetch}
+      rowView={_renderRow}
+      background={palette.page}
+      above={<StudentCard student={student} />}
+    />
+  );
+}
+
+/** The student's picture, number, class and points total, above the points record. */
+function StudentCard({ student }: { student: StudentRow }) {
+  return (
+    <View style={styles.card} testID="studentDetails.card">
+      <StudentAvatar path={student.headImg} size={56} />
+      <View style={styles.texts}>
+        <Text
+          style={styles.cardText}
+          numberOfLines={1}
+        >{`学号：${displayText(student.studentNo)}`}</Text>
+        <Text style={[styles.cardText, styles.gap]} numberOfLines={1}>
+          {`专业班级：${displayText(student.experName)}${displayText(student.className)}`}
         </Text>
       </View>
-      <PangingList<IntegralRecord>
-        testID="studentDetails.list"
-        style={styles.list}
-        onFetch={_onFetch}
-        rowView={_renderRow}
-      />
+      <Text testID="studentDetails.total" style={styles.total}>
+        {`${displayText(student.integralCount) || 0}分`}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.page },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -96,7 +96,6 @@ const styles = StyleSheet.create({
   cardText: { fontSize: 14, color: palette.text },
   gap: { marginTop: 8 },
   total: { fontSize: 18, color: palette.main, marginLeft: 10 },
-  list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { StudentRow } from '../../base/records';
-import { PangingList, type HandBack, type PagingOptions } from '../../common/PangingList';
+import { ListScreen } from '../../common/ListScreen';
+import { type HandBack, type PagingOptions } from '../../common/PangingList';
 import { displayText } from '../../common/displayText';
 import { Api } from '../../net/api';
 import { readPage } from './listPaging';
@@ -73,21 +74,17 @@ export function StudentList({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
-      <PangingList<StudentRow>
-        testID="studentList.list"
-        style={styles.list}
-        onFetch={_onFetch}
-        renderHeader={_renderHeader}
-        rowView={_renderRow}
-      />
-    </View>
+    <ListScreen<StudentRow>
+      testID="studentList.list"
+      onFetch={_onFetch}
+      renderHeader={_renderHeader}
+      rowView={_renderRow}
+      background={palette.page}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.page },
-  list: { flex: 1 },
   band: {
     height: 36,
     justifyContent: 'center',

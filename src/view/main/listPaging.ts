@@ -1,4 +1,4 @@
-import { PAGE_ROWS } from '../../common/PangingList';
+import { PAGE_ROWS, type PageLoader } from '../../common/PangingList';
 
 /** A page with fewer rows than asked for is the last; an empty first page is left unmarked. */
 export function isLastPage(page: number, count: number): boolean {
@@ -17,4 +17,26 @@ export function readPage<T>(answer: unknown, page: number): { rows: T[]; allLoad
     (row): row is T => typeof row === 'object' && row !== null && !Array.isArray(row),
   );
   return { rows, allLoaded: isLastPage(page, list.length) };
+}
+
+/** How one answered page is read: its rows, and whether it was the last. */
+export type PageReader<T> = (answer: unknown, page: number) => { rows: T[]; allLoaded: boolean };
+
+/**
+ * The page loader of a list over one service operation: the answer's rows (read by `read`, plain
+ * records when not given) are handed back with whether the page was the last; a failed call hands
+ * nothing back (the request layer told the teacher) and the list keeps what it shows.
+ */
+export function pageLoader<T>(
+  load: (page: number) => Promise<unknown>,
+  read: PageReader<T> = readPage,
+): PageLoader<T> {
+  return (page, handBack, options) =>
+    load(page).then(
+      (answer) => {
+        const { rows, allLoaded } = read(answer, page);
+        handBack(rows, { ...options, allLoaded });
+      },
+      () => {},
+    );
 }

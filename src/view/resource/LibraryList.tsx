@@ -1,14 +1,15 @@
 import { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList, ScreenProps } from '../../app/navigation/routes';
 import type { ChapterRecord, CourseRecord } from '../../base/records';
 import { displayText } from '../../common/displayText';
 import { ArrowRightIcon } from '../../common/icons';
-import { PAGE_ROWS, PangingList } from '../../common/PangingList';
+import { ListScreen } from '../../common/ListScreen';
+import { PAGE_ROWS } from '../../common/PangingList';
 import { Api } from '../../net/api';
-import { pageLoader } from './paging';
+import { pageLoader } from '../main/listPaging';
 import { palette } from '../../base/palette';
 
 type LibraryKind = RootStackParamList['LibraryList']['type'];
@@ -51,20 +52,16 @@ export function LibraryList({ route }: ScreenProps<'LibraryList'>) {
     [type, course],
   );
   return (
-    <View style={styles.screen} testID="library">
-      <PangingList<ChapterRecord>
-        testID="library.list"
-        style={styles.list}
-        onFetch={_onFetch}
-        rowView={_renderRow}
-      />
-    </View>
+    <ListScreen<ChapterRecord>
+      testID="library.list"
+      onFetch={_onFetch}
+      rowView={_renderRow}
+      screenTestID="library"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,14 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 
-import { goBack } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { displayText } from '../../common/displayText';
 import { NavigationLeftButton } from '../../common/HeaderPieces';
 import { showToast } from '../../common/toast';
 import { addBackKeyListener } from '../../platform/backKey';
-import { WebPage, type WebNavigation, type WebPageHandle } from '../../platform/WebPage';
-import { palette } from '../../base/palette';
+import { useInPageBack, WebScreen } from '../webScreen';
 
 export const LOAD_FAILED = '网络请求失败，请稍后重试';
 
@@ -16,13 +13,8 @@ export const LOAD_FAILED = '网络请求失败，请稍后重试';
 export function RefView({ navigation, route }: ScreenProps<'RefView'>) {
   const { dataSource, isDownLoad, fileUrl } = route.params;
   const address = isDownLoad === true ? displayText(fileUrl) : displayText(dataSource?.resPath);
-  const web = useRef<WebPageHandle>(null);
-  const canGoBack = useRef(false);
-
-  const back = useCallback(() => {
-    if (canGoBack.current) web.current?.goBack();
-    else goBack();
-  }, []);
+  const history = useInPageBack();
+  const { back } = history;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -39,26 +31,9 @@ export function RefView({ navigation, route }: ScreenProps<'RefView'>) {
     return () => subscription.remove();
   }, [back]);
 
-  const onNavigationStateChange = useCallback((state: WebNavigation) => {
-    canGoBack.current = state.canGoBack;
-  }, []);
   const onLoadError = useCallback(() => showToast(LOAD_FAILED), []);
 
   return (
-    <View style={styles.screen} testID="refView">
-      <WebPage
-        ref={web}
-        testID="refView.web"
-        style={styles.web}
-        source={address}
-        onNavigationStateChange={onNavigationStateChange}
-        onLoadError={onLoadError}
-      />
-    </View>
+    <WebScreen testID="refView" address={address} history={history} onLoadError={onLoadError} />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  web: { flex: 1 },
-});

@@ -7,10 +7,11 @@ import { navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { CourseRecord } from '../../base/records';
 import { displayText } from '../../common/displayText';
-import { PAGE_ROWS, PangingList } from '../../common/PangingList';
+import { ListScreen } from '../../common/ListScreen';
+import { PAGE_ROWS } from '../../common/PangingList';
 import { Api } from '../../net/api';
 import { TabHeader } from '../main/TabHeader';
-import { pageLoader } from './paging';
+import { pageLoader } from '../main/listPaging';
 import { palette } from '../../base/palette';
 
 type LibraryKind = RootStackParamList['LibraryList']['type'];
@@ -76,25 +77,32 @@ export function Resource() {
   const _renderRow = useCallback((course: CourseRecord) => <CourseCard course={course} />, []);
 
   return (
-    <View style={styles.screen} testID="resource">
+    <ListScreen<CourseRecord>
+      testID="resource.list"
+      onFetch={_onFetch}
+      rowView={_renderRow}
+      renderSeparator={Gap}
+      background={palette.page}
+      screenTestID="resource"
+      above={<Caption />}
+    />
+  );
+}
+
+/** The tab's header and the caption over the courses. */
+function Caption() {
+  return (
+    <>
       <TabHeader title="资源" />
       <View style={styles.caption}>
         <View style={[styles.bar, { backgroundColor: appGlobals.maincolor }]} />
         <Text style={styles.captionText}>课程资源</Text>
       </View>
-      <PangingList<CourseRecord>
-        testID="resource.list"
-        style={styles.list}
-        onFetch={_onFetch}
-        rowView={_renderRow}
-        renderSeparator={Gap}
-      />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.page },
   caption: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -104,7 +112,6 @@ const styles = StyleSheet.create({
   },
   bar: { width: 3, height: 16, borderRadius: 1.5, marginRight: 8 },
   captionText: { fontSize: 15, color: palette.text, fontWeight: 'bold' },
-  list: { flex: 1 },
   gap: { height: 15 },
   card: {
     flexDirection: 'row',

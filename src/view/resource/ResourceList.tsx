@@ -1,13 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { ChapterRecord, ResourceRecord, ResourceType } from '../../base/records';
 import { displayText } from '../../common/displayText';
-import { PAGE_ROWS, PangingList } from '../../common/PangingList';
+import { ListScreen } from '../../common/ListScreen';
+import { PAGE_ROWS } from '../../common/PangingList';
 import { Api } from '../../net/api';
 import { DocCell, PicCell, RefCell, ResourceCell, VideoCell } from './cells';
-import { pageLoader } from './paging';
-import { palette } from '../../base/palette';
+import { pageLoader } from '../main/listPaging';
 
 const PAGE_CELLS = { DOC: DocCell, PIC: PicCell, MUSIC: VideoCell, VIDEO: VideoCell, REF: RefCell };
 
@@ -41,18 +40,10 @@ export function ResourceList({ dataSource, resType, testID }: ResourceListProps)
     [resType],
   );
   return (
-    <View style={styles.page}>
-      <PangingList<ResourceRecord>
-        testID={testID ?? 'resources.list'}
-        style={styles.list}
-        onFetch={_onFetch}
-        rowView={_renderRow}
-      />
-    </View>
+    <ListScreen<ResourceRecord>
+      testID={testID ?? 'resources.list'}
+      onFetch={_onFetch}
+      rowView={_renderRow}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  list: { flex: 1 },
-});

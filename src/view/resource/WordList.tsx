@@ -5,10 +5,11 @@ import { imageUrl } from '../../base/globals';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { WordRecord } from '../../base/records';
 import { displayText } from '../../common/displayText';
-import { PAGE_ROWS, PangingList } from '../../common/PangingList';
+import { ListScreen } from '../../common/ListScreen';
+import { PAGE_ROWS } from '../../common/PangingList';
 import { Api } from '../../net/api';
 import { SpeakerIcon } from './icons';
-import { pageLoader } from './paging';
+import { pageLoader } from '../main/listPaging';
 import { WordPlayer } from './wordPlayer';
 import { palette } from '../../base/palette';
 
@@ -68,20 +69,16 @@ export function WordList({ route }: ScreenProps<'WordList'>) {
   );
 
   return (
-    <View style={styles.screen} testID="words">
-      <PangingList<WordRecord>
-        testID="words.list"
-        style={styles.list}
-        onFetch={_onFetch}
-        rowView={_renderRow}
-      />
-    </View>
+    <ListScreen<WordRecord>
+      testID="words.list"
+      onFetch={_onFetch}
+      rowView={_renderRow}
+      screenTestID="words"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   play: { width: 25, height: 25 },
   texts: { flex: 1, marginLeft: 12 },

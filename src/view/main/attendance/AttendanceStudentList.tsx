@@ -8,6 +8,7 @@ import type { AttendanceStatus, StudentRow } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { NavigationRightButton } from '../../../common/HeaderPieces';
 import { MoreIcon, StockAvatarIcon } from '../../../common/icons';
+import { ListScreen } from '../../../common/ListScreen';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { PangingList } from '../../../common/PangingList';
 import { showToast } from '../../../common/toast';
@@ -84,16 +85,13 @@ export function AttendanceStudentList({ navigation, route }: ScreenProps<'Attend
   );
 
   return (
-    <View style={styles.screen}>
-      <PangingList<RosterRow>
-        ref={list}
-        testID="roster.list"
-        style={styles.list}
-        onFetch={_onFetch}
-        onRefresh={onRefresh}
-        rowView={_renderRow}
-      />
-    </View>
+    <ListScreen<RosterRow>
+      listRef={list}
+      testID="roster.list"
+      onFetch={_onFetch}
+      onRefresh={onRefresh}
+      rowView={_renderRow}
+    />
   );
 }
 
@@ -130,8 +128,6 @@ function StudentLine({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  list: { flex: 1 },
   band: {
     height: HEADING_HEIGHT,
     justifyContent: 'center',

@@ -7,7 +7,8 @@ import type { ScreenProps } from '../../../app/navigation/routes';
 import type { HomeworkRecord, WorkPeopleRow } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { NavigationRightButton } from '../../../common/HeaderPieces';
-import { PangingList } from '../../../common/PangingList';
+import { ListScreen } from '../../../common/ListScreen';
+
 import { useSingleFlight } from '../../../common/useSingleFlight';
 import { StudentRowView, studentRowFigure } from '../StudentRowView';
 import { ReminderIcon } from './homeworkIcons';
@@ -89,16 +90,14 @@ export function Scores({ navigation, route }: ScreenProps<'Scores'>) {
   );
 
   return (
-    <View style={styles.screen}>
-      {counts ? <ScoresChart counts={counts} /> : null}
-      <PangingList<ScoresRow>
-        testID="scores.list"
-        style={styles.list}
-        onFetch={onFetch}
-        onRefresh={onRefresh}
-        rowView={_renderRow}
-      />
-    </View>
+    <ListScreen<ScoresRow>
+      testID="scores.list"
+      onFetch={onFetch}
+      onRefresh={onRefresh}
+      rowView={_renderRow}
+      background={palette.page}
+      above={counts ? <ScoresChart counts={counts} /> : null}
+    />
   );
 }
 
@@ -171,8 +170,6 @@ function StudentRow({ row, online, onOpen, onRemind }: StudentRowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.page },
-  list: { flex: 1 },
   band: {
     height: 36,
     flexDirection: 'row',

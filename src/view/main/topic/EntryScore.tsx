@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import type { TopicMemberRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
+import { ListScreen } from '../../../common/ListScreen';
 import { PangingList } from '../../../common/PangingList';
 import { showToast } from '../../../common/toast';
 import { Api } from '../../../net/api';
@@ -78,16 +79,14 @@ export function EntryScore({ navigation, route }: ScreenProps<'EntryScore'>) {
   );
 
   return (
-    <View style={memberStyles.screen}>
-      <PangingList<TopicMemberRecord>
-        ref={listRef}
-        testID="entryScore.list"
-        style={memberStyles.list}
-        onFetch={_onFetch}
-        renderHeader={_renderHeader}
-        rowView={_renderRow}
-      />
-    </View>
+    <ListScreen<TopicMemberRecord>
+      listRef={listRef}
+      testID="entryScore.list"
+      onFetch={_onFetch}
+      renderHeader={_renderHeader}
+      rowView={_renderRow}
+      background={palette.page}
+    />
   );
 }
 

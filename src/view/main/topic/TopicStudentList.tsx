@@ -1,9 +1,11 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
+import { palette } from '../../../base/palette';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import type { TopicMemberRecord } from '../../../base/records';
-import { PangingList } from '../../../common/PangingList';
+import { ListScreen } from '../../../common/ListScreen';
+
 import { MemberCount, MemberLine, memberStyles, useMemberPages } from './memberPages';
 
 /** The students taking part in a topic. A tap on a row does nothing. */
@@ -30,14 +32,12 @@ export function TopicStudentList({ navigation, route }: ScreenProps<'TopicStuden
   );
 
   return (
-    <View style={memberStyles.screen}>
-      <PangingList<TopicMemberRecord>
-        testID="topicMembers.list"
-        style={memberStyles.list}
-        onFetch={_onFetch}
-        renderHeader={_renderHeader}
-        rowView={_renderRow}
-      />
-    </View>
+    <ListScreen<TopicMemberRecord>
+      testID="topicMembers.list"
+      onFetch={_onFetch}
+      renderHeader={_renderHeader}
+      rowView={_renderRow}
+      background={palette.page}
+    />
   );
 }

@@ -78,8 +78,6 @@ export function MemberLine({
 }
 
 export const memberStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.page },
-  list: { flex: 1 },
   row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: palette.white },
 });
 

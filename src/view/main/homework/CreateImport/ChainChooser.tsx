@@ -1,8 +1,9 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { goBack } from '../../../../app/navigation/navigator';
-import { PangingList, type HandBack, type PagingOptions } from '../../../../common/PangingList';
+import { ListScreen } from '../../../../common/ListScreen';
+import { type HandBack, type PagingOptions } from '../../../../common/PangingList';
 import { nameOf, readChoices, type AnswerForm, type ChooserFields } from './chooserAnswers';
 import { palette } from '../../../../base/palette';
 
@@ -63,20 +64,16 @@ export function ChainChooser<T extends object>({
   );
 
   return (
-    <View style={styles.screen}>
-      <PangingList<T>
-        testID="chooser.list"
-        style={styles.list}
-        onFetch={_onFetch}
-        rowView={_renderRow}
-      />
-    </View>
+    <ListScreen<T>
+      testID="chooser.list"
+      onFetch={_onFetch}
+      rowView={_renderRow}
+      background={palette.page}
+    />
   );
 }
 
 export const chooserStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.page },
-  list: { flex: 1 },
   row: {
     height: 50,
     flexDirection: 'row',

@@ -11,7 +11,7 @@ import { PAGE_ROWS } from '../../../../common/PangingList';
 import { showToast } from '../../../../common/toast';
 import { Api } from '../../../../net/api';
 import { ClassificationPanel, type ClassFilter } from './ClassificationPanel';
-import { PickBar, TopicPickList, usePicking, type TopicListHandle } from './TopicPickList';
+import { TopicPicker, usePicking, type TopicListHandle } from './TopicPickList';
 import { startSelection, type TopicSelection } from './topicSelection';
 import { TypePanel } from './TypePanel';
 import { palette } from '../../../../base/palette';
@@ -133,18 +133,11 @@ export function ChooseTopic({ navigation, route }: ScreenProps<'ChooseTopic'>) {
         />
       </View>
       <View style={styles.body}>
-        <TopicPickList
-          ref={list}
+        <TopicPicker
+          listRef={list}
           load={load}
           selection={selection}
-          allOn={picking.allOn}
-          version={picking.version}
-          onTick={picking.onTick}
-        />
-        <PickBar
-          allOn={picking.allOn}
-          count={picking.count}
-          onAll={picking.onAll}
+          picking={picking}
           onConfirm={confirm}
         />
         {panel === 'class' ? (

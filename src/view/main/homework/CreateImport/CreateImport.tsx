@@ -63,50 +63,26 @@ export function CreateImport({ navigation, route }: ScreenProps<'CreateImport'>)
 
 /** Labels, knowledge points and the five levels of the classification chain. */
 function ClassificationRows({ draft, choosers }: Pick<Editor, 'draft' | 'choosers'>) {
+  const rows: [keyof Editor['choosers'], string, string | undefined][] = [
+    ['labels', '标签', draft.labelTexts.join(',')],
+    ['points', '知识点范围', draft.pointKeywords.join(',')],
+    ['major', '专业', draft.major.name],
+    ['subject', '课程体系', draft.subject.name],
+    ['subjectType', '课程体系分类', draft.subjectType.name],
+    ['course', '课程', draft.course.name],
+    ['chapter', '章节', draft.chapter.chapterName],
+  ];
   return (
     <>
-      <SelectRow
-        testID="createImport.labels"
-        title="标签"
-        value={draft.labelTexts.join(',')}
-        onPress={choosers.labels}
-      />
-      <SelectRow
-        testID="createImport.points"
-        title="知识点范围"
-        value={draft.pointKeywords.join(',')}
-        onPress={choosers.points}
-      />
-      <SelectRow
-        testID="createImport.major"
-        title="专业"
-        value={draft.major.name}
-        onPress={choosers.major}
-      />
-      <SelectRow
-        testID="createImport.subject"
-        title="课程体系"
-        value={draft.subject.name}
-        onPress={choosers.subject}
-      />
-      <SelectRow
-        testID="createImport.subjectType"
-        title="课程体系分类"
-        value={draft.subjectType.name}
-        onPress={choosers.subjectType}
-      />
-      <SelectRow
-        testID="createImport.course"
-        title="课程"
-        value={draft.course.name}
-        onPress={choosers.course}
-      />
-      <SelectRow
-        testID="createImport.chapter"
-        title="章节"
-        value={draft.chapter.chapterName}
-        onPress={choosers.chapter}
-      />
+      {rows.map(([key, title, value]) => (
+        <SelectRow
+          key={key}
+          testID={`createImport.${key}`}
+          title={title}
+          value={value}
+          onPress={choosers[key]}
+        />
+      ))}
     </>
   );
 }

@@ -1,9 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
+import { palette } from '../../../../base/palette';
 import { goBack } from '../../../../app/navigation/navigator';
 import { ConfirmButton } from '../../../../common/HeaderPieces';
-import { PangingList, type HandBack, type PagingOptions } from '../../../../common/PangingList';
+import { ListScreen } from '../../../../common/ListScreen';
+import { type HandBack, type PagingOptions } from '../../../../common/PangingList';
 import { showToast } from '../../../../common/toast';
 import { TickBox } from '../../../../common/TickBox';
 import { chooserStyles as styles } from './ChainChooser';
@@ -101,14 +103,12 @@ export function ManyChooser({ load, fields, keys, texts, noneChosen, callback }:
   };
 
   return (
-    <View style={styles.screen}>
-      <PangingList<object>
-        testID="chooser.list"
-        style={styles.list}
-        onFetch={_onFetch}
-        rowView={_renderRow}
-      />
-      <ConfirmButton testID="chooser.confirm" title="确定" onPress={confirm} />
-    </View>
+    <ListScreen<object>
+      testID="chooser.list"
+      onFetch={_onFetch}
+      rowView={_renderRow}
+      background={palette.page}
+      below={<ConfirmButton testID="chooser.confirm" title="确定" onPress={confirm} />}
+    />
   );
 }

@@ -4,12 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../../../app/navigation/routes';
 import type { QuestionRecord } from '../../../../base/records';
 import { displayText } from '../../../../common/displayText';
-import {
-  PAGE_ROWS,
-  PangingList,
-  type HandBack,
-  type PagingOptions,
-} from '../../../../common/PangingList';
+import { ListScreen } from '../../../../common/ListScreen';
+import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../../../common/PangingList';
 import { Api } from '../../../../net/api';
 import { readPage } from '../../listPaging';
 import { QuestionCell } from '../questionCell';
@@ -46,20 +42,16 @@ export function QuestionList({ navigation, route }: ScreenProps<'QuestionList'>)
   );
 
   return (
-    <View style={styles.screen}>
-      <PangingList<QuestionRecord>
-        testID="questionList.list"
-        style={styles.list}
-        onFetch={_onFetch}
-        rowView={_renderRow}
-        renderSeparator={Band}
-      />
-    </View>
+    <ListScreen<QuestionRecord>
+      testID="questionList.list"
+      onFetch={_onFetch}
+      rowView={_renderRow}
+      renderSeparator={Band}
+      background={palette.page}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.page },
-  list: { flex: 1 },
   band: { height: 10, backgroundColor: palette.page },
 });

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../../../app/navigation/routes';
 import { GitTextInput } from '../../../../common/git-textInput';
 import { PAGE_ROWS } from '../../../../common/PangingList';
 import { Api } from '../../../../net/api';
-import { PickBar, TopicPickList, usePicking, type TopicListHandle } from './TopicPickList';
+import { TopicPicker, usePicking, type TopicListHandle } from './TopicPickList';
 import type { TopicSelection } from './topicSelection';
 import { palette } from '../../../../base/palette';
 
@@ -66,18 +66,11 @@ export function SearchView({ navigation, route }: ScreenProps<'SearchView'>) {
           viewStyle={styles.frame}
         />
       </View>
-      <TopicPickList
-        ref={list}
+      <TopicPicker
+        listRef={list}
         load={load}
         selection={selection}
-        allOn={picking.allOn}
-        version={picking.version}
-        onTick={picking.onTick}
-      />
-      <PickBar
-        allOn={picking.allOn}
-        count={picking.count}
-        onAll={picking.onAll}
+        picking={picking}
         onConfirm={confirm}
       />
     </View>

@@ -1,7 +1,7 @@
 // The list of bank questions with tick boxes, its bottom bar ("全选", the count, "选择题目")
 // and the bookkeeping both share; used by the picker and by its search screen.
 
-import { forwardRef, useCallback, useState, type Ref } from 'react';
+import { forwardRef, useCallback, useState, type Ref, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals } from '../../../../base/globals';
@@ -113,7 +113,41 @@ export const TopicPickList = forwardRef(function TopicPickList(
   );
 });
 
-export function PickBar(props: {
+/** The ticking list over its bottom bar: the picker's body, and the search screen's. */
+export function TopicPicker({
+  listRef,
+  load,
+  selection,
+  picking,
+  onConfirm,
+}: {
+  listRef: RefObject<TopicListHandle | null>;
+  load: TopicPickListProps['load'];
+  selection: TopicSelection;
+  picking: ReturnType<typeof usePicking>;
+  onConfirm: () => void;
+}) {
+  return (
+    <>
+      <TopicPickList
+        ref={listRef}
+        load={load}
+        selection={selection}
+        allOn={picking.allOn}
+        version={picking.version}
+        onTick={picking.onTick}
+      />
+      <PickBar
+        allOn={picking.allOn}
+        count={picking.count}
+        onAll={picking.onAll}
+        onConfirm={onConfirm}
+      />
+    </>
+  );
+}
+
+function PickBar(props: {
   allOn: boolean;
   count: number;
   onAll: () => void;

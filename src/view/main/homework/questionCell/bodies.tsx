@@ -22,16 +22,11 @@ export interface BodyProps {
   onChangeText?: ScoreReport;
 }
 
+type PartProps = Omit<BodyProps, 'question'> & { part: QuestionPartRecord };
+type SubProps = Omit<BodyProps, 'question'> & { sub: SubItemRecord };
+
 /** A score entry for a scored item; none when the item has no id. */
-function Entry({
-  id,
-  item,
-  onChangeText,
-}: {
-  id: unknown;
-  item: { score?: unknown; remark?: unknown };
-  onChangeText?: ScoreReport;
-}) {
+function Entry({ id, item, onChangeText }: EntryProps) {
   const itemId = displayText(id);
   if (itemId === '') return null;
   return (
@@ -87,6 +82,86 @@ function lastCorrectKey(options: OptionRecord[]): string {
   return keys[keys.length - 1] ?? '';
 }
 
+interface EntryProps {
+  id: unknown;
+  item: { score?: unknown; remark?: unknown };
+  onChangeText?: ScoreReport;
+}
+
+/** In check mode, the student's answer to an item and the item's score entry. */
+function TheirAnswer({ check, answer, ...entry }: EntryProps & { check: boolean; answer: string }) {
+  if (!check) return null;
+  return (
+    <>
+      <Line>{`他的答案: ${answer}`}</Line>
+      <Entry {...entry} />
+    </>
+  );
+}
+
+/** The reference text of a written part, and in check mode the student's text with its score. */
+function WrittenAnswer({ part, check, onChangeText }: PartProps) {
+  return (
+    <>
+      <Line grey>参考答案：</Line>
+      <Line grey>{displayText(part.sample)}</Line>
+      <TheirAnswer
+        check={check}
+        answer={displayText(part.selectVal)}
+        id={part.gId}
+        item={part}
+        onChangeText={onChangeText}
+      />
+    </>
+  );
+}
+
+/** A sub-question's options and correct key, and in check mode the answer with its score. */
+function SubChoice({ sub, answer, check, onChangeText }: SubProps & { answer: unknown }) {
+  const options = recordsOf<OptionRecord>(sub.selList);
+  return (
+    <>
+      <Options options={options} />
+      <Line>{`参考答案: ${lastCorrectKey(options)}`}</Line>
+      <TheirAnswer
+        check={check}
+        answer={displayText(answer)}
+        id={sub.hId}
+        item={sub}
+        onChangeText={onChangeText}
+      />
+    </>
+  );
+}
+
+/** In check mode, each blank's answer (as `textOf` writes it) with its score entry. */
+function BlankAnswers({
+  blanks,
+  label,
+  textOf,
+  check,
+  onChangeText,
+}: {
+  blanks: SubItemRecord[];
+  label: string;
+  textOf: (blank: SubItemRecord) => string;
+  check: boolean;
+  onChangeText?: ScoreReport;
+}) {
+  if (!check) return null;
+  return (
+    <>
+      <Line>{label}</Line>
+      {blanks.map((blank, index) => (
+        <View key={index} testID="questionCell.blank">
+          <Text style={styles.numbered}>{`${index + 1}. ${textOf(blank)}`}</Text>
+          <Entry id={blank.hId} item={blank} onChangeText={onChangeText} />
+        </View>
+      ))}
+    </>
+  );
+}
+
 /** S, M, J: the options with the correct ones standing out, and the correct keys. */
 export function ChoiceBody({ question, check, onChangeText }: BodyProps) {
   const part = partsOf(question)[0] ?? {};
@@ -97,12 +172,13 @@ export function ChoiceBody({ question, check, onChangeText }: BodyProps) {
       <Stem>{withPoints(part.topicText, part.topicScore)}</Stem>
       <Options options={options} />
       <Line>{`参考答案: ${keys.length ? keys.join(',') : '无'}`}</Line>
-      {check ? (
-        <>
-          <Line>{`他的答案: ${displayText(part.selectKey)}`}</Line>
-          <Entry id={part.gId} item={part} onChangeText={onChangeText} />
-        </>
-      ) : null}
+      <TheirAnswer
+        check={check}
+        answer={displayText(part.selectKey)}
+        id={part.gId}
+        item={part}
+        onChangeText={onChangeText}
+      />
     </View>
   );
 }
@@ -113,14 +189,7 @@ export function WrittenBody({ question, check, onChangeText }: BodyProps) {
   return (
     <View>
       <Stem>{withPoints(part.topicText, part.topicScore)}</Stem>
-      <Line grey>参考答案：</Line>
-      <Line grey>{displayText(part.sample)}</Line>
-      {check ? (
-        <>
-          <Line>{`他的答案: ${displayText(part.selectVal)}`}</Line>
-          <Entry id={part.gId} item={part} onChangeText={onChangeText} />
-        </>
-      ) : null}
+      <WrittenAnswer part={part} check={check} onChangeText={onChangeText} />
     </View>
   );
 }
@@ -134,17 +203,13 @@ export function ClozeBody({ question, check, onChangeText }: BodyProps) {
       <Stem>{withPoints(part.topicText, question.topicScore)}</Stem>
       <Line>参考答案：</Line>
       <NumberedRow texts={blanks.map((blank) => displayText(firstOption(blank)?.selectVal))} />
-      {check ? (
-        <>
-          <Line>他的答案：</Line>
-          {blanks.map((blank, index) => (
-            <View key={index} testID="questionCell.blank">
-              <Text style={styles.numbered}>{`${index + 1}. ${displayText(blank.selectVal)}`}</Text>
-              <Entry id={blank.hId} item={blank} onChangeText={onChangeText} />
-            </View>
-          ))}
-        </>
-      ) : null}
+      <BlankAnswers
+        blanks={blanks}
+        label="他的答案："
+        textOf={(blank) => displayText(blank.selectVal)}
+        check={check}
+        onChangeText={onChangeText}
+      />
     </View>
   );
 }
@@ -158,7 +223,6 @@ export function SubQuestionBody({ question, check, onChangeText }: BodyProps) {
     <View>
       <Stem>{withPoints(part.topicText, question.topicScore)}</Stem>
       {subs.map((sub, index) => {
-        const options = recordsOf<OptionRecord>(sub.selList);
         const subText = displayText(sub.subTopic) || displayText(sub.analysis);
         return (
           <View key={index} style={styles.sub} testID="questionCell.sub">
@@ -170,14 +234,12 @@ export function SubQuestionBody({ question, check, onChangeText }: BodyProps) {
             ) : (
               <Line>{withPoints(sub.nolName, sub.topicScore)}</Line>
             )}
-            <Options options={options} />
-            <Line>{`参考答案: ${lastCorrectKey(options)}`}</Line>
-            {check ? (
-              <>
-                <Line>{`他的答案: ${displayText(part.selectVal)}`}</Line>
-                <Entry id={sub.hId} item={sub} onChangeText={onChangeText} />
-              </>
-            ) : null}
+            <SubChoice
+              sub={sub}
+              answer={part.selectVal}
+              check={check}
+              onChangeText={onChangeText}
+            />
           </View>
         );
       })}
@@ -200,47 +262,25 @@ export function ListeningBody({ question, check, onChangeText }: BodyProps) {
   );
 }
 
-interface ListeningPartProps {
-  part: QuestionPartRecord;
-  check: boolean;
-  onChangeText?: ScoreReport;
-}
-
-function ListeningPart({ part, check, onChangeText }: ListeningPartProps) {
+function ListeningPart({ part, check, onChangeText }: PartProps) {
   const items = recordsOf<SubItemRecord>(part.noList);
   switch (part.subTopicType) {
     case 'L-W':
-      return (
-        <>
-          <Line grey>参考答案：</Line>
-          <Line grey>{displayText(part.sample)}</Line>
-          {check ? (
-            <>
-              <Line>{`他的答案: ${displayText(part.selectVal)}`}</Line>
-              <Entry id={part.gId} item={part} onChangeText={onChangeText} />
-            </>
-          ) : null}
-        </>
-      );
+      return <WrittenAnswer part={part} check={check} onChangeText={onChangeText} />;
     case 'L-Z':
       return (
         <>
-          {items.map((sub, index) => {
-            const options = recordsOf<OptionRecord>(sub.selList);
-            return (
-              <View key={index} style={styles.sub} testID="questionCell.sub">
-                <Line>{`${index + 1}. ${withPoints(sub.subTopic, sub.topicScore)}`}</Line>
-                <Options options={options} />
-                <Line>{`参考答案: ${lastCorrectKey(options)}`}</Line>
-                {check ? (
-                  <>
-                    <Line>{`他的答案: ${displayText(sub.selectVal)}`}</Line>
-                    <Entry id={sub.hId} item={sub} onChangeText={onChangeText} />
-                  </>
-                ) : null}
-              </View>
-            );
-          })}
+          {items.map((sub, index) => (
+            <View key={index} style={styles.sub} testID="questionCell.sub">
+              <Line>{`${index + 1}. ${withPoints(sub.subTopic, sub.topicScore)}`}</Line>
+              <SubChoice
+                sub={sub}
+                answer={sub.selectVal}
+                check={check}
+                onChangeText={onChangeText}
+              />
+            </View>
+          ))}
         </>
       );
     case 'L-H':
@@ -248,19 +288,13 @@ function ListeningPart({ part, check, onChangeText }: ListeningPartProps) {
         <>
           <Line>参考答案:</Line>
           <NumberedRow texts={items.map((blank) => displayText(firstOption(blank)?.selectKey))} />
-          {check ? (
-            <>
-              <Line>他的答案:</Line>
-              {items.map((blank, index) => (
-                <View key={index} testID="questionCell.blank">
-                  <Text style={styles.numbered}>
-                    {`${index + 1}. ${withPoints(blank.selectVal, blank.topicScore)}`}
-                  </Text>
-                  <Entry id={blank.hId} item={blank} onChangeText={onChangeText} />
-                </View>
-              ))}
-            </>
-          ) : null}
+          <BlankAnswers
+            blanks={items}
+            label="他的答案:"
+            textOf={(blank) => withPoints(blank.selectVal, blank.topicScore)}
+            check={check}
+            onChangeText={onChangeText}
+          />
         </>
       );
     default:

@@ -1,0 +1,73 @@
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import type { IconProps } from './iconProps';
+
+// The app's line pictures are data: each one a list of marks drawn by one piece, so that every
+// icon stays sharp at every density and takes the tint it is given.
+
+/** Stands for the icon's own colour (the tint) in a mark's stroke or fill. */
+export const TINT = Symbol('tint');
+
+type Paint = string | typeof TINT;
+
+interface Look {
+  stroke?: Paint;
+  fill?: Paint;
+  width?: number;
+  cap?: 'round';
+  join?: 'round';
+}
+
+/** One mark of a picture: a path, a circle [cx, cy, r] or a rectangle [x, y, width, height, rx]. */
+export type Mark =
+  | (Look & { d: string })
+  | (Look & { circle: readonly [number, number, number] })
+  | (Look & { rect: readonly [number, number, number, number, number?] });
+
+function paint(value: Paint | undefined, tint: string): string | undefined {
+  return value === TINT ? tint : value;
+}
+
+function drawMark(mark: Mark, tint: string, key: number) {
+  const look = {
+    stroke: paint(mark.stroke, tint),
+    fill: paint(mark.fill, tint),
+    strokeWidth: mark.width,
+    strokeLinecap: mark.cap,
+    strokeLinejoin: mark.join,
+  };
+  if ('d' in mark) return <Path key={key} d={mark.d} {...look} />;
+  if ('circle' in mark) {
+    const [cx, cy, r] = mark.circle;
+    return <Circle key={key} cx={cx} cy={cy} r={r} {...look} />;
+  }
+  const [x, y, width, height, rx] = mark.rect;
+  return <Rect key={key} x={x} y={y} width={width} height={height} rx={rx} {...look} />;
+}
+
+interface GlyphProps {
+  viewBox: string;
+  size: number;
+  color: string;
+  marks: readonly (Mark | false)[];
+}
+
+/** Draws marks in a square of `size`; a `false` mark (a picture's state turned off) is left out. */
+export function Glyph({ viewBox, size, color, marks }: GlyphProps) {
+  return (
+    <Svg width={size} height={size} viewBox={viewBox} fill="none">
+      {marks.map((mark, i) => (mark ? drawMark(mark, color, i) : null))}
+    </Svg>
+  );
+}
+
+/** An icon component with its own size and tint, drawn from fixed marks. */
+export function makeIcon(
+  viewBox: string,
+  defaults: { size: number; color: string },
+  marks: readonly Mark[],
+) {
+  return function Icon({ size = defaults.size, color = defaults.color }: IconProps) {
+    return <Glyph viewBox={viewBox} size={size} color={color} marks={marks} />;
+  };
+}
