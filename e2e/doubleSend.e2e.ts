@@ -1,5 +1,5 @@
 // Double clicks on the sends no other walk double-clicks: sign-in, the recovery code, binding an
-// e-mail, clearing the messages, reminding every student at once and the
+// e-mail, the avatar, clearing the messages, reminding every student at once and the
 // new password. Each reaches the service once. (Saves of homework, scores, releases, single
 // reminders, topics, speech scores, attendance settings, the gesture, classes, questions and
 // downloads are double-clicked in their own walks.)
@@ -9,6 +9,11 @@ import type { Page } from 'playwright-core';
 import { signIn, type Stack, startStack, TEACHER, walk } from './harness';
 import { toastSays } from './steps';
 import { HOME_READY } from './tour';
+
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc000000301010018dd8db00000000049454e44ae426082',
+  'hex',
+);
 
 /** How many requests the page sent to each address ending, counted as they leave. */
 function countSends(page: Page): Map<string, number> {
@@ -29,7 +34,7 @@ describe('a double click sends once', () => {
   });
   after(() => stack?.close());
 
-  it('on sign-in, the recovery code, e-mail, messages, remind-all and password', async () => {
+  it('on sign-in, the recovery code, e-mail, the avatar, messages, remind-all and password', async () => {
     const figures: string[] = [];
     await walk(stack, 'double-send', async (page) => {
       const sends = countSends(page);
@@ -61,6 +66,25 @@ describe('a double click sends once', () => {
       await page.getByTestId('bindEmail.submit').dblclick();
       await page.getByTestId('bindEmail.screen').waitFor({ state: 'detached' });
       await once('teacherBindEmail');
+
+      // The avatar: a double click shows the chooser once (its second click must not close it),
+      // the album opens the file chooser once, and the picture goes up once.
+      let choosers = 0;
+      let uploads = 0;
+      page.on('filechooser', () => (choosers += 1));
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.startsWith('/api/file/upload/')) uploads += 1;
+      });
+      await page.getByTestId('mainSetting.avatar').dblclick();
+      await page.getByTestId('imageChooser').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('imageChooser.library').click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+      await toastSays(page, '上传成功');
+      await page.waitForTimeout(500);
+      figures.push(`file chooser ${choosers}, avatar upload ${uploads}`);
+      assert.equal(choosers, 1, 'the file chooser opened once');
+      assert.equal(uploads, 1, 'the avatar went up once');
 
       await page.getByTestId('header.back').last().click();
       await page.getByTestId('mainSetting.screen').waitFor({ state: 'detached' });

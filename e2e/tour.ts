@@ -96,7 +96,11 @@ export const STOPS: Stop[] = [
   {
     name: '设置',
     kind: 'form',
-    open: tap('tabHeader.avatar', 'accountPanel.settings'),
+    via: async (page) => {
+      await tap('tabHeader.avatar')(page);
+      await page.getByTestId('accountPanel.settings').waitFor();
+    },
+    open: tap('accountPanel.settings'),
     ready: id('mainSetting.screen'),
   },
   {

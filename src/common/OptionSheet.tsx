@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { showModal } from './overlay';
 import { dimmed, overScreen } from './overlayLayer';
@@ -98,6 +105,7 @@ export function SheetFrame({
   position = 'bottom',
   cancel = true,
   onCancel,
+  onBackdrop = onCancel,
   children,
 }: {
   name: string;
@@ -105,6 +113,8 @@ export function SheetFrame({
   position?: 'bottom' | 'top';
   cancel?: boolean;
   onCancel: () => void;
+  /** A tap on the backdrop; a cancel when not given. */
+  onBackdrop?: (event: GestureResponderEvent) => void;
   children: ReactNode;
 }) {
   return (
@@ -113,7 +123,7 @@ export function SheetFrame({
         testID={`${name}.backdrop`}
         accessibilityLabel="关闭"
         style={styles.backdrop}
-        onPress={onCancel}
+        onPress={onBackdrop}
       />
       <View style={styles.panel} testID={panelTestID}>
         {children}

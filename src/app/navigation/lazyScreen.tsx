@@ -1,6 +1,23 @@
-import { lazy, Suspense, type ComponentType, type FunctionComponent } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type FunctionComponent } from 'react';
+import { Platform } from 'react-native';
 
+import { screensAhead } from './prefetch';
+import type { RouteName } from './routes';
 import { ScreenLoading } from './ScreenLoading';
+
+/**
+ * The route whose first draw starts fetching every other screen's code ahead (in the browser,
+ * where each screen's code is a download of its own; a phone's app holds all of it already).
+ */
+export const PREFETCH_AFTER: RouteName = 'Main';
+
+/** Drawn with the screen itself (never with its spinner): the screen is on the page. */
+function ScreenDrawn({ route }: { route: string | undefined }) {
+  useEffect(() => {
+    if (route === PREFETCH_AFTER && Platform.OS === 'web') screensAhead.start();
+  }, [route]);
+  return null;
+}
 
 export type AnyScreen = ComponentType<any>;
 
@@ -62,9 +79,11 @@ export function lazyScreen<M, P extends object>(
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Screen {...props} />
+        <ScreenDrawn route={(props as { route?: { name?: string } }).route?.name} />
       </Suspense>
     );
   }
   LazyScreen.preload = () => fetchCode().then(() => undefined);
+  screensAhead.add(LazyScreen.preload);
   return LazyScreen;
 }

@@ -82,6 +82,29 @@ describe('picture chooser', () => {
     expect(pick).not.toHaveBeenCalled();
   });
 
+  it('stays up for the second click of the double click that opened it, then takes a choice', async () => {
+    const pick = jest.fn<ReturnType<PickImage>, Parameters<PickImage>>(async () => photo);
+    const chosen = open(pick);
+    const backdrop = screen.getByTestId('imageChooser.backdrop');
+    // The browser numbers the clicks of a double click in `detail`.
+    act(() => fireEvent.press(backdrop, { nativeEvent: { detail: 2 } }));
+    expect(currentModal()).not.toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('从相册选取'));
+    });
+    expect(pick).toHaveBeenCalledTimes(1);
+    await expect(chosen).resolves.toBe(photo);
+  });
+
+  it('a single click on the backdrop still cancels', async () => {
+    const chosen = open(jest.fn());
+    act(() =>
+      fireEvent.press(screen.getByTestId('imageChooser.backdrop'), { nativeEvent: { detail: 1 } }),
+    );
+    expect(currentModal()).toBeNull();
+    await expect(chosen).resolves.toBeNull();
+  });
+
   it.each`
     failure                | error                         | toast
     ${'a refused camera'}  | ${new CameraRefused()}        | ${CAMERA_REFUSED_TEXT}

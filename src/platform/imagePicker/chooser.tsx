@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 
 import { SheetFrame, SheetRow } from '../../common/OptionSheet';
 import { showModal } from '../../common/overlay';
@@ -21,13 +21,30 @@ interface ChooserSheetProps {
   onGone: () => void;
 }
 
+/**
+ * The later clicks of a double click (the browser counts them in `detail`). The first click of a
+ * double click on the avatar opens the sheet at once, so the second lands on its backdrop: taken
+ * as a cancel, it would close the sheet before the teacher could choose.
+ */
+function isRepeatClick(event: GestureResponderEvent | undefined): boolean {
+  const detail = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
+  return typeof detail === 'number' && detail > 1;
+}
+
 function ChooserSheet({ onChoose, onCancel, onGone }: ChooserSheetProps) {
   // Closed from outside (the back key, another overlay taking its place): counts as cancel.
   // Every draw passes an equal function; the first one is kept for the unmount.
   const [gone] = useState(() => onGone);
   useEffect(() => gone, [gone]);
   return (
-    <SheetFrame name="imageChooser" panelTestID="imageChooser" onCancel={onCancel}>
+    <SheetFrame
+      name="imageChooser"
+      panelTestID="imageChooser"
+      onCancel={onCancel}
+      onBackdrop={(event) => {
+        if (!isRepeatClick(event)) onCancel();
+      }}
+    >
       <View style={styles.titleRow}>
         <Text style={styles.title}>{CHOOSER_TITLE}</Text>
       </View>
