@@ -2,29 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Keyboard } from 'react-native';
 
 import { subscribe, remove, EVENT_UpLoad_HomeWord } from '../../../base/events';
-import { clearGlobalUser } from '../../../base/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { HomeworkDraft } from '../../../app/navigation/routes';
 import type { QuestionRecord } from '../../../base/records';
-import { hideModal } from '../../../common/overlay';
-import { hideToast } from '../../../common/toast';
 import type { Envelope } from '../../../net/types';
 import { fail, ok } from '../../../test/envelopes';
-import {
-  installFakeService,
-  lastSent,
-  sent,
-  setRoutes,
-  uninstallFakeService,
-  type Route,
-} from '../../../test/fakeService';
+import { lastSent, sent, setRoutes, type Route } from '../../../test/fakeService';
 import { answered, composition, everyType, listening, single } from '../../../test/questions';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
-
-jest.mock('../Main', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Main: () => <View testID="main" /> };
-});
+import { routeNames as stackRouteNames } from '../../../test/renderScreen';
+import { openScreen, screenSuite } from '../../../test/screenSuite';
 
 const SELECT = '/api/teacher/getWorkSelectList';
 const SAVE_SCORES = '/api/teacher/saveWork';
@@ -45,16 +31,14 @@ function idsOf(question: QuestionRecord): string[] {
 }
 
 async function openCheck(answer: Route, routes: Record<string, Route> = {}) {
-  installFakeService({ [SELECT]: answer, [SAVE_SCORES]: ok(), ...routes });
-  await renderApp();
-  await signIn();
-  await openRoute('Scores', { dataSource: work });
-  await openRoute('ScoringDetails', {
-    type: 'check',
-    studentInfo,
-    workInfo: work,
-    dataSource: { studentArray: ['S101'] },
-  });
+  await openScreen(
+    'ScoringDetails',
+    { type: 'check', studentInfo, workInfo: work, dataSource: { studentArray: ['S101'] } },
+    {
+      routes: { [SELECT]: answer, [SAVE_SCORES]: ok(), ...routes },
+      below: [['Scores', { dataSource: work }]],
+    },
+  );
   await waitFor(() => expect(sent(SELECT)).toHaveLength(1));
   await act(async () => {});
 }
@@ -73,11 +57,15 @@ const draft: HomeworkDraft = {
 };
 
 async function openEdit(optionsArray: QuestionRecord[], routes: Record<string, Route> = {}) {
-  installFakeService({ [SAVE_WORK]: ok(), ...routes });
-  await renderApp();
-  await signIn();
-  await openRoute('AddHomeWork', { type: 'add' });
-  await openRoute('ScoringDetails', { type: 'add', optionsArray, dataSource: draft });
+  await openScreen(
+    'ScoringDetails',
+    { type: 'add', optionsArray, dataSource: draft },
+    {
+      routes: { [SAVE_WORK]: ok(), ...routes },
+      below: [['AddHomeWork', { type: 'add' }]],
+      also: ['ChooseTopic', 'CreateImport'],
+    },
+  );
   await act(async () => {});
 }
 
@@ -98,17 +86,7 @@ function dataForm() {
   return JSON.parse(lastSent(SAVE_SCORES)?.dataForm ?? 'null');
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-});
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 describe('ScoringDetails, check mode', () => {
   it('loads the hand-in, titles itself with the student and numbers its questions', async () => {
@@ -122,7 +100,7 @@ describe('ScoringDetails, check mode', () => {
     expect(within(page).getByTestId('questionCell.total')).toHaveTextContent('总分35分');
     expect(within(page).getByText('他的答案: B')).toBeTruthy();
     // Pages are built when first shown; a number tapped at once reaches its page.
-    expect(screen.queryByTestId('scoring.page.8')).toBeNull();
+    expect(screen.queryByTestId('scoring.page.8', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('scoring.tab.8'));
     await act(async () => {});
     expect(within(screen.getByTestId('scoring.page.8')).getByText('选择填空题')).toBeTruthy();
@@ -211,14 +189,23 @@ describe('ScoringDetails, check mode', () => {
     expect(dataForm()[0].score).toBe('4');
   });
 
-  it('follows a swipe: the page selected by the pager becomes the one shown', async () => {
+  it('follows a swipe: the page selected by the pager becomes the one shown, the other out of reach', async () => {
     const set = [answered(composition()), answered(single())];
     await openCheck(ok({ watvList: set }));
     expect(screen.queryByTestId('scoring.page.1')).toBeNull();
     // The tab shell beneath has a pager of its own; this screen's is the last one.
     const pager = screen.UNSAFE_getAllByProps({ initialPage: 0 }).pop();
     await act(async () => pager?.props.onPageSelected({ nativeEvent: { position: 1 } }));
-    expect(screen.getByTestId('scoring.page.1')).toBeTruthy();
+    expect(screen.getByTestId('scoring.page.1').props.inert).toBe(false);
+    expect(screen.getByTestId('scoring.tab.1')).toBeSelected();
+    expect(screen.getByTestId('scoring.tab.0')).not.toBeSelected();
+    // The page left stays drawn with its entries, but neither screen readers nor keys reach it.
+    expect(screen.queryByTestId('scoring.page.0')).toBeNull();
+    const left = screen.getByTestId('scoring.page.0', { includeHiddenElements: true });
+    expect(left.props).toMatchObject({
+      inert: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
   });
 
   it('says it is loading until the hand-in comes, and only then that it holds nothing', async () => {
