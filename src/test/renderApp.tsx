@@ -2,8 +2,7 @@ import { act, render, screen, type RenderResult } from '@testing-library/react-n
 
 import { App } from '../app/App';
 import { appGlobals, type ClassRow, type User } from '../base/globals';
-import { navigate, navigationRef, resetNavigateGuard, resetTo } from '../app/navigation/navigator';
-import type { RootStackParamList, RouteName } from '../app/navigation/routes';
+import { resetNavigateGuard, resetTo } from '../app/navigation/navigator';
 import { sampleClass, sampleTeacher } from './samples';
 
 export { sampleClass, sampleTeacher } from './samples';
@@ -23,15 +22,6 @@ export async function signIn(user: User = sampleTeacher, currentClass: ClassRow 
   await act(async () => resetTo('Tab'));
 }
 
-/** Opens a route by name through the app's guarded navigate. */
-export async function openRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]) {
-  await act(async () => {
-    (navigate as (n: RouteName, p?: unknown) => void)(name, params);
-  });
-}
-
-export function stackRouteNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-}
+export { openRoute, routeNames as stackRouteNames } from './renderScreen';
 
 export { screen };

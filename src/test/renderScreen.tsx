@@ -16,6 +16,7 @@ import type { RootStackParamList, RouteName } from '../app/navigation/routes';
 import { screenFrame } from '../app/navigation/ScreenFrame';
 import { screens } from '../app/navigation/screens';
 import { routeTitle } from '../app/navigation/titles';
+import { useRootBackRule } from '../app/navigation/useRootBackRule';
 import { OverlayRoot } from '../common/OverlayRoot';
 import { ToastHost } from '../common/toast';
 
@@ -26,18 +27,41 @@ function Blank() {
   return <View testID="renderScreen.blank" />;
 }
 
+/** The blank tab keeps the tab's back rule: the back key closes the screen above it. */
+function BlankTab() {
+  useRootBackRule('Tab');
+  return <Blank />;
+}
+
+type StackRoute = Exclude<RouteName, 'Login' | 'Tab'>;
+
+/** A route and its params, as a screen's opener passes them. */
+export type Opening = { [R in StackRoute]: [R, RootStackParamList[R]?] }[StackRoute];
+
 /**
  * Renders one screen under a minimal stack, without the sign-in, the tab shell and its lists:
  * `Tab` and `Login` are blank pages, and `name` opens on top of `Tab` with `params`, as its
  * opener would, so the stack reads ['Tab', name] as in the app. The routes in `also` are
  * registered too, for the screens it opens. The globals (teacher, class) are the test's to set.
  */
-export async function renderScreen<R extends Exclude<RouteName, 'Login' | 'Tab'>>(
+export async function renderScreen<R extends StackRoute>(
   name: R,
   params?: RootStackParamList[R],
-  also: Exclude<RouteName, 'Login' | 'Tab' | R>[] = [],
+  also: Exclude<StackRoute, R>[] = [],
+): Promise<RenderResult> {
+  return renderStack([[name, params] as Opening], also);
+}
+
+/**
+ * Like `renderScreen`, for a screen that is opened from another: each opening in `stack` is
+ * opened in turn on top of `Tab` (the last one shows), so the stack reads ['Tab', ...names].
+ */
+export async function renderStack(
+  stack: Opening[],
+  also: StackRoute[] = [],
 ): Promise<RenderResult> {
   resetNavigateGuard();
+  const routes = [...new Set([...stack.map(([name]) => name), ...also])];
   const result = render(
     <SafeAreaProvider>
       <NavigationContainer
@@ -50,9 +74,9 @@ export async function renderScreen<R extends Exclude<RouteName, 'Login' | 'Tab'>
           screenOptions={defaultHeaderOptions}
           screenLayout={screenFrame}
         >
-          <Stack.Screen name="Tab" component={Blank} options={{ headerShown: false }} />
+          <Stack.Screen name="Tab" component={BlankTab} options={{ headerShown: false }} />
           <Stack.Screen name="Login" component={Blank} options={{ headerShown: false }} />
-          {[name, ...also].map((route) => (
+          {routes.map((route) => (
             <Stack.Screen
               key={route}
               name={route}
@@ -68,9 +92,19 @@ export async function renderScreen<R extends Exclude<RouteName, 'Login' | 'Tab'>
       <ToastHost />
     </SafeAreaProvider>,
   );
-  await act(async () => (navigate as (n: RouteName, p?: unknown) => void)(name, params));
-  await act(async () => {});
+  for (const [name, params] of stack) {
+    resetNavigateGuard();
+    await act(async () => (navigate as (n: RouteName, p?: unknown) => void)(name, params));
+    await act(async () => {});
+  }
   return result;
+}
+
+/** Opens a route by name through the app's guarded navigate, as a tap on its opener does. */
+export async function openRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]) {
+  await act(async () => {
+    (navigate as (n: RouteName, p?: unknown) => void)(name, params);
+  });
 }
 
 /** The names of the routes on the stack, bottom first. */

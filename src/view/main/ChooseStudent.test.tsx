@@ -1,26 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../base/globals';
 import { goBack } from '../../app/navigation/navigator';
 import type { StudentRow } from '../../base/records';
-import { hideModal } from '../../common/overlay';
-import { hideToast } from '../../common/toast';
 import type { Envelope } from '../../net/types';
 import { fail, ok, page } from '../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  uninstallFakeService,
-  type FormBody,
-  type Route,
-} from '../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../test/renderApp';
+import { sent, type FormBody, type Route } from '../../test/fakeService';
+import { routeNames as stackRouteNames } from '../../test/renderScreen';
+import { openScreen, screenSuite } from '../../test/screenSuite';
 import { toggleStudent } from './homework/studentChoice';
-
-jest.mock('./Main', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Main: () => <View testID="main" /> };
-});
 
 const STUDENTS = '/api/teacher/getParticipateStudent';
 
@@ -38,11 +25,12 @@ function twelve(body: FormBody): Envelope {
 }
 
 async function choose(route: Route = twelve, studentNoArray?: string[]) {
-  installFakeService({ [STUDENTS]: route });
   const callback = jest.fn();
-  await renderApp();
-  await signIn();
-  await openRoute('ChooseStudent', { studentNoArray, callback });
+  await openScreen(
+    'ChooseStudent',
+    { studentNoArray, callback },
+    { routes: { [STUDENTS]: route } },
+  );
   return callback;
 }
 
@@ -57,17 +45,7 @@ function isTicked(name: string): boolean {
   return within(row(name)).queryByTestId('chooseStudent.ticked') !== null;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-});
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 describe('toggleStudent', () => {
   it.each([

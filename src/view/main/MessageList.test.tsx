@@ -1,25 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser } from '../../base/globals';
-import { hideModal } from '../../common/overlay';
+import { appGlobals } from '../../base/globals';
 import { hideToast } from '../../common/toast';
 import { pressBack } from '../../platform/backKey/testing';
 import { failLoad, followLink, reloadCount, shownAddress } from '../../platform/WebPage/testing';
 import type { Envelope } from '../../net/types';
 import { fail, ok } from '../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  setRoutes,
-  uninstallFakeService,
-  type Route,
-} from '../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../test/renderApp';
+import { sent, setRoutes, type Route } from '../../test/fakeService';
+import { routeNames as stackRouteNames } from '../../test/renderScreen';
+import { openScreen, screenSuite } from '../../test/screenSuite';
 import { messagePageAddress } from './MessageList';
 
 jest.mock('../../platform/WebPage', () => jest.requireActual('../../platform/WebPage/testing'));
 jest.mock('../../platform/backKey', () => jest.requireActual('../../platform/backKey/testing'));
-jest.mock('./Main', () => jest.requireActual('../../test/blankHome'));
 
 const MESSAGES = '/api/teacher/getTeacherInteractMsg';
 const CLEAR = '/api/teacher/clearTeacherInteractMsg';
@@ -28,15 +21,14 @@ const PAGE = `${HOST}/page/message?currentNo=T2001`;
 const DETAIL = `${HOST}/page/message/detail?id=3&currentNo=T2001`;
 
 async function showMessages(routes: Record<string, Route> = {}) {
-  installFakeService({
-    [MESSAGES]: ok({ url: '/page/message', replyIdList: [3, 5, 8] }),
-    [CLEAR]: ok(),
-    ...routes,
-  });
-  await renderApp();
-  await signIn();
   appGlobals.host = HOST;
-  await openRoute('MessageList');
+  await openScreen('MessageList', undefined, {
+    routes: {
+      [MESSAGES]: ok({ url: '/page/message', replyIdList: [3, 5, 8] }),
+      [CLEAR]: ok(),
+      ...routes,
+    },
+  });
   await waitFor(() => expect(sent(MESSAGES)).toHaveLength(1));
   await act(async () => {});
 }
@@ -46,17 +38,10 @@ const settle = () => act(async () => jest.advanceTimersByTime(1000));
 
 const hostBefore = appGlobals.host;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-});
+screenSuite();
 
 afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
   appGlobals.host = hostBefore;
-  jest.useRealTimers();
 });
 
 describe('MessageList', () => {

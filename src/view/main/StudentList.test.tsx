@@ -1,25 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../base/globals';
 import { navigationRef } from '../../app/navigation/navigator';
 import type { IntegralRecord, StudentRow } from '../../base/records';
-import { hideModal } from '../../common/overlay';
-import { hideToast } from '../../common/toast';
 import type { Envelope } from '../../net/types';
 import { fail, ok, page } from '../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  uninstallFakeService,
-  type FormBody,
-  type Route,
-} from '../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../test/renderApp';
-
-jest.mock('./Main', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Main: () => <View testID="main" /> };
-});
+import { sent, type FormBody, type Route } from '../../test/fakeService';
+import { routeNames as stackRouteNames } from '../../test/renderScreen';
+import { openScreen, screenSuite } from '../../test/screenSuite';
 
 const STUDENTS = '/api/teacher/getStudentList';
 const POINTS = '/api/teacher/getStudentIntegralDetails';
@@ -44,10 +31,11 @@ function thirteen(body: FormBody): Envelope {
 }
 
 async function showStudents(route: Route = thirteen, routes: Record<string, Route> = {}) {
-  installFakeService({ [STUDENTS]: route, ...routes });
-  await renderApp();
-  await signIn();
-  await openRoute('StudentList', { dataSource: '' });
+  await openScreen(
+    'StudentList',
+    { dataSource: '' },
+    { routes: { [STUDENTS]: route, ...routes }, also: ['StudentDetails'] },
+  );
 }
 
 /**
@@ -71,17 +59,7 @@ function drawAllRows(listID: string, rowID: string): void {
   act(() => jest.advanceTimersByTime(200));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-});
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 describe('StudentList', () => {
   it('counts 0 until page 1 arrives, then the total of the class', async () => {

@@ -1,27 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../base/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { HomeworkRecord } from '../../../base/records';
-import { hideModal } from '../../../common/overlay';
-import { hideToast } from '../../../common/toast';
 import type { Envelope } from '../../../net/types';
 import { pickDateTime } from '../../../platform/dateTimePicker';
 import { fail, ok, page } from '../../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  setRoutes,
-  uninstallFakeService,
-  type Route,
-} from '../../../test/fakeService';
+import { sent, setRoutes, type Route } from '../../../test/fakeService';
 import { single } from '../../../test/questions';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
+import { routeNames as stackRouteNames } from '../../../test/renderScreen';
+import { openScreen, screenSuite } from '../../../test/screenSuite';
 
-jest.mock('../Main', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Main: () => <View testID="main" /> };
-});
 jest.mock('../../../platform/dateTimePicker', () => ({ pickDateTime: jest.fn() }));
 
 const CHAPTERS = '/api/teacher/getCourseChapter';
@@ -45,10 +33,10 @@ async function open(
   params: { type: 'add' | 'edit'; dataSource?: HomeworkRecord; callback?: () => void },
   routes: Record<string, Route> = {},
 ) {
-  installFakeService({ [CHAPTERS]: ok(chapters), [SAVE]: ok(), ...routes });
-  await renderApp();
-  await signIn();
-  await openRoute('AddHomeWork', params);
+  await openScreen('AddHomeWork', params, {
+    routes: { [CHAPTERS]: ok(chapters), [SAVE]: ok(), ...routes },
+    also: ['ScoringDetails', 'ChooseStudent'],
+  });
   await waitFor(() => expect(sent(CHAPTERS)).toHaveLength(1));
   await act(async () => {});
 }
@@ -72,17 +60,10 @@ function value(rowID: string): string {
   return String(texts[texts.length - 1]?.props.children ?? '');
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-  jest.mocked(pickDateTime).mockReset();
-});
+screenSuite();
 
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
+beforeEach(() => {
+  jest.mocked(pickDateTime).mockReset();
 });
 
 describe('AddHomeWork, adding', () => {

@@ -1,32 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../base/globals';
-import { hideModal } from '../../../common/overlay';
-import { hideToast } from '../../../common/toast';
 import { fail, ok } from '../../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  uninstallFakeService,
-  type Route,
-} from '../../../test/fakeService';
-import { openRoute, renderApp, signIn } from '../../../test/renderApp';
-
-jest.mock('../Main', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Main: () => <View testID="main" /> };
-});
+import { sent, type Route } from '../../../test/fakeService';
+import { openScreen, screenSuite } from '../../../test/screenSuite';
 
 const SELECT = '/api/teacher/getWorkSelectList';
 
 async function open(answer: Route) {
-  installFakeService({ [SELECT]: answer });
-  await renderApp();
-  await signIn();
-  await openRoute('PhotoWork', {
-    studentInfo: { studentNo: 'S101', studentName: '学生1' },
-    workInfo: { id: 5, workCode: 'HW5', submitType: '1' },
-  });
+  await openScreen(
+    'PhotoWork',
+    {
+      studentInfo: { studentNo: 'S101', studentName: '学生1' },
+      workInfo: { id: 5, workCode: 'HW5', submitType: '1' },
+    },
+    { routes: { [SELECT]: answer } },
+  );
   await waitFor(() => expect(sent(SELECT)).toHaveLength(1));
   await act(async () => {});
 }
@@ -36,17 +24,7 @@ const sources = () =>
     .queryAllByTestId('photoWork.photo')
     .map((photo) => photo.findByType(jest.requireActual('react-native').Image).props.source.uri);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-});
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 describe('PhotoWork', () => {
   it('asks for the hand-in and shows its photos in order, square, under 作业详情', async () => {

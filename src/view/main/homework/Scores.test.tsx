@@ -1,27 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../base/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { HomeworkRecord, WorkPeopleRow } from '../../../base/records';
 import * as hud from '../../../common/LyProgressHud';
-import { hideModal } from '../../../common/overlay';
-import { hideToast } from '../../../common/toast';
 import type { Envelope } from '../../../net/types';
 import { fail, ok } from '../../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  setRoutes,
-  uninstallFakeService,
-  type FormBody,
-  type Route,
-} from '../../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
-
-jest.mock('../Main', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Main: () => <View testID="main" /> };
-});
+import { sent, setRoutes, type FormBody, type Route } from '../../../test/fakeService';
+import { routeNames as stackRouteNames } from '../../../test/renderScreen';
+import { openScreen, screenSuite } from '../../../test/screenSuite';
 
 const PEOPLE = '/api/teacher/getWorkPeopleList';
 const ALERT = '/api/teacher/alertWorkSubmit';
@@ -71,11 +57,15 @@ async function open(
   work: HomeworkRecord = online,
   routes: Record<string, Route> = {},
 ) {
-  installFakeService({ [PEOPLE]: route, [ALERT]: ok(), [OPEN]: ok(), ...routes });
   const callback = jest.fn();
-  await renderApp();
-  await signIn();
-  await openRoute('Scores', { dataSource: work, callback });
+  await openScreen(
+    'Scores',
+    { dataSource: work, callback },
+    {
+      routes: { [PEOPLE]: route, [ALERT]: ok(), [OPEN]: ok(), ...routes },
+      also: ['ScoringDetails', 'PhotoWork'],
+    },
+  );
   await waitFor(() => expect(sent(PEOPLE).length).toBeGreaterThan(0));
   await act(async () => {});
   return callback;
@@ -94,17 +84,7 @@ async function loadAll() {
 
 const asked = () => sent(PEOPLE).map((b) => `${b.isSubmit}:${b.page}`);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-});
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 describe('Scores list', () => {
   it('lists the handed-in students under their header, then the others under theirs', async () => {

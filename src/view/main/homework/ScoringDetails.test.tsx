@@ -2,29 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Keyboard } from 'react-native';
 
 import { subscribe, remove, EVENT_UpLoad_HomeWord } from '../../../base/events';
-import { clearGlobalUser } from '../../../base/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { HomeworkDraft } from '../../../app/navigation/routes';
 import type { QuestionRecord } from '../../../base/records';
-import { hideModal } from '../../../common/overlay';
-import { hideToast } from '../../../common/toast';
 import type { Envelope } from '../../../net/types';
 import { fail, ok } from '../../../test/envelopes';
-import {
-  installFakeService,
-  lastSent,
-  sent,
-  setRoutes,
-  uninstallFakeService,
-  type Route,
-} from '../../../test/fakeService';
+import { lastSent, sent, setRoutes, type Route } from '../../../test/fakeService';
 import { answered, composition, everyType, listening, single } from '../../../test/questions';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
-
-jest.mock('../Main', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Main: () => <View testID="main" /> };
-});
+import { routeNames as stackRouteNames } from '../../../test/renderScreen';
+import { openScreen, screenSuite } from '../../../test/screenSuite';
 
 const SELECT = '/api/teacher/getWorkSelectList';
 const SAVE_SCORES = '/api/teacher/saveWork';
@@ -45,16 +31,14 @@ function idsOf(question: QuestionRecord): string[] {
 }
 
 async function openCheck(answer: Route, routes: Record<string, Route> = {}) {
-  installFakeService({ [SELECT]: answer, [SAVE_SCORES]: ok(), ...routes });
-  await renderApp();
-  await signIn();
-  await openRoute('Scores', { dataSource: work });
-  await openRoute('ScoringDetails', {
-    type: 'check',
-    studentInfo,
-    workInfo: work,
-    dataSource: { studentArray: ['S101'] },
-  });
+  await openScreen(
+    'ScoringDetails',
+    { type: 'check', studentInfo, workInfo: work, dataSource: { studentArray: ['S101'] } },
+    {
+      routes: { [SELECT]: answer, [SAVE_SCORES]: ok(), ...routes },
+      below: [['Scores', { dataSource: work }]],
+    },
+  );
   await waitFor(() => expect(sent(SELECT)).toHaveLength(1));
   await act(async () => {});
 }
@@ -73,11 +57,15 @@ const draft: HomeworkDraft = {
 };
 
 async function openEdit(optionsArray: QuestionRecord[], routes: Record<string, Route> = {}) {
-  installFakeService({ [SAVE_WORK]: ok(), ...routes });
-  await renderApp();
-  await signIn();
-  await openRoute('AddHomeWork', { type: 'add' });
-  await openRoute('ScoringDetails', { type: 'add', optionsArray, dataSource: draft });
+  await openScreen(
+    'ScoringDetails',
+    { type: 'add', optionsArray, dataSource: draft },
+    {
+      routes: { [SAVE_WORK]: ok(), ...routes },
+      below: [['AddHomeWork', { type: 'add' }]],
+      also: ['ChooseTopic', 'CreateImport'],
+    },
+  );
   await act(async () => {});
 }
 
@@ -98,17 +86,7 @@ function dataForm() {
   return JSON.parse(lastSent(SAVE_SCORES)?.dataForm ?? 'null');
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-});
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 describe('ScoringDetails, check mode', () => {
   it('loads the hand-in, titles itself with the student and numbers its questions', async () => {

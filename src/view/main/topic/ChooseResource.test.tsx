@@ -1,23 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../base/globals';
 import type { ResourceRecord } from '../../../base/records';
 import { navigationRef } from '../../../app/navigation/navigator';
-import { currentModal, hideModal } from '../../../common/overlay';
-import { hideToast } from '../../../common/toast';
+import { currentModal } from '../../../common/overlay';
 import { pressBack } from '../../../platform/backKey/testing';
 import { fail, ok, page } from '../../../test/envelopes';
 import {
   clearSent,
-  installFakeService,
   lastSent,
   sent,
   setRoutes,
-  uninstallFakeService,
   type FormBody,
   type Route,
 } from '../../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
+import { routeNames as stackRouteNames } from '../../../test/renderScreen';
+import { openScreen, screenSuite } from '../../../test/screenSuite';
 import { toggleChip, toggleResource } from './resourceChoice';
 
 jest.mock('../../../platform/backKey', () =>
@@ -25,7 +22,6 @@ jest.mock('../../../platform/backKey', () =>
 );
 jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/testing'));
 jest.mock('../../../platform/album', () => jest.requireActual('../../../platform/album/testing'));
-jest.mock('../Main', () => jest.requireActual('../../../test/blankHome'));
 
 const RESOURCES = '/api/teacher/getResourceByCode';
 const COURSES = '/api/teacher/getCourseListByExperCode';
@@ -65,22 +61,15 @@ const chapters = ok([
 let callBack: jest.Mock;
 
 async function showChooser(chosen: ResourceRecord[] = [], routes: Record<string, Route> = {}) {
-  installFakeService({
-    [RESOURCES]: byCourse,
-    [COURSES]: courses,
-    [CHAPTERS]: chapters,
-    ...routes,
-  });
-  await renderApp();
-  await signIn();
   callBack = jest.fn();
-  await openRoute('ChooseResource', {
-    resource: chosen,
-    callBack,
-    discussName: '题目',
-    discussText: '内容',
-    type: 'add',
-  });
+  await openScreen(
+    'ChooseResource',
+    { resource: chosen, callBack, discussName: '题目', discussText: '内容', type: 'add' },
+    {
+      routes: { [RESOURCES]: byCourse, [COURSES]: courses, [CHAPTERS]: chapters, ...routes },
+      also: ['PicView'],
+    },
+  );
   await act(async () => {});
 }
 
@@ -103,16 +92,7 @@ function marked(): string[] {
 const settle = () => act(async () => jest.advanceTimersByTime(1000));
 const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-});
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 describe('the choice', () => {
   const a = resource(1);

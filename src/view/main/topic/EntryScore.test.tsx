@@ -1,24 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../base/globals';
 import type { TopicRecord } from '../../../base/records';
 import { currentModal, hideModal } from '../../../common/overlay';
-import { hideToast } from '../../../common/toast';
 import { fail, ok, page } from '../../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  setRoutes,
-  uninstallFakeService,
-  type Route,
-} from '../../../test/fakeService';
-import { openRoute, renderApp, signIn } from '../../../test/renderApp';
+import { sent, setRoutes, type Route } from '../../../test/fakeService';
+import { openScreen, screenSuite } from '../../../test/screenSuite';
 import { parseCount, startCount, step } from './speechScore';
-
-jest.mock('../Main', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Main: () => <View testID="main" /> };
-});
 
 const MEMBERS = '/api/teacher/getDiscussMemberList';
 const SCORE = '/api/teacher/registrationScore';
@@ -37,10 +24,11 @@ const members = [
 ];
 
 async function showEntry(score: Route = ok()) {
-  installFakeService({ [MEMBERS]: page(members, 2), [SCORE]: score });
-  await renderApp();
-  await signIn();
-  await openRoute('EntryScore', { dataSource: speech });
+  await openScreen(
+    'EntryScore',
+    { dataSource: speech },
+    { routes: { [MEMBERS]: page(members, 2), [SCORE]: score } },
+  );
   expect(await screen.findByText('小组人数：2人')).toBeTruthy();
 }
 
@@ -63,16 +51,7 @@ const press = (id: string, times = 1) => {
   for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId(id));
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-});
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 describe('speech numbers', () => {
   it.each([

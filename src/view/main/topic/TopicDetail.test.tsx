@@ -1,28 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser } from '../../../base/globals';
+import { appGlobals } from '../../../base/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { TopicRecord } from '../../../base/records';
 import { isHudShown } from '../../../common/LyProgressHud';
-import { hideModal } from '../../../common/overlay';
-import { hideToast } from '../../../common/toast';
 import { pressBack } from '../../../platform/backKey/testing';
 import { followLink, shownAddress } from '../../../platform/WebPage/testing';
 import { fail, ok, page } from '../../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  setRoutes,
-  uninstallFakeService,
-  type FormBody,
-} from '../../../test/fakeService';
-import {
-  openRoute,
-  renderApp,
-  sampleTeacher,
-  signIn,
-  stackRouteNames,
-} from '../../../test/renderApp';
+import { sent, setRoutes, type FormBody } from '../../../test/fakeService';
+import { openRoute, routeNames as stackRouteNames } from '../../../test/renderScreen';
+import { sampleTeacher } from '../../../test/samples';
+import { openScreen, screenSuite } from '../../../test/screenSuite';
 import { topicPageAddress } from './topicAddress';
 
 jest.mock('../../../platform/WebPage', () =>
@@ -31,7 +19,6 @@ jest.mock('../../../platform/WebPage', () =>
 jest.mock('../../../platform/backKey', () =>
   jest.requireActual('../../../platform/backKey/testing'),
 );
-jest.mock('../Main', () => jest.requireActual('../../../test/blankHome'));
 
 const HOST = 'http://service.test';
 const MEMBERS = '/api/teacher/getDiscussMemberList';
@@ -67,27 +54,22 @@ function twelve(body: FormBody) {
 }
 
 async function showDetail(topic: TopicRecord) {
-  installFakeService({ [MEMBERS]: twelve });
-  await renderApp();
-  await signIn();
   appGlobals.host = HOST;
-  await openRoute('TopicDetail', { dataSource: topic, type: 'check' });
+  await openScreen(
+    'TopicDetail',
+    { dataSource: topic, type: 'check' },
+    { routes: { [MEMBERS]: twelve }, also: ['TopicStudentList', 'EntryScore'] },
+  );
   await act(async () => {});
 }
 
 const settle = () => act(async () => jest.advanceTimersByTime(1000));
 const hostBefore = appGlobals.host;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-});
+screenSuite();
+
 afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
   appGlobals.host = hostBefore;
-  jest.useRealTimers();
 });
 
 describe('topic page address', () => {
@@ -172,17 +154,20 @@ describe('TopicDetail', () => {
 describe('TopicStudentList', () => {
   it('counts the members from page 1 and pages on to the end', async () => {
     let release: () => void = () => {};
-    installFakeService({
-      [MEMBERS]: (body) =>
-        body.page === '1'
-          ? new Promise((resolve) => {
-              release = () => resolve(twelve(body));
-            })
-          : twelve(body),
-    });
-    await renderApp();
-    await signIn();
-    await openRoute('TopicStudentList', { dataSource: speech });
+    await openScreen(
+      'TopicStudentList',
+      { dataSource: speech },
+      {
+        routes: {
+          [MEMBERS]: (body) =>
+            body.page === '1'
+              ? new Promise((resolve) => {
+                  release = () => resolve(twelve(body));
+                })
+              : twelve(body),
+        },
+      },
+    );
     expect(screen.getByText('成员列表')).toBeTruthy();
     // Until page 1 comes the count is empty.
     expect(screen.getByTestId('topicMembers.total').props.children).toBe('小组人数：人');
@@ -208,20 +193,14 @@ describe('TopicStudentList', () => {
     ['a total given as text', ok({ rows: [member(1)], total: '7' }), '7', 1],
     ['a failed answer', fail('话题不存在'), '', 0],
   ])('shows what it can of %s', async (_what, answer, count, rows) => {
-    installFakeService({ [MEMBERS]: answer });
-    await renderApp();
-    await signIn();
-    await openRoute('TopicStudentList', { dataSource: speech });
+    await openScreen('TopicStudentList', { dataSource: speech }, { routes: { [MEMBERS]: answer } });
     await act(async () => {});
     expect(screen.getByText(`小组人数：${count}人`)).toBeTruthy();
     expect(screen.queryAllByTestId('topicMembers.row')).toHaveLength(rows);
   });
 
   it('keeps rows and count when a later page fails', async () => {
-    installFakeService({ [MEMBERS]: twelve });
-    await renderApp();
-    await signIn();
-    await openRoute('TopicStudentList', { dataSource: speech });
+    await openScreen('TopicStudentList', { dataSource: speech }, { routes: { [MEMBERS]: twelve } });
     expect(await screen.findByText('小组人数：12人')).toBeTruthy();
     setRoutes({ [MEMBERS]: fail('服务繁忙') });
     fireEvent(screen.getByTestId('topicMembers.list'), 'endReached', { distanceFromEnd: 0 });

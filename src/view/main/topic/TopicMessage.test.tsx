@@ -1,28 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../base/globals';
-import { installFakeService, sentRequests, uninstallFakeService } from '../../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
+import { sentRequests } from '../../../test/fakeService';
+import { routeNames as stackRouteNames } from '../../../test/renderScreen';
+import { openScreen, screenSuite } from '../../../test/screenSuite';
 
-jest.mock('../Main', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Main: () => <View testID="main" /> };
-});
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-});
-afterEach(() => {
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 it('shows the comment page with its input, and sends nothing', async () => {
-  installFakeService();
-  await renderApp();
-  await signIn();
-  await openRoute('TopicMessage', { dataSource: { id: 1, discussCode: 'DC1' } });
+  await openScreen('TopicMessage', { dataSource: { id: 1, discussCode: 'DC1' } });
   await act(async () => {});
   expect(screen.getByText('评论')).toBeTruthy();
   expect(screen.getByText('暂无数据')).toBeTruthy();

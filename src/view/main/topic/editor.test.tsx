@@ -2,7 +2,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EVENT_UpLoad_Topic, remove, subscribe } from '../../../base/events';
-import { clearGlobalUser } from '../../../base/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import type { ResourceRecord, TopicRecord } from '../../../base/records';
@@ -13,21 +12,10 @@ import { pickDateTime } from '../../../platform/dateTimePicker';
 import { chooseImage } from '../../../platform/imagePicker';
 import type { PickedImage } from '../../../platform/imagePicker/types';
 import { fail, ok } from '../../../test/envelopes';
-import {
-  installFakeService,
-  lastSent,
-  sent,
-  sentFiles,
-  setRoutes,
-  uninstallFakeService,
-  type Route,
-} from '../../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
+import { lastSent, sent, sentFiles, setRoutes, type Route } from '../../../test/fakeService';
+import { openRoute, routeNames as stackRouteNames } from '../../../test/renderScreen';
+import { openStack, screenSuite } from '../../../test/screenSuite';
 
-jest.mock('../Main', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Main: () => <View testID="main" /> };
-});
 jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/testing'));
 jest.mock('../../../platform/album', () => jest.requireActual('../../../platform/album/testing'));
 jest.mock('../../../platform/imagePicker', () => ({ chooseImage: jest.fn() }));
@@ -69,16 +57,17 @@ const uploadOk: Route = () => ok(`/upload/IMG/p${++uploads}.png`);
 
 async function start(routes: Record<string, Route> = {}) {
   uploads = 0;
-  installFakeService({
-    [CHAPTERS]: ok(chapters),
-    [ADD]: ok(),
-    [EDIT]: ok(),
-    [UPLOAD]: uploadOk,
-    '/api/teacher/getResourceByCode': ok({ rows: [], total: 0 }),
-    ...routes,
+  await openStack([], {
+    routes: {
+      [CHAPTERS]: ok(chapters),
+      [ADD]: ok(),
+      [EDIT]: ok(),
+      [UPLOAD]: uploadOk,
+      '/api/teacher/getResourceByCode': ok({ rows: [], total: 0 }),
+      ...routes,
+    },
+    also: ['AddResource', 'AddTopic', 'ChooseResource', 'ChooseStudent'],
   });
-  await renderApp();
-  await signIn();
 }
 
 function params<R extends keyof RootStackParamList>(): RootStackParamList[R] {
@@ -125,10 +114,9 @@ async function writeContent(photos: PickedImage[] = [], chosen: ResourceRecord[]
 let events: unknown[] = [];
 let listening: ReturnType<typeof subscribe>;
 
+screenSuite();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  toast.hideToast();
   picked.mockReset();
   picker.mockReset();
   toastSpy.mockClear();
@@ -137,9 +125,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   remove(listening);
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
 });
 
 describe('writing a topic', () => {

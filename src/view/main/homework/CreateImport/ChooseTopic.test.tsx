@@ -1,23 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../../base/globals';
 import { goBack, resetNavigateGuard } from '../../../../app/navigation/navigator';
 import type { HomeworkDraft } from '../../../../app/navigation/routes';
 import type { QuestionRecord } from '../../../../base/records';
-import { hideModal } from '../../../../common/overlay';
-import { hideToast } from '../../../../common/toast';
 import { pressBack } from '../../../../platform/backKey/testing';
 import { fail, ok, page } from '../../../../test/envelopes';
-import {
-  clearSent,
-  installFakeService,
-  lastSent,
-  sent,
-  setRoutes,
-  uninstallFakeService,
-  type Routes,
-} from '../../../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../../test/renderApp';
+import { clearSent, lastSent, sent, setRoutes, type Routes } from '../../../../test/fakeService';
+import { routeNames as stackRouteNames } from '../../../../test/renderScreen';
+import { openScreen, screenSuite } from '../../../../test/screenSuite';
 import {
   bankQuestion,
   bankQuestions,
@@ -27,10 +17,6 @@ import {
   topRoute,
 } from './bankTestKit';
 
-jest.mock('../../Main', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Main: () => <View testID="main" /> };
-});
 jest.mock('../../../../platform/backKey', () =>
   jest.requireActual('../../../../platform/backKey/testing'),
 );
@@ -45,11 +31,12 @@ async function open(
   routes: Routes = {},
   listed: QuestionRecord[] = bankQuestions(1, 4),
 ) {
-  installFakeService({ ...bankRoutes(), [PATH.byCode]: page(listed), ...routes });
-  await renderApp();
-  await signIn();
   const callBack = jest.fn();
-  await openRoute('ChooseTopic', { dataSource: HOMEWORK, optionsArray: incoming, callBack });
+  await openScreen(
+    'ChooseTopic',
+    { dataSource: HOMEWORK, optionsArray: incoming, callBack },
+    { routes: { ...bankRoutes(), [PATH.byCode]: page(listed), ...routes }, also: ['SearchView'] },
+  );
   await screen.findAllByTestId('questionCell.tick');
   return callBack;
 }
@@ -70,17 +57,7 @@ function allOn(): boolean {
   return screen.getByTestId('topics.all').props.accessibilityState.checked;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-});
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 describe('ChooseTopic', () => {
   it("starts with the homework's questions counted and ticked, listing by the class and chapter", async () => {

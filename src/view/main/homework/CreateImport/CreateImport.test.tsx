@@ -1,32 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../../base/globals';
 import { resetNavigateGuard } from '../../../../app/navigation/navigator';
-import { hideModal } from '../../../../common/overlay';
-import { hideToast } from '../../../../common/toast';
 import { fail, ok } from '../../../../test/envelopes';
-import {
-  installFakeService,
-  lastSent,
-  sent,
-  setRoutes,
-  uninstallFakeService,
-  type Routes,
-} from '../../../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../../test/renderApp';
-import { bankRoutes, chooseOne, classifyAll, PATH, SAVED } from './bankTestKit';
-
-jest.mock('../../Main', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Main: () => <View testID="main" /> };
-});
+import { lastSent, sent, setRoutes, type Routes } from '../../../../test/fakeService';
+import { routeNames as stackRouteNames } from '../../../../test/renderScreen';
+import { openScreen, screenSuite } from '../../../../test/screenSuite';
+import { bankRoutes, CHOOSER_ROUTES, chooseOne, classifyAll, PATH, SAVED } from './bankTestKit';
 
 async function open(routes: Routes = {}) {
-  installFakeService({ ...bankRoutes(), ...routes });
-  await renderApp();
-  await signIn();
   const callBack = jest.fn();
-  await openRoute('CreateImport', { callBack });
+  await openScreen(
+    'CreateImport',
+    { callBack },
+    { routes: { ...bankRoutes(), ...routes }, also: CHOOSER_ROUTES },
+  );
   await screen.findByTestId('createImport.create');
   return callBack;
 }
@@ -66,17 +53,7 @@ async function fillRequired(label: '单选' | '多选' | '判断' | '作文' = '
   await classifyAll();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-});
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 describe('CreateImport', () => {
   it('refuses "创建" at once with "请完善信息" and sends nothing', async () => {

@@ -1,46 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../../base/globals';
-import { hideModal } from '../../../../common/overlay';
-import { hideToast } from '../../../../common/toast';
 import { fail, ok, page } from '../../../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  uninstallFakeService,
-  type Routes,
-} from '../../../../test/fakeService';
+import { sent, type Routes } from '../../../../test/fakeService';
 import { everyType } from '../../../../test/questions';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../../test/renderApp';
+import { routeNames as stackRouteNames } from '../../../../test/renderScreen';
+import { openScreen, screenSuite } from '../../../../test/screenSuite';
 import { bankQuestions, PATH } from './bankTestKit';
-
-jest.mock('../../Main', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Main: () => <View testID="main" /> };
-});
 
 const CHAPTER = { id: 101, chapterName: 'Unit 1 校园生活' };
 const COURSE = { courseCode: 'CR101', courseName: '大学英语' };
 
 async function open(answer: Routes[string]) {
-  installFakeService({ [PATH.topics]: answer });
-  await renderApp();
-  await signIn();
-  await openRoute('QuestionList', { dataSource: CHAPTER, navigationData: COURSE });
+  await openScreen(
+    'QuestionList',
+    { dataSource: CHAPTER, navigationData: COURSE },
+    { routes: { [PATH.topics]: answer } },
+  );
   await waitFor(() => expect(stackRouteNames()).toEqual(['Tab', 'QuestionList']));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-});
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 describe('QuestionList', () => {
   it("shows the chapter's questions for reading, under the course's name", async () => {

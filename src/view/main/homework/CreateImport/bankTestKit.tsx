@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetNavigateGuard } from '../../../../app/navigation/navigator';
+import type { RouteName } from '../../../../app/navigation/routes';
 import type { QuestionRecord } from '../../../../base/records';
 import { ok, page } from '../../../../test/envelopes';
 import type { Routes } from '../../../../test/fakeService';
@@ -52,6 +53,17 @@ export const SAVED = {
   topicScore: '2',
   mainTopic: [{ topicType: 'S', topicText: 'Where?' }],
 };
+
+/** The choosers the question editor opens for its classification. */
+export const CHOOSER_ROUTES = [
+  'ChooseLabels',
+  'ChooseExamPoint',
+  'ChooseExper',
+  'ChooseSubject',
+  'ChooseSubjectType',
+  'ChooseCourse',
+  'ChooseChapters',
+] as const satisfies RouteName[];
 
 export function bankRoutes(): Routes {
   return {
