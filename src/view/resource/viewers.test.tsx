@@ -76,7 +76,7 @@ afterEach(() => {
 });
 
 describe('WordList', () => {
-  const frames = () => screen.getAllByTestId('word.play').map((b) => b.props['aria-valuetext']);
+  const frames = () => screen.getAllByTestId('word.play').map((b) => b.props.dataSet?.frame);
 
   async function showWords() {
     await start({ [WORDS]: page(words) });
