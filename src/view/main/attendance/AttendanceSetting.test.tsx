@@ -1,21 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AttendanceRecord } from '../../../base/records';
-import { hideModal } from '../../../common/overlay';
-import { hideToast } from '../../../common/toast';
 import { pickDateTime } from '../../../platform/dateTimePicker';
 import { resetMapFake, setGeocoder } from '../../../platform/map/testing';
 import { fail, ok } from '../../../test/envelopes';
-import {
-  installFakeService,
-  lastSent,
-  sent,
-  setRoutes,
-  uninstallFakeService,
-} from '../../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
+import { lastSent, sent, setRoutes } from '../../../test/fakeService';
+import { openScreen, screenSuite } from '../../../test/screenSuite';
+import { routeNames as stackRouteNames } from '../../../test/renderScreen';
 
-jest.mock('../Main', () => ({ Main: () => null }));
 jest.mock('../../../platform/map', () => jest.requireActual('../../../platform/map/testing'));
 jest.mock('../../../platform/dateTimePicker', () => ({ pickDateTime: jest.fn() }));
 
@@ -42,10 +34,11 @@ function settle() {
 let reloads: number;
 
 async function openSettings(info: unknown = ok(loaded)) {
-  installFakeService({ [INFO]: info as never, [SET]: ok() });
-  await renderApp();
-  await signIn();
-  await openRoute('AttendanceSetting', { dataSource: lesson, callback: () => (reloads += 1) });
+  await openScreen(
+    'AttendanceSetting',
+    { dataSource: lesson, callback: () => (reloads += 1) },
+    { routes: { [INFO]: info as never, [SET]: ok() }, also: ['ChooseAddress'] },
+  );
   await settle();
 }
 
@@ -59,17 +52,11 @@ async function pickTime(row: 'startTime' | 'endedTime', hours: number, minutes: 
   await act(async () => fireEvent.press(screen.getByTestId(`attendanceSetting.${row}`)));
 }
 
+screenSuite();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  act(() => hideToast());
   resetMapFake();
   reloads = 0;
-});
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
 });
 
 describe('attendance settings', () => {

@@ -4,21 +4,11 @@ import { FlatList } from 'react-native';
 import { ScreenHeight } from '../../../base/constants';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { AttendanceRecord, AttendanceStatus } from '../../../base/records';
-import { hideModal } from '../../../common/overlay';
-import { hideToast } from '../../../common/toast';
 import { fail, ok } from '../../../test/envelopes';
-import {
-  clearSent,
-  installFakeService,
-  sent,
-  setRoutes,
-  uninstallFakeService,
-  type FormBody,
-} from '../../../test/fakeService';
+import { clearSent, sent, setRoutes, type FormBody } from '../../../test/fakeService';
+import { openScreen, screenSuite } from '../../../test/screenSuite';
 import type { RosterRow } from './rosterPaging';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
-
-jest.mock('../Main', () => ({ Main: () => null }));
+import { routeNames as stackRouteNames } from '../../../test/renderScreen';
 
 const PEOPLE = '/api/teacher/getCourseSigninPeopleList';
 const UPDATE = '/api/teacher/updateSigninPeopleStatus';
@@ -70,26 +60,21 @@ function held(): string[] {
 const asked = () => sent(PEOPLE).map((body) => `${body.status}${body.page}`);
 
 async function openRoster(roster: Roster | ((body: FormBody) => unknown)) {
-  installFakeService({
-    [PEOPLE]: typeof roster === 'function' ? (roster as never) : serve(roster),
-    [UPDATE]: ok(),
-  });
-  await renderApp();
-  await signIn();
-  await openRoute('AttendanceStudentList', { dataSource: lesson });
+  await openScreen(
+    'AttendanceStudentList',
+    { dataSource: lesson },
+    {
+      routes: {
+        [PEOPLE]: typeof roster === 'function' ? (roster as never) : serve(roster),
+        [UPDATE]: ok(),
+      },
+      also: ['GesturePassword'],
+    },
+  );
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  act(() => hideToast());
-});
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 describe('attendance roster', () => {
   it('loads the four groups one after the other, each headed with its count', async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { hideToast } from '../../../common/toast';
 import {
   placeSearches,
   resetMapFake,
@@ -10,10 +9,9 @@ import {
   setPosition,
 } from '../../../platform/map/testing';
 import type { PlaceAddress, PositionOutcome } from '../../../platform/map/types';
-import { installFakeService, uninstallFakeService } from '../../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
+import { openStack, screenSuite } from '../../../test/screenSuite';
+import { openRoute, routeNames as stackRouteNames } from '../../../test/renderScreen';
 
-jest.mock('../Main', () => ({ Main: () => null }));
 jest.mock('../../../platform/map', () => jest.requireActual('../../../platform/map/testing'));
 
 const START = '26.111058,119.269953';
@@ -54,19 +52,12 @@ async function search(text: string) {
   await settle();
 }
 
+screenSuite();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  act(() => hideToast());
   resetMapFake();
   chosen = [];
-  installFakeService({});
-  await renderApp();
-  await signIn();
-});
-
-afterEach(() => {
-  uninstallFakeService();
-  jest.useRealTimers();
+  await openStack([], { also: ['ChooseAddress'] });
 });
 
 describe('address picker', () => {

@@ -1,19 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AttendanceRecord } from '../../../base/records';
-import { hideToast } from '../../../common/toast';
 import { dotCentre } from '../../../platform/GesturePad/stroke';
 import { fail, ok } from '../../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  setRoutes,
-  uninstallFakeService,
-} from '../../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
+import { sent, setRoutes } from '../../../test/fakeService';
+import { openStack, screenSuite } from '../../../test/screenSuite';
+import { openRoute, routeNames as stackRouteNames } from '../../../test/renderScreen';
 
 // The home tab below stays empty: its lists are not what these tests look at.
-jest.mock('../Main', () => ({ Main: () => null }));
 
 const SIGN = '/api/teacher/signGesture';
 const SIZE = 300;
@@ -46,18 +40,11 @@ async function press(text: '发布' | '重画') {
   await act(async () => fireEvent.press(screen.getByText(text)));
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  act(() => hideToast());
-  installFakeService({ [SIGN]: ok() });
-  await renderApp();
-  await signIn();
-  await openPad();
-});
+screenSuite();
 
-afterEach(() => {
-  uninstallFakeService();
-  jest.useRealTimers();
+beforeEach(async () => {
+  await openStack([], { routes: { [SIGN]: ok() }, also: ['GesturePassword'] });
+  await openPad();
 });
 
 describe('gesture sign-in', () => {
