@@ -6,6 +6,7 @@ import { fail, ok } from '../../test/envelopes';
 import { installFakeService, sent, setRoutes, uninstallFakeService } from '../../test/fakeService';
 import { renderScreen, routeNames as stackRouteNames } from '../../test/renderScreen';
 import { sampleClass, sampleTeacher } from '../../test/samples';
+import { settle } from '../../test/screenSuite';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/testing'));
 jest.mock('../../platform/secureStore', () =>
@@ -34,10 +35,6 @@ afterEach(() => {
   uninstallFakeService();
   jest.useRealTimers();
 });
-
-function settle() {
-  return act(async () => jest.advanceTimersByTime(1000));
-}
 
 async function fillAndFinish(fields: { old?: string; fresh?: string; again?: string }) {
   for (const [field, text] of Object.entries(fields)) {

@@ -4,7 +4,7 @@ import { goToDownloadApk } from '../../platform/AndroidAutoUpdate';
 import { fail, ok } from '../../test/envelopes';
 import { sent, setRoutes } from '../../test/fakeService';
 import { openRoute } from '../../test/renderScreen';
-import { openStack, screenSuite } from '../../test/screenSuite';
+import { openStack, screenSuite, settle } from '../../test/screenSuite';
 import { autoCheckForUpdate, DOWNLOADING_NOTICE, manualCheckForUpdate } from './update';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/testing'));
@@ -38,10 +38,6 @@ beforeEach(async () => {
   });
   await settle();
 });
-
-function settle() {
-  return act(async () => jest.advanceTimersByTime(1000));
-}
 
 const check = (run: () => Promise<void>) => act(run);
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));

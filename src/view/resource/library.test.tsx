@@ -17,7 +17,7 @@ import {
   type Route,
 } from '../../test/fakeService';
 import { renderApp, signIn, stackRouteNames } from '../../test/renderApp';
-import { openScreen, screenSuite } from '../../test/screenSuite';
+import { openScreen, screenSuite, settle } from '../../test/screenSuite';
 
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testing'));
 jest.mock('../../platform/album', () => jest.requireActual('../../platform/album/testing'));
@@ -55,8 +55,6 @@ const allTypes: ResourceRecord[] = [
   { id: 6, resType: 'ZIP', resTiTle: '压缩包', resPath: '/f/a.zip' },
   { id: 7, resTiTle: '无类型', resPath: '/f/b.pdf' },
 ];
-
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
 
 async function showTab(routes = {}) {
   installFakeService({ [COURSES]: courses, ...routes });

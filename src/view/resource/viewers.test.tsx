@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appGlobals } from '../../base/globals';
 import type { ChapterRecord, CourseRecord, ResourceRecord } from '../../base/records';
 import { isHudShown } from '../../common/LyProgressHud';
 import { failSound, finishSound, resetSounds, startedSounds } from '../../platform/audio/testing';
@@ -11,7 +10,7 @@ import { failLoad, followLink, shownAddress } from '../../platform/WebPage/testi
 import { page } from '../../test/envelopes';
 import { sent } from '../../test/fakeService';
 import { openRoute, routeNames as stackRouteNames } from '../../test/renderScreen';
-import { openStack, screenSuite } from '../../test/screenSuite';
+import { openStack, screenSuite, settle } from '../../test/screenSuite';
 import { FRAME_MS } from './wordPlayer';
 
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testing'));
@@ -47,12 +46,12 @@ const link: ResourceRecord = {
   resPath: `${HOST}/page/article/library`,
 };
 
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
-const hostBefore = appGlobals.host;
-
 async function start(routes = {}) {
-  await openStack([], { routes, also: ['WordList', 'RefView', 'PicView', 'VideoView', 'DocView'] });
-  appGlobals.host = HOST;
+  await openStack([], {
+    routes,
+    also: ['WordList', 'RefView', 'PicView', 'VideoView', 'DocView'],
+    host: HOST,
+  });
 }
 
 screenSuite();
@@ -61,10 +60,6 @@ beforeEach(() => {
   resetSounds();
   resetFiles();
   resetDocViewer();
-});
-
-afterEach(() => {
-  appGlobals.host = hostBefore;
 });
 
 describe('WordList', () => {

@@ -5,7 +5,7 @@ import { pickDateTime } from '../../../platform/dateTimePicker';
 import { resetMapFake, setGeocoder } from '../../../platform/map/testing';
 import { fail, ok } from '../../../test/envelopes';
 import { lastSent, sent, setRoutes } from '../../../test/fakeService';
-import { openScreen, screenSuite } from '../../../test/screenSuite';
+import { openScreen, screenSuite, settle } from '../../../test/screenSuite';
 import { routeNames as stackRouteNames } from '../../../test/renderScreen';
 
 jest.mock('../../../platform/map', () => jest.requireActual('../../../platform/map/testing'));
@@ -27,10 +27,6 @@ const loaded = {
   endedTime: '09:40',
 };
 
-function settle() {
-  return act(async () => jest.advanceTimersByTime(500));
-}
-
 let reloads: number;
 
 async function openSettings(info: unknown = ok(loaded)) {
@@ -39,12 +35,12 @@ async function openSettings(info: unknown = ok(loaded)) {
     { dataSource: lesson, callback: () => (reloads += 1) },
     { routes: { [INFO]: info as never, [SET]: ok() }, also: ['ChooseAddress'] },
   );
-  await settle();
+  await settle(500);
 }
 
 async function save() {
   await act(async () => fireEvent.press(screen.getByText('保存')));
-  await settle();
+  await settle(500);
 }
 
 async function pickTime(row: 'startTime' | 'endedTime', hours: number, minutes: number) {
@@ -100,7 +96,7 @@ describe('attendance settings', () => {
     fireEvent.changeText(screen.getByTestId('attendanceSetting.signScope'), '150');
 
     fireEvent.press(screen.getByTestId('attendanceSetting.signSite'));
-    await settle();
+    await settle(500);
     setGeocoder(async () => ({
       address: '福建省福州市鼓楼区学府路6号',
       province: '福建省',
@@ -114,7 +110,7 @@ describe('attendance settings', () => {
       }),
     );
     fireEvent.press(screen.getByTestId('chooseAddress.current'));
-    await settle();
+    await settle(500);
     expect(stackRouteNames()).toEqual(['Tab', 'AttendanceSetting']);
     expect(screen.getByText('福建省福州市鼓楼区学府路6号图书馆')).toBeTruthy();
 
@@ -163,7 +159,7 @@ describe('attendance settings', () => {
     await act(async () => fireEvent.press(screen.getByText('保存')));
     expect(sent(SET)).toHaveLength(2);
     await act(async () => answer(ok()));
-    await settle();
+    await settle(500);
     expect(reloads).toBe(1);
   });
 
@@ -189,7 +185,7 @@ describe('attendance settings', () => {
     await openSettings();
     fireEvent.changeText(screen.getByTestId('attendanceSetting.signScope'), '300');
     await act(async () => fireEvent.press(screen.getByTestId('header.back')));
-    await settle();
+    await settle(500);
     expect(stackRouteNames()).toEqual(['Tab']);
     expect(sent(SET)).toEqual([]);
     expect(reloads).toBe(0);

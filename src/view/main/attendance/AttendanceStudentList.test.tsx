@@ -6,7 +6,7 @@ import { navigationRef } from '../../../app/navigation/navigator';
 import type { AttendanceRecord, AttendanceStatus } from '../../../base/records';
 import { fail, ok } from '../../../test/envelopes';
 import { clearSent, sent, setRoutes, type FormBody } from '../../../test/fakeService';
-import { openScreen, screenSuite } from '../../../test/screenSuite';
+import { openScreen, screenSuite, settle } from '../../../test/screenSuite';
 import type { RosterRow } from './rosterPaging';
 import { routeNames as stackRouteNames } from '../../../test/renderScreen';
 
@@ -31,14 +31,10 @@ function serve(roster: Roster) {
 const students = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
 
-function settle() {
-  return act(async () => jest.advanceTimersByTime(500));
-}
-
 async function scrollToEnd(times = 1) {
   for (let i = 0; i < times; i += 1) {
     fireEvent(screen.getByTestId('roster.list'), 'endReached', { distanceFromEnd: 0 });
-    await settle();
+    await settle(500);
   }
 }
 
@@ -71,7 +67,7 @@ async function openRoster(roster: Roster | ((body: FormBody) => unknown)) {
       also: ['GesturePassword'],
     },
   );
-  await settle();
+  await settle(500);
 }
 
 screenSuite();
@@ -171,7 +167,7 @@ describe('attendance roster', () => {
       },
     });
     await act(async () => fireEvent.press(screen.getByText('请假')));
-    await settle();
+    await settle(500);
     expect(sent(UPDATE)).toEqual([
       expect.objectContaining({
         weekTime: '2026-12-21 周一',
@@ -194,7 +190,7 @@ describe('attendance roster', () => {
     clearSent();
     fireEvent.press(screen.getByTestId('roster.student.more'));
     await act(async () => fireEvent.press(screen.getByText('正常')));
-    await settle();
+    await settle(500);
     expect(screen.getByText('无权修改')).toBeTruthy();
     expect(sent(PEOPLE)).toEqual([]);
     expect(shown()).toEqual(['缺勤: 1人', 'T1', '请假: 0人', '迟到: 0人', '正常: 0人']);
@@ -218,11 +214,11 @@ describe('attendance roster', () => {
     });
     expect(shown()).toEqual([]);
     await act(async () => fireEvent(screen.getByTestId('roster.list'), 'refresh'));
-    await settle();
+    await settle(500);
     await act(async () =>
       answerLate?.(roster({ status: 'leave', page: '1' }) as ReturnType<typeof ok>),
     );
-    await settle();
+    await settle(500);
     expect(asked()).toEqual(['truant1', 'leave1', 'truant1', 'leave1', 'later1', 'normal1']);
     expect(shown()).toEqual(['缺勤: 1人', 'T1', '请假: 1人', 'L1', '迟到: 0人', '正常: 0人']);
   });
@@ -231,7 +227,7 @@ describe('attendance roster', () => {
     await openRoster({ truant: [], leave: [], later: [], normal: [] });
     expect(screen.getByText('学生列表')).toBeTruthy();
     fireEvent.press(screen.getByTestId('roster.gesture'));
-    await settle();
+    await settle(500);
     expect(stackRouteNames()).toEqual(['Tab', 'AttendanceStudentList', 'GesturePassword']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ dataSource: lesson });
   });
