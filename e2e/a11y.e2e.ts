@@ -1,5 +1,6 @@
-// Every screen of the tour checked with axe-core in the browser: the count of findings per screen
-// is printed, and none may be serious or critical.
+// Every screen of the tour, and the pagers beyond it, checked with axe-core in the browser: the
+// count of findings per screen is printed, and none may be serious or critical. The Tab key is
+// pressed through each screen as well: focus never lands on a page or a tab that is not shown.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
@@ -34,15 +35,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   });
 }
 
-/**
- * Findings left as they are, each with its reason; they are still counted and printed.
- * - color-contrast: the light grey (#999) hints and the brand red are the app's given palette.
- * - aria-hidden-focus: the tab navigator's pager hides the tab not shown from screen readers but
- *   leaves its buttons in the tab order.
- */
-const LEFT = new Set(['color-contrast', 'aria-hidden-focus']);
-const grave = (f: Finding) =>
-  (f.impact === 'serious' || f.impact === 'critical') && !LEFT.has(f.id);
+const grave = (f: Finding) => f.impact === 'serious' || f.impact === 'critical';
 
 /** Touchables whose name (label or text) has no Chinese in it, as the teacher would hear them. */
 export function unnamedTouchables(page: Page): Promise<string[]> {
@@ -56,9 +49,60 @@ export function unnamedTouchables(page: Page): Promise<string[]> {
   });
 }
 
-async function check(page: Page) {
-  return { findings: await axeFindings(page), unnamed: await unnamedTouchables(page) };
+/**
+ * Presses Tab through the page and gives every element the focus landed on that the teacher
+ * cannot see: inside a hidden pager page, or outside the window to either side.
+ */
+export async function unseenFocus(page: Page, presses = 40): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const unseen: string[] = [];
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return undefined;
+      const rect = el.getBoundingClientRect();
+      const hidden = el.closest('[aria-hidden="true"],[inert]') !== null;
+      const outside = rect.right <= 0 || rect.left >= window.innerWidth;
+      if (!hidden && !outside) return undefined;
+      return el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 80);
+    });
+    if (where) unseen.push(where);
+  }
+  return [...new Set(unseen)];
 }
+
+async function check(page: Page) {
+  return {
+    findings: await axeFindings(page),
+    unnamed: await unnamedTouchables(page),
+    unseen: await unseenFocus(page),
+  };
+}
+
+/** Screens with a pager of their own beyond the tour's: each reached from the home tab. */
+const PAGERS: { name: string; open(page: Page): Promise<void> }[] = [
+  {
+    name: '章节资源',
+    open: async (page) => {
+      await page.getByTestId('tab.mine').click();
+      const card = page.getByTestId('resource.course').filter({ hasText: '大学英语' }).first();
+      await card.getByTestId('resource.course.resources').click();
+      await page.getByTestId('library.chapter').first().click();
+      await page.getByTestId('resources.list.0').getByTestId('resource.cell').first().waitFor();
+    },
+  },
+  {
+    name: '作业批改',
+    open: async (page) => {
+      await page.getByTestId('main.pager.title.0').click();
+      await page.getByTestId('homework.row').first().click();
+      await page.getByTestId('scores.row.submitted').first().click();
+      await page.getByTestId('scoring.page.0').waitFor();
+      await page.getByTestId('scoring.tab.1').click();
+    },
+  },
+];
 
 describe('accessibility of every screen, checked by axe-core', () => {
   let stack: Stack;
@@ -67,34 +111,48 @@ describe('accessibility of every screen, checked by axe-core', () => {
   });
   after(() => stack?.close());
 
-  it('finds nothing serious or critical on any screen', { timeout: 600_000 }, async () => {
-    const counts: { screen: string; findings: Finding[]; unnamed: string[] }[] = [];
-    await walk(stack, 'a11y', async (page) => {
-      await page.goto('/');
-      await page.getByTestId('login.submit').waitFor();
-      counts.push({ screen: '登录', ...(await check(page)) });
-      await signIn(page);
-      await page.getByTestId(HOME_READY).first().waitFor();
-      counts.push({ screen: '首页', ...(await check(page)) });
-      for (const stop of STOPS) {
-        await home(page);
-        await visit(page, stop);
-        await page.waitForTimeout(300); // the screen's slide-in settles
-        counts.push({ screen: stop.name, ...(await check(page)) });
-      }
-    });
-    const lines = counts.map(({ screen, findings, unnamed }) => {
-      const by = (impact: string) => findings.filter((f) => f.impact === impact).length;
-      return `  ${screen.padEnd(8, '　')} critical ${by('critical')}  serious ${by('serious')}  moderate ${by('moderate')}  minor ${by('minor')}  (left as they are: ${findings.filter((f) => LEFT.has(f.id)).length})  without a Chinese name ${unnamed.length}`;
-    });
-    console.log(`axe-core on ${counts.length} screens:\n${lines.join('\n')}`);
-    const bad = counts.flatMap(({ screen, findings }) =>
-      findings
-        .filter(grave)
-        .map((f) => `${screen}: ${f.id} (${f.impact}) ${f.help} ${JSON.stringify(f.nodes)}`),
-    );
-    const unnamed = counts.flatMap(({ screen, unnamed }) => unnamed.map((t) => `${screen}: ${t}`));
-    assert.deepEqual(bad, []);
-    assert.deepEqual(unnamed, []);
-  });
+  it(
+    'finds nothing serious or critical on any screen, and the keys reach only what shows',
+    { timeout: 600_000 },
+    async () => {
+      const counts: ({ screen: string } & Awaited<ReturnType<typeof check>>)[] = [];
+      await walk(stack, 'a11y', async (page) => {
+        await page.goto('/');
+        await page.getByTestId('login.submit').waitFor();
+        counts.push({ screen: '登录', ...(await check(page)) });
+        await signIn(page);
+        await page.getByTestId(HOME_READY).first().waitFor();
+        counts.push({ screen: '首页', ...(await check(page)) });
+        for (const stop of STOPS) {
+          await home(page);
+          await visit(page, stop);
+          await page.waitForTimeout(300); // the screen's slide-in settles
+          counts.push({ screen: stop.name, ...(await check(page)) });
+        }
+        for (const pager of PAGERS) {
+          await home(page);
+          await pager.open(page);
+          await page.waitForTimeout(300);
+          counts.push({ screen: pager.name, ...(await check(page)) });
+        }
+      });
+      const lines = counts.map(({ screen, findings, unnamed, unseen }) => {
+        const by = (impact: string) => findings.filter((f) => f.impact === impact).length;
+        return `  ${screen.padEnd(8, '　')} critical ${by('critical')}  serious ${by('serious')}  moderate ${by('moderate')}  minor ${by('minor')}  without a Chinese name ${unnamed.length}  focus out of sight ${unseen.length}`;
+      });
+      console.log(`axe-core on ${counts.length} screens:\n${lines.join('\n')}`);
+      const bad = counts.flatMap(({ screen, findings }) =>
+        findings
+          .filter(grave)
+          .map((f) => `${screen}: ${f.id} (${f.impact}) ${f.help} ${JSON.stringify(f.nodes)}`),
+      );
+      const unnamed = counts.flatMap(({ screen, unnamed }) =>
+        unnamed.map((t) => `${screen}: ${t}`),
+      );
+      assert.deepEqual(bad, []);
+      assert.deepEqual(unnamed, []);
+      const unseen = counts.flatMap(({ screen, unseen }) => unseen.map((t) => `${screen}: ${t}`));
+      assert.deepEqual(unseen, []);
+    },
+  );
 });

@@ -1,4 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  type GestureResponderEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { showModal } from './overlay';
 import { dimmed, overScreen } from './overlayLayer';
@@ -43,38 +51,88 @@ export function OptionSheet<T extends SheetOption>({
   // A list that did not come (a chapter answer without a list) leaves only the cancel row.
   const list: T[] = Array.isArray(options) ? options : [];
   const rows = list.map((option, index) => (
-    <Pressable
+    <SheetRow
       key={index}
       testID={`sheet.option.${index}`}
-      accessibilityRole="button"
-      style={styles.row}
+      text={optionLabel(option)}
       onPress={() => {
         // Closed first, so the chosen action may open the next overlay.
         onDismiss();
         onOption?.(option);
       }}
+    />
+  ));
+  return (
+    <SheetFrame
+      name="sheet"
+      panelTestID="sheet.panel"
+      position={position}
+      cancel={cancel}
+      onCancel={onDismiss}
     >
+      {isScroll ? <ScrollView style={styles.scroll}>{rows}</ScrollView> : rows}
+    </SheetFrame>
+  );
+}
+
+/** One choice of a sheet. */
+export function SheetRow({
+  testID,
+  text,
+  onPress,
+}: {
+  testID: string;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
       <Text style={styles.text} numberOfLines={1}>
-        {optionLabel(option)}
+        {text}
       </Text>
     </Pressable>
-  ));
+  );
+}
+
+/**
+ * What every sheet is drawn in: the dimmed backdrop (a tap on it cancels), the panel at the
+ * bottom or near the top, and below the choices a "取消" row. Test ids: `{name}.backdrop`,
+ * `{name}.cancel` and the panel's own.
+ */
+export function SheetFrame({
+  name,
+  panelTestID,
+  position = 'bottom',
+  cancel = true,
+  onCancel,
+  onBackdrop = onCancel,
+  children,
+}: {
+  name: string;
+  panelTestID: string;
+  position?: 'bottom' | 'top';
+  cancel?: boolean;
+  onCancel: () => void;
+  /** A tap on the backdrop; a cancel when not given. */
+  onBackdrop?: (event: GestureResponderEvent) => void;
+  children: ReactNode;
+}) {
   return (
     <View style={[styles.layer, position === 'top' ? styles.atTop : styles.atBottom]}>
       <Pressable
-        testID="sheet.backdrop"
+        testID={`${name}.backdrop`}
         accessibilityLabel="关闭"
         style={styles.backdrop}
-        onPress={onDismiss}
+        onPress={onBackdrop}
       />
-      <View style={styles.panel} testID="sheet.panel">
-        {isScroll ? <ScrollView style={styles.scroll}>{rows}</ScrollView> : rows}
+      <View style={styles.panel} testID={panelTestID}>
+        {children}
         {cancel ? (
           <Pressable
-            testID="sheet.cancel"
+            testID={`${name}.cancel`}
             accessibilityRole="button"
             style={[styles.row, styles.cancelRow]}
-            onPress={onDismiss}
+            onPress={onCancel}
           >
             <Text style={styles.cancelText}>取消</Text>
           </Pressable>

@@ -107,21 +107,42 @@ describe('view pager', () => {
     expect(litTitle()).toEqual(['作业']);
   });
 
+  // Drawn pages count whether shown or not: those out of view are hidden from screen readers.
+  const drawn = { includeHiddenElements: true };
+
   it('without preloading draws a page only once it was shown, and keeps it', () => {
     setup(false);
-    expect(screen.getByText('作业列表')).toBeTruthy();
-    expect(screen.queryByText('话题列表')).toBeNull();
-    expect(screen.queryByText('考勤列表')).toBeNull();
+    expect(screen.getByText('作业列表', drawn)).toBeTruthy();
+    expect(screen.queryByText('话题列表', drawn)).toBeNull();
+    expect(screen.queryByText('考勤列表', drawn)).toBeNull();
 
     fireEvent.press(screen.getByText('考勤'));
-    expect(screen.getByText('考勤列表')).toBeTruthy();
+    expect(screen.getByText('考勤列表', drawn)).toBeTruthy();
     fireEvent(pagesView(), 'momentumScrollEnd', at(0));
-    expect(screen.getByText('考勤列表')).toBeTruthy();
-    expect(screen.queryByText('话题列表')).toBeNull();
+    expect(screen.getByText('考勤列表', drawn)).toBeTruthy();
+    expect(screen.queryByText('话题列表', drawn)).toBeNull();
   });
 
   it('draws every page at once by default', () => {
     setup();
-    TITLES.forEach((title) => expect(screen.getByText(`${title}列表`)).toBeTruthy());
+    TITLES.forEach((title) => expect(screen.getByText(`${title}列表`, drawn)).toBeTruthy());
+  });
+
+  it.each([
+    ['a tapped title', () => fireEvent.press(screen.getByText('考勤')), 2],
+    ['a swipe', () => fireEvent(pagesView(), 'momentumScrollEnd', at(W)), 1],
+  ])('keeps only the page shown within reach, after %s too', (_how, move, shownAfter) => {
+    setup();
+    const reachable = () => TITLES.map((title) => screen.queryByText(`${title}列表`) !== null);
+    const inert = () =>
+      TITLES.map((_, i) => screen.getByTestId(`pager.page.${i}`, drawn).props.inert);
+    expect(reachable()).toEqual([true, false, false]);
+    expect(inert()).toEqual([false, true, true]);
+
+    move();
+    act(() => jest.advanceTimersByTime(500));
+    const expected = TITLES.map((_, i) => i === shownAfter);
+    expect(reachable()).toEqual(expected);
+    expect(inert()).toEqual(expected.map((shown) => !shown));
   });
 });

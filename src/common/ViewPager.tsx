@@ -15,6 +15,7 @@ import {
 
 import { appGlobals } from '../base/globals';
 import { palette } from '../base/palette';
+import { offPageProps } from './offPage';
 
 /** Height of the title row: 37 points of text and a 3-point bar. */
 const TITLE_ROW_HEIGHT = 40;
@@ -229,6 +230,7 @@ export function ViewPager({
             key={index}
             testID={`${testID}.page.${index}`}
             style={{ width, height: pageHeight }}
+            {...offPageProps(index !== selected)}
           >
             {preload || drawn.has(index) ? page() : null}
           </View>

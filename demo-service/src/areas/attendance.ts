@@ -2,7 +2,7 @@ import { Code, refuse } from '../core/envelope';
 import { type Context, operation } from '../core/operations';
 import { CLOCK_TIME, int, oneOf, page, paginate, rows, text } from '../core/params';
 import { ATTENDANCE_STATUSES, type AttendanceRecord } from '../store';
-import { classOf, courseOf, ownJobNo, ownUserId, requireClass, studentsOf } from './common';
+import { courseOf, listedClass, ownUserId, requireClass, studentsOf } from './common';
 
 function ownLesson(ctx: Context, find: (r: AttendanceRecord) => boolean): AttendanceRecord {
   const own = new Set(
@@ -38,8 +38,7 @@ export const attendanceOperations = [
       gradeCode: text(),
     },
     handle(ctx, p) {
-      ownJobNo(ctx, p.jobNo);
-      const cls = classOf(ctx, p);
+      const cls = listedClass(ctx, p);
       if (!cls) return { rows: [], total: 0 };
       const list = ctx.data.attendance
         .filter((r) => r.classCode === cls.classCode)

@@ -4,9 +4,10 @@ import { page, paginate, rows, text, textList } from '../core/params';
 import { qrPng } from '../media/qr';
 import { nextId } from '../store';
 import {
-  classOf,
+  classListParams,
   classRow,
   ids,
+  listedClass,
   now,
   ownJobNo,
   ownUserId,
@@ -66,18 +67,9 @@ export const classOperations = [
   }),
 
   operation('getStudentList', {
-    params: {
-      page: page(),
-      rows: rows(),
-      jobNo: text(),
-      classCode: text(),
-      experCode: text(),
-      gradeCode: text(),
-      courseCode: text(),
-    },
+    params: classListParams(),
     handle(ctx, p) {
-      ownJobNo(ctx, p.jobNo);
-      const cls = classOf(ctx, p);
+      const cls = listedClass(ctx, p);
       if (!cls) return { rows: [], total: 0 };
       const row = classRow(ctx.data, cls);
       const list = studentsOf(ctx.data, cls.classCode).map((s) => ({

@@ -1,5 +1,6 @@
 import { Code, refuse } from '../core/envelope';
 import type { Context } from '../core/operations';
+import { page, rows, text } from '../core/params';
 import type { Chapter, Course, CourseClass, Data, Student } from '../store';
 
 /** Refuses a `jobNo` other than the signed-in teacher's: a teacher sees only their own data. */
@@ -36,6 +37,28 @@ export function classOf(ctx: Context, codes: ClassCodes): CourseClass | undefine
       refuse('班级信息不一致', Code.badRequest);
   }
   return cls;
+}
+
+/** The paging fields and the class codes of a list over one of the teacher's classes. */
+export function classListParams() {
+  return {
+    page: page(),
+    rows: rows(),
+    jobNo: text(),
+    classCode: text(),
+    experCode: text(),
+    gradeCode: text(),
+    courseCode: text(),
+  };
+}
+
+/** The class a list is asked for, by the signed-in teacher only (see ownJobNo and classOf). */
+export function listedClass(
+  ctx: Context,
+  p: ClassCodes & { jobNo: string },
+): CourseClass | undefined {
+  ownJobNo(ctx, p.jobNo);
+  return classOf(ctx, p);
 }
 
 /** Like classOf, for writes: a class must be given. */

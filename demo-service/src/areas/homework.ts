@@ -24,6 +24,7 @@ import { questionRecord } from './bank';
 import {
   chapterOf,
   classOf,
+  listedClass,
   now,
   ownJobNo,
   ownUserId,
@@ -192,8 +193,7 @@ export const homeworkOperations = [
       gradeCode: text(),
     },
     handle(ctx, p) {
-      ownJobNo(ctx, p.jobNo);
-      const cls = classOf(ctx, p);
+      const cls = listedClass(ctx, p);
       if (!cls) return { rows: [], total: 0 };
       const list = ctx.data.homework
         .filter((w) => w.classCode === cls.classCode)

@@ -21,7 +21,16 @@ import {
   type TopicMember,
   type TopicResource,
 } from '../store';
-import { chapterOf, classOf, now, ownJobNo, ownUserId, requireClass, studentsOf } from './common';
+import {
+  chapterOf,
+  classListParams,
+  listedClass,
+  now,
+  ownJobNo,
+  ownUserId,
+  requireClass,
+  studentsOf,
+} from './common';
 
 /** Where the topic pages live on the service host, relative to it (the app puts "/" in front). */
 export const TOPIC_PAGE = 'page/topic';
@@ -158,18 +167,9 @@ function topicFields(ctx: Context, p: TopicBody) {
 
 export const topicOperations = [
   operation('getDiscussList', {
-    params: {
-      page: page(),
-      rows: rows(),
-      jobNo: text(),
-      classCode: text(),
-      experCode: text(),
-      gradeCode: text(),
-      courseCode: text(),
-    },
+    params: classListParams(),
     handle(ctx, p) {
-      ownJobNo(ctx, p.jobNo);
-      const cls = classOf(ctx, p);
+      const cls = listedClass(ctx, p);
       if (!cls) return { rows: [], total: 0 };
       const list = ctx.data.topics
         .filter((t) => t.classCode === cls.classCode)

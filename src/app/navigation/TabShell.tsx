@@ -5,7 +5,7 @@ import { outerSwipeOverPager } from '../../platform/nestedSwipe';
 import { TabBarHeight } from '../../base/constants';
 import { appGlobals } from '../../base/globals';
 import type { TabParamList } from './routes';
-import { screenFrame } from './ScreenFrame';
+import { tabFrame } from './TabFrame';
 import { screens } from './screens';
 import { palette } from '../../base/palette';
 
@@ -22,7 +22,7 @@ export function TabShell() {
     <Tabs.Navigator
       tabBarPosition="bottom"
       backBehavior="none"
-      screenLayout={screenFrame}
+      screenLayout={tabFrame}
       initialLayout={{ width: appGlobals.width, height: appGlobals.height }}
       screenOptions={{
         swipeEnabled: true,

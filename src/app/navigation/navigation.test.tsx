@@ -65,6 +65,30 @@ describe('top-screen tracking', () => {
   });
 });
 
+describe('bottom tabs', () => {
+  it('keep the tab not selected drawn but out of reach of screen readers and keys', async () => {
+    await renderApp();
+    await signIn();
+    const drawn = { includeHiddenElements: true };
+    const reach = () => [screen.queryByTestId('main'), screen.queryByTestId('resource')];
+    // In the browser `inert` also takes the tab's buttons out of the Tab key's order.
+    const inert = (testID: string) => {
+      for (let node = screen.getByTestId(testID, drawn).parent; node; node = node.parent)
+        if (node.props.inert) return true;
+      return false;
+    };
+    expect(reach()).toEqual([expect.anything(), null]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('tab.mine')));
+    expect(reach()).toEqual([null, expect.anything()]);
+    expect([inert('main'), inert('resource')]).toEqual([true, false]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('tab.main')));
+    expect(reach()).toEqual([expect.anything(), null]);
+    expect([inert('main'), inert('resource')]).toEqual([false, true]);
+  });
+});
+
 // Parameters that satisfy each route's record; functions stand in for callbacks.
 const noop = () => {};
 const record = {};

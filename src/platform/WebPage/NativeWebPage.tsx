@@ -1,9 +1,10 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import WebView from 'react-native-webview';
 
-import { isWebAddress, REFUSED_ADDRESS } from './address';
+import { isWebAddress } from './address';
 import type { WebPageHandle, WebPageProps } from './types';
+import { useAllowedSource } from './useAllowedSource';
 import { palette } from '../../base/palette';
 
 /** Addresses the view itself may load; the library hands any other to the system. */
@@ -31,13 +32,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   const web = useRef<WebView>(null);
   const latest = useRef(props);
   latest.current = props;
-  const allowed = isWebAddress(source);
-
-  useEffect(() => {
-    if (!allowed && source) {
-      latest.current.onLoadError?.({ url: source, description: REFUSED_ADDRESS });
-    }
-  }, [allowed, source]);
+  const allowed = useAllowedSource(latest, source);
 
   useImperativeHandle(
     ref,

@@ -1,9 +1,9 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { isWebAddress, REFUSED_ADDRESS } from './address';
 import { FrameHistory, linkAction } from './frameHistory';
 import type { WebPageHandle, WebPageProps } from './types';
+import { useAllowedSource } from './useAllowedSource';
 
 /** The frame's window when its page may be read (same origin), else null. */
 function readableWindow(frame: HTMLIFrameElement | null): Window | null {
@@ -68,17 +68,11 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  const allowed = useAllowedSource(latest, source);
   const history = useRef({ source, list: new FrameHistory() });
   if (history.current.source !== source) history.current = { source, list: new FrameHistory() };
   // Bumped to load the frame afresh when its page cannot be reached from here.
   const [generation, setGeneration] = useState(0);
-  const allowed = isWebAddress(source);
-
-  useEffect(() => {
-    if (!allowed && source) {
-      latest.current.onLoadError?.({ url: source, description: REFUSED_ADDRESS });
-    }
-  }, [allowed, source]);
 
   useImperativeHandle(
     ref,

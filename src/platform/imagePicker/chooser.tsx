@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 
+import { SheetFrame, SheetRow } from '../../common/OptionSheet';
 import { showModal } from '../../common/overlay';
 import { showToast } from '../../common/toast';
 import { CAMERA_REFUSED_TEXT, CameraRefused } from './refused';
 import type { ImageSource, PickedImage, PickImage } from './types';
-import { palette, shade } from '../../base/palette';
+import { palette } from '../../base/palette';
 
 export const CHOOSER_TITLE = '请选择照片';
 
@@ -36,40 +37,26 @@ function ChooserSheet({ onChoose, onCancel, onGone }: ChooserSheetProps) {
   const [gone] = useState(() => onGone);
   useEffect(() => gone, [gone]);
   return (
-    <View style={styles.layer}>
-      <Pressable
-        testID="imageChooser.backdrop"
-        accessibilityLabel="关闭"
-        style={styles.backdrop}
-        onPress={(event) => {
-          if (!isRepeatClick(event)) onCancel();
-        }}
-      />
-      <View style={styles.panel} testID="imageChooser">
-        <View style={[styles.row, styles.titleRow]}>
-          <Text style={styles.title}>{CHOOSER_TITLE}</Text>
-        </View>
-        {CHOICES.map(({ source, label }) => (
-          <Pressable
-            key={source}
-            testID={`imageChooser.${source}`}
-            accessibilityRole="button"
-            style={styles.row}
-            onPress={() => onChoose(source)}
-          >
-            <Text style={styles.text}>{label}</Text>
-          </Pressable>
-        ))}
-        <Pressable
-          testID="imageChooser.cancel"
-          accessibilityRole="button"
-          style={[styles.row, styles.cancelRow]}
-          onPress={onCancel}
-        >
-          <Text style={styles.cancelText}>取消</Text>
-        </Pressable>
+    <SheetFrame
+      name="imageChooser"
+      panelTestID="imageChooser"
+      onCancel={onCancel}
+      onBackdrop={(event) => {
+        if (!isRepeatClick(event)) onCancel();
+      }}
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{CHOOSER_TITLE}</Text>
       </View>
-    </View>
+      {CHOICES.map(({ source, label }) => (
+        <SheetRow
+          key={source}
+          testID={`imageChooser.${source}`}
+          text={label}
+          onPress={() => onChoose(source)}
+        />
+      ))}
+    </SheetFrame>
   );
 }
 
@@ -110,23 +97,12 @@ export function chooseWith(pick: PickImage): Promise<PickedImage | null> {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: shade(0.6),
-    justifyContent: 'flex-end',
-  },
-  backdrop: StyleSheet.absoluteFill,
-  panel: { width: '100%', backgroundColor: palette.white },
-  row: {
-    height: 50,
+  titleRow: {
+    height: 45,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.line,
   },
-  titleRow: { height: 45 },
   title: { fontSize: 14, color: palette.hint },
-  text: { fontSize: 16, color: palette.text },
-  cancelRow: { borderTopWidth: 5, borderTopColor: palette.page, height: 55 },
-  cancelText: { fontSize: 16, color: palette.secondary },
 });

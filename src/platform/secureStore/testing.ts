@@ -1,25 +1,22 @@
+import { memoryEntries } from '../memoryEntries';
 import type { SecretStore } from './types';
 
 // An in-memory stand-in for tests: jest.mock('…/platform/secureStore', () =>
 // jest.requireActual('…/platform/secureStore/testing')).
-const secrets = new Map<string, string>();
+const secrets = memoryEntries();
 
 export const secretStore: SecretStore = {
-  getSecret: async (key) => secrets.get(key) ?? null,
-  setSecret: async (key, value) => {
-    secrets.set(key, value);
-  },
-  deleteSecret: async (key) => {
-    secrets.delete(key);
-  },
+  getSecret: secrets.get,
+  setSecret: secrets.set,
+  deleteSecret: secrets.remove,
 };
 
 export const { getSecret, setSecret, deleteSecret } = secretStore;
 
 export function storedSecrets(): Record<string, string> {
-  return Object.fromEntries(secrets);
+  return Object.fromEntries(secrets.entries);
 }
 
 export function clearSecrets(): void {
-  secrets.clear();
+  secrets.entries.clear();
 }

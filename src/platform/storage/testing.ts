@@ -1,26 +1,23 @@
+import { memoryEntries } from '../memoryEntries';
 import type { KeyValueStorage } from './types';
 
 // An in-memory stand-in for tests: jest.mock('…/platform/storage', () =>
 // jest.requireActual('…/platform/storage/testing')).
-const entries = new Map<string, string>();
+const entries = memoryEntries();
 
 export const storage: KeyValueStorage = {
-  getItem: async (key) => entries.get(key) ?? null,
-  setItem: async (key, value) => {
-    entries.set(key, value);
-  },
-  removeItem: async (key) => {
-    entries.delete(key);
-  },
+  getItem: entries.get,
+  setItem: entries.set,
+  removeItem: entries.remove,
 };
 
 export const { getItem, setItem, removeItem } = storage;
 
 /** What the store holds now, for assertions. */
 export function storedEntries(): Record<string, string> {
-  return Object.fromEntries(entries);
+  return Object.fromEntries(entries.entries);
 }
 
 export function clearStorage(): void {
-  entries.clear();
+  entries.entries.clear();
 }

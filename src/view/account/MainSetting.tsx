@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals, imageUrl } from '../../base/globals';
 import { navigate } from '../../app/navigation/navigator';
@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import { Line } from '../../common/HeaderPieces';
 import { displayText } from '../../common/displayText';
 import { ArrowRightIcon } from '../../common/icons';
+import { TapRow } from '../../common/TapRow';
 import { showToast } from '../../common/toast';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { chooseImage } from '../../platform/imagePicker';
@@ -38,15 +39,9 @@ function SettingRow({ title, testID, onPress, children }: RowProps) {
   );
   return (
     <>
-      {onPress ? (
-        <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
-          {content}
-        </Pressable>
-      ) : (
-        <View testID={testID} style={styles.row}>
-          {content}
-        </View>
-      )}
+      <TapRow testID={testID} style={styles.row} onPress={onPress}>
+        {content}
+      </TapRow>
       <Line />
     </>
   );

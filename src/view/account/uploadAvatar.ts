@@ -1,6 +1,7 @@
 import { appGlobals, keepSession } from '../../base/globals';
-import { Api, pictureUploadName } from '../../net/api';
+import { Api } from '../../net/api';
 import type { PickedImage } from '../../platform/imagePicker/types';
+import { uploadPicture } from '../uploadPicture';
 
 /**
  * "saved"; "refused" when a call failed (the request layer has shown the service's message);
@@ -15,15 +16,7 @@ export type AvatarOutcome = 'saved' | 'refused' | 'noPath';
 export async function uploadAvatar(picture: PickedImage): Promise<AvatarOutcome> {
   let path: unknown;
   try {
-    path = await Api.uploadPic({
-      files: [
-        {
-          uri: picture.uri,
-          name: pictureUploadName(picture.uri, picture.type),
-          type: picture.type,
-        },
-      ],
-    });
+    path = await uploadPicture(picture);
   } catch {
     return 'refused';
   }

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
@@ -9,6 +9,7 @@ import { ListScreen } from '../../common/ListScreen';
 import { type HandBack, type PagingOptions } from '../../common/PangingList';
 import { displayText } from '../../common/displayText';
 import { Api } from '../../net/api';
+import { CountBand } from './CountBand';
 import { readPage } from './listPaging';
 import { StudentRowView, studentRowFigure } from './StudentRowView';
 import { classPageQueryWithMajor } from './classCodes';
@@ -50,11 +51,7 @@ export function StudentList({ navigation }: Props) {
   );
 
   const _renderHeader = useCallback(
-    () => (
-      <View style={styles.band}>
-        <Text testID="studentList.total" style={styles.bandText}>{`共${total}人`}</Text>
-      </View>
-    ),
+    () => <CountBand testID="studentList.total" text={`共${total}人`} />,
     [total],
   );
 
@@ -83,13 +80,3 @@ export function StudentList({ navigation }: Props) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  band: {
-    height: 36,
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: palette.page,
-  },
-  bandText: { fontSize: 13, color: palette.secondary },
-});

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../../app/navigation/routes';
 import type { PhotoRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { showModal } from '../../../common/overlay';
-import { Api } from '../../../net/api';
+import { askHandIn } from './handIn';
 import { recordsOf } from './questionCell';
 import { palette } from '../../../base/palette';
 
@@ -45,11 +45,7 @@ export function PhotoWork({ navigation, route }: ScreenProps<'PhotoWork'>) {
 
   useEffect(() => {
     let live = true;
-    Api.getWorkSelectList({
-      workCode: displayText(workInfo?.workCode),
-      submitType: displayText(workInfo?.submitType),
-      studentNo: displayText(studentInfo?.studentNo),
-    }).then(
+    askHandIn(workInfo, studentInfo).then(
       (answer) => {
         if (live) setPhotos(photosOf(answer));
       },

@@ -100,7 +100,7 @@ describe('ScoringDetails, check mode', () => {
     expect(within(page).getByTestId('questionCell.total')).toHaveTextContent('总分35分');
     expect(within(page).getByText('他的答案: B')).toBeTruthy();
     // Pages are built when first shown; a number tapped at once reaches its page.
-    expect(screen.queryByTestId('scoring.page.8')).toBeNull();
+    expect(screen.queryByTestId('scoring.page.8', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('scoring.tab.8'));
     await act(async () => {});
     expect(within(screen.getByTestId('scoring.page.8')).getByText('选择填空题')).toBeTruthy();
@@ -189,14 +189,23 @@ describe('ScoringDetails, check mode', () => {
     expect(dataForm()[0].score).toBe('4');
   });
 
-  it('follows a swipe: the page selected by the pager becomes the one shown', async () => {
+  it('follows a swipe: the page selected by the pager becomes the one shown, the other out of reach', async () => {
     const set = [answered(composition()), answered(single())];
     await openCheck(ok({ watvList: set }));
     expect(screen.queryByTestId('scoring.page.1')).toBeNull();
     // The tab shell beneath has a pager of its own; this screen's is the last one.
     const pager = screen.UNSAFE_getAllByProps({ initialPage: 0 }).pop();
     await act(async () => pager?.props.onPageSelected({ nativeEvent: { position: 1 } }));
-    expect(screen.getByTestId('scoring.page.1')).toBeTruthy();
+    expect(screen.getByTestId('scoring.page.1').props.inert).toBe(false);
+    expect(screen.getByTestId('scoring.tab.1')).toBeSelected();
+    expect(screen.getByTestId('scoring.tab.0')).not.toBeSelected();
+    // The page left stays drawn with its entries, but neither screen readers nor keys reach it.
+    expect(screen.queryByTestId('scoring.page.0')).toBeNull();
+    const left = screen.getByTestId('scoring.page.0', { includeHiddenElements: true });
+    expect(left.props).toMatchObject({
+      inert: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
   });
 
   it('says it is loading until the hand-in comes, and only then that it holds nothing', async () => {

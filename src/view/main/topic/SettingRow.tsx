@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ArrowRightIcon } from '../../../common/icons';
+import { TapRow } from '../../../common/TapRow';
 import { palette } from '../../../base/palette';
 
 interface Props {
@@ -34,14 +35,10 @@ export function SettingRow({ title, value, children, arrow = true, onPress, test
       {arrow ? <ArrowRightIcon size={16} /> : <View style={styles.noArrow} />}
     </>
   );
-  return onPress ? (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
+  return (
+    <TapRow testID={testID} style={styles.row} onPress={onPress}>
       {body}
-    </Pressable>
-  ) : (
-    <View testID={testID} style={styles.row}>
-      {body}
-    </View>
+    </TapRow>
   );
 }
 

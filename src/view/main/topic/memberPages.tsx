@@ -5,6 +5,7 @@ import type { TopicMemberRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../../common/PangingList';
 import { Api } from '../../../net/api';
+import { CountBand } from '../CountBand';
 import { StudentAvatar } from '../StudentAvatar';
 import { readPage } from '../listPaging';
 import { palette } from '../../../base/palette';
@@ -46,11 +47,7 @@ export function useMemberPages(discussCode: unknown) {
 
 /** The line above the members: "小组人数：{n}人". */
 export function MemberCount({ total, testID }: { total: string; testID: string }) {
-  return (
-    <View style={styles.band}>
-      <Text testID={testID} style={styles.bandText}>{`小组人数：${total}人`}</Text>
-    </View>
-  );
+  return <CountBand testID={testID} text={`小组人数：${total}人`} />;
 }
 
 /** A member's picture with name over number; `children` stand at the right. */
@@ -82,13 +79,6 @@ export const memberStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  band: {
-    height: 36,
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: palette.page,
-  },
-  bandText: { fontSize: 13, color: palette.secondary },
   line: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, color: palette.text },

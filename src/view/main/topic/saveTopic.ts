@@ -3,7 +3,8 @@ import { appGlobals } from '../../../base/globals';
 import { popToTop } from '../../../app/navigation/navigator';
 import type { LocalPicture } from '../../../app/navigation/routes';
 import { showToast } from '../../../common/toast';
-import { Api, pictureUploadName } from '../../../net/api';
+import { Api } from '../../../net/api';
+import { uploadPicture } from '../../uploadPicture';
 import { topicBody, type TopicContent, type TopicSettings } from './topicBody';
 
 export const UPLOAD_FAILED = '上传失败，请稍后再试';
@@ -17,15 +18,7 @@ export async function uploadPictures(photos: readonly LocalPicture[]): Promise<s
   for (const photo of photos) {
     let path: unknown;
     try {
-      path = await Api.uploadPic({
-        files: [
-          {
-            uri: photo.uri,
-            name: pictureUploadName(photo.uri, photo.type),
-            type: photo.type ?? undefined,
-          },
-        ],
-      });
+      path = await uploadPicture(photo);
     } catch {
       path = undefined;
     }

@@ -29,10 +29,12 @@ function nearness(position: Animated.AnimatedInterpolation<number>, i: number) {
 
 function NumberTab({
   i,
+  selected,
   position,
   onTab,
 }: {
   i: number;
+  selected: boolean;
   position: NumberTabBarProps['position'];
   onTab: (index: number) => void;
 }) {
@@ -43,6 +45,8 @@ function NumberTab({
       testID={`scoring.tab.${i}`}
       accessibilityRole="tab"
       accessibilityLabel={`第${i + 1}题`}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={styles.item}
       onPress={() => onTab(i)}
     >
@@ -88,11 +92,15 @@ export function NumberTabBar({ count, index, position, onTab }: NumberTabBarProp
       <FlatList
         ref={list}
         horizontal
+        accessibilityRole="tablist"
         showsHorizontalScrollIndicator={false}
         data={numbers}
+        extraData={index}
         keyExtractor={String}
         getItemLayout={(_, i) => ({ length: ITEM_WIDTH, offset: ITEM_WIDTH * i, index: i })}
-        renderItem={({ item }) => <NumberTab i={item} position={position} onTab={onTab} />}
+        renderItem={({ item }) => (
+          <NumberTab i={item} selected={item === index} position={position} onTab={onTab} />
+        )}
         initialNumToRender={10}
         contentContainerStyle={styles.content}
       />

@@ -7,6 +7,7 @@ import { QuestionCell, type ScoreReport } from '../questionCell';
 import { NumberTabBar } from './NumberTabBar';
 import { pageKeys } from './questionSet';
 import { palette } from '../../../../base/palette';
+import { offPageProps } from '../../../../common/offPage';
 
 /** Pages after the one shown that the pager holds from the start. */
 const NEAR_PAGES = 2;
@@ -58,6 +59,7 @@ export function QuestionPager({
   }, [complete]);
   const reach = complete ? all.length : Math.min(all.length, index + NEAR_PAGES + 1);
   const routes = useMemo(() => (reach === all.length ? all : all.slice(0, reach)), [all, reach]);
+  const shown = Math.min(index, routes.length - 1);
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: PageRoute }) => {
@@ -68,6 +70,7 @@ export function QuestionPager({
           testID={`scoring.page.${route.index}`}
           style={styles.page}
           keyboardShouldPersistTaps="handled"
+          {...offPageProps(route.index !== shown)}
         >
           <QuestionCell
             dataSource={question}
@@ -79,12 +82,12 @@ export function QuestionPager({
         </ScrollView>
       );
     },
-    [questions, check, total, onChangeText, onDeleted],
+    [questions, shown, check, total, onChangeText, onDeleted],
   );
 
   return (
     <TabView
-      navigationState={{ index: Math.min(index, routes.length - 1), routes }}
+      navigationState={{ index: shown, routes }}
       onIndexChange={onIndexChange}
       renderScene={renderScene}
       renderTabBar={({ position }) => (

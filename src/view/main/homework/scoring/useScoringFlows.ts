@@ -13,6 +13,7 @@ import { showToast } from '../../../../common/toast';
 import { useSingleFlight } from '../../../../common/useSingleFlight';
 import { Api } from '../../../../net/api';
 import { endEditing } from '../../../../platform/endEditing';
+import { askHandIn } from '../handIn';
 import { recordsOf } from '../questionCell';
 import { appendNew, topicCodesOf } from './questionSet';
 import { dataFormOf, noEntries, recordEntry } from './scoreEntries';
@@ -53,11 +54,7 @@ export function useHandIn(params: ScoringParams): HandIn {
   useEffect(() => {
     if (!check) return;
     let live = true;
-    Api.getWorkSelectList({
-      workCode: displayText(workInfo?.workCode),
-      submitType: displayText(workInfo?.submitType),
-      studentNo: displayText(studentInfo?.studentNo),
-    }).then(
+    askHandIn(workInfo, studentInfo).then(
       (answer) => {
         if (live) {
           setHandIn({ questions: recordsOf<QuestionRecord>(answer?.watvList), settled: true });
