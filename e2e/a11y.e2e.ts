@@ -1,4 +1,4 @@
-// Every screen of the tour, and the pagers beyond it, checked with axe-core in the browser: the
+// Every screen of the tour, and a few beyond it, checked with axe-core in the browser: the
 // count of findings per screen is printed, and none may be serious or critical. The Tab key is
 // pressed through each screen as well: focus never lands on a page or a tab that is not shown.
 import assert from 'node:assert/strict';
@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { signIn, type Stack, startStack, walk } from './harness';
+import { chooseFromSheet } from './steps';
 import { home, HOME_READY, STOPS, visit } from './tour';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -80,8 +81,11 @@ async function check(page: Page) {
   };
 }
 
-/** Screens with a pager of their own beyond the tour's: each reached from the home tab. */
-const PAGERS: { name: string; open(page: Page): Promise<void> }[] = [
+/**
+ * Screens beyond the tour's, each reached from the home tab: those with a pager of their own,
+ * and those with the play buttons, tick boxes and choice marks.
+ */
+const BEYOND: { name: string; open(page: Page): Promise<void> }[] = [
   {
     name: '章节资源',
     open: async (page) => {
@@ -100,6 +104,42 @@ const PAGERS: { name: string; open(page: Page): Promise<void> }[] = [
       await page.getByTestId('scores.row.submitted').first().click();
       await page.getByTestId('scoring.page.0').waitFor();
       await page.getByTestId('scoring.tab.1').click();
+    },
+  },
+  {
+    name: '单词',
+    open: async (page) => {
+      await page.getByTestId('tab.mine').click();
+      await page.getByTestId('resource.course.word').first().click();
+      await page.getByTestId('library.chapter').first().click();
+      await page.getByTestId('word.play').first().waitFor();
+    },
+  },
+  {
+    name: '章节题目',
+    open: async (page) => {
+      await page.getByTestId('tab.mine').click();
+      await page.getByTestId('resource.course.question').first().click();
+      await page.getByTestId('library.chapter').first().click();
+      await page.getByTestId('questionCell').first().waitFor();
+    },
+  },
+  {
+    name: '手势签到',
+    open: async (page) => {
+      await page.getByTestId('main.pager.title.2').click();
+      await page.getByTestId('attendance.row.more').first().click();
+      await chooseFromSheet(page, '手势签到');
+      await page.getByText('请输入签到手势').waitFor();
+    },
+  },
+  {
+    name: '选择资源',
+    open: async (page) => {
+      await page.getByTestId('main.pager.title.1').click();
+      await page.getByTestId('topic.add').click();
+      await page.getByTestId('addResource.addResource').click();
+      await page.getByTestId('chooseResource.row.mark').first().click();
     },
   },
 ];
@@ -129,11 +169,11 @@ describe('accessibility of every screen, checked by axe-core', () => {
           await page.waitForTimeout(300); // the screen's slide-in settles
           counts.push({ screen: stop.name, ...(await check(page)) });
         }
-        for (const pager of PAGERS) {
+        for (const beyond of BEYOND) {
           await home(page);
-          await pager.open(page);
+          await beyond.open(page);
           await page.waitForTimeout(300);
-          counts.push({ screen: pager.name, ...(await check(page)) });
+          counts.push({ screen: beyond.name, ...(await check(page)) });
         }
       });
       const lines = counts.map(({ screen, findings, unnamed, unseen }) => {

@@ -163,7 +163,7 @@ describe('course resources in the browser', () => {
         .getByTestId('word.row')
         .filter({ hasText: 'campus' })
         .getByTestId('word.play');
-      const frame = () => button.getAttribute('aria-valuetext');
+      const frame = () => button.getAttribute('data-frame');
       await button.click();
       const seen = new Set<string | null>();
       for (let i = 0; i < 40 && !(seen.size >= 2 && (await frame()) === '0'); i += 1) {

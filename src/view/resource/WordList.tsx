@@ -26,7 +26,10 @@ const PlayButton = memo(function PlayButton({ player, playKey, audio }: PlayButt
       testID="word.play"
       accessibilityRole="button"
       accessibilityLabel="播放读音"
-      aria-valuetext={String(frame)}
+      accessibilityState={{ busy: frame !== 0 }}
+      aria-busy={frame !== 0}
+      // The speaker's step, for the tests: a button may carry no value of its own.
+      {...{ dataSet: { frame: String(frame) } }}
       hitSlop={8}
       style={styles.play}
       onPress={() => player.play(playKey, imageUrl(audio))}

@@ -63,7 +63,7 @@ beforeEach(() => {
 });
 
 describe('WordList', () => {
-  const frames = () => screen.getAllByTestId('word.play').map((b) => b.props['aria-valuetext']);
+  const frames = () => screen.getAllByTestId('word.play').map((b) => b.props.dataSet?.frame);
 
   async function showWords() {
     await start({ [WORDS]: page(words) });

@@ -52,6 +52,7 @@ export function Cell({ record, icon, mark, onOpen, onMark, testID }: CellProps) 
           accessibilityRole={selecting ? 'checkbox' : 'button'}
           accessibilityLabel={MARK_LABELS[mark]}
           accessibilityState={selecting ? { checked: mark === 'chosen' } : undefined}
+          aria-checked={selecting ? mark === 'chosen' : undefined}
           hitSlop={10}
           style={styles.mark}
           onPress={onMark}
