@@ -1,4 +1,11 @@
-import { Component, memo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  Component,
+  memo,
+  startTransition,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -319,14 +326,18 @@ export class PangingList<T>
     const list = rowsOf(rows);
     this.page = 1;
     this.nextToken += 1; // a next page of the rows being replaced must not be appended
-    this.commit({
-      rows: list,
-      entries: list.map((row) => this.entry(row)),
-      allLoaded: options?.allLoaded === true,
-      loadingNext: false,
-      refreshing: endsRefresh ? false : this.model.refreshing,
-      settled: true,
-    });
+    // A first page is drawn in slices the browser can run between its other work, so that on a
+    // slow phone its rows do not hold the page in one long task after the screen's own.
+    startTransition(() =>
+      this.commit({
+        rows: list,
+        entries: list.map((row) => this.entry(row)),
+        allLoaded: options?.allLoaded === true,
+        loadingNext: false,
+        refreshing: endsRefresh ? false : this.model.refreshing,
+        settled: true,
+      }),
+    );
   }
 
   private entry(row: T): Entry<T> {

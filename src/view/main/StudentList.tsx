@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { navigate } from '../../app/navigation/navigator';
@@ -36,12 +36,13 @@ export function StudentList({ navigation }: Props) {
     (page: number, handBack: HandBack<StudentRow>, options: PagingOptions) => {
       return Api.getStudentList(classPageQueryWithMajor(page)).then(
         (answer) => {
-          if (page === 1) {
-            const count = totalOf(answer);
-            if (count !== undefined) setTotal(count);
-          }
           const { rows, allLoaded } = readPage<StudentRow>(answer, page);
-          handBack(rows, { ...options, allLoaded });
+          // The count and the rows in one draw, in slices, as the list draws a first page.
+          startTransition(() => {
+            const count = page === 1 ? totalOf(answer) : undefined;
+            if (count !== undefined) setTotal(count);
+            handBack(rows, { ...options, allLoaded });
+          });
         },
         // The request layer has told the teacher; rows and count stay as they were.
         () => {},

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 
 import type { HomeworkRecord } from '../../../base/records';
 import type { HandBack, PagingOptions } from '../../../common/PangingList';
@@ -17,11 +17,13 @@ export function useScoresList(work: HomeworkRecord) {
       Api.getWorkPeopleList(pager.request()).then(
         (answer) => {
           const { rows, allLoaded, counts: first } = pager.accept(answer);
-          if (first) {
-            countsRef.current = first;
-            setCounts(first);
-          }
-          handBack(rows, { ...options, allLoaded });
+          if (first) countsRef.current = first;
+          // The chart and the rows in one draw, in slices (as the list draws a first page),
+          // rather than the chart in a long draw of its own before them.
+          startTransition(() => {
+            if (first) setCounts(first);
+            handBack(rows, { ...options, allLoaded });
+          });
         },
         // The request layer has told the teacher; the same page is asked for next time.
         () => {},
