@@ -90,6 +90,7 @@ function ChooserRow({ row, ticked, onPress }: ChooserRowProps) {
       testID="chooseStudent.row"
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       avatar={row.header}
       name={row.studentName}
       studentNo={row.studentNo}

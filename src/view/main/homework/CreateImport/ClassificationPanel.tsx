@@ -80,9 +80,10 @@ function Cell(props: { text: string; chosen: boolean; onPress: () => void; testI
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: props.chosen }}
-      aria-selected={props.chosen}
+      // One choice per column: a radio button that says whether it is the chosen one.
+      accessibilityRole="radio"
+      accessibilityState={{ checked: props.chosen }}
+      aria-checked={props.chosen}
       style={[styles.cell, props.chosen ? styles.chosen : null]}
       onPress={props.onPress}
     >
@@ -171,6 +172,7 @@ export function ClassificationPanel(props: {
       </View>
       <Pressable
         testID="topics.panel.dim"
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         style={styles.dim}
         onPress={onClose}
