@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { signIn, type Stack, startStack, walk } from './harness';
-import { chooseFromSheet } from './steps';
+import { chooseFromSheet, pickTime } from './steps';
 import { home, HOME_READY, STOPS, visit } from './tour';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -131,6 +131,36 @@ const BEYOND: { name: string; open(page: Page): Promise<void> }[] = [
       await page.getByTestId('attendance.row.more').first().click();
       await chooseFromSheet(page, '手势签到');
       await page.getByText('请输入签到手势').waitFor();
+    },
+  },
+  {
+    name: '选择学生',
+    open: async (page) => {
+      await page.getByTestId('main.pager.title.0').click();
+      await page.getByTestId('homework.add').click();
+      await page.getByTestId('addHomeWork.students').click();
+      await chooseFromSheet(page, '选取部分学生');
+      await page.getByTestId('chooseStudent.row').first().click();
+      await page.getByTestId('chooseStudent.ticked').first().waitFor();
+    },
+  },
+  {
+    name: '选择题目',
+    open: async (page) => {
+      await page.getByTestId('main.pager.title.0').click();
+      await page.getByTestId('homework.add').click();
+      await page.getByTestId('addHomeWork.title').fill('无障碍检查');
+      await page.getByTestId('addHomeWork.chapter').click();
+      await chooseFromSheet(page, 'Unit 1 校园生活 Campus Life');
+      await page.getByTestId('addHomeWork.mode').click();
+      await chooseFromSheet(page, '在线作答');
+      await pickTime(page, 'addHomeWork.endTime', '2027-01-15 18:00');
+      await page.getByTestId('addHomeWork.submit').getByText('下一步').click();
+      await page.getByTestId('scoring.add').click();
+      await chooseFromSheet(page, '题库导入');
+      await page.getByTestId('questionCell.tick').first().click();
+      await page.getByTestId('topics.tab.class').click();
+      await page.getByTestId('topics.panel.major.row').first().waitFor();
     },
   },
   {

@@ -1,9 +1,9 @@
 import { hideHud, showHud } from '../common/LyProgressHud';
 import { showToast } from '../common/toast';
-import { setRequestNotices } from '../net/request';
+import { setRequestNotices } from '../net/requestNotices';
 
-jest.mock('../net/request', () => ({
-  ...jest.requireActual('../net/request'),
+jest.mock('../net/requestNotices', () => ({
+  ...jest.requireActual('../net/requestNotices'),
   setRequestNotices: jest.fn(),
 }));
 

@@ -1,18 +1,18 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hideHud, showHud } from '../common/LyProgressHud';
-import { OverlayRoot } from '../common/OverlayRoot';
 import { GestureRoot } from '../platform/gestureRoot';
 import { showToast, ToastHost } from '../common/toast';
-import { setRequestNotices } from '../net/request';
+import { setRequestNotices } from '../net/requestNotices';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, trackTopRoute } from './navigation/navigator';
+import { loadedRouteTable, onRouteTable } from './navigation/routeTableCode';
 import { restoreSession } from '../base/globals';
 import { silenceLogOutput } from '../base/silence';
-import { APP_TITLE } from './navigation/titles';
+import { APP_NAME } from './register';
 import { palette } from '../base/palette';
 
 // The request layer tells the teacher through the shell's busy overlay and toasts.
@@ -21,10 +21,28 @@ setRequestNotices({ showHud, hideHud, showToast });
 // The browser tab shows the screen's title, or the app's name; never a route name.
 const documentTitle = {
   formatter: (options: { title?: unknown } | undefined) =>
-    typeof options?.title === 'string' && options.title !== '' ? options.title : APP_TITLE,
+    typeof options?.title === 'string' && options.title !== '' ? options.title : APP_NAME,
+};
+
+// Without first metrics the provider draws nothing until it has measured the page's insets, which
+// costs the browser a second pass over the whole tree before the sign-in form first shows. The
+// browser has no insets of its own: the window's frame and none, as the navigators assume too.
+const window = Dimensions.get('window');
+const firstMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: window.width, height: window.height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.canvas } };
+
+/**
+ * The layer of dialogs and the busy overlay comes with the table of screens, after the first
+ * paint (the sign-in form shows neither); it draws whatever was asked for before it arrived.
+ */
+function OverlayLayer() {
+  const table = useSyncExternalStore(onRouteTable, loadedRouteTable);
+  return table ? <table.OverlayRoot /> : null;
+}
 
 export function App() {
   useLayoutEffect(silenceLogOutput, []);
@@ -32,7 +50,7 @@ export function App() {
   const [initialRoute] = useState<'Login' | 'Tab'>(() => (restoreSession() ? 'Tab' : 'Login'));
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstMetrics}>
         <View style={styles.fill}>
           <NavigationContainer
             ref={navigationRef}
@@ -43,7 +61,7 @@ export function App() {
           >
             <AppNavigator initialRoute={initialRoute} />
           </NavigationContainer>
-          <OverlayRoot />
+          <OverlayLayer />
           <ToastHost />
         </View>
       </SafeAreaProvider>

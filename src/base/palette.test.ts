@@ -40,7 +40,7 @@ describe('palette', () => {
     ['body text on rows', palette.text, palette.white],
     ['body text on the page', palette.text, palette.page],
     ['body text on forms', palette.text, palette.canvas],
-    ['body text in a chosen cell', palette.text, palette.chosen],
+    ['white text in a chosen cell', palette.white, palette.chosen],
     ['secondary text on rows', palette.secondary, palette.white],
     ['secondary text in bands', palette.secondary, palette.page],
     ['secondary text on forms', palette.secondary, palette.canvas],

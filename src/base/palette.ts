@@ -31,8 +31,8 @@ export const palette = {
   backdrop: '#f0f0f0',
   /** Behind the notes of a new version. */
   notes: '#f2f2f2',
-  /** A chosen cell of the classification panel; body text sits on it. */
-  chosen: '#9b9b9b',
+  /** A chosen cell of the classification panel; white text sits on it. */
+  chosen: '#767676',
   /** A button that cannot be pressed yet. */
   disabled: '#ddd',
 

@@ -14,8 +14,10 @@ import { palette } from '../base/palette';
 export interface SelectRowProps {
   /** Label at the left. */
   title: string;
-  /** The chosen value's text; when empty the row asks "请选择{title}". */
+  /** The chosen value's text; when empty the row asks `prompt`. */
   value?: string;
+  /** Shown in grey while nothing is chosen; "请选择{title}" when not given. */
+  prompt?: string;
   /** Style of the value text. */
   titleStyle?: StyleProp<TextStyle>;
   onPress?: () => void;
@@ -24,7 +26,15 @@ export interface SelectRowProps {
 }
 
 /** A form row that opens a chooser; it shows the chosen value and ends with an arrow. */
-export function SelectRow({ title, value, titleStyle, onPress, style, testID }: SelectRowProps) {
+export function SelectRow({
+  title,
+  value,
+  prompt = `请选择${title}`,
+  titleStyle,
+  onPress,
+  style,
+  testID,
+}: SelectRowProps) {
   const chosen = !!value;
   return (
     <Pressable
@@ -34,8 +44,12 @@ export function SelectRow({ title, value, titleStyle, onPress, style, testID }: 
       onPress={onPress}
     >
       <Text style={rowStyles.title}>{title}</Text>
-      <Text numberOfLines={1} style={[styles.value, titleStyle, chosen ? null : styles.prompt]}>
-        {chosen ? value : `请选择${title}`}
+      <Text
+        testID={testID && `${testID}.value`}
+        numberOfLines={1}
+        style={[styles.value, titleStyle, chosen ? null : styles.prompt]}
+      >
+        {chosen ? value : prompt}
       </Text>
       <ArrowRightIcon size={16} />
     </Pressable>

@@ -3,7 +3,8 @@ import { makeIcon, TINT } from './glyph';
 
 export type { IconProps } from './iconProps';
 // Drawn without the drawing library, since the first screens show them too.
-export { BackArrowIcon, DeleteIcon } from './lightIcons';
+export { DeleteIcon } from './lightIcons';
+export { BackArrowIcon } from './lightIconsBack';
 
 // Simple line pictures, tinted by the caller (grey when a tab is not selected, red when it is).
 

@@ -6,6 +6,7 @@ import { appGlobals } from '../base/globals';
 import { buildUploadBody } from '../platform/uploadBody';
 import type { UploadPart } from '../platform/uploadBody/types';
 import { encodeForm } from './formEncoding';
+import { requestNotices } from './requestNotices';
 import type { Envelope, Params, ResultKind, UploadFile } from './types';
 import { isRecord } from '../base/isRecord';
 
@@ -30,31 +31,19 @@ export interface RequestOptions {
   reads?: ResultKind;
 }
 
-/** How the teacher is told: the busy overlay and the failure toasts, drawn by the shell. */
-export interface RequestNotices {
-  showHud(): void;
-  hideHud(): void;
-  showToast(text: string): void;
-}
-
 // The request layer draws nothing itself: the shell hands it the overlay and toast at start-up.
-let notices: RequestNotices = { showHud() {}, hideHud() {}, showToast() {} };
-
-/** Called once by the shell (and by tests that render a screen without it). */
-export function setRequestNotices(next: RequestNotices): void {
-  notices = next;
-}
+export { setRequestNotices, type RequestNotices } from './requestNotices';
 
 function showHud(): void {
-  notices.showHud();
+  requestNotices().showHud();
 }
 
 function hideHud(): void {
-  notices.hideHud();
+  requestNotices().hideHud();
 }
 
 function showToast(text: string): void {
-  notices.showToast(text);
+  requestNotices().showToast(text);
 }
 
 // One flag, not a count: with requests overlapping, the first to finish takes the overlay down.

@@ -30,3 +30,27 @@ export const sampleClass: ClassRow = {
   className: '软件2401班',
   courseCover: '/img/cover.png',
 };
+
+/** The codes of a class that the class's lists send with each page. */
+export type ClassCode = 'classCode' | 'experCode' | 'gradeCode' | 'courseCode';
+
+/**
+ * What a list of the current class sends for its first page: ten rows, the sample teacher's
+ * number and the sample class's `codes` (all four unless named).
+ */
+export function firstPageAsk(
+  codes: readonly ClassCode[] = ['classCode', 'experCode', 'gradeCode', 'courseCode'],
+): Record<string, string> {
+  const ask: Record<string, string> = { page: '1', rows: '10', jobNo: 'T2001' };
+  for (const code of codes) ask[code] = String(sampleClass[code]);
+  return ask;
+}
+
+/** A second class of the sample teacher, with codes of its own. */
+export const otherClass = {
+  ...sampleClass,
+  classCode: 'C02',
+  experCode: 'E02',
+  courseCode: 'K02',
+  gradeCode: '2023',
+} satisfies ClassRow;

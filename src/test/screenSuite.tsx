@@ -18,8 +18,12 @@ import { sampleClass, sampleTeacher } from './samples';
 
 type StackRoute = Exclude<RouteName, 'Login' | 'Tab'>;
 
-/** Registers the before/after of every test in the file (fake timers unless `realTimers`). */
+/**
+ * Registers the before/after of every test in the file (fake timers unless `realTimers`); the
+ * service address a test sets is put back after it.
+ */
 export function screenSuite({ realTimers = false }: { realTimers?: boolean } = {}): void {
+  const host = appGlobals.host;
   beforeEach(() => {
     if (!realTimers) jest.useFakeTimers();
     clearGlobalUser();
@@ -28,7 +32,15 @@ export function screenSuite({ realTimers = false }: { realTimers?: boolean } = {
   afterEach(() => {
     act(() => hideModal());
     uninstallFakeService();
+    appGlobals.host = host;
     if (!realTimers) jest.useRealTimers();
+  });
+}
+
+/** Lets `ms` of fake time pass: transitions end, a closed screen is really gone. */
+export function settle(ms = 1000): Promise<void> {
+  return act(async () => {
+    jest.advanceTimersByTime(ms);
   });
 }
 
@@ -41,6 +53,8 @@ export interface ScreenSetUp {
   also?: StackRoute[];
   user?: User;
   currentClass?: ClassRow;
+  /** the service's address, for screens that show its pages */
+  host?: string;
 }
 
 /** Puts a signed-in teacher and class into the globals, as sign-in and the class list do. */
@@ -67,9 +81,10 @@ export async function openScreen<R extends StackRoute>(
  */
 export async function openStack(
   stack: Opening[] = [],
-  { routes = {}, also = [], user, currentClass }: Omit<ScreenSetUp, 'below'> = {},
+  { routes = {}, also = [], user, currentClass, host }: Omit<ScreenSetUp, 'below'> = {},
 ): Promise<RenderResult> {
   installFakeService(routes);
   signInGlobals(user, currentClass);
+  if (host !== undefined) appGlobals.host = host;
   return renderStack(stack, also);
 }

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../base/globals';
 import { isHudShown } from '../common/LyProgressHud';
-import { hideModal } from '../common/overlay';
-import { hideToast } from '../common/toast';
 import type { Envelope } from '../net/types';
 import { ok } from '../test/envelopes';
-import { installFakeService, sent, uninstallFakeService, type Routes } from '../test/fakeService';
+import { installFakeService, sent, type Routes } from '../test/fakeService';
 import { fuzzRows, MALFORMED_VALUES, rowsWithBadFields } from '../test/malformed';
-import { openRoute, renderApp, sampleClass, sampleTeacher, signIn } from '../test/renderApp';
+import { renderApp, sampleClass, sampleTeacher, signIn } from '../test/renderApp';
+import { openScreen, screenSuite } from '../test/screenSuite';
 
 jest.mock('../platform/WebPage', () => jest.requireActual('../platform/WebPage/testing'));
 
@@ -18,12 +16,21 @@ interface ListCase {
   /** A good row; each of its fields gets the wrong kinds. */
   sample: Record<string, unknown>;
   row: string;
-  open: () => Promise<void>;
+  /** Shows the list with the stand-in answering `routes`: on the tab shell, or alone. */
+  show: (routes: Routes) => Promise<void>;
 }
 
-const pressTab = (index: number) => async () => {
-  await act(async () => fireEvent.press(screen.getByTestId(`main.pager.title.${index}`)));
-};
+/** The home tab's list at pager page `index`, in the whole app. */
+const onTab =
+  (index = 0) =>
+  async (routes: Routes) => {
+    installFakeService(routes);
+    await renderApp();
+    await signIn();
+    if (index > 0) {
+      await act(async () => fireEvent.press(screen.getByTestId(`main.pager.title.${index}`)));
+    }
+  };
 
 const lists: ListCase[] = [
   {
@@ -39,7 +46,7 @@ const lists: ListCase[] = [
       status: 1,
     },
     row: 'homework.row',
-    open: async () => {},
+    show: onTab(0),
   },
   {
     name: 'topic list',
@@ -55,36 +62,45 @@ const lists: ListCase[] = [
       url: '/page/topic',
     },
     row: 'topic.row',
-    open: pressTab(1),
+    show: onTab(1),
   },
   {
     name: 'attendance list',
     path: '/api/teacher/getCourseSigninList',
     sample: { weekId: 1, weekTime: '2024-05-01', times: '1-2', courseName: '数据结构', truant: 2 },
     row: 'attendance.row',
-    open: pressTab(2),
+    show: onTab(2),
   },
   {
     name: 'StudentList',
     path: '/api/teacher/getStudentList',
     sample: { studentNo: 'S1', studentName: '李明', headImg: '/img/s1.png', integralCount: 12 },
     row: 'studentList.row',
-    open: () => openRoute('StudentList', { dataSource: '' }),
+    show: async (routes) => {
+      await openScreen('StudentList', { dataSource: '' }, { routes, also: ['StudentDetails'] });
+    },
   },
   {
     name: 'StudentDetails',
     path: '/api/teacher/getStudentIntegralDetails',
     sample: { createTime: '2024-05-01 10:00', detail: '回答问题', integral: 2 },
     row: 'studentDetails.row',
-    open: () =>
-      openRoute('StudentDetails', { dataSource: { studentNo: 'S1', studentName: '李明' } }),
+    show: async (routes) => {
+      await openScreen(
+        'StudentDetails',
+        { dataSource: { studentNo: 'S1', studentName: '李明' } },
+        { routes },
+      );
+    },
   },
   {
     name: 'ClassList',
     path: '/api/teacher/getCourseInfoByNo',
     sample: { ...sampleClass },
     row: 'classList.row',
-    open: () => openRoute('ClassList', { clickCallback: () => {} }),
+    show: async (routes) => {
+      await openScreen('ClassList', { clickCallback: () => {} }, { routes });
+    },
   },
 ];
 
@@ -96,22 +112,10 @@ const background: Routes = {
   '/api/teacher/getCourseSigninList': ok({ rows: [] }),
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  act(() => hideToast());
-});
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 async function showList(list: ListCase, answer: (body: Record<string, string>) => Envelope) {
-  installFakeService({ ...background, [list.path]: answer });
-  await renderApp();
-  await signIn();
-  await list.open();
+  await list.show({ ...background, [list.path]: answer });
   await act(async () => jest.advanceTimersByTime(1000));
 }
 
@@ -170,10 +174,7 @@ describe('screens opened from a malformed row', () => {
     async (_, bad) => {
       const list = lists.find((l) => l.name === 'StudentList')!;
       const [student] = rowsWithBadFields(list.sample, bad).slice(-1);
-      installFakeService({ ...background, [list.path]: ok({ rows: [student], total: bad }) });
-      await renderApp();
-      await signIn();
-      await list.open();
+      await list.show({ ...background, [list.path]: ok({ rows: [student], total: bad }) });
       await act(async () => jest.advanceTimersByTime(1000));
       await act(async () => fireEvent.press(screen.getByTestId('studentList.row')));
       await act(async () => jest.advanceTimersByTime(1000));
@@ -227,13 +228,12 @@ describe('the teacher’s own screens with a wrong kind in the sign-in answer', 
   });
 
   it.each(MALFORMED_VALUES)('a message answer with %s for its address and ids', async (_, bad) => {
-    installFakeService({
-      ...background,
-      '/api/teacher/getTeacherInteractMsg': ok({ url: bad, replyIdList: bad }),
+    await openScreen('MessageList', undefined, {
+      routes: {
+        ...background,
+        '/api/teacher/getTeacherInteractMsg': ok({ url: bad, replyIdList: bad }),
+      },
     });
-    await renderApp();
-    await signIn();
-    await openRoute('MessageList');
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('messageList')).toBeTruthy();
     expect(screen.queryByTestId('routeError')).toBeNull();

@@ -1,39 +1,69 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect, useSyncExternalStore } from 'react';
 
-import { defaultHeaderOptions } from './header';
-import type { AnyScreen } from './lazyScreen';
+import { Login } from '../../view/login/Login';
+import { loadSignIn } from '../../view/login/signInCode';
 import { setHomeCode } from './navigator';
+import { RouteHost } from './RouteHost';
 import type { RootStackParamList, RouteName } from './routes';
+import { loadedRouteTable, loadRouteTable, onRouteTable } from './routeTableCode';
 import { screenFrame } from './ScreenFrame';
-import { routeOrder, screens } from './screens';
-import { routeTitle } from './titles';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 // Sign-in fetches both while its requests run (see fetchHomeCode).
-setHomeCode(() => Promise.all([screens.Tab.preload(), screens.Main.preload()]));
+setHomeCode(() =>
+  loadRouteTable().then((table) =>
+    Promise.all([table.screens.Tab.preload(), table.screens.Main.preload()]),
+  ),
+);
+
+/**
+ * The routes the stack knows before the table of screens arrives: the sign-in, what it opens,
+ * and the tab shell (where a browser tab reloads to). Every other route comes with the table.
+ */
+const FIRST_ROUTES: readonly RouteName[] = ['Login', 'ForgetPsd', 'Tab'];
 
 const withoutHeader = new Set<RouteName>(['Login', 'Tab', 'Main', 'Resource']);
+const HEADERLESS: StackNavigationOptions = { headerShown: false };
+// Until the table (with the header) is here; a card exactly the window's size, as with it.
+const BEFORE_TABLE: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
+/**
+ * The table of screens, titles and header: fetched once the first screen has been painted, with
+ * the sign-in code and the request layer, so that neither holds up the first paint.
+ */
+function useRouteTable() {
+  const table = useSyncExternalStore(onRouteTable, loadedRouteTable);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      loadRouteTable().catch(() => undefined);
+      loadSignIn().catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return table;
+}
 
 /** `initialRoute` is "Tab" when a browser tab reloads with its teacher still signed in. */
 export function AppNavigator({ initialRoute = 'Login' }: { initialRoute?: 'Login' | 'Tab' }) {
+  const table = useRouteTable();
   return (
     <Stack.Navigator
       initialRouteName={initialRoute}
-      screenOptions={defaultHeaderOptions}
+      screenOptions={table?.defaultHeaderOptions ?? BEFORE_TABLE}
       screenLayout={screenFrame}
     >
-      {routeOrder.map((name) => (
+      {(table?.routeOrder ?? FIRST_ROUTES).map((name) => (
         <Stack.Screen
           key={name}
           name={name}
-          // Checked per route in the table; the union of all routes here cannot say which.
-          component={screens[name] as AnyScreen}
+          component={name === 'Login' ? Login : RouteHost}
           options={
-            withoutHeader.has(name)
-              ? { headerShown: false }
+            withoutHeader.has(name) || !table
+              ? HEADERLESS
               : // Its Chinese title at once, before the screen's own code arrives.
-                ({ route }) => ({ title: routeTitle(route.name, route.params as never) })
+                ({ route }) => ({ title: table.routeTitle(route.name, route.params as never) })
           }
         />
       ))}

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals } from '../../base/globals';
 import { reportInDevelopment } from '../../base/silence';
-import { ScreenLoadError } from './lazyScreen';
+import { retryRouteTable } from './routeTableCode';
+import { ScreenLoadError } from './screenLoadError';
 import { ScreenLoading } from './ScreenLoading';
 import { palette } from '../../base/palette';
 
@@ -34,7 +35,11 @@ export class RouteBoundary extends Component<Props, State> {
     reportInDevelopment(error);
   }
 
-  private retry = () => this.setState({ error: null });
+  private retry = () => {
+    // A route whose table of screens failed to arrive fetches it again too.
+    retryRouteTable();
+    this.setState({ error: null });
+  };
 
   override render() {
     const { error } = this.state;

@@ -2,7 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { CardStyleInterpolators } from '@react-navigation/stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BackArrowIcon } from '../../common/lightIcons';
+import { BackArrowIcon } from '../../common/lightIconsBack';
 import { appGlobals } from '../../base/globals';
 import { goBack } from './navigator';
 import { palette } from '../../base/palette';

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { screensAhead } from './prefetch';
 import type { RouteName } from './routes';
+import { ScreenLoadError } from './screenLoadError';
 import { ScreenLoading } from './ScreenLoading';
 
 /**
@@ -25,14 +26,6 @@ export type AnyScreen = ComponentType<any>;
 export type LazyScreen<P extends object = any> = FunctionComponent<P> & {
   preload(): Promise<void>;
 };
-
-/** The code of a screen could not be fetched (no network, or the server lost it). */
-export class ScreenLoadError extends Error {
-  constructor(cause: unknown) {
-    super('screen code failed to load', { cause });
-    this.name = 'ScreenLoadError';
-  }
-}
 
 /**
  * A screen whose module is fetched the first time its route is shown (or `preload` asks for

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser } from '../../base/globals';
-import { hideToast } from '../../common/toast';
+import { appGlobals } from '../../base/globals';
 import { fail, ok } from '../../test/envelopes';
-import { installFakeService, sent, setRoutes, uninstallFakeService } from '../../test/fakeService';
-import { renderScreen, routeNames as stackRouteNames } from '../../test/renderScreen';
-import { sampleClass, sampleTeacher } from '../../test/samples';
+import { sent, setRoutes } from '../../test/fakeService';
+import { routeNames as stackRouteNames } from '../../test/renderScreen';
+import { openScreen, screenSuite, settle } from '../../test/screenSuite';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/testing'));
 jest.mock('../../platform/secureStore', () =>
@@ -15,28 +14,15 @@ jest.mock('../../platform/device', () => jest.requireActual('../../platform/devi
 
 const BIND = '/api/teacher/teacherBindEmail';
 
+screenSuite();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  act(() => hideToast());
-  installFakeService({ [BIND]: ok() });
-  appGlobals.user = structuredClone(sampleTeacher);
-  appGlobals.currentClass = { ...sampleClass };
   // Opened from the settings screen, which hands over its redraw.
-  await renderScreen('MainSetting', undefined, ['BindEmail']);
+  await openScreen('MainSetting', undefined, { routes: { [BIND]: ok() }, also: ['BindEmail'] });
   await settle();
   await act(async () => fireEvent.press(screen.getByText('绑定邮箱')));
   await settle();
 });
-
-afterEach(() => {
-  uninstallFakeService();
-  jest.useRealTimers();
-});
-
-function settle() {
-  return act(async () => jest.advanceTimersByTime(1000));
-}
 
 async function bind(email: string) {
   fireEvent.changeText(screen.getByTestId('bindEmail.email'), email);

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser, defaultUser } from '../../base/globals';
-import { hideToast } from '../../common/toast';
+import { appGlobals, defaultUser } from '../../base/globals';
 import { fail, ok } from '../../test/envelopes';
-import { installFakeService, sent, setRoutes, uninstallFakeService } from '../../test/fakeService';
-import { renderScreen, routeNames as stackRouteNames } from '../../test/renderScreen';
-import { sampleClass, sampleTeacher } from '../../test/samples';
+import { sent, setRoutes } from '../../test/fakeService';
+import { routeNames as stackRouteNames } from '../../test/renderScreen';
+import { openScreen, screenSuite, settle } from '../../test/screenSuite';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/testing'));
 jest.mock('../../platform/secureStore', () =>
@@ -18,26 +17,13 @@ const WRONG_OLD = '旧密码不对，请重新输入';
 const DIFFER = '两次密码不相同，请重新输入';
 const RULE = '密码必须为字母加数字，且长度不小于6位';
 
+screenSuite();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  act(() => hideToast());
-  installFakeService({ [UPDATE_PWD]: ok() });
-  appGlobals.user = structuredClone(sampleTeacher);
-  appGlobals.currentClass = { ...sampleClass };
   appGlobals.oldPsw = 'abc123';
-  await renderScreen('ChangePsd');
+  await openScreen('ChangePsd', undefined, { routes: { [UPDATE_PWD]: ok() } });
   await settle();
 });
-
-afterEach(() => {
-  uninstallFakeService();
-  jest.useRealTimers();
-});
-
-function settle() {
-  return act(async () => jest.advanceTimersByTime(1000));
-}
 
 async function fillAndFinish(fields: { old?: string; fresh?: string; again?: string }) {
   for (const [field, text] of Object.entries(fields)) {

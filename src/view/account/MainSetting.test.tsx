@@ -1,19 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser } from '../../base/globals';
-import { hideToast } from '../../common/toast';
+import { appGlobals } from '../../base/globals';
 import { chooseImage } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { fail, ok } from '../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  sentFiles,
-  setRoutes,
-  uninstallFakeService,
-} from '../../test/fakeService';
-import { renderScreen, routeNames as stackRouteNames } from '../../test/renderScreen';
-import { sampleClass, sampleTeacher } from '../../test/samples';
+import { sent, sentFiles, setRoutes } from '../../test/fakeService';
+import { routeNames as stackRouteNames } from '../../test/renderScreen';
+import { openScreen, screenSuite, settle } from '../../test/screenSuite';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/testing'));
 jest.mock('../../platform/secureStore', () =>
@@ -31,21 +24,15 @@ function picture(uri: string, type: string): PickedImage {
   return { uri, type, fileName: uri.slice(uri.lastIndexOf('/') + 1), width: 200, height: 150 };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  act(() => hideToast());
-  picked.mockReset();
-  installFakeService({ [UPLOAD]: ok('/img/new.jpg'), [HEAD_IMG]: ok() });
-  appGlobals.user = structuredClone(sampleTeacher);
-  appGlobals.currentClass = { ...sampleClass };
-  await renderScreen('MainSetting', undefined, ['ChangePsd', 'BindEmail']);
-  await act(async () => jest.advanceTimersByTime(1000));
-});
+screenSuite();
 
-afterEach(() => {
-  uninstallFakeService();
-  jest.useRealTimers();
+beforeEach(async () => {
+  picked.mockReset();
+  await openScreen('MainSetting', undefined, {
+    routes: { [UPLOAD]: ok('/img/new.jpg'), [HEAD_IMG]: ok() },
+    also: ['ChangePsd', 'BindEmail'],
+  });
+  await settle();
 });
 
 const avatarUri = () => screen.getByTestId('mainSetting.avatarImage').props.source?.uri;

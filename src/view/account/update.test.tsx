@@ -1,18 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../base/globals';
-import { hideModal } from '../../common/overlay';
-import { hideToast } from '../../common/toast';
 import { goToDownloadApk } from '../../platform/AndroidAutoUpdate';
 import { fail, ok } from '../../test/envelopes';
-import {
-  clearSent,
-  installFakeService,
-  sent,
-  setRoutes,
-  uninstallFakeService,
-} from '../../test/fakeService';
-import { openRoute, renderApp, signIn } from '../../test/renderApp';
+import { sent, setRoutes } from '../../test/fakeService';
+import { openRoute } from '../../test/renderScreen';
+import { openStack, screenSuite, settle } from '../../test/screenSuite';
 import { autoCheckForUpdate, DOWNLOADING_NOTICE, manualCheckForUpdate } from './update';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/testing'));
@@ -35,30 +27,17 @@ const version = (isForce: number) => ({
   isForce,
 });
 
+screenSuite();
+
+// The checks run from the blank tab; the dialog shows in the app's overlay.
 beforeEach(async () => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  act(() => hideToast());
   download.mockClear();
-  // The home tab runs its own check when it first shows; that one finds nothing here.
-  installFakeService({ [AUTO]: fail('当前已是最新版本') });
-  await renderApp();
-  await signIn();
+  await openStack([], {
+    routes: { [AUTO]: ok(version(1)), [MANUAL]: ok(version(0)), [IGNORE]: ok() },
+    also: ['MainSetting'],
+  });
   await settle();
-  act(() => hideToast());
-  clearSent();
-  setRoutes({ [AUTO]: ok(version(1)), [MANUAL]: ok(version(0)), [IGNORE]: ok() });
 });
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
-
-function settle() {
-  return act(async () => jest.advanceTimersByTime(1000));
-}
 
 const check = (run: () => Promise<void>) => act(run);
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));

@@ -46,6 +46,7 @@ export function ForgetPsd({ navigation }: Props) {
             testID="forgetPsd.sendCode"
             accessibilityRole="button"
             accessibilityState={{ disabled: !enabled }}
+            aria-disabled={!enabled}
             style={[
               styles.codeButton,
               { backgroundColor: enabled ? appGlobals.maincolor : palette.disabled },

@@ -11,6 +11,7 @@ import { fail, ok, page } from '../../test/envelopes';
 import { installFakeService, sent, uninstallFakeService } from '../../test/fakeService';
 import { renderApp, sampleClass, sampleTeacher, stackRouteNames } from '../../test/renderApp';
 import { showAccountPanel } from '../account/AccountPanel';
+import * as signInCode from './signInCode';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/testing'));
 jest.mock('../../platform/secureStore', () =>
@@ -128,6 +129,20 @@ describe('sign-in', () => {
     await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
     expect(sent(LOGIN)).toHaveLength(1);
     expect(appGlobals.currentClass).toEqual(sampleClass);
+  });
+
+  it('without the sign-in code (no network) toasts, sends nothing, and the next tap signs in', async () => {
+    installFakeService({ [LOGIN]: ok(sampleTeacher), [CLASSES]: page([sampleClass]) });
+    await renderApp();
+    const load = jest.spyOn(signInCode, 'loadSignIn').mockRejectedValue(new Error('offline'));
+    await typeAndSignIn('13800138000', 'abc123');
+    expect(screen.getByText('网络连接失败，请检查网络')).toBeTruthy();
+    expect(sent(LOGIN)).toHaveLength(0);
+    expect(stackRouteNames()).toEqual(['Login']);
+    load.mockRestore();
+    await act(async () => fireEvent.press(screen.getByTestId('login.submit')));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
+    expect(sent(LOGIN)).toHaveLength(1);
   });
 
   it('a refused sign-in stores nothing and leaves the globals alone', async () => {

@@ -9,13 +9,13 @@ import { showToast } from '../../common/toast';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { hideSplashScreen } from '../../platform/device';
 import { AccountIcon, LockIcon, LogoIcon } from '../../common/lightIcons';
-import { signIn } from './signIn';
+import { loadSignIn } from './signInCode';
 import { useAccountEntry } from './useAccountEntry';
 import { palette } from '../../base/palette';
 
-export { PASSWORD_KEY, PHONE_KEY } from './signIn';
-
 const BLANK_ENTRY = '请输入正确的账号和密码';
+/** The sign-in code could not be fetched: the network is down, as a request would say. */
+const NO_NETWORK = '网络连接失败，请检查网络';
 
 function isFilled(text: string | undefined): text is string {
   return text !== undefined && text.trim() !== '';
@@ -33,8 +33,13 @@ export function Login() {
       return;
     }
     Keyboard.dismiss();
+    const code = await loadSignIn().catch(() => undefined);
+    if (!code) {
+      showToast(NO_NETWORK);
+      return;
+    }
     // The request layer has told the teacher why a sign-in failed; the screen stays for another try.
-    await signIn(account, secret).catch(() => undefined);
+    await code.signIn(account, secret).catch(() => undefined);
   };
   // A second tap while the first sign-in is still under way would sign in twice.
   const { run: _signIn } = useSingleFlight(submit);

@@ -3,23 +3,11 @@ import { isRecord } from '../../base/isRecord';
 import { fetchHomeCode, fetchHomeData, resetTo } from '../../app/navigation/navigator';
 import { Api } from '../../net/api';
 import { getDeviceId } from '../../platform/device';
-import { getSecret, setSecret } from '../../platform/secureStore';
-import { getItem, setItem } from '../../platform/storage';
+import { setSecret } from '../../platform/secureStore';
+import { setItem } from '../../platform/storage';
+import { PASSWORD_KEY, PHONE_KEY } from './savedAccount';
 
-/** Where the last signed-in account and its password are kept on the device. */
-export const PHONE_KEY = 'phone';
-export const PASSWORD_KEY = 'password';
-
-/** The account and password kept at the last sign-in, each as it arrives (null when none). */
-export function savedAccount(): {
-  phone: Promise<string | null>;
-  password: Promise<string | null>;
-} {
-  return {
-    password: getSecret(PASSWORD_KEY).catch(() => null),
-    phone: getItem(PHONE_KEY).catch(() => null),
-  };
-}
+export { PASSWORD_KEY, PHONE_KEY, savedAccount } from './savedAccount';
 
 /**
  * Signs the teacher in and opens the tab shell: the sign-in call, the account kept for the next

@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { savedAccount } from './signIn';
+import type { savedAccount } from './savedAccount';
+import { loadSignIn } from './signInCode';
+
+type SavedAccount = typeof savedAccount;
 
 /** The account and password fields of the sign-in, filled from what the last sign-in kept. */
 export function useAccountEntry() {
@@ -11,18 +14,24 @@ export function useAccountEntry() {
 
   useEffect(() => {
     let alive = true;
-    // Each value fills its field as it arrives; a missing entry leaves the field empty.
-    const saved = savedAccount();
-    void saved.password.then((stored) => {
-      if (!alive || stored === null) return;
-      entered.current.password = stored;
-      setPassword(stored);
-    });
-    void saved.phone.then((stored) => {
-      if (!alive || stored === null) return;
-      entered.current.phone = stored;
-      setPhone(stored);
-    });
+    // Each value fills its field as it arrives (the reading comes with the sign-in code, after the
+    // first paint); a missing entry, or a field the teacher has typed into meanwhile, stays as is.
+    const fill = (saved: ReturnType<SavedAccount>) => {
+      void saved.password.then((stored) => {
+        if (!alive || stored === null || entered.current.password !== undefined) return;
+        entered.current.password = stored;
+        setPassword(stored);
+      });
+      void saved.phone.then((stored) => {
+        if (!alive || stored === null || entered.current.phone !== undefined) return;
+        entered.current.phone = stored;
+        setPhone(stored);
+      });
+    };
+    loadSignIn().then(
+      (code) => alive && fill(code.savedAccount()),
+      () => undefined,
+    );
     return () => {
       alive = false;
     };

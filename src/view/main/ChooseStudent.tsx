@@ -1,17 +1,17 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
 import { goBack } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { StudentRow } from '../../base/records';
 import { displayText } from '../../common/displayText';
 import { ConfirmButton } from '../../common/HeaderPieces';
-import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../common/PangingList';
+import { PAGE_ROWS } from '../../common/PangingList';
 import { ListScreen } from '../../common/ListScreen';
 import { showToast } from '../../common/toast';
 import { TickBox } from '../../common/TickBox';
 import { Api } from '../../net/api';
 import { startingChoice, toggleStudent } from './homework/studentChoice';
-import { readPage } from './listPaging';
+import { pageLoader } from './listPaging';
 import { StudentRowView } from './StudentRowView';
 import { currentClassCodes } from './classCodes';
 import { palette } from '../../base/palette';
@@ -29,21 +29,11 @@ export function ChooseStudent({ navigation, route }: ScreenProps<'ChooseStudent'
     navigation.setOptions({ title: '选择学生' });
   }, [navigation]);
 
-  const _onFetch = useCallback(
-    (page: number, handBack: HandBack<StudentRow>, options: PagingOptions) => {
-      return Api.getParticipateStudent({
-        page,
-        rows: PAGE_ROWS,
-        ...currentClassCodes(),
-      }).then(
-        (answer) => {
-          const { rows, allLoaded } = readPage<StudentRow>(answer, page);
-          handBack(rows, { ...options, allLoaded });
-        },
-        // The request layer has told the teacher; the list keeps what it shows.
-        () => {},
-      );
-    },
+  const _onFetch = useMemo(
+    () =>
+      pageLoader<StudentRow>((page) =>
+        Api.getParticipateStudent({ page, rows: PAGE_ROWS, ...currentClassCodes() }),
+      ),
     [],
   );
 
@@ -100,6 +90,7 @@ function ChooserRow({ row, ticked, onPress }: ChooserRowProps) {
       testID="chooseStudent.row"
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       avatar={row.header}
       name={row.studentName}
       studentNo={row.studentNo}

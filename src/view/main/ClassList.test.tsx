@@ -1,19 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../base/globals';
 import { navigationRef, resetNavigateGuard } from '../../app/navigation/navigator';
 import type { ClassRow } from '../../base/records';
-import { hideModal } from '../../common/overlay';
-import { hideToast } from '../../common/toast';
 import { fail, ok, page } from '../../test/envelopes';
-import { installFakeService, sent, uninstallFakeService, type Route } from '../../test/fakeService';
-import { openRoute, renderApp, sampleClass, signIn, stackRouteNames } from '../../test/renderApp';
-
-// The home tab stays out of the way: these screens are opened above it.
-jest.mock('./Main', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Main: () => <View testID="main" /> };
-});
+import { sent, type Route } from '../../test/fakeService';
+import { openRoute, routeNames as stackRouteNames } from '../../test/renderScreen';
+import { sampleClass } from '../../test/samples';
+import { openStack, screenSuite } from '../../test/screenSuite';
 
 const CLASSES = '/api/teacher/getCourseInfoByNo';
 const ADD = '/api/teacher/addClass';
@@ -30,22 +23,13 @@ const nursing: ClassRow = {
 };
 
 async function start(routes: Record<string, Route> = {}) {
-  installFakeService({ [CLASSES]: page([sampleClass, nursing]), [ADD]: ok(), ...routes });
-  await renderApp();
-  await signIn();
+  await openStack([], {
+    routes: { [CLASSES]: page([sampleClass, nursing]), [ADD]: ok(), ...routes },
+    also: ['ClassList', 'CreateClass'],
+  });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-});
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 describe('ClassList', () => {
   it("lists the teacher's classes with cover, label and course code", async () => {

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals, imageUrl } from '../../base/globals';
@@ -10,10 +10,10 @@ import type { ClassRow } from '../../base/records';
 import { displayText } from '../../common/displayText';
 import { NavigationRightButton } from '../../common/HeaderPieces';
 import { ListScreen } from '../../common/ListScreen';
-import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../common/PangingList';
+import { PAGE_ROWS } from '../../common/PangingList';
 import { Api } from '../../net/api';
 import { classLabel } from './classLabel';
-import { readPage } from './listPaging';
+import { pageLoader } from './listPaging';
 import { palette } from '../../base/palette';
 
 type Props = StackScreenProps<RootStackParamList, 'ClassList'>;
@@ -38,19 +38,10 @@ export function ClassList({ navigation, route }: Props) {
     });
   }, [navigation, type]);
 
-  const _onFetch = useCallback(
-    (page: number, handBack: HandBack<ClassRow>, options: PagingOptions) =>
-      Api.getCourseInfoByNo({
-        page,
-        rows: PAGE_ROWS,
-        jobNo: appGlobals.user.info?.jobNo ?? '',
-      }).then(
-        (answer) => {
-          const { rows, allLoaded } = readPage<ClassRow>(answer, page);
-          handBack(rows, { ...options, allLoaded });
-        },
-        // The request layer has told the teacher; the list keeps what it shows.
-        () => {},
+  const _onFetch = useMemo(
+    () =>
+      pageLoader<ClassRow>((page) =>
+        Api.getCourseInfoByNo({ page, rows: PAGE_ROWS, jobNo: appGlobals.user.info?.jobNo ?? '' }),
       ),
     [],
   );

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appGlobals } from '../../base/globals';
 import { hideToast } from '../../common/toast';
 import { pressBack } from '../../platform/backKey/testing';
 import { failLoad, followLink, reloadCount, shownAddress } from '../../platform/WebPage/testing';
@@ -8,7 +7,7 @@ import type { Envelope } from '../../net/types';
 import { fail, ok } from '../../test/envelopes';
 import { sent, setRoutes, type Route } from '../../test/fakeService';
 import { routeNames as stackRouteNames } from '../../test/renderScreen';
-import { openScreen, screenSuite } from '../../test/screenSuite';
+import { openScreen, screenSuite, settle } from '../../test/screenSuite';
 import { messagePageAddress } from './MessageList';
 
 jest.mock('../../platform/WebPage', () => jest.requireActual('../../platform/WebPage/testing'));
@@ -21,8 +20,8 @@ const PAGE = `${HOST}/page/message?currentNo=T2001`;
 const DETAIL = `${HOST}/page/message/detail?id=3&currentNo=T2001`;
 
 async function showMessages(routes: Record<string, Route> = {}) {
-  appGlobals.host = HOST;
   await openScreen('MessageList', undefined, {
+    host: HOST,
     routes: {
       [MESSAGES]: ok({ url: '/page/message', replyIdList: [3, 5, 8] }),
       [CLEAR]: ok(),
@@ -33,16 +32,7 @@ async function showMessages(routes: Record<string, Route> = {}) {
   await act(async () => {});
 }
 
-/** Lets screen transitions end, so that a closed screen is really gone. */
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
-
-const hostBefore = appGlobals.host;
-
 screenSuite();
-
-afterEach(() => {
-  appGlobals.host = hostBefore;
-});
 
 describe('MessageList', () => {
   it("asks where the teacher's messages are and shows that page of the service", async () => {

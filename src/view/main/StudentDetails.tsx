@@ -1,14 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { IntegralRecord, StudentRow } from '../../base/records';
-import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../common/PangingList';
+import { PAGE_ROWS } from '../../common/PangingList';
 import { displayText } from '../../common/displayText';
 import { ListScreen } from '../../common/ListScreen';
 import { Api } from '../../net/api';
-import { readPage } from './listPaging';
+import { pageLoader } from './listPaging';
 import { StudentAvatar } from './StudentAvatar';
 import { palette } from '../../base/palette';
 
@@ -22,15 +22,10 @@ export function StudentDetails({ navigation, route }: Props) {
     navigation.setOptions({ title: displayText(student.studentName) });
   }, [navigation, student.studentName]);
 
-  const _onFetch = useCallback(
-    (page: number, handBack: HandBack<IntegralRecord>, options: PagingOptions) =>
-      Api.getStudentIntegralDetails({ page, rows: PAGE_ROWS, studentNo: student.studentNo }).then(
-        (answer) => {
-          const { rows, allLoaded } = readPage<IntegralRecord>(answer, page);
-          handBack(rows, { ...options, allLoaded });
-        },
-        // The request layer has told the teacher; the list keeps what it shows.
-        () => {},
+  const _onFetch = useMemo(
+    () =>
+      pageLoader<IntegralRecord>((page) =>
+        Api.getStudentIntegralDetails({ page, rows: PAGE_ROWS, studentNo: student.studentNo }),
       ),
     [student.studentNo],
   );

@@ -7,6 +7,7 @@ import { fail, ok, page } from '../../test/envelopes';
 import { sent, type FormBody, type Route } from '../../test/fakeService';
 import { routeNames as stackRouteNames } from '../../test/renderScreen';
 import { openScreen, screenSuite } from '../../test/screenSuite';
+import { firstPageAsk } from '../../test/samples';
 
 const STUDENTS = '/api/teacher/getStudentList';
 const POINTS = '/api/teacher/getStudentIntegralDetails';
@@ -70,15 +71,7 @@ describe('StudentList', () => {
     expect(screen.getByTestId('studentList.total')).toHaveTextContent('共0人');
     await act(async () => answer(page([student(1)], 23)));
     expect(screen.getByTestId('studentList.total')).toHaveTextContent('共23人');
-    expect(sent(STUDENTS)[0]).toMatchObject({
-      page: '1',
-      rows: '10',
-      jobNo: 'T2001',
-      classCode: 'C01',
-      experCode: 'E01',
-      gradeCode: '2024',
-      courseCode: 'K01',
-    });
+    expect(sent(STUDENTS)[0]).toMatchObject(firstPageAsk());
   });
 
   it('draws each student with picture, name, number and points', async () => {

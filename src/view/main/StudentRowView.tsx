@@ -5,7 +5,10 @@ import { displayText } from '../../common/displayText';
 import { StudentAvatar } from './StudentAvatar';
 import { palette } from '../../base/palette';
 
-interface Props extends Pick<PressableProps, 'accessibilityRole' | 'accessibilityState'> {
+interface Props extends Pick<
+  PressableProps,
+  'accessibilityRole' | 'accessibilityState' | 'aria-checked'
+> {
   testID: string;
   /** the student's picture path, as the service sent it */
   avatar: unknown;

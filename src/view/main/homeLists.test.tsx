@@ -16,7 +16,8 @@ import type { RouteName } from '../../app/navigation/routes';
 import { fail, ok, page } from '../../test/envelopes';
 import { sent, setRoutes, type Route } from '../../test/fakeService';
 import { pagesByClass, showHomeList, withFakeTimers } from '../../test/homeList';
-import { openRoute, sampleClass, stackRouteNames } from '../../test/renderApp';
+import { openRoute, stackRouteNames } from '../../test/renderApp';
+import { otherClass, sampleClass } from '../../test/samples';
 import { AttendanceList } from './attendance/AttendanceList';
 import { HomeworkList } from './homework/HomeworkList';
 import { TopicList } from './topic/TopicList';
@@ -29,14 +30,6 @@ jest.mock('./Main', () => ({
     return <List />;
   },
 }));
-
-const otherClass = {
-  ...sampleClass,
-  classCode: 'C02',
-  experCode: 'E02',
-  courseCode: 'K02',
-  gradeCode: '2023',
-};
 
 interface HomeList {
   name: string;

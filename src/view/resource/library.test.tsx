@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser } from '../../base/globals';
+import { appGlobals } from '../../base/globals';
 import { navigationRef } from '../../app/navigation/navigator';
 import type { ChapterRecord, CourseRecord, ResourceRecord } from '../../base/records';
-import { hideModal } from '../../common/overlay';
-import { hideToast } from '../../common/toast';
 import { isHudShown } from '../../common/LyProgressHud';
 import { downloadThroughService, localFiles, resetFiles } from '../../platform/files/testing';
 import { fail, page } from '../../test/envelopes';
@@ -15,11 +13,11 @@ import {
   sent,
   sentRequests,
   setRoutes,
-  uninstallFakeService,
   type FormBody,
   type Route,
 } from '../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../test/renderApp';
+import { renderApp, signIn, stackRouteNames } from '../../test/renderApp';
+import { openScreen, screenSuite, settle } from '../../test/screenSuite';
 
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testing'));
 jest.mock('../../platform/album', () => jest.requireActual('../../platform/album/testing'));
@@ -58,8 +56,6 @@ const allTypes: ResourceRecord[] = [
   { id: 7, resTiTle: '无类型', resPath: '/f/b.pdf' },
 ];
 
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
-
 async function showTab(routes = {}) {
   installFakeService({ [COURSES]: courses, ...routes });
   await renderApp();
@@ -69,26 +65,21 @@ async function showTab(routes = {}) {
 }
 
 async function openResources(rows: ResourceRecord[] | ((body: FormBody) => unknown)) {
-  installFakeService({
-    [RESOURCES]: typeof rows === 'function' ? (rows as never) : page(rows),
-  });
-  await renderApp();
-  await signIn();
-  await openRoute('ResourcesView', { dataSource: chapter, navigationData: course });
+  await openScreen(
+    'ResourcesView',
+    { dataSource: chapter, navigationData: course },
+    {
+      routes: { [RESOURCES]: typeof rows === 'function' ? (rows as never) : page(rows) },
+      also: ['RefView', 'PicView', 'VideoView', 'DocView'],
+    },
+  );
   await waitFor(() => expect(screen.getByTestId('resources')).toBeTruthy());
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-  resetFiles();
-});
+screenSuite();
 
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
+beforeEach(() => {
+  resetFiles();
 });
 
 describe('the resource tab', () => {

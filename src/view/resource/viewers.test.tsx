@@ -1,18 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser } from '../../base/globals';
 import type { ChapterRecord, CourseRecord, ResourceRecord } from '../../base/records';
 import { isHudShown } from '../../common/LyProgressHud';
-import { hideModal } from '../../common/overlay';
-import { hideToast } from '../../common/toast';
 import { failSound, finishSound, resetSounds, startedSounds } from '../../platform/audio/testing';
 import { pressBack } from '../../platform/backKey/testing';
 import { handedDocuments, resetDocViewer, viewerReports } from '../../platform/docViewer/testing';
 import { putLocalFile, resetFiles } from '../../platform/files/testing';
 import { failLoad, followLink, shownAddress } from '../../platform/WebPage/testing';
 import { page } from '../../test/envelopes';
-import { installFakeService, sent, uninstallFakeService } from '../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../test/renderApp';
+import { sent } from '../../test/fakeService';
+import { openRoute, routeNames as stackRouteNames } from '../../test/renderScreen';
+import { openStack, screenSuite, settle } from '../../test/screenSuite';
 import { FRAME_MS } from './wordPlayer';
 
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testing'));
@@ -23,7 +21,6 @@ jest.mock('../../platform/VideoPlayer', () =>
 );
 jest.mock('../../platform/WebPage', () => jest.requireActual('../../platform/WebPage/testing'));
 jest.mock('../../platform/backKey', () => jest.requireActual('../../platform/backKey/testing'));
-jest.mock('../main/Main', () => jest.requireActual('../../test/blankHome'));
 
 const WORDS = '/api/teacher/getWordList';
 const HOST = 'http://service.test';
@@ -49,30 +46,20 @@ const link: ResourceRecord = {
   resPath: `${HOST}/page/article/library`,
 };
 
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
-const hostBefore = appGlobals.host;
-
 async function start(routes = {}) {
-  installFakeService(routes);
-  await renderApp();
-  await signIn();
-  appGlobals.host = HOST;
+  await openStack([], {
+    routes,
+    also: ['WordList', 'RefView', 'PicView', 'VideoView', 'DocView'],
+    host: HOST,
+  });
 }
 
+screenSuite();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
   resetSounds();
   resetFiles();
   resetDocViewer();
-});
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  appGlobals.host = hostBefore;
-  jest.useRealTimers();
 });
 
 describe('WordList', () => {

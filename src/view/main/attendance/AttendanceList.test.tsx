@@ -5,7 +5,8 @@ import { navigationRef } from '../../../app/navigation/navigator';
 import type { AttendanceRecord } from '../../../base/records';
 import { page } from '../../../test/envelopes';
 import { sent, type Route } from '../../../test/fakeService';
-import { sampleClass, stackRouteNames } from '../../../test/renderApp';
+import { stackRouteNames } from '../../../test/renderApp';
+import { firstPageAsk, otherClass } from '../../../test/samples';
 import { pagesByClass, showHomeList, withFakeTimers } from '../../../test/homeList';
 
 // The home tab hosts this page alone here, so that the tests do not hang on the pager.
@@ -14,13 +15,6 @@ jest.mock('../Main', () => ({
 }));
 
 const PATH = '/api/teacher/getCourseSigninList';
-const otherClass = {
-  ...sampleClass,
-  classCode: 'C02',
-  experCode: 'E02',
-  courseCode: 'K02',
-  gradeCode: '2023',
-};
 
 function lesson(n: number, classCode = 'C01', extra: Partial<AttendanceRecord> = {}) {
   const record: AttendanceRecord = {
@@ -50,17 +44,7 @@ describe('attendance list', () => {
   it('asks for page 1 of the current class and draws each lesson', async () => {
     await showList(page([lesson(1, 'C01', { truant: 0 }), lesson(2, 'C01', { truant: 4 })]));
     expect(await screen.findByText('C01课程1')).toBeTruthy();
-    expect(sent(PATH)).toEqual([
-      expect.objectContaining({
-        page: '1',
-        rows: '10',
-        jobNo: 'T2001',
-        classCode: 'C01',
-        experCode: 'E01',
-        courseCode: 'K01',
-        gradeCode: '2024',
-      }),
-    ]);
+    expect(sent(PATH)).toEqual([expect.objectContaining(firstPageAsk())]);
     expect(screen.getByText('第1周 周三 1-2节')).toBeTruthy();
     expect(screen.getByText('0人缺勤')).toBeTruthy();
     expect(screen.getByText('4人缺勤')).toBeTruthy();

@@ -1,21 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AttendanceRecord } from '../../../base/records';
-import { hideModal } from '../../../common/overlay';
-import { hideToast } from '../../../common/toast';
 import { pickDateTime } from '../../../platform/dateTimePicker';
 import { resetMapFake, setGeocoder } from '../../../platform/map/testing';
 import { fail, ok } from '../../../test/envelopes';
-import {
-  installFakeService,
-  lastSent,
-  sent,
-  setRoutes,
-  uninstallFakeService,
-} from '../../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
+import { lastSent, sent, setRoutes } from '../../../test/fakeService';
+import { openScreen, screenSuite, settle } from '../../../test/screenSuite';
+import { routeNames as stackRouteNames } from '../../../test/renderScreen';
 
-jest.mock('../Main', () => ({ Main: () => null }));
 jest.mock('../../../platform/map', () => jest.requireActual('../../../platform/map/testing'));
 jest.mock('../../../platform/dateTimePicker', () => ({ pickDateTime: jest.fn() }));
 
@@ -35,23 +27,20 @@ const loaded = {
   endedTime: '09:40',
 };
 
-function settle() {
-  return act(async () => jest.advanceTimersByTime(500));
-}
-
 let reloads: number;
 
 async function openSettings(info: unknown = ok(loaded)) {
-  installFakeService({ [INFO]: info as never, [SET]: ok() });
-  await renderApp();
-  await signIn();
-  await openRoute('AttendanceSetting', { dataSource: lesson, callback: () => (reloads += 1) });
-  await settle();
+  await openScreen(
+    'AttendanceSetting',
+    { dataSource: lesson, callback: () => (reloads += 1) },
+    { routes: { [INFO]: info as never, [SET]: ok() }, also: ['ChooseAddress'] },
+  );
+  await settle(500);
 }
 
 async function save() {
   await act(async () => fireEvent.press(screen.getByText('保存')));
-  await settle();
+  await settle(500);
 }
 
 async function pickTime(row: 'startTime' | 'endedTime', hours: number, minutes: number) {
@@ -59,17 +48,11 @@ async function pickTime(row: 'startTime' | 'endedTime', hours: number, minutes: 
   await act(async () => fireEvent.press(screen.getByTestId(`attendanceSetting.${row}`)));
 }
 
+screenSuite();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  act(() => hideToast());
   resetMapFake();
   reloads = 0;
-});
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
 });
 
 describe('attendance settings', () => {
@@ -113,7 +96,7 @@ describe('attendance settings', () => {
     fireEvent.changeText(screen.getByTestId('attendanceSetting.signScope'), '150');
 
     fireEvent.press(screen.getByTestId('attendanceSetting.signSite'));
-    await settle();
+    await settle(500);
     setGeocoder(async () => ({
       address: '福建省福州市鼓楼区学府路6号',
       province: '福建省',
@@ -127,7 +110,7 @@ describe('attendance settings', () => {
       }),
     );
     fireEvent.press(screen.getByTestId('chooseAddress.current'));
-    await settle();
+    await settle(500);
     expect(stackRouteNames()).toEqual(['Tab', 'AttendanceSetting']);
     expect(screen.getByText('福建省福州市鼓楼区学府路6号图书馆')).toBeTruthy();
 
@@ -176,7 +159,7 @@ describe('attendance settings', () => {
     await act(async () => fireEvent.press(screen.getByText('保存')));
     expect(sent(SET)).toHaveLength(2);
     await act(async () => answer(ok()));
-    await settle();
+    await settle(500);
     expect(reloads).toBe(1);
   });
 
@@ -202,7 +185,7 @@ describe('attendance settings', () => {
     await openSettings();
     fireEvent.changeText(screen.getByTestId('attendanceSetting.signScope'), '300');
     await act(async () => fireEvent.press(screen.getByTestId('header.back')));
-    await settle();
+    await settle(500);
     expect(stackRouteNames()).toEqual(['Tab']);
     expect(sent(SET)).toEqual([]);
     expect(reloads).toBe(0);

@@ -4,21 +4,11 @@ import { FlatList } from 'react-native';
 import { ScreenHeight } from '../../../base/constants';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { AttendanceRecord, AttendanceStatus } from '../../../base/records';
-import { hideModal } from '../../../common/overlay';
-import { hideToast } from '../../../common/toast';
 import { fail, ok } from '../../../test/envelopes';
-import {
-  clearSent,
-  installFakeService,
-  sent,
-  setRoutes,
-  uninstallFakeService,
-  type FormBody,
-} from '../../../test/fakeService';
+import { clearSent, sent, setRoutes, type FormBody } from '../../../test/fakeService';
+import { openScreen, screenSuite, settle } from '../../../test/screenSuite';
 import type { RosterRow } from './rosterPaging';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
-
-jest.mock('../Main', () => ({ Main: () => null }));
+import { routeNames as stackRouteNames } from '../../../test/renderScreen';
 
 const PEOPLE = '/api/teacher/getCourseSigninPeopleList';
 const UPDATE = '/api/teacher/updateSigninPeopleStatus';
@@ -41,14 +31,10 @@ function serve(roster: Roster) {
 const students = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
 
-function settle() {
-  return act(async () => jest.advanceTimersByTime(500));
-}
-
 async function scrollToEnd(times = 1) {
   for (let i = 0; i < times; i += 1) {
     fireEvent(screen.getByTestId('roster.list'), 'endReached', { distanceFromEnd: 0 });
-    await settle();
+    await settle(500);
   }
 }
 
@@ -70,26 +56,21 @@ function held(): string[] {
 const asked = () => sent(PEOPLE).map((body) => `${body.status}${body.page}`);
 
 async function openRoster(roster: Roster | ((body: FormBody) => unknown)) {
-  installFakeService({
-    [PEOPLE]: typeof roster === 'function' ? (roster as never) : serve(roster),
-    [UPDATE]: ok(),
-  });
-  await renderApp();
-  await signIn();
-  await openRoute('AttendanceStudentList', { dataSource: lesson });
-  await settle();
+  await openScreen(
+    'AttendanceStudentList',
+    { dataSource: lesson },
+    {
+      routes: {
+        [PEOPLE]: typeof roster === 'function' ? (roster as never) : serve(roster),
+        [UPDATE]: ok(),
+      },
+      also: ['GesturePassword'],
+    },
+  );
+  await settle(500);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  act(() => hideToast());
-});
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 describe('attendance roster', () => {
   it('loads the four groups one after the other, each headed with its count', async () => {
@@ -186,7 +167,7 @@ describe('attendance roster', () => {
       },
     });
     await act(async () => fireEvent.press(screen.getByText('请假')));
-    await settle();
+    await settle(500);
     expect(sent(UPDATE)).toEqual([
       expect.objectContaining({
         weekTime: '2026-12-21 周一',
@@ -209,7 +190,7 @@ describe('attendance roster', () => {
     clearSent();
     fireEvent.press(screen.getByTestId('roster.student.more'));
     await act(async () => fireEvent.press(screen.getByText('正常')));
-    await settle();
+    await settle(500);
     expect(screen.getByText('无权修改')).toBeTruthy();
     expect(sent(PEOPLE)).toEqual([]);
     expect(shown()).toEqual(['缺勤: 1人', 'T1', '请假: 0人', '迟到: 0人', '正常: 0人']);
@@ -233,11 +214,11 @@ describe('attendance roster', () => {
     });
     expect(shown()).toEqual([]);
     await act(async () => fireEvent(screen.getByTestId('roster.list'), 'refresh'));
-    await settle();
+    await settle(500);
     await act(async () =>
       answerLate?.(roster({ status: 'leave', page: '1' }) as ReturnType<typeof ok>),
     );
-    await settle();
+    await settle(500);
     expect(asked()).toEqual(['truant1', 'leave1', 'truant1', 'leave1', 'later1', 'normal1']);
     expect(shown()).toEqual(['缺勤: 1人', 'T1', '请假: 1人', 'L1', '迟到: 0人', '正常: 0人']);
   });
@@ -246,7 +227,7 @@ describe('attendance roster', () => {
     await openRoster({ truant: [], leave: [], later: [], normal: [] });
     expect(screen.getByText('学生列表')).toBeTruthy();
     fireEvent.press(screen.getByTestId('roster.gesture'));
-    await settle();
+    await settle(500);
     expect(stackRouteNames()).toEqual(['Tab', 'AttendanceStudentList', 'GesturePassword']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ dataSource: lesson });
   });

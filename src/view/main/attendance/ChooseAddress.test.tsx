@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { hideToast } from '../../../common/toast';
 import {
   placeSearches,
   resetMapFake,
@@ -10,10 +9,9 @@ import {
   setPosition,
 } from '../../../platform/map/testing';
 import type { PlaceAddress, PositionOutcome } from '../../../platform/map/types';
-import { installFakeService, uninstallFakeService } from '../../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
+import { openStack, screenSuite, settle } from '../../../test/screenSuite';
+import { openRoute, routeNames as stackRouteNames } from '../../../test/renderScreen';
 
-jest.mock('../Main', () => ({ Main: () => null }));
 jest.mock('../../../platform/map', () => jest.requireActual('../../../platform/map/testing'));
 
 const START = '26.111058,119.269953';
@@ -33,16 +31,12 @@ const XIAMEN: PlaceAddress = {
 const place = (name: string, address = '福建省福州市鼓楼区学府路8号') => ({ name, address });
 const ten = Array.from({ length: 10 }, (_, i) => place(`教学楼${i + 1}`));
 
-function settle() {
-  return act(async () => jest.advanceTimersByTime(500));
-}
-
 let chosen: string[];
 
 async function openPicker(position?: PositionOutcome) {
   if (position) setPosition(async () => position);
   await openRoute('ChooseAddress', { callBack: (address) => chosen.push(address) });
-  await settle();
+  await settle(500);
 }
 
 const map = () => screen.getByTestId('map');
@@ -51,22 +45,15 @@ const markerText = () => String(screen.getByTestId('map.marker').props.children)
 async function search(text: string) {
   fireEvent.changeText(screen.getByTestId('chooseAddress.search'), text);
   await act(async () => fireEvent(screen.getByTestId('chooseAddress.search'), 'submitEditing'));
-  await settle();
+  await settle(500);
 }
 
+screenSuite();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  act(() => hideToast());
   resetMapFake();
   chosen = [];
-  installFakeService({});
-  await renderApp();
-  await signIn();
-});
-
-afterEach(() => {
-  uninstallFakeService();
-  jest.useRealTimers();
+  await openStack([], { also: ['ChooseAddress'] });
 });
 
 describe('address picker', () => {
@@ -76,7 +63,7 @@ describe('address picker', () => {
     expect(markerText()).toBe(`26.08,119.3 ${HERE.address}`);
     expect(screen.getByText(`当前位置：${HERE.address}`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('chooseAddress.current'));
-    await settle();
+    await settle(500);
     expect(chosen).toEqual([HERE.address]);
     expect(stackRouteNames()).toEqual(['Tab']);
   });
@@ -96,7 +83,7 @@ describe('address picker', () => {
     await openPicker();
     expect(screen.getByText('当前位置：')).toBeTruthy();
     fireEvent.press(screen.getByTestId('chooseAddress.current'));
-    await settle();
+    await settle(500);
     expect(chosen).toEqual(['']);
   });
 
@@ -150,7 +137,7 @@ describe('address picker', () => {
     expect(placeSearches()[1]).toEqual({ page: 1, city: '厦门市', keyword: '图书' });
 
     fireEvent.press(screen.getByText('福建省福州市鼓楼区学府路6号图书馆'));
-    await settle();
+    await settle(500);
     expect(chosen).toEqual(['福建省福州市鼓楼区学府路6号图书馆']);
     expect(stackRouteNames()).toEqual(['Tab']);
   });
@@ -163,7 +150,7 @@ describe('address picker', () => {
     await search('楼');
     expect(screen.getAllByTestId('chooseAddress.result')).toHaveLength(10);
     fireEvent(screen.getByTestId('chooseAddress.results'), 'endReached', { distanceFromEnd: 0 });
-    await settle();
+    await settle(500);
     expect(placeSearches().map((q) => q.page)).toEqual([1, 2]);
     const held = screen.UNSAFE_getAllByType(FlatList).at(-1)!.props.data as { row: unknown }[];
     expect(held.map(({ row }) => row)).toEqual([...ten, place('实验楼')]);

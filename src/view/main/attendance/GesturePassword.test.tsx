@@ -1,31 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AttendanceRecord } from '../../../base/records';
-import { hideToast } from '../../../common/toast';
 import { dotCentre } from '../../../platform/GesturePad/stroke';
 import { fail, ok } from '../../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  setRoutes,
-  uninstallFakeService,
-} from '../../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../test/renderApp';
+import { sent, setRoutes } from '../../../test/fakeService';
+import { openStack, screenSuite, settle } from '../../../test/screenSuite';
+import { openRoute, routeNames as stackRouteNames } from '../../../test/renderScreen';
 
 // The home tab below stays empty: its lists are not what these tests look at.
-jest.mock('../Main', () => ({ Main: () => null }));
 
 const SIGN = '/api/teacher/signGesture';
 const SIZE = 300;
 const record: AttendanceRecord = { weekId: 21, weekTime: '2026-12-21 周一', courseName: '英语' };
 
-function settle() {
-  return act(async () => jest.advanceTimersByTime(500));
-}
-
 async function openPad() {
   await openRoute('GesturePassword', { dataSource: record });
-  await settle();
+  await settle(500);
   fireEvent(await screen.findByTestId('gesturePad.grid'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: SIZE, height: SIZE } },
   });
@@ -46,18 +36,11 @@ async function press(text: '发布' | '重画') {
   await act(async () => fireEvent.press(screen.getByText(text)));
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  act(() => hideToast());
-  installFakeService({ [SIGN]: ok() });
-  await renderApp();
-  await signIn();
-  await openPad();
-});
+screenSuite();
 
-afterEach(() => {
-  uninstallFakeService();
-  jest.useRealTimers();
+beforeEach(async () => {
+  await openStack([], { routes: { [SIGN]: ok() }, also: ['GesturePassword'] });
+  await openPad();
 });
 
 describe('gesture sign-in', () => {
@@ -84,7 +67,7 @@ describe('gesture sign-in', () => {
     strokes.forEach(draw);
     if (redraw) await press('重画');
     await press('发布');
-    await settle();
+    await settle(500);
     expect(sent(SIGN)).toEqual([expect.objectContaining({ weekId: '21', gesture })]);
     expect(screen.getByText('手势签到设置成功')).toBeTruthy();
     expect(stackRouteNames()).toEqual(['Tab']);
@@ -94,7 +77,7 @@ describe('gesture sign-in', () => {
     setRoutes({ [SIGN]: fail('考勤已结束') });
     draw([1, 5, 9]);
     await press('发布');
-    await settle();
+    await settle(500);
     expect(screen.getByText('考勤已结束')).toBeTruthy();
     expect(stackRouteNames()).toEqual(['Tab', 'GesturePassword']);
 
@@ -104,7 +87,7 @@ describe('gesture sign-in', () => {
     await press('发布');
     expect(sent(SIGN)).toHaveLength(2);
     await act(async () => answer(ok()));
-    await settle();
+    await settle(500);
     expect(sent(SIGN).map((body) => body.gesture)).toEqual(['159', '159']);
     expect(stackRouteNames()).toEqual(['Tab']);
   });

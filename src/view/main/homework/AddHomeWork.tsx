@@ -1,5 +1,5 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/navigation/routes';
 import { DateTimeRow } from '../../../common/DateTimeRow';
@@ -7,6 +7,7 @@ import { displayText } from '../../../common/displayText';
 import { ConfirmButton } from '../../../common/HeaderPieces';
 import { ArrowRightIcon } from '../../../common/icons';
 import { InputRow, rowStyles } from '../../../common/InputRow';
+import { SelectRow } from '../../../common/SelectRow';
 import { Switch } from '../../../common/Switch';
 import { PHOTO } from './homeworkForm';
 import { useHomeworkEditor } from './useHomeworkEditor';
@@ -31,19 +32,22 @@ export function AddHomeWork({ navigation, route }: ScreenProps<'AddHomeWork'>) {
           defaultValue={form.title}
           onChangeText={(title) => update({ title })}
         />
-        <ChoiceRow
+        <SelectRow
+          prompt="请选择"
           testID="addHomeWork.chapter"
           title="课程章节"
           value={displayText(form.chapter?.chapterName)}
           onPress={editor.chooseChapter}
         />
-        <ChoiceRow
+        <SelectRow
+          prompt="请选择"
           testID="addHomeWork.students"
           title="参与学生"
           value={form.participants.length ? '部分学生' : '全部'}
           onPress={editor.chooseParticipants}
         />
-        <ChoiceRow
+        <SelectRow
+          prompt="请选择"
           testID="addHomeWork.mode"
           title="提交方式"
           value={form.mode?.name ?? ''}
@@ -94,34 +98,8 @@ function FormRow({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-interface ChoiceRowProps {
-  title: string;
-  /** the chosen value; "请选择" in grey while empty */
-  value: string;
-  onPress: () => void;
-  testID: string;
-}
-
-function ChoiceRow({ title, value, onPress, testID }: ChoiceRowProps) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" style={rowStyles.row} onPress={onPress}>
-      <Text style={rowStyles.title}>{title}</Text>
-      <Text
-        testID={`${testID}.value`}
-        numberOfLines={1}
-        style={[styles.value, value ? null : styles.prompt]}
-      >
-        {value || '请选择'}
-      </Text>
-      <ArrowRightIcon size={16} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
-  value: { flex: 1, fontSize: 15, color: palette.text, textAlign: 'right', marginRight: 6 },
-  prompt: { color: palette.hint },
   end: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   buttonBox: { paddingHorizontal: 15, paddingTop: 40, paddingBottom: 20 },
   button: { borderRadius: 5 },

@@ -5,7 +5,8 @@ import { navigationRef } from '../../../app/navigation/navigator';
 import type { HomeworkRecord } from '../../../base/records';
 import { page } from '../../../test/envelopes';
 import { sent, type Route } from '../../../test/fakeService';
-import { sampleClass, stackRouteNames } from '../../../test/renderApp';
+import { stackRouteNames } from '../../../test/renderApp';
+import { firstPageAsk, otherClass } from '../../../test/samples';
 import { pagesByClass, showHomeList, withFakeTimers } from '../../../test/homeList';
 
 // The home tab hosts this page alone here, so that the tests do not hang on the pager.
@@ -14,7 +15,6 @@ jest.mock('../Main', () => ({
 }));
 
 const PATH = '/api/teacher/getWorkList';
-const otherClass = { ...sampleClass, classCode: 'C02', courseCode: 'K02', gradeCode: '2023' };
 
 function homework(
   n: number,
@@ -54,14 +54,7 @@ describe('homework list', () => {
     );
     expect(await screen.findByText('C01作业1')).toBeTruthy();
     expect(sent(PATH)).toEqual([
-      expect.objectContaining({
-        page: '1',
-        rows: '10',
-        jobNo: 'T2001',
-        classCode: 'C01',
-        courseCode: 'K01',
-        gradeCode: '2024',
-      }),
+      expect.objectContaining(firstPageAsk(['classCode', 'courseCode', 'gradeCode'])),
     ]);
     expect(screen.getByText('2024-05-01 18:00截止')).toBeTruthy();
     expect(screen.getByText('3人提交')).toBeTruthy();

@@ -14,7 +14,7 @@ import {
   type Route,
 } from '../../../test/fakeService';
 import { routeNames as stackRouteNames } from '../../../test/renderScreen';
-import { openScreen, screenSuite } from '../../../test/screenSuite';
+import { openScreen, screenSuite, settle } from '../../../test/screenSuite';
 import { toggleChip, toggleResource } from './resourceChoice';
 
 jest.mock('../../../platform/backKey', () =>
@@ -89,7 +89,6 @@ function marked(): string[] {
   return titles().filter((_, i) => marks[i].props.accessibilityState?.checked === true);
 }
 
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
 const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
 screenSuite();

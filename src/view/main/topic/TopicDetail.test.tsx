@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appGlobals } from '../../../base/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { TopicRecord } from '../../../base/records';
 import { isHudShown } from '../../../common/LyProgressHud';
@@ -10,7 +9,7 @@ import { fail, ok, page } from '../../../test/envelopes';
 import { sent, setRoutes, type FormBody } from '../../../test/fakeService';
 import { openRoute, routeNames as stackRouteNames } from '../../../test/renderScreen';
 import { sampleTeacher } from '../../../test/samples';
-import { openScreen, screenSuite } from '../../../test/screenSuite';
+import { openScreen, screenSuite, settle } from '../../../test/screenSuite';
 import { topicPageAddress } from './topicAddress';
 
 jest.mock('../../../platform/WebPage', () =>
@@ -54,23 +53,15 @@ function twelve(body: FormBody) {
 }
 
 async function showDetail(topic: TopicRecord) {
-  appGlobals.host = HOST;
   await openScreen(
     'TopicDetail',
     { dataSource: topic, type: 'check' },
-    { routes: { [MEMBERS]: twelve }, also: ['TopicStudentList', 'EntryScore'] },
+    { routes: { [MEMBERS]: twelve }, also: ['TopicStudentList', 'EntryScore'], host: HOST },
   );
   await act(async () => {});
 }
 
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
-const hostBefore = appGlobals.host;
-
 screenSuite();
-
-afterEach(() => {
-  appGlobals.host = hostBefore;
-});
 
 describe('topic page address', () => {
   const user = { ...sampleTeacher, currentType: 'T' };

@@ -5,6 +5,7 @@ import type { TopicRecord } from '../../../base/records';
 import { page } from '../../../test/envelopes';
 import { sent, type Route } from '../../../test/fakeService';
 import { stackRouteNames } from '../../../test/renderApp';
+import { firstPageAsk } from '../../../test/samples';
 import { pagesByClass, showHomeList, withFakeTimers } from '../../../test/homeList';
 
 // The home tab hosts this page alone here, so that the tests do not hang on the pager.
@@ -43,17 +44,7 @@ describe('topic list', () => {
       ]),
     );
     expect(await screen.findByText('C01话题1')).toBeTruthy();
-    expect(sent(PATH)).toEqual([
-      expect.objectContaining({
-        page: '1',
-        rows: '10',
-        jobNo: 'T2001',
-        classCode: 'C01',
-        experCode: 'E01',
-        gradeCode: '2024',
-        courseCode: 'K01',
-      }),
-    ]);
+    expect(sent(PATH)).toEqual([expect.objectContaining(firstPageAsk())]);
     // "O" closes at its end time; a speech registration, or any other mode, starts at its begin.
     expect(screen.getByText('截止时间：2024-05-01 18:00')).toBeTruthy();
     expect(screen.getByText('开始时间：2024-04-02 08:00')).toBeTruthy();

@@ -14,7 +14,7 @@ import type { PickedImage } from '../../../platform/imagePicker/types';
 import { fail, ok } from '../../../test/envelopes';
 import { lastSent, sent, sentFiles, setRoutes, type Route } from '../../../test/fakeService';
 import { openRoute, routeNames as stackRouteNames } from '../../../test/renderScreen';
-import { openStack, screenSuite } from '../../../test/screenSuite';
+import { openStack, screenSuite, settle } from '../../../test/screenSuite';
 
 jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/testing'));
 jest.mock('../../../platform/album', () => jest.requireActual('../../../platform/album/testing'));
@@ -74,7 +74,6 @@ function params<R extends keyof RootStackParamList>(): RootStackParamList[R] {
   return navigationRef.getCurrentRoute()?.params as RootStackParamList[R];
 }
 
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
 const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
 /** Chooses option `text` from the row's sheet. */

@@ -1,9 +1,9 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { goBack } from '../../../../app/navigation/navigator';
 import { ListScreen } from '../../../../common/ListScreen';
-import { type HandBack, type PagingOptions } from '../../../../common/PangingList';
+import { pageLoader } from '../../listPaging';
 import { nameOf, readChoices, type AnswerForm, type ChooserFields } from './chooserAnswers';
 import { palette } from '../../../../base/palette';
 
@@ -29,16 +29,8 @@ export function ChainChooser<T extends object>({
   // A second tap while the screen closes hands nothing back again.
   const chosen = useRef(false);
 
-  const _onFetch = useCallback(
-    (page: number, handBack: HandBack<T>, options: PagingOptions) =>
-      load(page).then(
-        (answer) => {
-          const { rows, allLoaded } = readChoices<T>(answer, page, form, fields);
-          handBack(rows, { ...options, allLoaded });
-        },
-        // The request layer has told the teacher; the list keeps what it shows.
-        () => {},
-      ),
+  const _onFetch = useMemo(
+    () => pageLoader<T>(load, (answer, page) => readChoices<T>(answer, page, form, fields)),
     [load, form, fields],
   );
 

@@ -1,20 +1,13 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../../base/globals';
 import { goBack } from '../../../../app/navigation/navigator';
 import type { RootStackParamList } from '../../../../app/navigation/routes';
-import { hideModal } from '../../../../common/overlay';
-import { hideToast } from '../../../../common/toast';
 import type { Envelope } from '../../../../net/types';
 import { fail, ok, page } from '../../../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  uninstallFakeService,
-  type Routes,
-} from '../../../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../../test/renderApp';
+import { sent, type Routes } from '../../../../test/fakeService';
+import { routeNames as stackRouteNames } from '../../../../test/renderScreen';
+import { openScreen, screenSuite } from '../../../../test/screenSuite';
 import {
   bankRoutes,
   CHAPTERS,
@@ -24,11 +17,6 @@ import {
   SUBJECT_TYPES,
   SUBJECTS,
 } from './bankTestKit';
-
-jest.mock('../../Main', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Main: () => <View testID="main" /> };
-});
 
 type Chain =
   'ChooseExper' | 'ChooseSubject' | 'ChooseSubjectType' | 'ChooseCourse' | 'ChooseChapters';
@@ -99,11 +87,10 @@ const CASES: Case[] = [
 ];
 
 async function open(c: Case, routes: Routes = {}) {
-  installFakeService({ ...bankRoutes(), ...routes });
-  await renderApp();
-  await signIn();
   const callback = jest.fn();
-  await openRoute(c.route, { ...c.params, callback } as RootStackParamList[Chain]);
+  await openScreen(c.route, { ...c.params, callback } as RootStackParamList[Chain], {
+    routes: { ...bankRoutes(), ...routes },
+  });
   await waitFor(() => expect(stackRouteNames()).toEqual(['Tab', c.route]));
   return callback;
 }
@@ -122,17 +109,7 @@ function tenOf(c: Case) {
   }));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-});
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 describe.each(CASES)('$route', (c) => {
   it('lists the records of page 1 and hands the tapped one back whole, once', async () => {

@@ -46,7 +46,7 @@ function count(): string {
 }
 
 function tick(code: string) {
-  fireEvent.press(screen.getByLabelText(code));
+  fireEvent.press(screen.getByLabelText(`选择题目 ${code}`));
 }
 
 async function confirm() {
@@ -186,7 +186,7 @@ describe('ChooseTopic', () => {
   it('narrows by the major, course and chapter chosen on the classification panel', async () => {
     await open(undefined);
     fireEvent.press(screen.getByTestId('topics.tab.class'));
-    expect(screen.getByTestId('topics.tab.class').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('topics.tab.class').props.accessibilityState.expanded).toBe(true);
     const majors = await screen.findAllByTestId('topics.panel.major.row');
     expect(lastSent(PATH.majors)).toMatchObject({ page: '1', rows: '10', jobNo: 'T2001' });
     expect(sent(PATH.courses)).toEqual([]);

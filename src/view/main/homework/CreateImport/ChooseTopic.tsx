@@ -154,9 +154,10 @@ function Tab(props: { title: string; active: boolean; onPress: () => void; testI
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: props.active }}
-      aria-selected={props.active}
+      // Each opens its own panel of choices: a button that says whether its panel is open.
+      accessibilityRole="button"
+      accessibilityState={{ expanded: props.active }}
+      aria-expanded={props.active}
       style={[styles.tab, props.active ? { borderBottomColor: colour } : null]}
       onPress={props.onPress}
     >

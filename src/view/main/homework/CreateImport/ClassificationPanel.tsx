@@ -1,18 +1,14 @@
 // The picker's classification panel: majors, their courses and the courses' chapters side by
 // side; a chapter (or the chapter column's "全部") hands the three values to the picker.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appGlobals } from '../../../../base/globals';
-import {
-  PAGE_ROWS,
-  PangingList,
-  type HandBack,
-  type PagingOptions,
-} from '../../../../common/PangingList';
+import { PAGE_ROWS, PangingList, type PageLoader } from '../../../../common/PangingList';
 import { Api } from '../../../../net/api';
 import { addBackKeyListener } from '../../../../platform/backKey';
+import { pageLoader } from '../../listPaging';
 import { codeOf, nameOf, readChoices, type AnswerForm, type ChooserFields } from './chooserAnswers';
 import { palette, shade } from '../../../../base/palette';
 
@@ -39,17 +35,11 @@ interface ColumnProps {
 }
 
 function Column({ name, load, form, fields, value, all, onChoose }: ColumnProps) {
-  const _onFetch = useCallback(
-    (page: number, handBack: HandBack<object>, options: PagingOptions) => {
-      if (!load) return handBack([], { ...options, allLoaded: true });
-      return load(page).then(
-        (answer) => {
-          const { rows, allLoaded } = readChoices<object>(answer, page, form, fields);
-          handBack(rows, { ...options, allLoaded });
-        },
-        () => {},
-      );
-    },
+  const _onFetch = useMemo<PageLoader<object>>(
+    () =>
+      load
+        ? pageLoader(load, (answer, page) => readChoices<object>(answer, page, form, fields))
+        : (_page, handBack, options) => handBack([], { ...options, allLoaded: true }),
     [load, form, fields],
   );
   const _renderRow = useCallback(
@@ -90,9 +80,10 @@ function Cell(props: { text: string; chosen: boolean; onPress: () => void; testI
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: props.chosen }}
-      aria-selected={props.chosen}
+      // One choice per column: a radio button that says whether it is the chosen one.
+      accessibilityRole="radio"
+      accessibilityState={{ checked: props.chosen }}
+      aria-checked={props.chosen}
       style={[styles.cell, props.chosen ? styles.chosen : null]}
       onPress={props.onPress}
     >
@@ -181,6 +172,7 @@ export function ClassificationPanel(props: {
       </View>
       <Pressable
         testID="topics.panel.dim"
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         style={styles.dim}
         onPress={onClose}

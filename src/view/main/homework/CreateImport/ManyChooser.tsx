@@ -1,14 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { palette } from '../../../../base/palette';
 import { goBack } from '../../../../app/navigation/navigator';
 import { ConfirmButton } from '../../../../common/HeaderPieces';
 import { ListScreen } from '../../../../common/ListScreen';
-import { type HandBack, type PagingOptions } from '../../../../common/PangingList';
 import { showToast } from '../../../../common/toast';
 import { TickBox } from '../../../../common/TickBox';
 import { chooserStyles as styles } from './ChainChooser';
+import { pageLoader } from '../../listPaging';
 import { codeOf, nameOf, readChoices, type ChooserFields } from './chooserAnswers';
 
 export interface ManyChooserProps {
@@ -44,15 +44,15 @@ export function ManyChooser({ load, fields, keys, texts, noneChosen, callback }:
   const done = useRef(false);
 
   // The service answers the whole list on every call: the first answer is complete.
-  const _onFetch = useCallback(
-    (page: number, handBack: HandBack<object>, options: PagingOptions) =>
-      load().then(
-        (answer) => {
-          const { rows } = readChoices<object>(answer, page, 'list', fields);
-          handBack(rows, { ...options, allLoaded: true });
-        },
-        // The request layer has told the teacher; the list keeps what it shows.
-        () => {},
+  // The whole list comes in one answer.
+  const _onFetch = useMemo(
+    () =>
+      pageLoader<object>(
+        () => load(),
+        (answer, page) => ({
+          rows: readChoices<object>(answer, page, 'list', fields).rows,
+          allLoaded: true,
+        }),
       ),
     [load, fields],
   );

@@ -1,28 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../../../../base/globals';
 import { goBack } from '../../../../app/navigation/navigator';
-import { hideModal } from '../../../../common/overlay';
-import { hideToast } from '../../../../common/toast';
 import { fail, ok } from '../../../../test/envelopes';
-import {
-  installFakeService,
-  sent,
-  uninstallFakeService,
-  type Routes,
-} from '../../../../test/fakeService';
-import { openRoute, renderApp, signIn, stackRouteNames } from '../../../../test/renderApp';
-import { bankRoutes, PATH, POINTS } from './bankTestKit';
-
-jest.mock('../../Main', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Main: () => <View testID="main" /> };
-});
+import { sent, type Routes } from '../../../../test/fakeService';
+import { openRoute, routeNames as stackRouteNames } from '../../../../test/renderScreen';
+import { openStack, screenSuite } from '../../../../test/screenSuite';
+import { bankRoutes, CHOOSER_ROUTES, PATH, POINTS } from './bankTestKit';
 
 async function start(routes: Routes = {}) {
-  installFakeService({ ...bankRoutes(), ...routes });
-  await renderApp();
-  await signIn();
+  await openStack([], {
+    routes: { ...bankRoutes(), ...routes },
+    also: ['CreateImport', ...CHOOSER_ROUTES],
+  });
 }
 
 async function openLabels(keys: string[], texts: string[], routes: Routes = {}) {
@@ -59,17 +48,7 @@ async function confirm() {
   await act(async () => fireEvent.press(screen.getByTestId('chooser.confirm')));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearGlobalUser();
-  hideToast();
-});
-
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  jest.useRealTimers();
-});
+screenSuite();
 
 describe('ChooseLabels', () => {
   it('shows the chosen labels ticked, and "确定" without a tap hands the same lists back', async () => {

@@ -1,13 +1,13 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../../app/navigation/routes';
 import type { QuestionRecord } from '../../../../base/records';
 import { displayText } from '../../../../common/displayText';
 import { ListScreen } from '../../../../common/ListScreen';
-import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../../../common/PangingList';
+import { PAGE_ROWS } from '../../../../common/PangingList';
 import { Api } from '../../../../net/api';
-import { readPage } from '../../listPaging';
+import { pageLoader } from '../../listPaging';
 import { QuestionCell } from '../questionCell';
 import { palette } from '../../../../base/palette';
 
@@ -23,15 +23,10 @@ export function QuestionList({ navigation, route }: ScreenProps<'QuestionList'>)
     navigation.setOptions({ title: displayText(course?.courseName) });
   }, [navigation, course]);
 
-  const _onFetch = useCallback(
-    (page: number, handBack: HandBack<QuestionRecord>, options: PagingOptions) =>
-      Api.getTopicList({ page, rows: PAGE_ROWS, chapterId: chapter?.id }).then(
-        (answer) => {
-          const { rows, allLoaded } = readPage<QuestionRecord>(answer, page);
-          handBack(rows, { ...options, allLoaded });
-        },
-        // The request layer has told the teacher; the rows shown stay.
-        () => {},
+  const _onFetch = useMemo(
+    () =>
+      pageLoader<QuestionRecord>((page) =>
+        Api.getTopicList({ page, rows: PAGE_ROWS, chapterId: chapter?.id }),
       ),
     [chapter],
   );

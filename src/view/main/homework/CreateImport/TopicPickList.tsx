@@ -1,19 +1,14 @@
 // The list of bank questions with tick boxes, its bottom bar ("全选", the count, "选择题目")
 // and the bookkeeping both share; used by the picker and by its search screen.
 
-import { forwardRef, useCallback, useState, type Ref, type RefObject } from 'react';
+import { forwardRef, useCallback, useMemo, useState, type Ref, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals } from '../../../../base/globals';
 import type { QuestionRecord } from '../../../../base/records';
-import {
-  PangingList,
-  type HandBack,
-  type PangingListHandle,
-  type PagingOptions,
-} from '../../../../common/PangingList';
+import { PangingList, type PangingListHandle } from '../../../../common/PangingList';
 import { TickBox } from '../../../../common/TickBox';
-import { readPage } from '../../listPaging';
+import { pageLoader, readPage } from '../../listPaging';
 import { QuestionCell, questionKey } from '../questionCell';
 import { tick, toggleAll, type TopicSelection } from './topicSelection';
 import { palette } from '../../../../base/palette';
@@ -72,18 +67,7 @@ export const TopicPickList = forwardRef(function TopicPickList(
   { load, selection, allOn, version, onTick }: TopicPickListProps,
   ref: Ref<TopicListHandle>,
 ) {
-  const _onFetch = useCallback(
-    (page: number, handBack: HandBack<QuestionRecord>, options: PagingOptions) =>
-      load(page).then(
-        (answer) => {
-          const { rows, allLoaded } = readQuestions(answer, page);
-          handBack(rows, { ...options, allLoaded });
-        },
-        // The request layer has told the teacher; the list and the selection stay.
-        () => {},
-      ),
-    [load],
-  );
+  const _onFetch = useMemo(() => pageLoader<QuestionRecord>(load, readQuestions), [load]);
 
   // Drawn again for a new "全选" state or version, not for each tick: a tapped cell keeps
   // its own tick, and the keys are read in place.

@@ -146,7 +146,8 @@ export function bankQuestions(first: number, count: number): QuestionRecord[] {
 export function ticksByCode(): Record<string, boolean> {
   const out: Record<string, boolean> = {};
   for (const box of screen.queryAllByTestId('questionCell.tick')) {
-    out[String(box.props.accessibilityLabel)] = box.props.accessibilityState.checked;
+    const code = String(box.props.accessibilityLabel).replace(/^选择题目 /, '');
+    out[code] = box.props.accessibilityState.checked;
   }
   return out;
 }

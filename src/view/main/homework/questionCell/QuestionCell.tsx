@@ -135,7 +135,8 @@ function AddTick({ question, selectedKeyArray, selectedAll, callBack }: AddTickP
       testID="questionCell.tick"
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
-      accessibilityLabel={questionKey(question)}
+      aria-checked={ticked}
+      accessibilityLabel={`选择题目 ${questionKey(question)}`}
       hitSlop={10}
       style={styles.end}
       onPress={() => {
