@@ -1,7 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/plugins', '<rootDir>/scripts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/src/test/ownerStacks.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/src/test/renderBookkeeping.ts'],
   // Screen suites fetch their lazy screens and the navigator on the first test; on a loaded
   // machine that alone can pass the default five seconds. Waits inside tests stay short.
   testTimeout: 20000,

@@ -1,10 +1,5 @@
 import { appGlobals, defaultUser } from '../base/globals';
-import {
-  installRealFetch,
-  multipartParts,
-  startRecordingServer,
-  type RecordingServer,
-} from '../test/recordingServer';
+import { multipartParts, recordingServerPerFile } from '../test/recordingServer';
 import { Api, pictureUploadName } from './api';
 import { decodeForm } from '../test/fakeService';
 import { setRequestNotices } from './request';
@@ -14,33 +9,16 @@ const showToast = jest.fn();
 beforeEach(() => setRequestNotices({ showHud: () => {}, hideHud: () => {}, showToast }));
 jest.mock('../platform/uploadBody', () => jest.requireActual('../platform/uploadBody/index.ts'));
 
-let server: RecordingServer;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = recordingServerPerFile();
 
 beforeEach(() => {
-  restoreFetch = installRealFetch();
   jest.clearAllMocks();
-  server.received = [];
-  server.respond = () => ({ body: { result: 200, message: '' } });
-  appGlobals.host = server.base;
   appGlobals.user = {
     ...defaultUser(),
     token: 'tok-9',
     uploadUrlone: `${server.base}/file/uploadOne`,
     info: { ...defaultUser().info, id: 42, jobNo: 'T-1001' },
   };
-});
-
-afterEach(() => {
-  restoreFetch();
 });
 
 function lastBody(): Record<string, string> {

@@ -2,10 +2,9 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 
 import { appGlobals, defaultUser } from '../base/globals';
 import {
-  installRealFetch,
   multipartParts,
   startRecordingServer,
-  type RecordingServer,
+  recordingServerPerFile,
 } from '../test/recordingServer';
 import {
   apiPost,
@@ -25,29 +24,12 @@ const showHudMock = jest.fn();
 const hideHudMock = jest.fn();
 const toastMock = jest.fn();
 
-let server: RecordingServer;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-afterEach(() => {
-  restoreFetch();
-});
+const server = recordingServerPerFile();
 
 beforeEach(() => {
   // What the shell hands over at start-up, recorded.
   setRequestNotices({ showHud: showHudMock, hideHud: hideHudMock, showToast: toastMock });
-  restoreFetch = installRealFetch();
   jest.clearAllMocks();
-  server.received = [];
-  server.respond = () => ({ body: { result: 200, message: '' } });
-  appGlobals.host = server.base;
   appGlobals.user = { ...defaultUser(), token: 'tok-1' };
 });
 

@@ -4,6 +4,8 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { appGlobals } from '../base/globals';
+
 export interface Received {
   method: string;
   /** path and query as sent */
@@ -123,5 +125,37 @@ export function multipartParts(received: Received): Part[] {
       contentType: /Content-Type: ([^\r\n]*)/i.exec(head)?.[1],
       content: chunk.slice(end + 4, -2),
     };
+  });
+}
+
+/**
+ * For a whole test file: one recording server, started before the first test and closed after
+ * the last; in each test a real `fetch`, an empty log, the default answer and the service
+ * address pointing at the server. The returned server stands for the running one.
+ */
+export function recordingServerPerFile(): RecordingServer {
+  let live: RecordingServer | undefined;
+  let restoreFetch: () => void = () => {};
+  beforeAll(async () => {
+    live = await startRecordingServer();
+  });
+  afterAll(async () => {
+    await live?.close();
+  });
+  beforeEach(() => {
+    restoreFetch = installRealFetch();
+    const server = running();
+    server.received = [];
+    server.respond = () => ({ body: { result: 200, message: '' } });
+    appGlobals.host = server.base;
+  });
+  afterEach(() => restoreFetch());
+  const running = (): RecordingServer => {
+    if (!live) throw new Error('the recording server is not running');
+    return live;
+  };
+  return new Proxy({} as RecordingServer, {
+    get: (_, key) => Reflect.get(running(), key),
+    set: (_, key, value) => Reflect.set(running(), key, value),
   });
 }
