@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { showToast, ToastHost } from '../common/toast';
 import { setRequestNotices } from '../net/requestNotices';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, trackTopRoute } from './navigation/navigator';
-import { loadedRouteTable, onRouteTable } from './navigation/routeTableCode';
+import { useArrivedRouteTable } from './navigation/routeTableCode';
 import { restoreSession } from '../base/globals';
 import { silenceLogOutput } from '../base/silence';
 import { APP_NAME } from './register';
@@ -40,7 +40,7 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: p
  * paint (the sign-in form shows neither); it draws whatever was asked for before it arrived.
  */
 function OverlayLayer() {
-  const table = useSyncExternalStore(onRouteTable, loadedRouteTable);
+  const table = useArrivedRouteTable();
   return table ? <table.OverlayRoot /> : null;
 }
 

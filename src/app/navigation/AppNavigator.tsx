@@ -1,12 +1,12 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import { Login } from '../../view/login/Login';
 import { loadSignIn } from '../../view/login/signInCode';
 import { setHomeCode } from './navigator';
 import { RouteHost } from './RouteHost';
 import type { RootStackParamList, RouteName } from './routes';
-import { loadedRouteTable, loadRouteTable, onRouteTable } from './routeTableCode';
+import { loadRouteTable, useArrivedRouteTable } from './routeTableCode';
 import { screenFrame } from './ScreenFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -34,7 +34,7 @@ const BEFORE_TABLE: StackNavigationOptions = { headerShown: false, cardStyle: { 
  * the sign-in code and the request layer, so that neither holds up the first paint.
  */
 function useRouteTable() {
-  const table = useSyncExternalStore(onRouteTable, loadedRouteTable);
+  const table = useArrivedRouteTable();
   useEffect(() => {
     const timer = setTimeout(() => {
       loadRouteTable().catch(() => undefined);

@@ -1,3 +1,5 @@
+import { startTransition, useEffect, useState } from 'react';
+
 import type { RouteTable } from './routeTable';
 import { ScreenLoadError } from './screenLoadError';
 
@@ -60,4 +62,19 @@ export function retryRouteTable(): void {
 export function onRouteTable(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/**
+ * The table once it has arrived. Its arrival redraws as a transition: React draws the new routes
+ * in short slices, so the page answers taps meanwhile.
+ */
+export function useArrivedRouteTable(): RouteTable | undefined {
+  const [table, setTable] = useState(loadedRouteTable);
+  useEffect(() => {
+    const update = () => startTransition(() => setTable(loadedRouteTable()));
+    // It may have arrived between the first draw and now.
+    update();
+    return onRouteTable(update);
+  }, []);
+  return table;
 }

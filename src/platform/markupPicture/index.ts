@@ -1,17 +1,25 @@
 import { createElement } from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { View } from 'react-native';
 
 import type { MarkupPictureProps } from './types';
 
 export type { MarkupPictureProps } from './types';
 
 // The browser draws SVG itself, so the pictures of the first screens need no drawing library
-// in the first download: the markup becomes an image address.
+// in the first download: the markup becomes the address of a plain image element, which the
+// page paints with the first frame (an image component would load it first and draw it in a
+// second pass).
 export function MarkupPicture({ xml, width, height, style, testID }: MarkupPictureProps) {
-  return createElement(Image, {
-    source: { uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml)}`, width, height },
-    style: [{ width, height }, style] as StyleProp<ImageStyle>,
-    testID,
-    accessible: false,
+  const picture = createElement('img', {
+    src: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml)}`,
+    width,
+    height,
+    alt: '',
+    draggable: false,
+    'data-testid': style ? undefined : testID,
+    style: { display: 'block', width, height, flexShrink: 0 },
   });
+  return style
+    ? createElement(View, { style: [{ width, height }, style], testID }, picture)
+    : picture;
 }
