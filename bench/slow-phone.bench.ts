@@ -8,7 +8,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { phoneContext, signIn, startStack } from '../e2e/harness';
 import { home, HOME_READY, STOPS } from '../e2e/tour';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SLOWDOWN = 4;
 /** The home tab has settled once this long passes without a download or a long task. */
 const QUIET_MS = 500;

@@ -2,15 +2,10 @@ import { Code, refuse } from '../core/envelope';
 import { type Context, operation } from '../core/operations';
 import { CLOCK_TIME, int, oneOf, page, paginate, rows, text } from '../core/params';
 import { ATTENDANCE_STATUSES, type AttendanceRecord } from '../store';
-import { courseOf, listedClass, ownUserId, requireClass, studentsOf } from './common';
+import { courseOf, listedClass, ownRecord, ownUserId, requireClass, studentsOf } from './common';
 
 function ownLesson(ctx: Context, find: (r: AttendanceRecord) => boolean): AttendanceRecord {
-  const own = new Set(
-    ctx.data.classes.filter((c) => c.teacherJobNo === ctx.teacher.jobNo).map((c) => c.classCode),
-  );
-  const lesson = ctx.data.attendance.find((r) => find(r) && own.has(r.classCode));
-  if (!lesson) refuse('考勤记录不存在', Code.notFound);
-  return lesson;
+  return ownRecord(ctx, ctx.data.attendance, find, '考勤记录不存在');
 }
 
 /** Every student of the class has a status; one not yet registered counts as absent. */

@@ -8,7 +8,7 @@ import {
   type QuestionPart,
   QUESTION_TYPE_NAMES,
 } from '../store';
-import { chapterOf, courseOf, now, ownJobNo, ownUserId, splitLimited } from './common';
+import { chapterOf, courseOf, now, ownCodes, ownJobNo, ownUserId, splitLimited } from './common';
 
 /**
  * A question as the app's question cells read it (a deep copy, so answers can be filled in).
@@ -189,11 +189,7 @@ export const bankOperations = [
     params: { page: page(), rows: rows(), jobNo: text() },
     handle(ctx, p) {
       ownJobNo(ctx, p.jobNo);
-      const codes = new Set(
-        ctx.data.classes
-          .filter((c) => c.teacherJobNo === ctx.teacher.jobNo)
-          .map((c) => c.experCode),
-      );
+      const codes = ownCodes(ctx, 'experCode');
       return paginate(
         ctx.data.majors.filter((m) => codes.has(m.experCode)),
         p.page,

@@ -9,6 +9,7 @@ import {
   ids,
   listedClass,
   now,
+  ownClasses,
   ownJobNo,
   ownUserId,
   requireClass,
@@ -23,9 +24,7 @@ export const classOperations = [
     params: { page: page(), rows: rows(), jobNo: text() },
     handle(ctx, p) {
       ownJobNo(ctx, p.jobNo);
-      const own = ctx.data.classes
-        .filter((c) => c.teacherJobNo === ctx.teacher.jobNo)
-        .map((c) => classRow(ctx.data, c));
+      const own = ownClasses(ctx).map((c) => classRow(ctx.data, c));
       return paginate(own, p.page, p.rows);
     },
   }),

@@ -8,6 +8,29 @@ export function ownJobNo(ctx: Context, jobNo: string): void {
   if (jobNo !== ctx.teacher.jobNo) refuse('无权访问其他教师的数据', Code.forbidden);
 }
 
+/** The signed-in teacher's classes. */
+export function ownClasses(ctx: Context): CourseClass[] {
+  return ctx.data.classes.filter((c) => c.teacherJobNo === ctx.teacher.jobNo);
+}
+
+/** One code of each of the teacher's classes: the records keyed by them are the teacher's. */
+export function ownCodes(ctx: Context, key: 'classCode' | 'courseCode' | 'experCode'): Set<string> {
+  return new Set(ownClasses(ctx).map((c) => c[key]));
+}
+
+/** The record of the teacher's classes that `find` picks; refused as not found (`missing`). */
+export function ownRecord<T extends { classCode: string }>(
+  ctx: Context,
+  records: readonly T[],
+  find: (record: T) => boolean,
+  missing: string,
+): T {
+  const own = ownCodes(ctx, 'classCode');
+  const record = records.find((r) => find(r) && own.has(r.classCode));
+  if (!record) refuse(missing, Code.notFound);
+  return record;
+}
+
 /** Refuses a teacher id (`userId`, `createId`) other than the signed-in teacher's. */
 export function ownUserId(ctx: Context, userId: string): void {
   if (userId.trim() !== String(ctx.teacher.id)) refuse('无权代其他教师操作', Code.forbidden);
@@ -89,9 +112,7 @@ export function studentsOf(data: Data, classCode: string): Student[] {
 
 /** The students of the teacher's classes: the only ones a teacher may look up. */
 export function teachersStudent(ctx: Context, studentNo: string): Student {
-  const own = new Set(
-    ctx.data.classes.filter((c) => c.teacherJobNo === ctx.teacher.jobNo).map((c) => c.classCode),
-  );
+  const own = ownCodes(ctx, 'classCode');
   const student = ctx.data.students.find((s) => s.studentNo === studentNo && own.has(s.classCode));
   if (!student) refuse('学生不存在', Code.notFound);
   return student;

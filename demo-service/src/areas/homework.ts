@@ -26,6 +26,7 @@ import {
   classOf,
   listedClass,
   now,
+  ownRecord,
   ownJobNo,
   ownUserId,
   requireClass,
@@ -69,12 +70,7 @@ function handInsOf(data: Data, work: Homework): HandIn[] {
 }
 
 function ownHomework(ctx: Context, find: (w: Homework) => boolean): Homework {
-  const own = new Set(
-    ctx.data.classes.filter((c) => c.teacherJobNo === ctx.teacher.jobNo).map((c) => c.classCode),
-  );
-  const work = ctx.data.homework.find((w) => find(w) && own.has(w.classCode));
-  if (!work) refuse('作业不存在', Code.notFound);
-  return work;
+  return ownRecord(ctx, ctx.data.homework, find, '作业不存在');
 }
 
 const byId = (ctx: Context, id: number) => ownHomework(ctx, (w) => w.id === id);

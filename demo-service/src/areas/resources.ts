@@ -2,7 +2,7 @@ import { Code, refuse } from '../core/envelope';
 import { type Context, operation } from '../core/operations';
 import { joined, optionalInt, page, paginate, rows, text } from '../core/params';
 import { RESOURCE_TYPES, type Resource } from '../store';
-import { chapterOf, courseOf, ids, ownJobNo } from './common';
+import { chapterOf, courseOf, ids, ownCodes, ownJobNo } from './common';
 
 /** A resource as the lists answer it; web links become absolute addresses on this host. */
 export function resourceRecord(ctx: Context, r: Resource) {
@@ -56,11 +56,7 @@ export const resourceOperations = [
     params: { page: page(), rows: rows(), jobNo: text() },
     handle(ctx, p) {
       ownJobNo(ctx, p.jobNo);
-      const codes = new Set(
-        ctx.data.classes
-          .filter((c) => c.teacherJobNo === ctx.teacher.jobNo)
-          .map((c) => c.courseCode),
-      );
+      const codes = ownCodes(ctx, 'courseCode');
       const list = ctx.data.courses
         .filter((c) => codes.has(c.courseCode))
         .map(({ courseCode, courseName, courseCover }) => ({

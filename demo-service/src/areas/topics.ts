@@ -26,6 +26,7 @@ import {
   classListParams,
   listedClass,
   now,
+  ownRecord,
   ownJobNo,
   ownUserId,
   requireClass,
@@ -59,12 +60,7 @@ export function membersOf(data: Data, topic: Topic): TopicMember[] {
 }
 
 function ownTopic(ctx: Context, find: (t: Topic) => boolean): Topic {
-  const own = new Set(
-    ctx.data.classes.filter((c) => c.teacherJobNo === ctx.teacher.jobNo).map((c) => c.classCode),
-  );
-  const topic = ctx.data.topics.find((t) => find(t) && own.has(t.classCode));
-  if (!topic) refuse('话题不存在', Code.notFound);
-  return topic;
+  return ownRecord(ctx, ctx.data.topics, find, '话题不存在');
 }
 
 /** The chosen resources of `tJson`, each matched to the library for its title. */
