@@ -17,7 +17,8 @@ export function MarkupPicture({ xml, width, height, style, testID }: MarkupPictu
     alt: '',
     draggable: false,
     'data-testid': style ? undefined : testID,
-    style: { display: 'block', width, height, flexShrink: 0 },
+    // A picture is never the target of a tap: the touch goes to what it sits in.
+    style: { display: 'block', width, height, flexShrink: 0, pointerEvents: 'none' },
   });
   return style
     ? createElement(View, { style: [{ width, height }, style], testID }, picture)
