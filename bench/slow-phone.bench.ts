@@ -1,9 +1,10 @@
 // `npm run bench:phone`: what a teacher sees on a slow phone. Every list and form of the tour is
 // opened from the home tab with Chromium's CPU slowed four times; for each, the long tasks (over
 // 50 ms) between the last tap and its first page, the worst of them, and the time to the first
-// page. The first page is the moment the screen's first rows (or its form) are in the page, up to
-// the frame that paints them; the tap comes once the home tab has settled (no download and no
-// long task for a moment), as a teacher's does. Prints, never fails.
+// page. The first page is the moment the screen's first rows (or its form) and their text are in
+// the page, up to the frame that paints them (pictures load in their own time). The tap comes once
+// the home tab has settled (no download and no long task for a moment), as a teacher's does.
+// Prints, never fails.
 import type { CDPSession, Page } from 'playwright-core';
 import { phoneContext, signIn, startStack } from '../e2e/harness';
 import { home, HOME_READY, STOPS } from '../e2e/tour';
@@ -45,7 +46,10 @@ function watchPage(): void {
   start();
 }
 
-/** The frame that painted the element as it is now: the latest change of it, its text or above it. */
+/**
+ * The frame that painted the element with its text: the latest change of it, of a node above it
+ * or of its text. Pictures inside it load on their own time and are not waited for.
+ */
 function paintedAt(element: Element): number {
   const { changed } = (window as unknown as { __watch: Watch }).__watch;
   let frame = 0;
@@ -54,7 +58,7 @@ function paintedAt(element: Element): number {
     if (stamp) frame = Math.max(frame, Number.isFinite(stamp.frame) ? stamp.frame : stamp.at);
   };
   for (let node: Node | null = element; node; node = node.parentNode) take(node);
-  const walker = document.createTreeWalker(element, NodeFilter.SHOW_ALL);
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
   while (walker.nextNode()) take(walker.currentNode);
   return frame;
 }

@@ -346,14 +346,15 @@ async function main() {
 
   const app = sizes(appDir);
   const base = sizes(baseDir);
-  const ratio = (a: number, b: number, goal: string) =>
-    `${b > 0 ? (a / b).toFixed(2) : '–'} (≤ ${goal})`;
+  // Sizes to three places: a ratio just over its goal must not print as the goal itself.
+  const ratio = (a: number, b: number, goal: string, places = 2) =>
+    `${b > 0 ? (a / b).toFixed(places) : '–'} (≤ ${goal})`;
   table([
     [
       'first-load JavaScript, gzip',
       kb(app.firstLoad),
       kb(base.firstLoad),
-      ratio(app.firstLoad, base.firstLoad, '1.05'),
+      ratio(app.firstLoad, base.firstLoad, '1.05', 3),
     ],
     ['all JavaScript, gzip', kb(app.all), kb(base.all), ''],
     [

@@ -34,15 +34,11 @@ describe('app globals', () => {
     appGlobals.currentClass = { classCode: 'C1' };
     appGlobals.oldPsw = 'secret1';
     clearGlobalUser();
+    // Every text of the teacher's record empty again, the id 0, nothing else kept.
+    const texts = ['jobNo', 'name', 'phone', 'headImg', 'email', 'loginName', 'userType'];
     expect(appGlobals.user.info).toEqual({
       id: 0,
-      jobNo: '',
-      name: '',
-      phone: '',
-      headImg: '',
-      email: '',
-      loginName: '',
-      userType: '',
+      ...Object.fromEntries(texts.map((field) => [field, ''])),
     });
     expect(appGlobals.user).not.toHaveProperty('extra');
     expect(appGlobals.currentClass).toEqual({});

@@ -270,4 +270,18 @@ describe('the tab after sign-in', () => {
       await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
     },
   );
+
+  it.each(['login.phone', 'login.password'])(
+    "fetches the tab's code as soon as the teacher starts typing in %s, before any request",
+    async (field) => {
+      installFakeService({ [LOGIN]: ok(sampleTeacher), [CLASSES]: page([sampleClass]) });
+      await renderApp();
+      const code = homeCodeArriving();
+      setHomeCode(code.fetchCode);
+      fireEvent(screen.getByTestId(field), 'focus');
+      expect(code.fetchCode).toHaveBeenCalledTimes(1);
+      expect(sent(LOGIN)).toHaveLength(0);
+      expect(stackRouteNames()).toEqual(['Login']);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals } from '../../base/globals';
-import { navigate } from '../../app/navigation/navigator';
+import { fetchHomeCode, navigate } from '../../app/navigation/navigator';
 import { useRootBackRule } from '../../app/navigation/useRootBackRule';
 import { GitTextInput } from '../../common/git-textInput';
 import { showToast } from '../../common/toast';
@@ -25,6 +25,10 @@ export function Login() {
   useRootBackRule('Login');
   useEffect(() => hideSplashScreen(), []);
   const { phone, password, onPhone, onPassword, entered } = useAccountEntry();
+  // A teacher who starts typing is about to sign in: the tab shell's and home screen's code is
+  // fetched meanwhile, so that the tap on "登录" finds it here (a stored account signs in at once
+  // and fetches it with the sign-in requests).
+  const onFocus = () => void fetchHomeCode();
 
   const submit = async () => {
     const { phone: account, password: secret } = entered.current;
@@ -63,6 +67,7 @@ export function Login() {
           defaultValue={phone}
           onChangeText={onPhone}
           keyboardType="phone-pad"
+          onFocus={onFocus}
           autoCapitalize="none"
           autoCorrect={false}
           viewStyle={styles.field}
@@ -76,6 +81,7 @@ export function Login() {
           defaultValue={password}
           onChangeText={onPassword}
           secureTextEntry
+          onFocus={onFocus}
           autoCapitalize="none"
           autoCorrect={false}
           viewStyle={styles.field}

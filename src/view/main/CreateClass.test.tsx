@@ -1,27 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appGlobals, clearGlobalUser } from '../../base/globals';
 import { navigationRef } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { hideModal } from '../../common/overlay';
-import { hideToast } from '../../common/toast';
 import { fail, ok, page } from '../../test/envelopes';
-import { installFakeService, sent, uninstallFakeService } from '../../test/fakeService';
-import { renderScreen, routeNames } from '../../test/renderScreen';
-import { sampleClass, sampleTeacher } from '../../test/samples';
+import { sent } from '../../test/fakeService';
+import { routeNames } from '../../test/renderScreen';
+import { openScreen, screenSuite } from '../../test/screenSuite';
+import { sampleClass } from '../../test/samples';
 import { GRADES } from './CreateClass';
 
 const ADD = '/api/teacher/addClass';
 
-beforeEach(() => {
-  appGlobals.user = sampleTeacher;
-  hideToast();
-});
-afterEach(() => {
-  act(() => hideModal());
-  uninstallFakeService();
-  clearGlobalUser();
-});
+screenSuite({ realTimers: true });
 
 async function chooseMajorAndGrade() {
   fireEvent.press(screen.getByTestId('createClass.major'));
@@ -45,8 +35,10 @@ describe('CreateClass', () => {
   });
 
   it('sends the name, major and grade once, says so and goes back', async () => {
-    installFakeService({ [ADD]: ok(), '/api/teacher/getCourseInfoByNo': page([]) });
-    await renderScreen('CreateClass', undefined, ['ClassList']);
+    await openScreen('CreateClass', undefined, {
+      routes: { [ADD]: ok(), '/api/teacher/getCourseInfoByNo': page([]) },
+      also: ['ClassList'],
+    });
     expect(screen.getByText('添加班级')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('createClass.name'), '护理2402班');
     await chooseMajorAndGrade();
@@ -68,8 +60,7 @@ describe('CreateClass', () => {
   });
 
   it('sends an empty form as it is and stays with the service message on a refusal', async () => {
-    installFakeService({ [ADD]: fail('班级名称不能为空') });
-    await renderScreen('CreateClass');
+    await openScreen('CreateClass', undefined, { routes: { [ADD]: fail('班级名称不能为空') } });
     await act(async () => fireEvent.press(screen.getByTestId('createClass.submit')));
     expect(sent(ADD)).toEqual([
       expect.objectContaining({ gradeCode: '', experCode: '', className: '', userId: '7' }),

@@ -1,0 +1,81 @@
+import { MarkupPicture } from '../platform/markupPicture';
+import type { IconProps } from './iconProps';
+import { paint as plainColour, svg } from './lightIcons';
+
+// The browser's twin of the line pictures (glyph.tsx): the same marks, written as SVG markup that
+// the page draws as one plain image, instead of a drawing library's component for each mark.
+// A list of rows with a picture each draws in a fraction of the time.
+
+/** Stands for the icon's own colour (the tint) in a mark's stroke or fill. */
+export const TINT = Symbol('tint');
+
+type Paint = string | typeof TINT;
+
+interface Look {
+  stroke?: Paint;
+  fill?: Paint;
+  width?: number;
+  cap?: 'round';
+  join?: 'round';
+}
+
+/** One mark of a picture: a path, a circle [cx, cy, r] or a rectangle [x, y, width, height, rx]. */
+export type Mark =
+  | (Look & { d: string })
+  | (Look & { circle: readonly [number, number, number] })
+  | (Look & { rect: readonly [number, number, number, number, number?] });
+
+/** An attribute of the markup; its value is kept to the characters a path or a number uses. */
+function attribute(name: string, value: string | number | undefined): string {
+  if (value === undefined) return '';
+  return ` ${name}="${String(value).replace(/[^#A-Za-z0-9 .,()%-]/g, '')}"`;
+}
+
+function look(mark: Mark, tint: string): string {
+  const colour = (value: Paint | undefined) =>
+    value === undefined ? undefined : plainColour(value === TINT ? tint : value);
+  return (
+    attribute('stroke', colour(mark.stroke)) +
+    attribute('fill', colour(mark.fill)) +
+    attribute('stroke-width', mark.width) +
+    attribute('stroke-linecap', mark.cap) +
+    attribute('stroke-linejoin', mark.join)
+  );
+}
+
+function markup(mark: Mark, tint: string): string {
+  if ('d' in mark) return `<path${attribute('d', mark.d)}${look(mark, tint)}/>`;
+  if ('circle' in mark) {
+    const [cx, cy, r] = mark.circle;
+    return `<circle${attribute('cx', cx)}${attribute('cy', cy)}${attribute('r', r)}${look(mark, tint)}/>`;
+  }
+  const [x, y, width, height, rx] = mark.rect;
+  return (
+    `<rect${attribute('x', x)}${attribute('y', y)}${attribute('width', width)}` +
+    `${attribute('height', height)}${attribute('rx', rx)}${look(mark, tint)}/>`
+  );
+}
+
+interface GlyphProps {
+  viewBox: string;
+  size: number;
+  color: string;
+  marks: readonly (Mark | false)[];
+}
+
+/** Draws marks in a square of `size`; a `false` mark (a picture's state turned off) is left out. */
+export function Glyph({ viewBox, size, color, marks }: GlyphProps) {
+  const body = marks.map((mark) => (mark ? markup(mark, color) : '')).join('');
+  return <MarkupPicture xml={svg(viewBox, body)} width={size} height={size} />;
+}
+
+/** An icon component with its own size and tint, drawn from fixed marks. */
+export function makeIcon(
+  viewBox: string,
+  defaults: { size: number; color: string },
+  marks: readonly Mark[],
+) {
+  return function Icon({ size = defaults.size, color = defaults.color }: IconProps) {
+    return <Glyph viewBox={viewBox} size={size} color={color} marks={marks} />;
+  };
+}
