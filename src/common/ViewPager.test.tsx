@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { appGlobals } from '../base/globals';
 import { TopView, ViewPager } from './ViewPager';
@@ -144,5 +144,105 @@ describe('view pager', () => {
     const expected = TITLES.map((_, i) => i === shownAfter);
     expect(reachable()).toEqual(expected);
     expect(inert()).toEqual(expected.map((shown) => !shown));
+  });
+});
+
+describe('view pager: the selected title and the page in view never part', () => {
+  /** A browser scroll event: it reads the page area when asked, as react-native-web's does. */
+  function liveEvent(area: { x: number; width: number }) {
+    return {
+      nativeEvent: {
+        contentOffset: {
+          get x() {
+            return area.x;
+          },
+          y: 0,
+        },
+        layoutMeasurement: {
+          get width() {
+            return area.width;
+          },
+          height: 560,
+        },
+      },
+    };
+  }
+  const scrolledTo = () => jest.mocked(ScrollView.prototype.scrollTo).mock.calls.map(([to]) => to);
+  const settle = () => act(() => jest.advanceTimersByTime(500));
+
+  beforeEach(() => jest.mocked(ScrollView.prototype.scrollTo).mockClear());
+
+  it('keeps the tapped title while the scroll to it stalls on a busy page', () => {
+    const { onPageSelected } = setup();
+    fireEvent.press(screen.getByText('考勤'));
+    // The first step of the animated scroll, then no event for a while though the scroll goes on.
+    const area = { x: 0.5, width: W };
+    fireEvent.scroll(pagesView(), liveEvent(area));
+    area.x = 0.8 * W;
+    act(() => jest.advanceTimersByTime(160));
+    area.x = 2 * W;
+    settle();
+    expect(litTitle()).toEqual(['考勤']);
+    expect(onPageSelected).not.toHaveBeenCalled();
+  });
+
+  it('finishes a tapped title scroll that stopped on a page on its way', () => {
+    const { onPageSelected } = setup();
+    fireEvent.press(screen.getByText('考勤'));
+    fireEvent.scroll(pagesView(), at(W));
+    settle();
+    expect(litTitle()).toEqual(['考勤']);
+    expect(onPageSelected).not.toHaveBeenCalled();
+    expect(scrolledTo()).toContainEqual({ x: 2 * W, y: 0, animated: false });
+  });
+
+  it.each([
+    [
+      'a finger',
+      () => {
+        fireEvent(pagesView(), 'scrollBeginDrag', at(0.5 * W));
+        fireEvent(pagesView(), 'momentumScrollEnd', at(W));
+      },
+    ],
+    [
+      'the wheel',
+      () => {
+        fireEvent(pagesView(), 'wheel', {});
+        fireEvent.scroll(pagesView(), at(W));
+      },
+    ],
+  ])('follows %s that takes over from a tapped title scroll', (_how, takeOver) => {
+    const { onPageSelected } = setup();
+    fireEvent.press(screen.getByText('考勤'));
+    takeOver();
+    settle();
+    expect(onPageSelected.mock.calls).toEqual([[1]]);
+    expect(litTitle()).toEqual(['话题']);
+  });
+
+  it('keeps the selected page when a screen above hides the pager and shows it again', () => {
+    const { onPageSelected } = setup();
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId('pager'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } },
+      });
+    layout(W);
+    fireEvent.press(screen.getByText('考勤'));
+    fireEvent.scroll(pagesView(), at(2 * W));
+    settle();
+
+    // Hidden, the page area reads 0 for its offset and its width, and a late scroll event sees it.
+    const area = { x: 2 * W, width: W };
+    fireEvent.scroll(pagesView(), liveEvent(area));
+    layout(0);
+    Object.assign(area, { x: 0, width: 0 });
+    settle();
+    expect(litTitle()).toEqual(['考勤']);
+
+    jest.mocked(ScrollView.prototype.scrollTo).mockClear();
+    layout(W);
+    expect(scrolledTo()).toContainEqual({ x: 2 * W, y: 0, animated: false });
+    expect(onPageSelected).not.toHaveBeenCalled();
+    expect(screen.getByText('考勤列表')).toBeTruthy();
   });
 });

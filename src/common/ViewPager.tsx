@@ -97,6 +97,11 @@ export function ViewPager({
   const titleRowWidth = useRef(0);
   const dragging = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The page a tapped title scrolls to: until the scroll gets there (or the teacher takes over
+  // with a finger or the wheel), a page it passes on the way is no landing.
+  const aimed = useRef<number | undefined>(undefined);
+  // The last width the pager was laid out with: 0 while a screen above hides it.
+  const laidOut = useRef(-1);
   const pageHeight = Math.max(0, Height - TITLE_ROW_HEIGHT);
   const count = pages.length;
 
@@ -109,40 +114,71 @@ export function ViewPager({
   const onTitle = (index: number) => {
     if (index === selectedRef.current) return;
     select(index);
+    aimed.current = index;
     pagesRef.current?.scrollTo({ x: index * width, y: 0, animated: true });
     onPress?.(index);
   };
 
-  const landed = (offset: number, viewport: number) => {
-    const pageWidth = viewport > 0 ? viewport : width;
-    if (pageWidth <= 0 || count === 0) return;
-    const page = Math.round(offset / pageWidth);
-    // Only a page at rest counts: a finger held between two pages selects nothing.
-    if (Math.abs(offset - page * pageWidth) > 1) return;
-    const target = Math.min(Math.max(page, 0), count - 1);
-    if (target === selectedRef.current) return;
-    select(target);
-    onPageSelected?.(target);
+  const takenOver = () => {
+    aimed.current = undefined;
   };
 
-  const fromEvent = (event: NativeSyntheticEvent<NativeScrollEvent>) => ({
-    offset: event.nativeEvent.contentOffset?.x ?? 0,
-    viewport: event.nativeEvent.layoutMeasurement?.width ?? 0,
-  });
+  /** The page at rest at `offset`, or undefined while it is between two pages. */
+  const pageAt = (offset: number, viewport: number) => {
+    if (count === 0) return undefined;
+    const page = Math.round(offset / viewport);
+    // Only a page at rest counts: a finger held between two pages selects nothing.
+    if (Math.abs(offset - page * viewport) > 1) return undefined;
+    return Math.min(Math.max(page, 0), count - 1);
+  };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { offset, viewport } = fromEvent(event);
+  const landed = (offset: number, viewport: number) => {
+    const page = pageAt(offset, viewport);
+    if (page === undefined) return;
+    if (aimed.current !== undefined && page !== aimed.current) {
+      // A tapped title's scroll that stopped short (a busy browser may drop its last steps):
+      // finish it rather than leave the title and the page in view apart.
+      pagesRef.current?.scrollTo({ x: aimed.current * viewport, y: 0, animated: false });
+      return;
+    }
+    aimed.current = undefined;
+    if (page === selectedRef.current) return;
+    select(page);
+    onPageSelected?.(page);
+  };
+
+  // The browser's scroll event reads the page area when asked, not when it was sent; a page area
+  // that is not laid out (a screen above hides it) reads 0 for both and tells nothing.
+  const fromEvent = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const reported = event.nativeEvent.layoutMeasurement?.width;
+    const viewport = reported ?? width;
+    if (!(viewport > 0)) return undefined;
+    return { offset: event.nativeEvent.contentOffset?.x ?? 0, viewport };
+  };
+
+  const settleLater = (event: NativeSyntheticEvent<NativeScrollEvent>, offset: number) => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
       settleTimer.current = undefined;
-      if (!dragging.current) landed(offset, viewport);
+      if (dragging.current) return;
+      const now = fromEvent(event);
+      if (!now) return;
+      // Scroll events may stall on a busy page while the scroll goes on: read it once more and
+      // land only when it has not moved since.
+      if (Math.abs(now.offset - offset) > 1) settleLater(event, now.offset);
+      else landed(now.offset, now.viewport);
     }, SETTLE_MS);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const read = fromEvent(event);
+    if (read) settleLater(event, read.offset);
   };
 
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     dragging.current = false;
-    const { offset, viewport } = fromEvent(event);
-    landed(offset, viewport);
+    const read = fromEvent(event);
+    if (read) landed(read.offset, read.viewport);
   };
 
   useEffect(
@@ -173,7 +209,14 @@ export function ViewPager({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
+    const hiddenBefore = laidOut.current === 0;
+    laidOut.current = measured;
     if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
+    else if (measured > 0 && hiddenBefore) {
+      // Shown again after a screen above hid it: not every browser keeps a hidden scroll
+      // position, so put the selected page back in view.
+      pagesRef.current?.scrollTo({ x: selectedRef.current * measured, y: 0, animated: false });
+    }
   };
 
   return (
@@ -219,7 +262,11 @@ export function ViewPager({
         onScroll={onScroll}
         onScrollBeginDrag={() => {
           dragging.current = true;
+          takenOver();
         }}
+        onTouchStart={takenOver}
+        // The browser's wheel (react-native-web passes it on; the phone has no such event).
+        {...({ onWheel: takenOver } as object)}
         onScrollEndDrag={() => {
           dragging.current = false;
         }}

@@ -106,6 +106,19 @@ describe('home tab', () => {
     expect(screen.queryByText('话题页')).toBeNull();
   });
 
+  it('shows a new avatar when the tab comes back to the top', async () => {
+    await showHome();
+    resetNavigateGuard();
+    fireEvent.press(screen.getByTestId('main.classLabel'));
+    await screen.findAllByTestId('classList.row');
+    appGlobals.user.info.headImg = '/files/avatar/new.png';
+    await act(async () => navigationRef.goBack());
+    const image = await screen.findByTestId('tabHeader.avatar.image');
+    expect(image.props.source).toEqual(
+      expect.objectContaining({ uri: expect.stringContaining('/files/avatar/new.png') }),
+    );
+  });
+
   it('leaves the strip empty when the class has no major name', async () => {
     await showHome({ ...sampleClass, experName: '' });
     expect(screen.getByTestId('main.classLabel.text')).toHaveTextContent('', { exact: true });

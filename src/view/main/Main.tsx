@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { ScreenHeight, ScreenWidth, TabBarHeight } from '../../base/constants';
@@ -58,8 +58,11 @@ function showQRCode(): void {
 /** The home tab: the current class, its students and QR code, and its three activity pages. */
 export function Main() {
   useRootBackRule('Tab');
-  // Drawn again whenever the tab comes back to the top, so that a new avatar shows.
-  useIsFocused();
+  // Drawn again when the tab comes back to the top, so that a new avatar shows; a screen pushed
+  // over it costs no redraw.
+  const navigation = useNavigation();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => navigation.addListener('focus', redraw), [navigation]);
   const [label, setLabel] = useState(() => currentClassLabel(appGlobals.currentClass));
   const [selected, setSelected] = useState(0);
   const [pagerHeight, setPagerHeight] = useState(
