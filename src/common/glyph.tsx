@@ -1,28 +1,11 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { IconProps } from './iconProps';
+import { TINT, type Mark, type Paint } from './glyphMarks';
+export { TINT, type Mark } from './glyphMarks';
 
 // The app's line pictures are data: each one a list of marks drawn by one piece, so that every
 // icon stays sharp at every density and takes the tint it is given.
-
-/** Stands for the icon's own colour (the tint) in a mark's stroke or fill. */
-export const TINT = Symbol('tint');
-
-type Paint = string | typeof TINT;
-
-interface Look {
-  stroke?: Paint;
-  fill?: Paint;
-  width?: number;
-  cap?: 'round';
-  join?: 'round';
-}
-
-/** One mark of a picture: a path, a circle [cx, cy, r] or a rectangle [x, y, width, height, rx]. */
-export type Mark =
-  | (Look & { d: string })
-  | (Look & { circle: readonly [number, number, number] })
-  | (Look & { rect: readonly [number, number, number, number, number?] });
 
 function paint(value: Paint | undefined, tint: string): string | undefined {
   return value === TINT ? tint : value;

@@ -1,29 +1,13 @@
 import { MarkupPicture } from '../platform/markupPicture';
 import type { IconProps } from './iconProps';
 import { paint as plainColour, svg } from './lightIcons';
+import { TINT, type Mark, type Paint } from './glyphMarks';
+
+export { TINT, type Mark } from './glyphMarks';
 
 // The browser's twin of the line pictures (glyph.tsx): the same marks, written as SVG markup that
 // the page draws as one plain image, instead of a drawing library's component for each mark.
 // A list of rows with a picture each draws in a fraction of the time.
-
-/** Stands for the icon's own colour (the tint) in a mark's stroke or fill. */
-export const TINT = Symbol('tint');
-
-type Paint = string | typeof TINT;
-
-interface Look {
-  stroke?: Paint;
-  fill?: Paint;
-  width?: number;
-  cap?: 'round';
-  join?: 'round';
-}
-
-/** One mark of a picture: a path, a circle [cx, cy, r] or a rectangle [x, y, width, height, rx]. */
-export type Mark =
-  | (Look & { d: string })
-  | (Look & { circle: readonly [number, number, number] })
-  | (Look & { rect: readonly [number, number, number, number, number?] });
 
 /** An attribute of the markup; its value is kept to the characters a path or a number uses. */
 function attribute(name: string, value: string | number | undefined): string {
