@@ -1,7 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import type { IconProps } from './iconProps';
-import { TINT, type Mark, type Paint } from './glyphMarks';
+import { TINT, type GlyphProps, type Mark, type Paint } from './glyphMarks';
 export { TINT, type Mark } from './glyphMarks';
 
 // The app's line pictures are data: each one a list of marks drawn by one piece, so that every
@@ -28,13 +27,6 @@ function drawMark(mark: Mark, tint: string, key: number) {
   return <Rect key={key} x={x} y={y} width={width} height={height} rx={rx} {...look} />;
 }
 
-interface GlyphProps {
-  viewBox: string;
-  size: number;
-  color: string;
-  marks: readonly (Mark | false)[];
-}
-
 /** Draws marks in a square of `size`; a `false` mark (a picture's state turned off) is left out. */
 export function Glyph({ viewBox, size, color, marks }: GlyphProps) {
   return (
@@ -42,15 +34,4 @@ export function Glyph({ viewBox, size, color, marks }: GlyphProps) {
       {marks.map((mark, i) => (mark ? drawMark(mark, color, i) : null))}
     </Svg>
   );
-}
-
-/** An icon component with its own size and tint, drawn from fixed marks. */
-export function makeIcon(
-  viewBox: string,
-  defaults: { size: number; color: string },
-  marks: readonly Mark[],
-) {
-  return function Icon({ size = defaults.size, color = defaults.color }: IconProps) {
-    return <Glyph viewBox={viewBox} size={size} color={color} marks={marks} />;
-  };
 }

@@ -1,6 +1,10 @@
 import { render } from '@testing-library/react-native';
 
-import { Glyph, makeIcon, TINT, type Mark } from './glyph.web';
+import { Glyph, TINT, type Mark } from './glyph.web';
+import { makeIcon } from './makeIcon';
+
+// Icons made by makeIcon draw with the browser's twin here, as they do in the browser.
+jest.mock('./glyph', () => jest.requireActual('./glyph.web'));
 
 const mockDrawn: { xml: string; width: number; height: number }[] = [];
 jest.mock('../platform/markupPicture', () => ({

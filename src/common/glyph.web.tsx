@@ -1,7 +1,6 @@
 import { MarkupPicture } from '../platform/markupPicture';
-import type { IconProps } from './iconProps';
 import { paint as plainColour, svg } from './lightIcons';
-import { TINT, type Mark, type Paint } from './glyphMarks';
+import { TINT, type GlyphProps, type Mark, type Paint } from './glyphMarks';
 
 export { TINT, type Mark } from './glyphMarks';
 
@@ -40,26 +39,8 @@ function markup(mark: Mark, tint: string): string {
   );
 }
 
-interface GlyphProps {
-  viewBox: string;
-  size: number;
-  color: string;
-  marks: readonly (Mark | false)[];
-}
-
 /** Draws marks in a square of `size`; a `false` mark (a picture's state turned off) is left out. */
 export function Glyph({ viewBox, size, color, marks }: GlyphProps) {
   const body = marks.map((mark) => (mark ? markup(mark, color) : '')).join('');
   return <MarkupPicture xml={svg(viewBox, body)} width={size} height={size} />;
-}
-
-/** An icon component with its own size and tint, drawn from fixed marks. */
-export function makeIcon(
-  viewBox: string,
-  defaults: { size: number; color: string },
-  marks: readonly Mark[],
-) {
-  return function Icon({ size = defaults.size, color = defaults.color }: IconProps) {
-    return <Glyph viewBox={viewBox} size={size} color={color} marks={marks} />;
-  };
 }

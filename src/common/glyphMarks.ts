@@ -18,3 +18,11 @@ export type Mark =
   | (Look & { d: string })
   | (Look & { circle: readonly [number, number, number] })
   | (Look & { rect: readonly [number, number, number, number, number?] });
+
+/** What the drawing piece takes: marks in a square of `size`, tinted `color`. */
+export interface GlyphProps {
+  viewBox: string;
+  size: number;
+  color: string;
+  marks: readonly (Mark | false)[];
+}

@@ -1,5 +1,6 @@
 import { palette } from '../base/palette';
-import { makeIcon, TINT } from './glyph';
+import { TINT } from './glyph';
+import { makeIcon } from './makeIcon';
 
 export type { IconProps } from './iconProps';
 // Drawn without the drawing library, since the first screens show them too.

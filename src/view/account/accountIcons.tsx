@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../base/palette';
-import { makeIcon, TINT } from '../../common/glyph';
+import { TINT } from '../../common/glyph';
+import { makeIcon } from '../../common/makeIcon';
 
 // The sign-in screen's pictures are drawn without the drawing library.
 import { AccountIcon } from '../../common/lightIcons';

@@ -1,5 +1,6 @@
 import { palette } from '../../base/palette';
-import { Glyph, makeIcon, TINT } from '../../common/glyph';
+import { Glyph, TINT } from '../../common/glyph';
+import { makeIcon } from '../../common/makeIcon';
 import type { IconProps } from '../../common/icons';
 
 // Line pictures of the resource screens, drawn like the app's other icons.

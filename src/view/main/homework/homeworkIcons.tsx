@@ -1,5 +1,6 @@
 import { palette } from '../../../base/palette';
-import { makeIcon, TINT } from '../../../common/glyph';
+import { TINT } from '../../../common/glyph';
+import { makeIcon } from '../../../common/makeIcon';
 
 /** The reminder mark of a student who has not handed in: a bell. */
 export const ReminderIcon = makeIcon('0 0 24 24', { size: 22, color: palette.main }, [
