@@ -599,6 +599,24 @@ describe('PangingList settings and operations', () => {
   });
 });
 
+describe('PangingList with its first page already here', () => {
+  it('shows the rows handed back as it mounts, each drawn once', () => {
+    const seen: string[] = [];
+    render(
+      <PangingList<Row>
+        onFetch={(page, handBack, options) => handBack(rowsFor(page, 3), { ...options })}
+        rowView={(row) => {
+          seen.push(row.id);
+          return <Text>{row.title}</Text>;
+        }}
+      />,
+    );
+    expect(screen.getByText('a1-2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('paging.loading')).toBeNull();
+    expect(seen).toEqual(['a1-0', 'a1-1', 'a1-2']);
+  });
+});
+
 describe('PangingList while the first page is on its way', () => {
   it('shows that it is loading, never "暂无数据", until the page is handed back', async () => {
     const owner = renderOwner({ emptyView: null });
@@ -640,6 +658,14 @@ describe('PangingList rows shorter than the list', () => {
     await owner.answer(3);
     layOut(780, 900);
     expect(owner.requests).toHaveLength(2);
+  });
+
+  it('draws no row again when it learns its height', async () => {
+    const owner = renderOwner();
+    await owner.answer(10);
+    const drawn = owner.drawn.length;
+    layOut(600, 1300);
+    expect(owner.drawn).toHaveLength(drawn);
   });
 
   it.each([

@@ -111,7 +111,6 @@ interface ListModel<T> {
   settled: boolean;
   /** Bumped by `reloadRows` so that every row draws again. */
   redraw: number;
-  viewport: number;
 }
 
 interface RowProps<T> {
@@ -169,18 +168,21 @@ export class PangingList<T>
     refreshing: false,
     settled: false,
     redraw: 0,
-    viewport: ScreenHeight,
   };
 
   override state: ListModel<T> = this.model;
 
   private page = 1;
   private mounted = false;
+  /** Set while the first load is started: a hand-back given at once is drawn without waiting. */
+  private mounting = false;
   private firstLoadStarted = false;
   private nextToken = 0;
   private refreshToken = 0;
   private keySeq = 0;
   private contentHeight = 0;
+  /** The list's own height; read when needed, so that learning it draws nothing again. */
+  private viewport = ScreenHeight;
   private rendererCache?: { draw: RowDrawer<T>; redraw: number; render: ListRenderItem<Entry<T>> };
   private separatorCache?: { render: () => ReactNode; component: ComponentType };
 
@@ -188,9 +190,14 @@ export class PangingList<T>
     this.mounted = true;
     if (this.firstLoadStarted) return;
     this.firstLoadStarted = true;
-    this.request(1, this.firstHandBack, { firstLoad: true }, () => {
-      if (this.mounted && !this.model.settled) this.commit({ settled: true });
-    });
+    this.mounting = true;
+    try {
+      this.request(1, this.firstHandBack, { firstLoad: true }, () => {
+        if (this.mounted && !this.model.settled) this.commit({ settled: true });
+      });
+    } finally {
+      this.mounting = false;
+    }
   }
 
   override componentWillUnmount(): void {
@@ -275,7 +282,7 @@ export class PangingList<T>
 
   private onLayout = (event: LayoutChangeEvent): void => {
     const height = event.nativeEvent.layout.height;
-    if (height > 0 && height !== this.model.viewport) this.commit({ viewport: height });
+    if (height > 0) this.viewport = height;
     this.askWhileShort();
   };
 
@@ -301,8 +308,7 @@ export class PangingList<T>
    * the end had been reached.
    */
   private askWhileShort(): void {
-    const { viewport } = this.model;
-    if (this.contentHeight > 0 && this.contentHeight < viewport) {
+    if (this.contentHeight > 0 && this.contentHeight < this.viewport) {
       this.onEndReached();
     }
   }
@@ -326,18 +332,19 @@ export class PangingList<T>
     const list = rowsOf(rows);
     this.page = 1;
     this.nextToken += 1; // a next page of the rows being replaced must not be appended
-    // A first page is drawn in slices the browser can run between its other work, so that on a
-    // slow phone its rows do not hold the page in one long task after the screen's own.
-    startTransition(() =>
-      this.commit({
-        rows: list,
-        entries: list.map((row) => this.entry(row)),
-        allLoaded: options?.allLoaded === true,
-        loadingNext: false,
-        refreshing: endsRefresh ? false : this.model.refreshing,
-        settled: true,
-      }),
-    );
+    const patch = {
+      rows: list,
+      entries: list.map((row) => this.entry(row)),
+      allLoaded: options?.allLoaded === true,
+      loadingNext: false,
+      refreshing: endsRefresh ? false : this.model.refreshing,
+      settled: true,
+    };
+    // Rows already here as the list mounts are drawn in the mount's own pass, before the first
+    // paint. A page that comes later is drawn in slices the browser can run between its other
+    // work, so that on a slow phone its rows do not hold the page in one long task.
+    if (this.mounting) this.commit(patch);
+    else startTransition(() => this.commit(patch));
   }
 
   private entry(row: T): Entry<T> {
@@ -435,7 +442,7 @@ export class PangingList<T>
   override render() {
     const { style, renderHeader, testID } = this.props;
     const draw = (this.props.rowView ?? this.props.renderRow) as RowDrawer<T>;
-    const { entries, redraw, refreshing, viewport } = this.state;
+    const { entries, redraw, refreshing } = this.state;
     return (
       <FlatList
         testID={testID ?? 'paging.list'}
@@ -450,9 +457,9 @@ export class PangingList<T>
         ItemSeparatorComponent={this.separator()}
         ListHeaderComponent={renderHeader ? <>{renderHeader()}</> : null}
         ListFooterComponent={this.footer()}
-        ListEmptyComponent={this.empty()}
+        ListEmptyComponent={entries.length === 0 ? this.empty() : null}
         onEndReached={this.onEndReached}
-        onEndReachedThreshold={END_DISTANCE / viewport}
+        onEndReachedThreshold={END_DISTANCE / this.viewport}
         onLayout={this.onLayout}
         onContentSizeChange={this.onContentSizeChange}
         onScroll={this.onScroll}

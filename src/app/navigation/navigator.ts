@@ -30,19 +30,23 @@ export function fetchHomeCode(): Promise<void> {
   );
 }
 
-let homeData: () => void = () => {};
+let homeData: () => Promise<void> = () => Promise.resolve();
 
-/** Set by the home screen's code when it arrives: asks for the first rows the home tab shows. */
-export function setHomeData(start: () => void): void {
+/**
+ * Set by the home screen's code when it arrives: asks for the first rows the home tab shows, and
+ * settles when their answer (or failure) is here.
+ */
+export function setHomeData(start: () => Promise<void>): void {
   homeData = start;
 }
 
 /**
  * Asks for the home tab's first rows once the teacher and class are known, so that the answer
- * comes while the tab is drawn instead of after it (nothing when the code is not here).
+ * comes before or while the tab is drawn instead of after it; settles when it is here (at once
+ * when the home screen's code is not).
  */
-export function fetchHomeData(): void {
-  homeData();
+export function fetchHomeData(): Promise<void> {
+  return homeData();
 }
 
 /** How long a route name stays blocked after it was opened by name. */

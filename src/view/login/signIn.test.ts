@@ -6,7 +6,7 @@ import { clearStorage, setItem, storedEntries } from '../../platform/storage/tes
 import { fail, ok, page } from '../../test/envelopes';
 import { installFakeService, sent, uninstallFakeService } from '../../test/fakeService';
 import { sampleClass, sampleTeacher } from '../../test/samples';
-import { savedAccount, signIn } from './signIn';
+import { FIRST_ROWS_WAIT_MS, savedAccount, signIn } from './signIn';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/testing'));
 jest.mock('../../platform/secureStore', () =>
@@ -15,7 +15,7 @@ jest.mock('../../platform/secureStore', () =>
 jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/testing'));
 jest.mock('../../app/navigation/navigator', () => ({
   fetchHomeCode: jest.fn(() => Promise.resolve()),
-  fetchHomeData: jest.fn(),
+  fetchHomeData: jest.fn(() => Promise.resolve()),
   resetTo: jest.fn(),
 }));
 
@@ -68,6 +68,32 @@ describe('signIn', () => {
     expect(appGlobals.currentClass).toEqual({});
     expect(resetTo).toHaveBeenCalledWith('Tab');
   });
+
+  it.each([
+    ['come soon', 30, 30],
+    ['are slow', 5000, FIRST_ROWS_WAIT_MS],
+  ])(
+    'opens the tab with its first rows when they %s, or after a moment',
+    async (_, comes, opens) => {
+      jest.useFakeTimers();
+      try {
+        installFakeService({ [LOGIN]: ok(sampleTeacher), [CLASSES]: page([sampleClass]) });
+        jest
+          .mocked(fetchHomeData)
+          .mockImplementationOnce(() => new Promise((resolve) => setTimeout(resolve, comes)));
+        const done = signIn('13800138000', 'pw');
+        await jest.advanceTimersByTimeAsync(0);
+        expect(fetchHomeData).toHaveBeenCalledTimes(1);
+        await jest.advanceTimersByTimeAsync(opens - 1);
+        expect(resetTo).not.toHaveBeenCalled();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(resetTo).toHaveBeenCalledWith('Tab');
+        await done;
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('rejects on a refused sign-in, keeps nothing and stays', async () => {
     installFakeService({ [LOGIN]: fail('密码错误'), [CLASSES]: page([sampleClass]) });

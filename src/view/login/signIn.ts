@@ -9,6 +9,9 @@ import { PASSWORD_KEY, PHONE_KEY } from './savedAccount';
 
 export { PASSWORD_KEY, PHONE_KEY, savedAccount } from './savedAccount';
 
+/** How long the tab waits for its first rows before it is drawn without them. */
+export const FIRST_ROWS_WAIT_MS = 200;
+
 /**
  * Signs the teacher in and opens the tab shell: the sign-in call, the account kept for the next
  * start, the teacher and their first class in the app globals and the tab's session. A failed
@@ -34,8 +37,14 @@ export async function signIn(phone: string, password: string): Promise<void> {
   const first = Array.isArray(classes.rows) ? classes.rows[0] : undefined;
   if (isRecord(first)) appGlobals.currentClass = { ...first };
   keepSession();
-  // Asked for before the wait below, so that the request leaves before the tab is drawn.
-  fetchHomeData();
+  // Asked for before the waits below, so that the request leaves before the tab is drawn. The tab
+  // is drawn with its first rows when they come soon (one pass, one paint); a slow answer does
+  // not hold it longer than a moment, and the list shows it is loading.
+  const firstRows = fetchHomeData();
   await homeCode;
+  await Promise.race([
+    firstRows,
+    new Promise((resolve) => setTimeout(resolve, FIRST_ROWS_WAIT_MS)),
+  ]);
   resetTo('Tab');
 }

@@ -8,9 +8,14 @@ import { readPage } from './listPaging';
 /**
  * The paging of one of the home tab's lists: loads pages with `load`, and loads page 1 again
  * whenever `event` is posted or `reload` (handed to later screens) is called. `load` reads the
- * current class when it runs, so it is defined once, outside the component.
+ * current class when it runs, so it is defined once, outside the component. `arrived` gives a
+ * first page whose answer is already here, which the list then draws as it first shows.
  */
-export function useClassPageList<T>(event: AppEventName, load: (page: number) => Promise<unknown>) {
+export function useClassPageList<T>(
+  event: AppEventName,
+  load: (page: number) => Promise<unknown>,
+  arrived?: (page: number) => { answer: unknown } | undefined,
+) {
   const listRef = useRef<PangingList<T>>(null);
   // The first-load hand-back replaces the rows each time, so reloads go through it.
   const firstHandBack = useRef<HandBack<T> | null>(null);
@@ -19,6 +24,12 @@ export function useClassPageList<T>(event: AppEventName, load: (page: number) =>
     (page: number, handBack: HandBack<T>, options: PagingOptions) => {
       if (options.firstLoad) firstHandBack.current = handBack;
       const asked = page || 1;
+      const here = options.firstLoad ? arrived?.(asked) : undefined;
+      if (here) {
+        const { rows, allLoaded } = readPage<T>(here.answer, asked);
+        handBack(rows, { ...options, allLoaded });
+        return Promise.resolve();
+      }
       return load(asked).then(
         (answer) => {
           const { rows, allLoaded } = readPage<T>(answer, asked);
@@ -28,7 +39,7 @@ export function useClassPageList<T>(event: AppEventName, load: (page: number) =>
         () => {},
       );
     },
-    [load],
+    [load, arrived],
   );
 
   /** Loads page 1 again for the class now current. */

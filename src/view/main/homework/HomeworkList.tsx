@@ -11,7 +11,7 @@ import { showOptionSheet } from '../../../common/OptionSheet';
 import { PangingList } from '../../../common/PangingList';
 import { ClassPageRow, classPageStyles } from '../ClassPageRow';
 import { useClassPageList } from '../useClassPageList';
-import { loadHomeworkPage } from './homeworkPages';
+import { arrivedHomeworkPage, loadHomeworkPage } from './homeworkPages';
 
 const VIEW = '查看';
 const EDIT = '编辑';
@@ -22,7 +22,11 @@ export function HomeworkList() {
     listRef,
     onFetch: _onFetch,
     reload,
-  } = useClassPageList<HomeworkRecord>(EVENT_UpLoad_HomeWord, loadHomeworkPage);
+  } = useClassPageList<HomeworkRecord>(
+    EVENT_UpLoad_HomeWord,
+    loadHomeworkPage,
+    arrivedHomeworkPage,
+  );
 
   const openScores = useCallback(
     (row: HomeworkRecord) => navigate('Scores', { dataSource: row, callback: reload }),

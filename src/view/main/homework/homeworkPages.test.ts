@@ -3,7 +3,7 @@ import { fetchHomeData } from '../../../app/navigation/navigator';
 import { fail, page } from '../../../test/envelopes';
 import { installFakeService, sent, uninstallFakeService } from '../../../test/fakeService';
 import { sampleClass, sampleTeacher } from '../../../test/samples';
-import { loadHomeworkPage } from './homeworkPages';
+import { arrivedHomeworkPage, loadHomeworkPage } from './homeworkPages';
 
 const PATH = '/api/teacher/getWorkList';
 const otherClass = { ...sampleClass, classCode: 'C02' };
@@ -40,9 +40,30 @@ describe('the first homework page asked for with the sign-in', () => {
     expect(sent(PATH)).toHaveLength(3);
   });
 
+  it('settles when its answer is here, which the list may then take at once, once', async () => {
+    const asked = fetchHomeData();
+    expect(arrivedHomeworkPage(1)).toBeUndefined(); // on its way
+    await asked;
+    expect(arrivedHomeworkPage(2)).toBeUndefined();
+    expect(arrivedHomeworkPage(1)).toEqual({
+      answer: expect.objectContaining({ rows: [expect.objectContaining({ workName: 'C01作业' })] }),
+    });
+    expect(arrivedHomeworkPage(1)).toBeUndefined();
+    await loadHomeworkPage(1);
+    expect(sent(PATH)).toHaveLength(2);
+  });
+
+  it('is not taken at once for another class', async () => {
+    await fetchHomeData();
+    appGlobals.currentClass = { ...otherClass };
+    expect(arrivedHomeworkPage(1)).toBeUndefined();
+  });
+
   it('hands its failure to the list', async () => {
     installFakeService({ [PATH]: fail('服务忙') });
-    fetchHomeData();
+    // The sign-in's wait ends on a failure too; the list then asks for itself.
+    await expect(fetchHomeData()).resolves.toBeUndefined();
+    expect(arrivedHomeworkPage(1)).toBeUndefined();
     await expect(loadHomeworkPage(1)).rejects.toThrow('服务忙');
     expect(sent(PATH)).toHaveLength(1);
   });
