@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { appGlobals } from '../base/globals';
-import { TopView, ViewPager } from './ViewPager';
+import { PREPARE_WAIT_MS, TopView, ViewPager } from './ViewPager';
 
 const TITLES = ['作业', '话题', '考勤'];
 const W = 400;
@@ -17,6 +17,7 @@ const PAGES = TITLES.map(
 /** A screen that keeps its own index and redraws the titles, as the home tab does. */
 function Pages(props: {
   preload?: boolean;
+  prepare?: (index: number) => PromiseLike<unknown> | void;
   onPress: (i: number) => void;
   onPageSelected: (i: number) => void;
 }) {
@@ -27,6 +28,7 @@ function Pages(props: {
       renderHeader={TopView({ titles: TITLES, selectedIndex: index, itemStyle: { width: W / 3 } })}
       Height={600}
       preload={props.preload}
+      prepare={props.prepare}
       onPress={(i) => {
         setIndex(i);
         props.onPress(i);
@@ -55,6 +57,11 @@ const litTitle = () =>
     (title) =>
       StyleSheet.flatten(screen.getByText(title).props.style).color === appGlobals.maincolor,
   );
+
+interface Settle {
+  resolve(): void;
+  reject(): void;
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -122,6 +129,38 @@ describe('view pager', () => {
     expect(screen.getByText('考勤列表', drawn)).toBeTruthy();
     expect(screen.queryByText('话题列表', drawn)).toBeNull();
   });
+
+  it.each([
+    ['answered', (settle: Settle) => settle.resolve(), 0],
+    ['failed', (settle: Settle) => settle.reject(), 0],
+    ['slow', () => {}, PREPARE_WAIT_MS],
+  ])(
+    'without preloading draws a page first turned to once its preparation has %s',
+    async (_, end, waited) => {
+      const settles: Settle[] = [];
+      const prepare = jest.fn(
+        () =>
+          new Promise<void>((resolve, reject) => settles.push({ resolve, reject: () => reject() })),
+      );
+      render(
+        <Pages preload={false} prepare={prepare} onPress={jest.fn()} onPageSelected={jest.fn()} />,
+      );
+      fireEvent.press(screen.getByText('考勤'));
+      expect(prepare.mock.calls).toEqual([[2]]);
+      expect(screen.queryByText('考勤列表', drawn)).toBeNull();
+      await act(async () => jest.advanceTimersByTime(Math.max(0, waited - 1)));
+      expect(screen.queryByText('考勤列表', drawn)).toBeNull();
+      await act(async () => {
+        end(settles[0]);
+        jest.advanceTimersByTime(waited ? 1 : 0);
+      });
+      expect(screen.getByText('考勤列表', drawn)).toBeTruthy();
+      // Prepared once: turning to it again draws it at once.
+      fireEvent.press(screen.getByText('作业'));
+      fireEvent.press(screen.getByText('考勤'));
+      expect(prepare).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('draws every page at once by default', () => {
     setup();

@@ -21,6 +21,8 @@ import { offPageProps } from './offPage';
 const TITLE_ROW_HEIGHT = 40;
 /** How long the page area must rest before a swipe counts as landed (the web has no momentum end). */
 const SETTLE_MS = 150;
+/** How long a page turned to for the first time waits for its preparation before it is drawn. */
+export const PREPARE_WAIT_MS = 200;
 
 export interface TopViewOptions {
   titles: string[];
@@ -63,6 +65,11 @@ export interface ViewPagerProps {
   Height: number;
   /** Whether pages are drawn before they are first shown; true by default. */
   preload?: boolean;
+  /**
+   * Without preloading: called as a page is first turned to, before it is drawn. A page whose
+   * preparation returns a promise is drawn when it settles, or after `PREPARE_WAIT_MS` at most.
+   */
+  prepare?: (index: number) => PromiseLike<unknown> | void;
   /** Whether swiping switches pages; true by default. */
   scrollEnabled?: boolean;
   /** Called with the index of a tapped title (not for the title already selected). */
@@ -80,6 +87,7 @@ export function ViewPager({
   renderHeaderStyle,
   Height,
   preload = true,
+  prepare,
   scrollEnabled = true,
   onPress,
   onPageSelected,
@@ -105,11 +113,43 @@ export function ViewPager({
   const pageHeight = Math.max(0, Height - TITLE_ROW_HEIGHT);
   const count = pages.length;
 
-  const select = useCallback((index: number) => {
-    selectedRef.current = index;
-    setSelected(index);
-    setDrawn((before) => (before.has(index) ? before : new Set(before).add(index)));
-  }, []);
+  const drawPage = useCallback(
+    (index: number) =>
+      setDrawn((before) => (before.has(index) ? before : new Set(before).add(index))),
+    [],
+  );
+  // Pages whose preparation was started: each is prepared once.
+  const preparing = useRef(new Set<number>([0]));
+  const prepareRef = useRef(prepare);
+  useEffect(() => {
+    prepareRef.current = prepare;
+  });
+
+  const select = useCallback(
+    (index: number) => {
+      selectedRef.current = index;
+      setSelected(index);
+      if (preload || preparing.current.has(index)) {
+        drawPage(index);
+        return;
+      }
+      preparing.current.add(index);
+      const ready = prepareRef.current?.(index);
+      if (!ready) {
+        drawPage(index);
+        return;
+      }
+      // Drawn once with what it needs, in one pass; a slow preparation holds it a moment only.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const draw = () => {
+        clearTimeout(timer);
+        drawPage(index);
+      };
+      timer = setTimeout(draw, PREPARE_WAIT_MS);
+      ready.then(draw, draw);
+    },
+    [drawPage, preload],
+  );
 
   const onTitle = (index: number) => {
     if (index === selectedRef.current) return;

@@ -34,6 +34,7 @@ jest.mock('./attendance/AttendanceList', () => {
 const CLASSES = '/api/teacher/getCourseInfoByNo';
 const QR = '/api/teacher/getQRCode';
 const UPDATE = '/api/teacher/checkSoftUpdate';
+const SIGNINS = '/api/teacher/getCourseSigninList';
 
 const otherClass: ClassRow = {
   ...sampleClass,
@@ -60,6 +61,7 @@ async function showHome(currentClass: ClassRow = sampleClass, routes = {}) {
     [CLASSES]: page([sampleClass, otherClass]),
     [QR]: ok('/files/qr/C01.png'),
     [UPDATE]: fail('已是最新版本'),
+    [SIGNINS]: page([]),
     ...routes,
   });
   await renderApp();
@@ -102,7 +104,10 @@ describe('home tab', () => {
     expect(sent(UPDATE)).toEqual([expect.objectContaining({ appVersion: '1.0.2', userId: '7' })]);
 
     fireEvent.press(screen.getByTestId('main.pager.title.2'));
-    expect(screen.getByText('考勤页')).toBeTruthy();
+    // Drawn once its first rows, asked for as the teacher turns to it, are here.
+    expect(screen.queryByText('考勤页')).toBeNull();
+    expect(await screen.findByText('考勤页')).toBeTruthy();
+    expect(sent(SIGNINS)).toEqual([expect.objectContaining({ page: '1', classCode: 'C01' })]);
     expect(screen.queryByText('话题页')).toBeNull();
   });
 

@@ -23,11 +23,16 @@ import { HomeworkList } from './homework/HomeworkList';
 import { autoCheckForUpdate } from '../account/update';
 import { TabHeader } from './TabHeader';
 import { TopicList } from './topic/TopicList';
+import { topicPages } from './topic/topicPages';
+import { attendancePages } from './attendance/attendancePages';
 import { currentClassCodes } from './classCodes';
 import { palette } from '../../base/palette';
 
 const TITLES = ['作业', '话题', '考勤'];
 const PAGES = [() => <HomeworkList />, () => <TopicList />, () => <AttendanceList />];
+/** Each later page's first rows are asked for as the teacher turns to it, so it is drawn with them. */
+const FIRST_PAGE_AHEAD = [undefined, topicPages.ask, attendancePages.ask];
+const askPageAhead = (index: number) => FIRST_PAGE_AHEAD[index]?.();
 const STRIP_HEIGHT = 44;
 const HEADER_HEIGHT = 50;
 
@@ -131,6 +136,7 @@ export function Main() {
           })}
           Height={pagerHeight}
           preload={false}
+          prepare={askPageAhead}
           onPress={setSelected}
           onPageSelected={setSelected}
         />

@@ -8,19 +8,13 @@ import { displayText } from '../../../common/displayText';
 import { BookIcon } from '../../../common/icons';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { PangingList } from '../../../common/PangingList';
-import { Api } from '../../../net/api';
 import { ClassPageRow, classPageStyles } from '../ClassPageRow';
 import { useClassPageList } from '../useClassPageList';
-import { classPageQueryWithMajor } from '../classCodes';
+import { attendancePages } from './attendancePages';
 
 const VIEW = '查看';
 const GESTURE = '手势签到';
 const SETTINGS = '考勤设置';
-
-/** One page of the current class's list, read from the globals when it is asked for. */
-function loadAttendancePage(page: number) {
-  return Api.getCourseSigninList(classPageQueryWithMajor(page));
-}
 
 /** The lessons of the current class with their sign-ins: the third page of the home tab. */
 export function AttendanceList() {
@@ -28,7 +22,11 @@ export function AttendanceList() {
     listRef,
     onFetch: _onFetch,
     reload,
-  } = useClassPageList<AttendanceRecord>(EVENT_UpLoad_Attendance, loadAttendancePage);
+  } = useClassPageList<AttendanceRecord>(
+    EVENT_UpLoad_Attendance,
+    attendancePages.load,
+    attendancePages.arrived,
+  );
 
   const openRoster = useCallback(
     (row: AttendanceRecord) => navigate('AttendanceStudentList', { dataSource: row }),

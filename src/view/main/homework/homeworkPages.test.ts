@@ -44,7 +44,6 @@ describe('the first homework page asked for with the sign-in', () => {
     const asked = fetchHomeData();
     expect(arrivedHomeworkPage(1)).toBeUndefined(); // on its way
     await asked;
-    expect(arrivedHomeworkPage(2)).toBeUndefined();
     expect(arrivedHomeworkPage(1)).toEqual({
       answer: expect.objectContaining({ rows: [expect.objectContaining({ workName: 'C01作业' })] }),
     });

@@ -9,24 +9,19 @@ import { AddButton } from '../../../common/HeaderPieces';
 import { DiscussIcon, SpeechIcon } from '../../../common/icons';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { PangingList } from '../../../common/PangingList';
-import { Api } from '../../../net/api';
 import { ClassPageRow, classPageStyles } from '../ClassPageRow';
 import { useClassPageList } from '../useClassPageList';
-import { classPageQueryWithMajor } from '../classCodes';
+import { topicPages } from './topicPages';
 
 const VIEW = '查看';
 const EDIT = '编辑';
-
-/** One page of the current class's list, read from the globals when it is asked for. */
-function loadTopicPage(page: number) {
-  return Api.getDiscussList(classPageQueryWithMajor(page));
-}
 
 /** The topics of the current class: the second page of the home tab. */
 export function TopicList() {
   const { listRef, onFetch: _onFetch } = useClassPageList<TopicRecord>(
     EVENT_UpLoad_Topic,
-    loadTopicPage,
+    topicPages.load,
+    topicPages.arrived,
   );
 
   const openDetail = useCallback(
