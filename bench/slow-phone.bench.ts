@@ -14,6 +14,8 @@ const SLOWDOWN = 4;
 /** The home tab has settled once this long passes without a download or a long task. */
 const QUIET_MS = 500;
 const QUIET_AT_MOST_MS = 10_000;
+/** `BENCH_STOPS=班级列表,考勤名单` measures some screens only (while tuning them). */
+const ONLY = process.env.BENCH_STOPS?.split(',');
 
 interface Watch {
   longTasks: { start: number; duration: number }[];
@@ -143,7 +145,7 @@ async function main(): Promise<void> {
     await signIn(page);
     await page.getByTestId(HOME_READY).first().waitFor();
     const rows: { name: string; kind: string; samples: Sample[] }[] = [];
-    for (const stop of STOPS.filter((s) => s.kind !== 'page')) {
+    for (const stop of STOPS.filter((s) => s.kind !== 'page' && (!ONLY || ONLY.includes(s.name)))) {
       const samples: Sample[] = [];
       for (let run = 0; run < RUNS; run += 1) samples.push(await measure(page, cdp, stop));
       rows.push({ name: stop.name, kind: stop.kind, samples });
