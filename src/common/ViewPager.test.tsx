@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { appGlobals } from '../base/globals';
 import { PREPARE_WAIT_MS, TopView, ViewPager } from './ViewPager';
@@ -161,6 +161,57 @@ describe('view pager', () => {
       expect(prepare).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ['kept by its owner', false, 1],
+    ["made anew on each of its owner's draws", true, 2],
+  ])('draws a page again on a selected title only when its function is %s', (_, fresh, draws) => {
+    const drawn1 = jest.fn(() => <Text>作业列表</Text>);
+    const kept = [drawn1, () => <Text>话题列表</Text>];
+    function Owner() {
+      const [index, setIndex] = useState(0);
+      return (
+        <ViewPager
+          pages={fresh ? kept.map((page) => () => page()) : kept}
+          renderHeader={TopView({ titles: ['作业', '话题'], selectedIndex: index })}
+          Height={600}
+          onPress={setIndex}
+        />
+      );
+    }
+    render(<Owner />);
+    fireEvent.press(screen.getByText('话题'));
+    expect(drawn1).toHaveBeenCalledTimes(draws);
+  });
+
+  it.each([
+    ['wider than the screen', 6, [{ x: 350, y: 0, animated: true }]],
+    ['that fits the screen', 3, []],
+  ])('scrolls a title row %s to keep the selected title in view', (_, count, titleScrolls) => {
+    jest.mocked(ScrollView.prototype.scrollTo).mockClear();
+    const titles = Array.from({ length: count }, (_, i) => `第${i + 1}页`);
+    render(
+      <ViewPager
+        pages={titles.map((title) => () => <Text>{title}</Text>)}
+        renderHeader={TopView({ titles, selectedIndex: 0, itemStyle: { width: 100 } })}
+        Height={600}
+      />,
+    );
+    const layout = (x: number, width: number) => ({
+      nativeEvent: { layout: { x, y: 0, width, height: 40 } },
+    });
+    fireEvent(screen.getByTestId('pager.titles'), 'layout', layout(0, W));
+    titles.forEach((_, i) =>
+      fireEvent(screen.getByTestId(`pager.title.${i}`), 'layout', layout(i * 100, 100)),
+    );
+    fireEvent.press(screen.getByTestId(`pager.title.${count - 1}`));
+    const calls = jest.mocked(ScrollView.prototype.scrollTo).mock.calls.map(([to]) => to);
+    // Besides the pages' own scroll to the page.
+    const pageWidth = Dimensions.get('window').width;
+    expect(calls.filter((to) => (to as { x: number }).x !== (count - 1) * pageWidth)).toEqual(
+      titleScrolls,
+    );
+  });
 
   it('draws every page at once by default', () => {
     setup();

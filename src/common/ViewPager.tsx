@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   Dimensions,
   Pressable,
@@ -55,7 +63,8 @@ export function TopView({ titles, selectedIndex, itemStyle }: TopViewOptions): R
 export interface ViewPagerProps {
   /**
    * The pages in order, each a function that returns its page's element. The pager calls it
-   * while it draws, so it holds no hooks of its own; a new function on every render is fine.
+   * while it draws, so it holds no hooks of its own; a new function on every render is fine, and a
+   * function kept between renders spares the page a redraw when only the titles change.
    */
   pages: (() => ReactNode)[];
   /** The page titles, one per page in the same order (made by `TopView`). */
@@ -240,10 +249,15 @@ export function ViewPager({
   }, [width]);
 
   // Keeps the selected title inside the title row when the row is wider than the screen.
+  // A row that fits the screen is left alone: a scroll there would only make the browser lay the
+  // page out at once.
   useEffect(() => {
     const frame = titleFrames.current[selected];
-    if (!frame || titleRowWidth.current <= 0) return;
-    const x = Math.max(0, frame.x + frame.width / 2 - titleRowWidth.current / 2);
+    const rowWidth = titleRowWidth.current;
+    const frames = titleFrames.current;
+    const last = frames[frames.length - 1];
+    if (!frame || !last || rowWidth <= 0 || last.x + last.width <= rowWidth) return;
+    const x = Math.max(0, frame.x + frame.width / 2 - rowWidth / 2);
     titlesRef.current?.scrollTo({ x, y: 0, animated: true });
   }, [selected]);
 
@@ -263,6 +277,7 @@ export function ViewPager({
     <View style={{ height: Height }} onLayout={onLayout} testID={testID}>
       <ScrollView
         ref={titlesRef}
+        testID={`${testID}.titles`}
         horizontal
         accessibilityRole="tablist"
         showsHorizontalScrollIndicator={false}
@@ -319,13 +334,21 @@ export function ViewPager({
             style={{ width, height: pageHeight }}
             {...offPageProps(index !== selected)}
           >
-            {preload || drawn.has(index) ? page() : null}
+            {preload || drawn.has(index) ? <PageBody draw={page} /> : null}
           </View>
         ))}
       </ScrollView>
     </View>
   );
 }
+
+/**
+ * A page's content, drawn again only when its function changes: an owner that keeps its page
+ * functions (defined once, or memoised) costs no redraw of every page when a title is selected.
+ */
+const PageBody = memo(function PageBody({ draw }: { draw: () => ReactNode }) {
+  return <>{draw()}</>;
+});
 
 const styles = StyleSheet.create({
   titleRow: { flexGrow: 0, height: TITLE_ROW_HEIGHT, backgroundColor: palette.white },

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { ScreenHeight, ScreenWidth, TabBarHeight } from '../../base/constants';
@@ -60,40 +60,20 @@ function showQRCode(): void {
   );
 }
 
-/** The home tab: the current class, its students and QR code, and its three activity pages. */
-export function Main() {
-  useRootBackRule('Tab');
-  // Drawn again when the tab comes back to the top, so that a new avatar shows; a screen pushed
-  // over it costs no redraw.
-  const navigation = useNavigation();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => navigation.addListener('focus', redraw), [navigation]);
-  const [label, setLabel] = useState(() => currentClassLabel(appGlobals.currentClass));
-  const [selected, setSelected] = useState(0);
-  const [pagerHeight, setPagerHeight] = useState(
-    ScreenHeight - TabBarHeight - HEADER_HEIGHT - STRIP_HEIGHT,
-  );
+interface HomeTopProps {
+  label: string;
+  chooseClass: () => void;
+  /** Bumped each time the tab comes back to the top: the header reads the avatar again. */
+  drawn: number;
+}
 
-  useEffect(() => {
-    void autoCheckForUpdate();
-  }, []);
-
-  const chooseClass = useCallback(() => {
-    navigate('ClassList', {
-      clickCallback: (row) => {
-        switchClass(row);
-        setLabel(currentClassLabel(appGlobals.currentClass));
-      },
-    });
-  }, []);
-
-  const onPagerLayout = (event: LayoutChangeEvent) => {
-    const height = Math.round(event.nativeEvent.layout.height);
-    if (height > 0 && height !== pagerHeight) setPagerHeight(height);
-  };
-
+/**
+ * The header and the class strip. Kept apart from the pager, so that selecting a page title
+ * draws the titles only.
+ */
+const HomeTop = memo(function HomeTop({ label, chooseClass }: HomeTopProps) {
   return (
-    <View style={styles.screen} testID="main">
+    <>
       <TabHeader title="首页" />
       <View style={styles.strip}>
         <Pressable
@@ -125,6 +105,45 @@ export function Main() {
           <QRCodeIcon />
         </Pressable>
       </View>
+    </>
+  );
+});
+
+/** The home tab: the current class, its students and QR code, and its three activity pages. */
+export function Main() {
+  useRootBackRule('Tab');
+  // Drawn again when the tab comes back to the top, so that a new avatar shows; a screen pushed
+  // over it costs no redraw.
+  const navigation = useNavigation();
+  const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => navigation.addListener('focus', redraw), [navigation]);
+  const [label, setLabel] = useState(() => currentClassLabel(appGlobals.currentClass));
+  const [selected, setSelected] = useState(0);
+  const [pagerHeight, setPagerHeight] = useState(
+    ScreenHeight - TabBarHeight - HEADER_HEIGHT - STRIP_HEIGHT,
+  );
+
+  useEffect(() => {
+    void autoCheckForUpdate();
+  }, []);
+
+  const chooseClass = useCallback(() => {
+    navigate('ClassList', {
+      clickCallback: (row) => {
+        switchClass(row);
+        setLabel(currentClassLabel(appGlobals.currentClass));
+      },
+    });
+  }, []);
+
+  const onPagerLayout = (event: LayoutChangeEvent) => {
+    const height = Math.round(event.nativeEvent.layout.height);
+    if (height > 0 && height !== pagerHeight) setPagerHeight(height);
+  };
+
+  return (
+    <View style={styles.screen} testID="main">
+      <HomeTop label={label} chooseClass={chooseClass} drawn={drawn} />
       <View style={styles.pagerArea} onLayout={onPagerLayout}>
         <ViewPager
           testID="main.pager"

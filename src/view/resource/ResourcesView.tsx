@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ScreenHeight, ScreenWidth } from '../../base/constants';
@@ -35,10 +35,14 @@ export function ResourcesView({ route }: ScreenProps<'ResourcesView'>) {
   };
 
   // Each page's list asks for its first page when the page is first shown.
-  const pages = PAGES.map(
-    ({ type }, index) =>
-      () =>
-        pageOf(chapter, type, index),
+  const pages = useMemo(
+    () =>
+      PAGES.map(
+        ({ type }, index) =>
+          () =>
+            pageOf(chapter, type, index),
+      ),
+    [chapter],
   );
 
   return (
