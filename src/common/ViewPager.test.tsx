@@ -192,7 +192,12 @@ describe('view pager', () => {
     const titles = Array.from({ length: count }, (_, i) => `第${i + 1}页`);
     render(
       <ViewPager
-        pages={titles.map((title) => () => <Text>{title}</Text>)}
+        pages={titles.map(
+          (title) =>
+            function Page() {
+              return <Text>{title}</Text>;
+            },
+        )}
         renderHeader={TopView({ titles, selectedIndex: 0, itemStyle: { width: 100 } })}
         Height={600}
       />,
