@@ -219,7 +219,13 @@ async function appendedPage(page: Page): Promise<number> {
       await page.waitForTimeout(60);
     }
   })();
-  const [{ shown: at }] = await Promise.all([shown, scroll]);
+  await scroll;
+  // Page 2 asked for before the scroll (or never) leaves nothing to time: say so, do not hang.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('no next page came after the scroll')), 20_000);
+  });
+  const { shown: at } = await Promise.race([shown, late]).finally(() => clearTimeout(timer));
   return page.evaluate((end) => {
     const w = window as unknown as { __between: typeof requestsBetween };
     const lists = w.__between([0, end]).ends.getWorkList ?? [];

@@ -660,6 +660,17 @@ describe('PangingList rows shorter than the list', () => {
     expect(owner.requests).toHaveLength(2);
   });
 
+  it('waits for its own height before it judges the rows short', async () => {
+    const owner = renderOwner();
+    await owner.answer(10);
+    const list = screen.getByTestId('paging.list');
+    // The rows' length comes first, shorter than the window but not than the list.
+    fireEvent(list, 'contentSizeChange', 375, 700);
+    expect(owner.requests).toHaveLength(1);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+    expect(owner.requests).toHaveLength(1);
+  });
+
   it('draws no row again when it learns its height', async () => {
     const owner = renderOwner();
     await owner.answer(10);

@@ -183,6 +183,8 @@ export class PangingList<T>
   private contentHeight = 0;
   /** The list's own height; read when needed, so that learning it draws nothing again. */
   private viewport = ScreenHeight;
+  /** Whether the list's own height is known: until then no length of rows counts as short. */
+  private laidOut = false;
   private rendererCache?: { draw: RowDrawer<T>; redraw: number; render: ListRenderItem<Entry<T>> };
   private separatorCache?: { render: () => ReactNode; component: ComponentType };
 
@@ -282,7 +284,10 @@ export class PangingList<T>
 
   private onLayout = (event: LayoutChangeEvent): void => {
     const height = event.nativeEvent.layout.height;
-    if (height > 0) this.viewport = height;
+    if (height > 0) {
+      this.viewport = height;
+      this.laidOut = true;
+    }
     this.askWhileShort();
   };
 
@@ -308,7 +313,8 @@ export class PangingList<T>
    * the end had been reached.
    */
   private askWhileShort(): void {
-    if (this.contentHeight > 0 && this.contentHeight < this.viewport) {
+    // Rows drawn as the list mounts can report their length before the list its own height.
+    if (this.laidOut && this.contentHeight > 0 && this.contentHeight < this.viewport) {
       this.onEndReached();
     }
   }
