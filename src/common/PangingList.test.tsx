@@ -600,11 +600,17 @@ describe('PangingList settings and operations', () => {
 });
 
 describe('PangingList with its first page already here', () => {
-  it('shows the rows handed back as it mounts, each drawn once', () => {
+  it('draws it in its first pass without asking, and reloads through the hand-back it gave', async () => {
     const seen: string[] = [];
+    const onFetch = jest.fn();
+    let kept: HandBack<Row> | undefined;
     render(
       <PangingList<Row>
-        onFetch={(page, handBack, options) => handBack(rowsFor(page, 3), { ...options })}
+        onFetch={onFetch}
+        initialPage={(handBack) => {
+          kept = handBack;
+          return { rows: rowsFor(1, 3), allLoaded: true };
+        }}
         rowView={(row) => {
           seen.push(row.id);
           return <Text>{row.title}</Text>;
@@ -614,6 +620,11 @@ describe('PangingList with its first page already here', () => {
     expect(screen.getByText('a1-2')).toBeOnTheScreen();
     expect(screen.queryByTestId('paging.loading')).toBeNull();
     expect(seen).toEqual(['a1-0', 'a1-1', 'a1-2']);
+    expect(onFetch).not.toHaveBeenCalled();
+    expect(screen.queryByText('上拉加载更多数据')).toBeNull();
+    await act(async () => kept?.(rowsFor(1, 2, 'b')));
+    expect(screen.getByText('b1-1')).toBeOnTheScreen();
+    expect(screen.queryByText('a1-2')).toBeNull();
   });
 });
 

@@ -82,6 +82,12 @@ interface PangingListSettings<T> {
   renderHeader?: () => ReactNode;
   /** Called when a refresh begins, before page 1 is requested. */
   onRefresh?: () => void;
+  /**
+   * A first page already here (asked for ahead by the owner), drawn in the list's first pass; the
+   * list then does not ask for page 1 itself. It is handed the first-load hand-back, which the
+   * owner may keep to reload the list.
+   */
+  initialPage?: (handBack: HandBack<T>) => { rows: readonly T[]; allLoaded: boolean } | undefined;
   /** Shown instead of the no-data view when there are no rows; `null` shows nothing. */
   emptyView?: ReactElement | (() => ReactNode) | null;
   style?: StyleProp<ViewStyle>;
@@ -174,8 +180,6 @@ export class PangingList<T>
 
   private page = 1;
   private mounted = false;
-  /** Set while the first load is started: a hand-back given at once is drawn without waiting. */
-  private mounting = false;
   private firstLoadStarted = false;
   private nextToken = 0;
   private refreshToken = 0;
@@ -188,18 +192,30 @@ export class PangingList<T>
   private rendererCache?: { draw: RowDrawer<T>; redraw: number; render: ListRenderItem<Entry<T>> };
   private separatorCache?: { render: () => ReactNode; component: ComponentType };
 
+  constructor(props: PangingListProps<T>) {
+    super(props);
+    const first = props.initialPage?.(this.firstHandBack);
+    if (first) {
+      const rows = rowsOf(first.rows);
+      this.firstLoadStarted = true;
+      this.model = {
+        ...this.model,
+        rows,
+        entries: rows.map((row) => this.entry(row)),
+        allLoaded: first.allLoaded,
+        settled: true,
+      };
+      this.state = this.model;
+    }
+  }
+
   override componentDidMount(): void {
     this.mounted = true;
     if (this.firstLoadStarted) return;
     this.firstLoadStarted = true;
-    this.mounting = true;
-    try {
-      this.request(1, this.firstHandBack, { firstLoad: true }, () => {
-        if (this.mounted && !this.model.settled) this.commit({ settled: true });
-      });
-    } finally {
-      this.mounting = false;
-    }
+    this.request(1, this.firstHandBack, { firstLoad: true }, () => {
+      if (this.mounted && !this.model.settled) this.commit({ settled: true });
+    });
   }
 
   override componentWillUnmount(): void {
@@ -338,19 +354,18 @@ export class PangingList<T>
     const list = rowsOf(rows);
     this.page = 1;
     this.nextToken += 1; // a next page of the rows being replaced must not be appended
-    const patch = {
-      rows: list,
-      entries: list.map((row) => this.entry(row)),
-      allLoaded: options?.allLoaded === true,
-      loadingNext: false,
-      refreshing: endsRefresh ? false : this.model.refreshing,
-      settled: true,
-    };
-    // Rows already here as the list mounts are drawn in the mount's own pass, before the first
-    // paint. A page that comes later is drawn in slices the browser can run between its other
-    // work, so that on a slow phone its rows do not hold the page in one long task.
-    if (this.mounting) this.commit(patch);
-    else startTransition(() => this.commit(patch));
+    // A first page is drawn in slices the browser can run between its other work, so that on a
+    // slow phone its rows do not hold the page in one long task after the screen's own.
+    startTransition(() =>
+      this.commit({
+        rows: list,
+        entries: list.map((row) => this.entry(row)),
+        allLoaded: options?.allLoaded === true,
+        loadingNext: false,
+        refreshing: endsRefresh ? false : this.model.refreshing,
+        settled: true,
+      }),
+    );
   }
 
   private entry(row: T): Entry<T> {

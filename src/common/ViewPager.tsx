@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useRef,
@@ -150,9 +151,11 @@ export function ViewPager({
       }
       // Drawn once with what it needs, in one pass; a slow preparation holds it a moment only.
       let timer: ReturnType<typeof setTimeout> | undefined;
+      // Drawn in slices the browser can run between its other work; only adding it to the
+      // page is one task.
       const draw = () => {
         clearTimeout(timer);
-        drawPage(index);
+        startTransition(() => drawPage(index));
       };
       timer = setTimeout(draw, PREPARE_WAIT_MS);
       ready.then(draw, draw);

@@ -9,7 +9,8 @@ import { readPage } from './listPaging';
  * The paging of one of the home tab's lists: loads pages with `load`, and loads page 1 again
  * whenever `event` is posted or `reload` (handed to later screens) is called. `load` reads the
  * current class when it runs, so it is defined once, outside the component. `arrived` gives a
- * first page whose answer is already here, which the list then draws as it first shows.
+ * first page whose answer is already here, which the list then draws in its first pass
+ * (`initialPage`).
  */
 export function useClassPageList<T>(
   event: AppEventName,
@@ -24,12 +25,6 @@ export function useClassPageList<T>(
     (page: number, handBack: HandBack<T>, options: PagingOptions) => {
       if (options.firstLoad) firstHandBack.current = handBack;
       const asked = page || 1;
-      const here = options.firstLoad ? arrived?.(asked) : undefined;
-      if (here) {
-        const { rows, allLoaded } = readPage<T>(here.answer, asked);
-        handBack(rows, { ...options, allLoaded });
-        return Promise.resolve();
-      }
       return load(asked).then(
         (answer) => {
           const { rows, allLoaded } = readPage<T>(answer, asked);
@@ -39,7 +34,18 @@ export function useClassPageList<T>(
         () => {},
       );
     },
-    [load, arrived],
+    [load],
+  );
+
+  /** The first page when its answer is already here, for the list's first pass. */
+  const initialPage = useCallback(
+    (handBack: HandBack<T>) => {
+      const here = arrived?.(1);
+      if (!here) return undefined;
+      firstHandBack.current = handBack;
+      return readPage<T>(here.answer, 1);
+    },
+    [arrived],
   );
 
   /** Loads page 1 again for the class now current. */
@@ -68,5 +74,5 @@ export function useClassPageList<T>(
     };
   }, [event, reload]);
 
-  return { listRef, onFetch, reload };
+  return { listRef, onFetch, initialPage, reload };
 }

@@ -21,6 +21,7 @@ export function AttendanceList() {
   const {
     listRef,
     onFetch: _onFetch,
+    initialPage,
     reload,
   } = useClassPageList<AttendanceRecord>(
     EVENT_UpLoad_Attendance,
@@ -58,6 +59,7 @@ export function AttendanceList() {
         testID="attendance.list"
         style={classPageStyles.list}
         onFetch={_onFetch}
+        initialPage={initialPage}
         rowView={_renderRow}
       />
     </View>

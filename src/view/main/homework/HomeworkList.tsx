@@ -21,6 +21,7 @@ export function HomeworkList() {
   const {
     listRef,
     onFetch: _onFetch,
+    initialPage,
     reload,
   } = useClassPageList<HomeworkRecord>(
     EVENT_UpLoad_HomeWord,
@@ -57,6 +58,7 @@ export function HomeworkList() {
         testID="homework.list"
         style={classPageStyles.list}
         onFetch={_onFetch}
+        initialPage={initialPage}
         rowView={_renderRow}
       />
       <AddButton

@@ -18,11 +18,11 @@ const EDIT = '编辑';
 
 /** The topics of the current class: the second page of the home tab. */
 export function TopicList() {
-  const { listRef, onFetch: _onFetch } = useClassPageList<TopicRecord>(
-    EVENT_UpLoad_Topic,
-    topicPages.load,
-    topicPages.arrived,
-  );
+  const {
+    listRef,
+    onFetch: _onFetch,
+    initialPage,
+  } = useClassPageList<TopicRecord>(EVENT_UpLoad_Topic, topicPages.load, topicPages.arrived);
 
   const openDetail = useCallback(
     (row: TopicRecord) => navigate('TopicDetail', { dataSource: row }),
@@ -53,6 +53,7 @@ export function TopicList() {
         testID="topic.list"
         style={classPageStyles.list}
         onFetch={_onFetch}
+        initialPage={initialPage}
         rowView={_renderRow}
       />
       <AddButton testID="topic.add" onAddButton={() => navigate('AddResource', { type: 'add' })} />
