@@ -23,24 +23,26 @@ export async function signIn(phone: string, password: string): Promise<void> {
   const deviceToken = await getDeviceId().catch(() => '');
   // Sent exactly as held: the account and password are not trimmed.
   const answer = await Api.login({ phone, password, deviceToken });
-  // Kept for the next start; the sign-in does not wait for the writes.
-  setSecret(PASSWORD_KEY, password).catch(() => undefined);
-  setItem(PHONE_KEY, phone).catch(() => undefined);
   appGlobals.oldPsw = password;
   appGlobals.user = userFromAnswer(answer);
-  const classes = await Api.getCourseInfoByNo({
+  const asked = Api.getCourseInfoByNo({
     page: 1,
     rows: 10,
     jobNo: appGlobals.user.info.jobNo,
   });
+  // Kept for the next start while the class list is on its way; the sign-in does not wait for
+  // the writes.
+  setSecret(PASSWORD_KEY, password).catch(() => undefined);
+  setItem(PHONE_KEY, phone).catch(() => undefined);
+  const classes = await asked;
   // The first class of the page, when the page has one.
   const first = Array.isArray(classes.rows) ? classes.rows[0] : undefined;
   if (isRecord(first)) appGlobals.currentClass = { ...first };
-  keepSession();
   // Asked for before the waits below, so that the request leaves before the tab is drawn. The tab
   // is drawn with its first rows when they come soon (one pass, one paint); a slow answer does
   // not hold it longer than a moment, and the list shows it is loading.
   const firstRows = fetchHomeData();
+  keepSession();
   await homeCode;
   await Promise.race([
     firstRows,
