@@ -74,31 +74,14 @@ export function swipeTarget(index: number, count: number, dx: number): number {
  * tab created the first time it is selected and kept drawn (unseen) after. A switch is not
  * animated, so no pager is needed: a sideways swipe is read when the finger lifts.
  */
-function LightTabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  children,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  look,
-}: Props) {
+function LightTabNavigator({ look, ...builderOptions }: Props) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     LightTabOptions,
     EventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    children,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  });
+  >(TabRouter, builderOptions);
   const [visited, setVisited] = useState<readonly string[]>([]);
   const focusedKey = state.routes[state.index].key;
   const shown = visited.includes(focusedKey) ? visited : [...visited, focusedKey];
