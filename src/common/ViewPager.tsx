@@ -149,10 +149,9 @@ export function ViewPager({
         drawPage(index);
         return;
       }
-      // Drawn once with what it needs, in one pass; a slow preparation holds it a moment only.
+      // Drawn once, with what it needs, in slices the browser can run between its other work
+      // (only adding it to the page is one task); a slow preparation holds it a moment only.
       let timer: ReturnType<typeof setTimeout> | undefined;
-      // Drawn in slices the browser can run between its other work; only adding it to the
-      // page is one task.
       const draw = () => {
         clearTimeout(timer);
         startTransition(() => drawPage(index));
