@@ -1,10 +1,10 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { hideHud, showHud } from '../common/LyProgressHud';
 import { GestureRoot } from '../platform/gestureRoot';
+import { SafeAreaRoot } from '../platform/safeAreaRoot';
 import { showToast, ToastHost } from '../common/toast';
 import { setRequestNotices } from '../net/requestNotices';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -24,15 +24,6 @@ const documentTitle = {
     typeof options?.title === 'string' && options.title !== '' ? options.title : APP_NAME,
 };
 
-// Without first metrics the provider draws nothing until it has measured the page's insets, which
-// costs the browser a second pass over the whole tree before the sign-in form first shows. The
-// browser has no insets of its own: the window's frame and none, as the navigators assume too.
-const window = Dimensions.get('window');
-const firstMetrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: window.width, height: window.height },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.canvas } };
 
 /**
@@ -50,7 +41,7 @@ export function App() {
   const [initialRoute] = useState<'Login' | 'Tab'>(() => (restoreSession() ? 'Tab' : 'Login'));
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={firstMetrics}>
+      <SafeAreaRoot>
         <View style={styles.fill}>
           <NavigationContainer
             ref={navigationRef}
@@ -64,7 +55,7 @@ export function App() {
           <OverlayLayer />
           <ToastHost />
         </View>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }

@@ -49,7 +49,8 @@ describe('Login on its first show', () => {
     installFakeService({ [LOGIN]: ok(sampleTeacher), [CLASSES]: page([sampleClass]) });
     await renderApp();
     expect(splashHideCount()).toBe(1);
-    expect(screen.getByTestId('login.phone').props.value).toBe('13800138000');
+    // Read once the first paint's work is done.
+    await waitFor(() => expect(screen.getByTestId('login.phone').props.value).toBe('13800138000'));
     expect(screen.getByTestId('login.password').props.value).toBe('abc123');
     expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(true);
     expect(sent(LOGIN)).toHaveLength(0);

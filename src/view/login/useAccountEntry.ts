@@ -28,12 +28,16 @@ export function useAccountEntry() {
         setPhone(stored);
       });
     };
-    loadSignIn().then(
-      (code) => alive && fill(code.savedAccount()),
-      () => undefined,
-    );
+    // Fetched in a task of its own: the effects of the first paint run in one task already.
+    const timer = setTimeout(() => {
+      loadSignIn().then(
+        (code) => alive && fill(code.savedAccount()),
+        () => undefined,
+      );
+    }, 0);
     return () => {
       alive = false;
+      clearTimeout(timer);
     };
   }, []);
 
