@@ -5,7 +5,8 @@
 //   - largest contentful paint and total blocking time of the sign-in page at 4× CPU slowdown;
 //   - tap "登录" → first homework row, at 1× and 4×, with the requests' own share of it;
 //   - an appended page of the homework list: its rows visible after the page's answer;
-//   - a 500-row answer: the list settled after the answer, and the rows it keeps mounted.
+//   - a 500-row answer: the list settled after the answer, and the rows it keeps mounted; also
+//     the same answer coming with the sign-in, when the whole tab is drawn with it.
 // Every timed figure is taken RUNS times (app and baseline alternating) and printed as min and
 // median, so the machine's noise shows. Prints, never fails.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -233,8 +234,16 @@ async function appendedPage(page: Page): Promise<number> {
   }, at);
 }
 
-/** A first page of 500 rows: the list settled after the answer, and how many rows it mounts. */
-async function bigAnswer(page: Page): Promise<{ settled: number; mounted: number }> {
+/**
+ * A first page of 500 rows: the list settled after the answer, and how many rows it mounts.
+ * `after: 'tab'` holds the answer until the tab shows its list loading, so the figure is the list's
+ * own work (as when a class is switched); `'sign-in'` lets it come at once, and the sign-in then
+ * draws the whole tab with those rows in one pass, which the figure includes.
+ */
+async function bigAnswer(
+  page: Page,
+  after: 'tab' | 'sign-in',
+): Promise<{ settled: number; mounted: number }> {
   let first = true;
   await page.route(`**${API}getWorkList`, async (route) => {
     const response = await route.fetch();
@@ -248,6 +257,10 @@ async function bigAnswer(page: Page): Promise<{ settled: number; mounted: number
       workCode: `HWB${i}`,
       workName: `第${i + 1}次作业`,
     }));
+    if (after === 'tab') {
+      await page.getByTestId('homework.list').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(300);
+    }
     return route.fulfill({ response, json: envelope });
   });
   await page.goto('/');
@@ -319,7 +332,7 @@ async function main() {
     4: { total: [] as number[], requests: [] as number[] },
   };
   const appended: number[] = [];
-  const big = { settled: [] as number[], mounted: [] as number[] };
+  const big = { settled: [] as number[], mounted: [] as number[], withTab: [] as number[] };
   try {
     for (let i = 0; i < RUNS; i++) {
       process.stdout.write(`run ${i + 1} of ${RUNS}…\n`);
@@ -341,9 +354,11 @@ async function main() {
       }
       if (!ONLY.has('list')) continue;
       appended.push(await withPage(browser, appUrl, 1, appendedPage));
-      const b = await withPage(browser, appUrl, 1, bigAnswer);
+      const b = await withPage(browser, appUrl, 1, (page) => bigAnswer(page, 'tab'));
       big.settled.push(b.settled);
       big.mounted.push(b.mounted);
+      const t = await withPage(browser, appUrl, 1, (page) => bigAnswer(page, 'sign-in'));
+      big.withTab.push(t.settled);
     }
   } finally {
     await browser.close();
@@ -382,6 +397,7 @@ async function main() {
     ['appended page visible after its answer, 1×', ms(appended), '', '≤ 20 ms'],
     ['500-row answer settled, 1×', ms(big.settled), '', '≤ 100 ms'],
     ['  rows mounted for 500', big.mounted.length ? `${median(big.mounted)}` : '', '', ''],
+    ['  with the tab, when it comes with the sign-in', ms(big.withTab), '', ''],
   ]);
 }
 

@@ -9,20 +9,23 @@ import { palette } from '../base/palette';
 // The busy overlay lives in a layer of its own above the modal layer, so the end of a request
 // never closes a dialog or sheet that was opened while the request ran.
 //
-// Two things raise it: a request under way (`showHud`/`hideHud`, the request layer's), and a
+// Three things raise it: a request under way (`showHud`/`hideHud`, the request layer's), a
 // screen's run of several requests that shows its progress (`showHudProgress`), which keeps the
-// overlay up between its requests until `hideHudProgress`.
+// overlay up between its requests until `hideHudProgress`, and a flow's hold on it (`holdHud`),
+// which does the same without a line.
 let shown = false;
 let requested = false;
 /** The line of the request under way (a download's progress); empty for none. */
 let text = '';
 /** The line of a run of requests; it stands above `text`. */
 let progress: string | null = null;
+/** Runs of requests holding the overlay up between their requests (see holdHud). */
+let holds = 0;
 let backKey: BackKeySubscription | null = null;
 const listeners = overlayListeners();
 
 function publish(): void {
-  const next = requested || progress !== null;
+  const next = requested || progress !== null || holds > 0;
   if (next && !backKey) {
     // The newest listener is asked first, so this one answers before any screen's rule.
     backKey = addBackKeyListener(() => true);
@@ -46,6 +49,23 @@ export function hideHud(): void {
   requested = false;
   text = '';
   publish();
+}
+
+/**
+ * Keeps the overlay up until the returned release, across a flow's run of requests: it neither
+ * blinks off between them nor is drawn again for each. A request still under way at the release
+ * keeps it up until it ends. Calling the release again does nothing.
+ */
+export function holdHud(): () => void {
+  holds += 1;
+  publish();
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holds -= 1;
+    publish();
+  };
 }
 
 /** A line under the spinner while the overlay shows (a download's progress); empty for none. */

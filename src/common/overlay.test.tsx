@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { appGlobals } from '../base/globals';
 import { backKeyListenerCount, pressBack } from '../platform/backKey/testing';
 import { renderApp, openRoute, stackRouteNames } from '../test/renderApp';
-import { hideHud, hideHudProgress, showHud, showHudProgress } from './LyProgressHud';
+import { hideHud, hideHudProgress, holdHud, showHud, showHudProgress } from './LyProgressHud';
 import { OverlayRoot } from './OverlayRoot';
 import { hideModal, showModal } from './overlay';
 
@@ -118,6 +118,47 @@ describe('busy overlay with progress', () => {
     expect(screen.getByTestId('hud')).toBeTruthy();
     expect(screen.queryByTestId('hud.text')).toBeNull();
     act(() => hideHud());
+    expect(screen.queryByTestId('hud')).toBeNull();
+  });
+});
+
+describe('busy overlay held by a flow', () => {
+  it('stays up, drawn once, between the requests it holds, and goes with the release', () => {
+    render(<OverlayRoot />);
+    let release = () => {};
+    act(() => {
+      release = holdHud();
+    });
+    const drawn = screen.getByTestId('hud');
+    act(() => showHud());
+    act(() => hideHud());
+    act(() => showHud());
+    act(() => hideHud());
+    // The same element: the overlay was not taken down and drawn again between the requests.
+    expect(screen.getByTestId('hud')).toBe(drawn);
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    act(() => release());
+    expect(screen.queryByTestId('hud')).toBeNull();
+    expect(backKeyListenerCount()).toBe(0);
+  });
+
+  it('leaves a request under way its overlay at the release; a second release does nothing', () => {
+    render(<OverlayRoot />);
+    let release = () => {};
+    act(() => {
+      release = holdHud();
+      showHud();
+    });
+    act(() => release());
+    expect(screen.getByTestId('hud')).toBeTruthy();
+    const other = holdHud();
+    act(() => release());
+    act(() => hideHud());
+    // The second release did not end the other hold.
+    expect(screen.getByTestId('hud')).toBeTruthy();
+    act(() => other());
     expect(screen.queryByTestId('hud')).toBeNull();
   });
 });

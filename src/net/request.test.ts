@@ -310,6 +310,25 @@ describe('busy overlay', () => {
   });
 });
 
+describe('sending', () => {
+  it("a form post leaves in the caller's task, before anything waits for the overlay", async () => {
+    const real = globalThis.fetch;
+    const calls: string[] = [];
+    globalThis.fetch = ((url: string) => {
+      calls.push(url);
+      return Promise.resolve(new Response('{"result":200}'));
+    }) as unknown as typeof fetch;
+    try {
+      const call = post('/now', { a: 1 });
+      // No microtask has run yet: what the overlay draws in one cannot delay the request.
+      expect(calls).toEqual([`${appGlobals.host}/now`]);
+      await call;
+    } finally {
+      globalThis.fetch = real;
+    }
+  });
+});
+
 describe('time-out', () => {
   afterEach(() => {
     jest.useRealTimers();

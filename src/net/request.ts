@@ -158,7 +158,10 @@ type Outcome =
 /** Sends the request and reads the answer's text; never rejects. */
 async function exchange(url: string, makeBody: BodyMaker): Promise<Answer> {
   try {
-    const { body, contentType } = await makeBody();
+    // A form's body is made at once, so its request leaves in the caller's task, before the
+    // busy overlay raised for it is drawn.
+    const made = makeBody();
+    const { body, contentType } = made instanceof Promise ? await made : made;
     // Looked up on every send, so whatever `fetch` is installed at that moment is used.
     const response = await globalThis.fetch(url, {
       method: 'POST',

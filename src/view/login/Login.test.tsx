@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appGlobals, clearGlobalUser, defaultUser } from '../../base/globals';
 import { setHomeCode } from '../../app/navigation/navigator';
+import { isHudShown } from '../../common/LyProgressHud';
 import { hideModal } from '../../common/overlay';
 import { hideToast } from '../../common/toast';
 import { TEST_DEVICE_ID, resetSplash, splashHideCount } from '../../platform/device/testing';
@@ -119,6 +120,8 @@ describe('sign-in', () => {
     expect(appGlobals.user).toEqual(sampleTeacher);
     expect(appGlobals.currentClass).toEqual(currentClass);
     if (stack[0] === 'Login') expect(screen.getByText('班级查询失败')).toBeTruthy();
+    // The overlay the sign-in held across its requests is gone, whichever way it ended.
+    await waitFor(() => expect(isHudShown()).toBe(false));
   });
 
   it('a second tap after the class list failed repeats every step', async () => {

@@ -1,6 +1,7 @@
 import { appGlobals, keepSession, userFromAnswer } from '../../base/globals';
 import { isRecord } from '../../base/isRecord';
 import { fetchHomeCode, fetchHomeData, resetTo } from '../../app/navigation/navigator';
+import { holdHud } from '../../common/LyProgressHud';
 import { Api } from '../../net/api';
 import { getDeviceId } from '../../platform/device';
 import { setSecret } from '../../platform/secureStore';
@@ -22,31 +23,41 @@ export async function signIn(phone: string, password: string): Promise<void> {
   const homeCode = fetchHomeCode();
   const deviceToken = await getDeviceId().catch(() => '');
   // Sent exactly as held: the account and password are not trimmed.
-  const answer = await Api.login({ phone, password, deviceToken });
-  appGlobals.oldPsw = password;
-  appGlobals.user = userFromAnswer(answer);
-  const asked = Api.getCourseInfoByNo({
-    page: 1,
-    rows: 10,
-    jobNo: appGlobals.user.info.jobNo,
-  });
-  // Kept for the next start while the class list is on its way; the sign-in does not wait for
-  // the writes.
-  setSecret(PASSWORD_KEY, password).catch(() => undefined);
-  setItem(PHONE_KEY, phone).catch(() => undefined);
-  const classes = await asked;
-  // The first class of the page, when the page has one.
-  const first = Array.isArray(classes.rows) ? classes.rows[0] : undefined;
-  if (isRecord(first)) appGlobals.currentClass = { ...first };
-  // Asked for before the waits below, so that the request leaves before the tab is drawn. The tab
-  // is drawn with its first rows when they come soon (one pass, one paint); a slow answer does
-  // not hold it longer than a moment, and the list shows it is loading.
-  const firstRows = fetchHomeData();
-  keepSession();
-  await homeCode;
-  await Promise.race([
-    firstRows,
-    new Promise((resolve) => setTimeout(resolve, FIRST_ROWS_WAIT_MS)),
-  ]);
-  resetTo('Tab');
+  const signedIn = Api.login({ phone, password, deviceToken });
+  // One overlay for the three requests and the waits between them, drawn once (after the first
+  // request has left).
+  const release = holdHud();
+  try {
+    const answer = await signedIn;
+    appGlobals.oldPsw = password;
+    appGlobals.user = userFromAnswer(answer);
+    const asked = Api.getCourseInfoByNo({
+      page: 1,
+      rows: 10,
+      jobNo: appGlobals.user.info.jobNo,
+    });
+    // Kept for the next start while the class list is on its way; the sign-in does not wait for
+    // the writes.
+    setSecret(PASSWORD_KEY, password).catch(() => undefined);
+    setItem(PHONE_KEY, phone).catch(() => undefined);
+    const classes = await asked;
+    // The first class of the page, when the page has one.
+    const first = Array.isArray(classes.rows) ? classes.rows[0] : undefined;
+    if (isRecord(first)) appGlobals.currentClass = { ...first };
+    // Asked for before the waits below, so that the request leaves before the tab is drawn. The
+    // tab is drawn with its first rows when they come soon (one pass, one paint); a slow answer
+    // does not hold it longer than a moment, and the list shows it is loading.
+    const firstRows = fetchHomeData();
+    keepSession();
+    await homeCode;
+    await Promise.race([
+      firstRows,
+      new Promise((resolve) => setTimeout(resolve, FIRST_ROWS_WAIT_MS)),
+    ]);
+    // Taken down with the tab's first draw, in the same pass.
+    release();
+    resetTo('Tab');
+  } finally {
+    release();
+  }
 }
