@@ -153,7 +153,10 @@ describe('busy overlay held by a flow', () => {
     });
     act(() => release());
     expect(screen.getByTestId('hud')).toBeTruthy();
-    const other = holdHud();
+    let other = () => {};
+    act(() => {
+      other = holdHud();
+    });
     act(() => release());
     act(() => hideHud());
     // The second release did not end the other hold.

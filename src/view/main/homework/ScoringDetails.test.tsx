@@ -153,23 +153,38 @@ describe('ScoringDetails, check mode', () => {
   });
 
   it('asks for at least one score, and only hides the keyboard while it is up', async () => {
-    const listeners: Record<string, () => void> = {};
+    // Every listener hears a keyboard notice, as on the phone: the screen's is not the only one.
+    const listeners: Record<string, ((event: unknown) => void)[]> = {};
     const add = jest.spyOn(Keyboard, 'addListener').mockImplementation((name, handler) => {
-      listeners[name] = handler as () => void;
-      return { remove: () => {} } as ReturnType<typeof Keyboard.addListener>;
+      const list = (listeners[name] ??= []);
+      const listener = handler as (event: unknown) => void;
+      list.push(listener);
+      const remove = () => {
+        const at = list.indexOf(listener);
+        if (at !== -1) list.splice(at, 1);
+      };
+      return { remove } as ReturnType<typeof Keyboard.addListener>;
     });
+    const keyboardEvent = {
+      duration: 0,
+      easing: 'keyboard',
+      endCoordinates: { screenX: 0, screenY: 400, width: 360, height: 300 },
+    };
+    const notice = (name: string) => () => {
+      for (const listener of listeners[name] ?? []) listener(keyboardEvent);
+    };
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const question = answered(composition());
     await openCheck(ok({ watvList: [question] }));
     fireEvent.press(screen.getByTestId('scoring.save'));
     expect(await screen.findByText('请至少评分一道题')).toBeTruthy();
 
-    act(() => listeners.keyboardDidShow());
+    act(notice('keyboardDidShow'));
     score(idsOf(question)[0], '4');
     fireEvent.press(screen.getByTestId('scoring.save'));
     expect(dismiss).toHaveBeenCalled();
     expect(sent(SAVE_SCORES)).toHaveLength(0);
-    act(() => listeners.keyboardDidHide());
+    act(notice('keyboardDidHide'));
     fireEvent.press(screen.getByTestId('scoring.save'));
     await waitFor(() => expect(sent(SAVE_SCORES)).toHaveLength(1));
     add.mockRestore();
