@@ -368,8 +368,11 @@ async function main() {
   const app = sizes(appDir);
   const base = sizes(baseDir);
   // Sizes to three places: a ratio just over its goal must not print as the goal itself.
-  const ratio = (a: number, b: number, goal: string, places = 2) =>
-    `${b > 0 ? (a / b).toFixed(places) : '–'} (≤ ${goal})`;
+  // A baseline of 0 (no blocking time) has no ratio: equal is within the goal, more is not.
+  const ratio = (a: number, b: number, goal: string, places = 2) => {
+    const value = b > 0 ? (a / b).toFixed(places) : a > 0 ? 'above 0' : 'both 0';
+    return `${value} (≤ ${goal})`;
+  };
   table([
     [
       'first-load JavaScript, gzip',
