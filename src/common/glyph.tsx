@@ -28,9 +28,9 @@ function drawMark(mark: Mark, tint: string, key: number) {
 }
 
 /** Draws marks in a square of `size`; a `false` mark (a picture's state turned off) is left out. */
-export function Glyph({ viewBox, size, color, marks }: GlyphProps) {
+export function Glyph({ viewBox, size, color, marks, testID }: GlyphProps) {
   return (
-    <Svg width={size} height={size} viewBox={viewBox} fill="none">
+    <Svg width={size} height={size} viewBox={viewBox} fill="none" testID={testID}>
       {marks.map((mark, i) => (mark ? drawMark(mark, color, i) : null))}
     </Svg>
   );

@@ -58,4 +58,23 @@ describe("the browser's line pictures", () => {
     expect(mockDrawn[0].xml).toContain('<circle cx="12" cy="12" r="2" fill="#999"/>');
     expect(mockDrawn[1].xml).not.toContain('<circle');
   });
+
+  it('draws the same marks again in each tint and size asked for, not in the first one', () => {
+    const Icon = makeIcon('0 0 24 24', { size: 20, color: '#999' }, [
+      { circle: [12, 12, 2], fill: TINT },
+    ]);
+    render(
+      <>
+        <Icon />
+        <Icon color="#D24A4A" size={30} />
+        <Icon />
+      </>,
+    );
+    expect(mockDrawn.map((d) => [d.width, /<circle[^>]*fill="([^"]+)"/.exec(d.xml)?.[1]])).toEqual([
+      [20, '#999'],
+      [30, '#D24A4A'],
+      [20, '#999'],
+    ]);
+    expect(mockDrawn[2].xml).toBe(mockDrawn[0].xml);
+  });
 });

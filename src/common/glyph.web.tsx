@@ -39,8 +39,26 @@ function markup(mark: Mark, tint: string): string {
   );
 }
 
+// The markup of each icon's marks in each tint and frame, written once: a list's rows repeat
+// their icons. Icons keep their marks in constants; marks made while drawing are let go with them.
+const written = new WeakMap<readonly (Mark | false)[], Map<string, string>>();
+
+function pictureOf({ viewBox, color, marks }: GlyphProps): string {
+  let byLook = written.get(marks);
+  if (!byLook) written.set(marks, (byLook = new Map()));
+  const key = `${viewBox}|${color}`;
+  let xml = byLook.get(key);
+  if (xml === undefined) {
+    const body = marks.map((mark) => (mark ? markup(mark, color) : '')).join('');
+    xml = svg(viewBox, body);
+    byLook.set(key, xml);
+  }
+  return xml;
+}
+
 /** Draws marks in a square of `size`; a `false` mark (a picture's state turned off) is left out. */
-export function Glyph({ viewBox, size, color, marks }: GlyphProps) {
-  const body = marks.map((mark) => (mark ? markup(mark, color) : '')).join('');
-  return <MarkupPicture xml={svg(viewBox, body)} width={size} height={size} />;
+export function Glyph(props: GlyphProps) {
+  // Called, not drawn as an element of its own: one level less for each copy in a list.
+  const { size, testID } = props;
+  return MarkupPicture({ xml: pictureOf(props), width: size, height: size, testID });
 }

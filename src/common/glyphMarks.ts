@@ -25,4 +25,5 @@ export interface GlyphProps {
   size: number;
   color: string;
   marks: readonly (Mark | false)[];
+  testID?: string;
 }

@@ -8,7 +8,8 @@ export function makeIcon(
   defaults: { size: number; color: string },
   marks: readonly Mark[],
 ) {
-  return function Icon({ size = defaults.size, color = defaults.color }: IconProps) {
-    return <Glyph viewBox={viewBox} size={size} color={color} marks={marks} />;
+  return function Icon({ size = defaults.size, color = defaults.color, testID }: IconProps) {
+    // Called, not drawn as an element of its own: one level less for each copy in a list.
+    return Glyph({ viewBox, size, color, marks, testID });
   };
 }

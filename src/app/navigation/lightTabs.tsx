@@ -82,8 +82,10 @@ function LightTabNavigator({ look, ...builderOptions }: Props) {
     LightTabOptions,
     EventMap
   >(TabRouter, builderOptions);
-  const [visited, setVisited] = useState<readonly string[]>([]);
   const focusedKey = state.routes[state.index].key;
+  // The first tab is visited from the start: a first draw that found it missing would draw the
+  // whole navigator twice.
+  const [visited, setVisited] = useState<readonly string[]>(() => [focusedKey]);
   const shown = visited.includes(focusedKey) ? visited : [...visited, focusedKey];
   if (shown !== visited) setVisited(shown);
 

@@ -81,9 +81,11 @@ function HomeworkRow({ row, onPress, onMore }: RowProps) {
     <ClassPageRow
       testID="homework.row"
       icon={
-        <View testID={online ? 'homework.row.online' : 'homework.row.photo'}>
-          {online ? <OnlineWorkIcon /> : <PhotoWorkIcon />}
-        </View>
+        online ? (
+          <OnlineWorkIcon testID="homework.row.online" />
+        ) : (
+          <PhotoWorkIcon testID="homework.row.photo" />
+        )
       }
       title={row.workName ?? ''}
       subtitle={`${displayText(row.endedTime)}截止`}

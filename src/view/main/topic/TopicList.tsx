@@ -73,9 +73,11 @@ function TopicRow({ row, onPress, onMore }: RowProps) {
     <ClassPageRow
       testID="topic.row"
       icon={
-        <View testID={online ? 'topic.row.online' : 'topic.row.speech'}>
-          {online ? <DiscussIcon /> : <SpeechIcon />}
-        </View>
+        online ? (
+          <DiscussIcon testID="topic.row.online" />
+        ) : (
+          <SpeechIcon testID="topic.row.speech" />
+        )
       }
       title={displayText(row.discussName)}
       subtitle={
