@@ -24,12 +24,19 @@ function onPopState(): void {
   window.history.back();
 }
 
+let arming: ReturnType<typeof setTimeout> | undefined;
+
 function ensureListening(): void {
   if (typeof window === 'undefined' || !window.addEventListener) return;
-  if (!armed) {
+  if (!armed && arming === undefined) {
     window.removeEventListener('popstate', onPopState);
     window.addEventListener('popstate', onPopState);
-    arm();
+    // In a task of its own: the first listener comes with the first screen's effects, and the
+    // history entry costs the page a long moment it would add to them.
+    arming = setTimeout(() => {
+      arming = undefined;
+      if (!armed) arm();
+    }, 0);
   }
 }
 
