@@ -6,47 +6,36 @@ import type { MarkupPictureProps } from './types';
 export type { MarkupPictureProps } from './types';
 
 // The browser draws SVG itself, so the pictures of the first screens need no drawing library in
-// the first download. Each distinct picture becomes one CSS rule with its markup as a background
-// image, made the first time it is drawn; every copy of it (a list's rows repeat theirs) is then a
-// plain box with that rule's class: no image element and no address of its own for the page to
-// parse and load. The box paints with the first frame, like the rest of the row.
+// the first download. The markup goes into the page as it is, inside a plain box: the document
+// draws it with the rest of the row. A picture given as an image (an element's source or a CSS
+// background) would be a document of its own, which the browser builds on the main thread for
+// every distinct picture while it computes the page's styles — far more than the few marks cost.
 
 const BOX = 'markup-picture';
-let sheet: CSSStyleSheet | null = null;
-const classes = new Map<string, string>();
+let ruled = false;
 
-function rules(): CSSStyleSheet | null {
-  if (sheet || typeof document === 'undefined') return sheet;
+function addRules(): void {
+  if (ruled || typeof document === 'undefined') return;
+  ruled = true;
   const element = document.createElement('style');
   element.id = 'markup-pictures';
   document.head.appendChild(element);
-  sheet = element.sheet;
+  const sheet = element.sheet;
   // A picture is never the target of a tap: the touch goes to what it sits in.
-  sheet?.insertRule(
-    `.${BOX}{display:block;flex-shrink:0;pointer-events:none;` +
-      'background-repeat:no-repeat;background-position:center;background-size:100% 100%}',
-  );
-  return sheet;
+  sheet?.insertRule(`.${BOX}{display:block;flex-shrink:0;pointer-events:none}`);
+  sheet?.insertRule(`.${BOX}>svg{display:block;width:100%;height:100%}`, 1);
 }
 
-/** The class that draws `xml`; the markup is the app's own (see glyph.web.tsx, lightIcons.tsx). */
-function pictureClass(xml: string): string {
-  let name = classes.get(xml);
-  if (name !== undefined) return name;
-  name = `${BOX}-${classes.size}`;
-  const address = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml)}`;
-  const target = rules();
-  target?.insertRule(`.${name}{background-image:url("${address}")}`, target.cssRules.length);
-  classes.set(xml, name);
-  return name;
-}
-
+/** Draws `xml` in a box; the markup is the app's own (see glyph.web.tsx, lightIcons.tsx). */
 export function MarkupPicture({ xml, width, height, style, testID }: MarkupPictureProps) {
+  addRules();
   const picture = createElement('div', {
-    className: `${BOX} ${pictureClass(xml)}`,
-    role: 'presentation',
+    className: BOX,
+    // Pictures here are decoration: what they stand for is written beside them or on their button.
+    'aria-hidden': true,
     'data-testid': style ? undefined : testID,
     style: { width, height },
+    dangerouslySetInnerHTML: { __html: xml },
   });
   return style
     ? createElement(View, { style: [{ width, height }, style], testID }, picture)
