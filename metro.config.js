@@ -1,5 +1,6 @@
 // Metro settings: Expo's defaults, with a transform cache that knows the build settings.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -20,5 +21,26 @@ function publicSettingsKey(env) {
 }
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey(process.env)}`;
+
+/**
+ * In the browser the stack's cards draw with our own content box (see the file for why): the
+ * library's card asks for `./CardContent` from its `views/Stack/Card` file.
+ */
+const STACK_CARD =
+  /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]Stack[\\/]Card\.(js|tsx)$/;
+const CARD_CONTENT = path.join(__dirname, 'src/app/navigation/stackCardContent.web.tsx');
+
+function resolveRequest(context, moduleName, platform) {
+  if (
+    platform === 'web' &&
+    /^\.\/CardContent(\.js)?$/.test(moduleName) &&
+    STACK_CARD.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: CARD_CONTENT };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+}
+
+config.resolver.resolveRequest = resolveRequest;
 
 module.exports = config;

@@ -101,7 +101,10 @@ describe('home tab', () => {
     // No preloading: the other pages are drawn when first shown.
     expect(screen.queryByText('话题页')).toBeNull();
     expect(screen.queryByText('考勤页')).toBeNull();
-    expect(sent(UPDATE)).toEqual([expect.objectContaining({ appVersion: '1.0.2', userId: '7' })]);
+    // The update check leaves after the tab's first draw, once.
+    await waitFor(() =>
+      expect(sent(UPDATE)).toEqual([expect.objectContaining({ appVersion: '1.0.2', userId: '7' })]),
+    );
 
     fireEvent.press(screen.getByTestId('main.pager.title.2'));
     // Drawn once its first rows, asked for as the teacher turns to it, are here.

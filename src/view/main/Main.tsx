@@ -124,7 +124,9 @@ export function Main() {
   );
 
   useEffect(() => {
-    void autoCheckForUpdate();
+    // Asked in a task of its own: the tab's first paint does not wait for the request to leave.
+    const timer = setTimeout(() => void autoCheckForUpdate(), 0);
+    return () => clearTimeout(timer);
   }, []);
 
   const chooseClass = useCallback(() => {
