@@ -26,7 +26,7 @@ describe("the build's module resolution", () => {
     ['the stack card on the phone', stackCard, './CardContent.js', 'android', 'library'],
     [
       'another module in the browser',
-      path.join(ROOT, 'src/App.tsx'),
+      path.join(ROOT, 'index.ts'),
       './CardContent.js',
       'web',
       'library',
