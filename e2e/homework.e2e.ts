@@ -4,9 +4,6 @@ import type { Locator, Page } from 'playwright-core';
 import { signIn, type Stack, startStack, walk } from './harness';
 import { chooseFromSheet, pickTime, recordSends, toastSays, wheelUntil } from './steps';
 
-/** How long the app drops a second opening of the same screen (a double tap): NAVIGATE_GUARD_MS. */
-const NAVIGATE_GUARD_MS = 400;
-
 const ONLINE_WORK = 'Unit 1 综合练习';
 const PHOTO_WORK = 'Unit 1 作文：My First Week at College';
 const SMALL_WORK = 'Unit 2 课文预习笔记';
@@ -227,8 +224,6 @@ describe('homework in the browser', () => {
       await toastSays(page, '公布成功');
       await page.getByTestId('scores.list').waitFor({ state: 'detached' });
       assert.equal(releases.length, 1);
-      // A route opened again within the double-tap guard's time is dropped, as a double tap.
-      await page.waitForTimeout(NAVIGATE_GUARD_MS);
       await openSubmissions(page, ONLINE_WORK);
       assert.equal(await page.getByTestId('scores.release').count(), 0);
     });

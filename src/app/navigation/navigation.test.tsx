@@ -29,14 +29,26 @@ describe('navigate guard', () => {
     expect(stackRouteNames()).toHaveLength(depth);
   });
 
+  it.each([
+    ['going back', () => goBack()],
+    ['a pop', () => pop()],
+  ])('opens a route again at once after %s closed it', async (_, close) => {
+    await renderApp();
+    await signIn();
+    await act(async () => navigate('MessageList'));
+    await act(async () => close());
+    await act(async () => navigate('MessageList'));
+    expect(stackRouteNames()).toEqual(['Tab', 'MessageList']);
+    await act(async () => navigate('MessageList'));
+    expect(stackRouteNames()).toEqual(['Tab', 'MessageList']);
+  });
+
   it('never holds back going back, popping or a reset', async () => {
     await renderApp();
     await signIn();
     await act(async () => navigate('MessageList'));
     await act(async () => goBack());
-    await act(async () => navigate('MessageList'));
     expect(stackRouteNames()).toEqual(['Tab']);
-    await act(async () => jest.advanceTimersByTime(400));
     await act(async () => navigate('MessageList'));
     await act(async () => pop());
     await act(async () => resetTo('Login'));

@@ -52,22 +52,51 @@ export function fetchHomeData(): Promise<void> {
 /** How long a route name stays blocked after it was opened by name. */
 export const NAVIGATE_GUARD_MS = 400;
 
-const recentlyOpened = new Set<RouteName>();
+/**
+ * Routes opened by name in the last 400 ms, each with the key of the screen that opening put on
+ * the stack once the stack reports it. A name is blocked only while that screen is still on the
+ * stack: after going back (or closing a screen whose opening failed) the next tap opens it again,
+ * however soon.
+ */
+const recentlyOpened = new Map<RouteName, { key?: string }>();
 
 type ParamsArg<R extends RouteName> = undefined extends RootStackParamList[R]
   ? [params?: RootStackParamList[R]]
   : [params: RootStackParamList[R]];
 
 /**
- * Opens a route by name. A second request for the same name within 400 ms is dropped, so a
- * double tap opens one screen.
+ * Opens a route by name. A second request for the same name within 400 ms, while the screen the
+ * first one opened is still there, is dropped, so a double tap opens one screen.
  */
 export function navigate<R extends RouteName>(name: R, ...args: ParamsArg<R>): void {
-  if (recentlyOpened.has(name)) return;
   if (!navigationRef.isReady()) return;
-  recentlyOpened.add(name);
-  setTimeout(() => recentlyOpened.delete(name), NAVIGATE_GUARD_MS);
+  const opened = recentlyOpened.get(name);
+  if (opened && (!opened.key || stackKeys().has(opened.key))) return;
+  const entry: { key?: string } = {};
+  recentlyOpened.set(name, entry);
+  setTimeout(() => {
+    if (recentlyOpened.get(name) === entry) recentlyOpened.delete(name);
+  }, NAVIGATE_GUARD_MS);
   navigationRef.dispatch(StackActions.push(name, args[0] as object | undefined));
+  noteOpened(navigationRef.getRootState());
+}
+
+function stackKeys(state = navigationRef.getRootState()): Set<string> {
+  return new Set((state?.routes ?? []).map((route) => route.key));
+}
+
+/**
+ * Ties each guarded name to the screen it opened (the top route of that name not yet tied), and
+ * lets go of a name whose screen has left the stack.
+ */
+function noteOpened(state: NavigationState | undefined): void {
+  if (!state || !recentlyOpened.size) return;
+  const keys = stackKeys(state);
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  for (const [name, entry] of recentlyOpened) {
+    if (!entry.key && top?.name === name) entry.key = top.key;
+    else if (entry.key && !keys.has(entry.key)) recentlyOpened.delete(name);
+  }
 }
 
 /** Closes the top screen; nothing happens when there is none to close. */
@@ -109,6 +138,7 @@ export function topRouteName(
 
 /** Keeps `currentRouteName` up to date; the container calls this on every change. */
 export function trackTopRoute(state: NavigationState | undefined): void {
+  noteOpened(state);
   const name = topRouteName(state);
   if (name) appGlobals.currentRouteName = name;
 }
