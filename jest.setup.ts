@@ -63,6 +63,7 @@ beforeEach(() => {
     showHud: () => require('./src/common/LyProgressHud').showHud(),
     hideHud: () => require('./src/common/LyProgressHud').hideHud(),
     showToast: (text: string) => require('./src/common/toast').showToast(text),
+    signInAgain: () => require('./src/app/navigation/signInAgain').askToSignInAgain(),
   });
 });
 /* eslint-enable @typescript-eslint/no-require-imports */

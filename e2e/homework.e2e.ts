@@ -1,34 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { signIn, type Stack, startStack, walk } from './harness';
-import { chooseFromSheet, pickTime, recordSends, toastSays, wheelUntil } from './steps';
+import type { Locator } from 'playwright-core';
+import { type Stack, startStack, walk } from './harness';
+import {
+  chooseFromSheet,
+  homeworkRow,
+  homeworkRows,
+  openSubmissions,
+  pickTime,
+  recordSends,
+  toastSays,
+  wheelUntil,
+} from './steps';
 
 const ONLINE_WORK = 'Unit 1 综合练习';
 const PHOTO_WORK = 'Unit 1 作文：My First Week at College';
 const SMALL_WORK = 'Unit 2 课文预习笔记';
 const NEW_WORK = '第二单元课文朗读打卡';
-
-async function homeworkRows(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByTestId('main.pager.title.0').click();
-  await page.getByTestId('homework.row').first().waitFor();
-}
-
-function homeworkRow(page: Page, name: string): Locator {
-  return page.getByTestId('homework.row').filter({ hasText: name }).first();
-}
-
-/** Scrolls the homework list until the row of `name` is loaded, and opens its submissions. */
-async function openSubmissions(page: Page, name: string): Promise<void> {
-  await wheelUntil(
-    page,
-    page.getByTestId('homework.list'),
-    async () => (await homeworkRow(page, name).count()) > 0,
-  );
-  await homeworkRow(page, name).click();
-  await page.getByTestId('scores.header.0').waitFor();
-}
 
 describe('homework in the browser', () => {
   let stack: Stack;

@@ -2,6 +2,7 @@
 // picker and the form bodies sent to an operation.
 import assert from 'node:assert/strict';
 import type { Locator, Page, Request } from 'playwright-core';
+import { signIn } from './harness';
 
 export async function toastSays(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').getByText(text).waitFor();
@@ -65,4 +66,26 @@ export function recordSends(page: Page, operation: string): URLSearchParams[] {
     }
   });
   return bodies;
+}
+
+/** Signs in and shows the first class's homework. */
+export async function homeworkRows(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('main.pager.title.0').click();
+  await page.getByTestId('homework.row').first().waitFor();
+}
+
+export function homeworkRow(page: Page, name: string): Locator {
+  return page.getByTestId('homework.row').filter({ hasText: name }).first();
+}
+
+/** Scrolls the homework list until the row of `name` is loaded, and opens its submissions. */
+export async function openSubmissions(page: Page, name: string): Promise<void> {
+  await wheelUntil(
+    page,
+    page.getByTestId('homework.list'),
+    async () => (await homeworkRow(page, name).count()) > 0,
+  );
+  await homeworkRow(page, name).click();
+  await page.getByTestId('scores.header.0').waitFor();
 }

@@ -9,14 +9,16 @@ import { showToast, ToastHost } from '../common/toast';
 import { setRequestNotices } from '../net/requestNotices';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, trackTopRoute } from './navigation/navigator';
+import { askToSignInAgain } from './navigation/signInAgain';
 import { useArrivedRouteTable } from './navigation/routeTableCode';
 import { restoreSession } from '../base/globals';
 import { silenceLogOutput } from '../base/silence';
 import { APP_NAME } from './register';
 import { palette } from '../base/palette';
 
-// The request layer tells the teacher through the shell's busy overlay and toasts.
-setRequestNotices({ showHud, hideHud, showToast });
+// The request layer tells the teacher through the shell's busy overlay and toasts, and asks for a
+// new sign-in over the current screen when the service no longer knows the teacher's.
+setRequestNotices({ showHud, hideHud, showToast, signInAgain: askToSignInAgain });
 
 // The browser tab shows the screen's title, or the app's name; never a route name.
 const documentTitle = {

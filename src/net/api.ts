@@ -119,7 +119,8 @@ function build(): Catalogue {
     /** A picture upload to the teacher's upload address; the result is the file's stored path. */
     uploadPic: (params) =>
       MultipartPost<Reads<'uploadPic'>>(
-        appGlobals.user.uploadUrlone,
+        // Read when sent: the upload address belongs to the sign-in, and a new one changes it.
+        () => appGlobals.user.uploadUrlone,
         { ...params, folder: 'IMG' },
         { reads: 'text' },
       ),

@@ -2,6 +2,7 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 
 import { appGlobals, defaultUser } from '../base/globals';
 import {
+  type Received,
   multipartParts,
   startRecordingServer,
   recordingServerPerFile,
@@ -9,6 +10,7 @@ import {
 import {
   apiPost,
   encodeForm,
+  failureKind,
   MultipartPost,
   post,
   REQUEST_TIMEOUT_MS,
@@ -232,7 +234,6 @@ describe('answers', () => {
   );
 
   it.each([
-    ['an HTML page', 502, html, '/api/teacher/any'],
     ['an empty body', 200, '', '/api/teacher/any'],
     ['an HTML page from the update check', 200, html, '/api/teacher/checkSoftUpdate'],
   ])(
@@ -279,6 +280,140 @@ describe('answers', () => {
     await expect(call).rejects.toBe(thrown);
     expect(toastMock.mock.calls).toEqual([['网络连接失败，请检查网络']]);
     expect(hideHudMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HTTP status', () => {
+  const html = '<html><body>502 Bad Gateway</body></html>';
+
+  it.each<[string, number, unknown, string]>([
+    ['500 with {}', 500, {}, '服务暂不可用（500），请稍后重试'],
+    ['502 with an HTML page', 502, html, '服务暂不可用（502），请稍后重试'],
+    [
+      '503 with a gateway’s JSON',
+      503,
+      { status: 503, message: 'x' },
+      '服务暂不可用（503），请稍后重试',
+    ],
+    ['500 with the service’s envelope', 500, { result: 500, message: 'x' }, 'x'],
+    ['500 with an envelope without text', 500, { result: 500 }, '服务暂不可用（500），请稍后重试'],
+    ['401 with {}', 401, {}, '登录已失效，请重新登录'],
+    ['404 with a text', 404, 'Not Found', '请求失败（404），请稍后重试'],
+  ])('fails %s, and says so in Chinese', async (_name, status, body, text) => {
+    for (const upload of [false, true]) {
+      jest.clearAllMocks();
+      server.respond = () => ({ status, body });
+
+      const call = upload ? MultipartPost('/up', { folder: 'IMG' }) : apiPost('/api/teacher/x');
+
+      expect(await outcome(call)).toEqual({ error: text });
+      expect(toastMock.mock.calls).toEqual([[text]]);
+      expect(hideHudMock).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it.each<[string, number, unknown, unknown]>([
+    ['200 with {}', 200, {}, {}],
+    ['200 with a null result', 200, { result: null }, { result: null }],
+    ['503 with an envelope of result 200', 503, { result: 200, object: { a: 1 } }, { a: 1 }],
+  ])('keeps %s a success', async (_name, status, body, value) => {
+    server.respond = () => ({ status, body });
+
+    expect(await outcome(apiPost('/api/teacher/x'))).toEqual({ value });
+    expect(toastMock).not.toHaveBeenCalled();
+  });
+
+  const answer = (status: number, text: string) => () =>
+    Promise.resolve({ status, text: async () => text });
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'network'],
+    ['a gateway', answer(503, '{}'), 'unavailable'],
+    ['a refusal', answer(200, '{"result":500}'), 'refused'],
+    ['a lapsed sign-in', answer(200, '{"result":401}'), 'signedOut'],
+    ['a broken answer', answer(200, '<html>'), 'badAnswer'],
+  ])('tells %s apart for the caller', async (_name, fake, kind) => {
+    const real = globalThis.fetch;
+    globalThis.fetch = fake as unknown as typeof fetch;
+    try {
+      expect(failureKind(await apiPost('/api/teacher/x').catch((e: unknown) => e))).toBe(kind);
+    } finally {
+      globalThis.fetch = real;
+    }
+  });
+});
+
+describe('a lapsed sign-in', () => {
+  const lapsed = { result: 401, message: '登录已失效，请重新登录' };
+  /** The service knows only `tok-2`; every call with another token is answered as lapsed. */
+  const form = (request: Received) =>
+    Object.fromEntries(new URLSearchParams(request.body.toString()));
+  const knowsOnly = (token: string) => (request: Received) =>
+    form(request).token === token
+      ? { body: { result: 200, object: { n: form(request).n } } }
+      : { body: lapsed };
+
+  it('asks once for three calls at a time, and sends each again once with the new token', async () => {
+    server.respond = knowsOnly('tok-2');
+    const signInAgain = jest.fn(async () => {
+      appGlobals.user = { ...appGlobals.user, token: 'tok-2' };
+      return 'same' as const;
+    });
+    setRequestNotices({ showHud() {}, hideHud() {}, showToast: toastMock, signInAgain });
+
+    const answers = await Promise.all(['1', '2', '3'].map((n) => apiPost('/api/teacher/x', { n })));
+
+    expect(answers).toEqual([{ n: '1' }, { n: '2' }, { n: '3' }]);
+    expect(signInAgain).toHaveBeenCalledTimes(1);
+    const sent = server.received.map((r) => `${form(r).n}:${form(r).token}`).sort();
+    expect(sent).toEqual(['1:tok-1', '1:tok-2', '2:tok-1', '2:tok-2', '3:tok-1', '3:tok-2']);
+    expect(toastMock).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, 'cancelled' | 'other', string[][]]>([
+    ['a cancelled sign-in fails the call with the service’s text', 'cancelled', [[lapsed.message]]],
+    ['another teacher’s sign-in fails it without a word', 'other', []],
+  ])('%s, and sends nothing again', async (_name, ended, toasts) => {
+    server.respond = () => ({ body: lapsed });
+    const signInAgain = jest.fn(async () => ended);
+    setRequestNotices({ showHud() {}, hideHud() {}, showToast: toastMock, signInAgain });
+
+    expect(await outcome(apiPost('/api/teacher/x'))).toEqual({ error: lapsed.message });
+    expect(server.received).toHaveLength(1);
+    expect(toastMock.mock.calls).toEqual(toasts);
+  });
+
+  it('asks no second time when the call sent again is still refused', async () => {
+    server.respond = () => ({ status: 401, body: {} });
+    const signInAgain = jest.fn(async () => 'same' as const);
+    setRequestNotices({ showHud() {}, hideHud() {}, showToast: toastMock, signInAgain });
+
+    expect(await outcome(apiPost('/api/teacher/x'))).toEqual({ error: '登录已失效，请重新登录' });
+    expect(signInAgain).toHaveBeenCalledTimes(1);
+    expect(server.received).toHaveLength(2);
+  });
+
+  it('never asks for a call made before sign-in (the sign-in itself)', async () => {
+    server.respond = () => ({ body: lapsed });
+    const signInAgain = jest.fn(async () => 'same' as const);
+    setRequestNotices({ showHud() {}, hideHud() {}, showToast: toastMock, signInAgain });
+
+    expect(await outcome(post('/api/teacher/teacherLogin'))).toEqual({ error: lapsed.message });
+    expect(signInAgain).not.toHaveBeenCalled();
+  });
+
+  it('sends an upload again to the new sign-in’s upload address', async () => {
+    appGlobals.user = { ...appGlobals.user, uploadUrlone: `${server.base}/up/old` };
+    server.respond = (request) =>
+      request.url.endsWith('/new') ? { body: { result: 200, object: 'p.png' } } : { body: lapsed };
+    const signInAgain = jest.fn(async () => {
+      appGlobals.user = { ...appGlobals.user, uploadUrlone: `${server.base}/up/new` };
+      return 'same' as const;
+    });
+    setRequestNotices({ showHud() {}, hideHud() {}, showToast: toastMock, signInAgain });
+
+    const address = () => appGlobals.user.uploadUrlone;
+    expect(await outcome(MultipartPost(address, { folder: 'IMG' }))).toEqual({ value: 'p.png' });
+    expect(server.received.map((r) => r.url)).toEqual(['/up/old', '/up/new']);
   });
 });
 

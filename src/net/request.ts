@@ -8,6 +8,7 @@ import type { UploadPart } from '../platform/uploadBody/types';
 import { encodeForm } from './formEncoding';
 import { requestNotices } from './requestNotices';
 import type { Envelope, Params, ResultKind, UploadFile } from './types';
+import type { SignInAgainOutcome } from './requestNotices';
 import { isRecord } from '../base/isRecord';
 
 export { encodeForm };
@@ -32,7 +33,7 @@ export interface RequestOptions {
 }
 
 // The request layer draws nothing itself: the shell hands it the overlay and toast at start-up.
-export { setRequestNotices, type RequestNotices } from './requestNotices';
+export { setRequestNotices, type RequestNotices, type SignInAgainOutcome } from './requestNotices';
 
 function showHud(): void {
   requestNotices().showHud();
@@ -71,12 +72,16 @@ export function apiPost<T = unknown>(
   params: Params = {},
   options: RequestOptions = {},
 ): Promise<T> {
-  const copy: Params = { ...params };
-  delete copy.token;
-  delete copy.version;
-  copy.token = appGlobals.user?.token ?? '';
-  copy.version = API_VERSION;
-  return post<T>(path, copy, options);
+  // Made for every attempt: a call sent again after a new sign-in carries the new token.
+  const withSession = (): Params => {
+    const copy: Params = { ...params };
+    delete copy.token;
+    delete copy.version;
+    copy.token = appGlobals.user?.token ?? '';
+    copy.version = API_VERSION;
+    return copy;
+  };
+  return sendForm<T>(path, withSession, options, true);
 }
 
 /** A form POST; completes with the envelope's `object`, or the whole envelope when it is empty. */
@@ -85,19 +90,38 @@ export function post<T = unknown>(
   params: Params = {},
   options: RequestOptions = {},
 ): Promise<T> {
-  return send<T>(address, options, (url) => ({
-    silent: url === appGlobals.host + SILENT_PATH,
-    makeBody: () => ({ body: encodeForm(params), contentType: FORM_CONTENT_TYPE }),
-  }));
+  return sendForm<T>(address, () => params, options, false);
 }
 
-/** A multipart upload: `files` become parts named "file", every other key a text part. */
-export function MultipartPost<T = unknown>(
+function sendForm<T>(
   address: string,
+  params: () => Params,
+  options: RequestOptions,
+  session: boolean,
+): Promise<T> {
+  return send<T>(
+    () => address,
+    options,
+    session,
+    (url) => ({
+      silent: url === appGlobals.host + SILENT_PATH,
+      makeBody: () => ({ body: encodeForm(params()), contentType: FORM_CONTENT_TYPE }),
+    }),
+  );
+}
+
+/**
+ * A multipart upload: `files` become parts named "file", every other key a text part. The
+ * address may be given as a function, read for every attempt: an upload address that belongs to
+ * a sign-in changes with a new one.
+ */
+export function MultipartPost<T = unknown>(
+  address: string | (() => string),
   params: Params = {},
   options: RequestOptions = {},
 ): Promise<T> {
-  return send<T>(address, options, () => ({
+  const where = typeof address === 'function' ? address : () => address;
+  return send<T>(where, options, true, () => ({
     silent: false,
     makeBody: () => buildUploadBody(uploadParts(params), loadFile),
   }));
@@ -106,16 +130,58 @@ export function MultipartPost<T = unknown>(
 type BodyMaker = () =>
   { body: unknown; contentType: string } | Promise<{ body: unknown; contentType: string }>;
 
+type Prepare = (url: string) => { silent: boolean; makeBody: BodyMaker };
+
+/**
+ * One call: sent once, and when the service says the sign-in has lapsed, sent once more after
+ * the teacher has signed in again as the same account. A call made before sign-in (`session`
+ * false) has no sign-in to renew.
+ */
+async function send<T>(
+  address: () => string,
+  options: RequestOptions,
+  session: boolean,
+  prepare: Prepare,
+): Promise<T> {
+  const token = appGlobals.user?.token ?? '';
+  let outcome = await attempt(address, options, prepare);
+  if (!outcome.ok && outcome.kind === 'signedOut' && outcome.toast && session && token !== '') {
+    // A sign-in made while this call was on its way already renewed the token: no need to ask.
+    const renewed = appGlobals.user?.token !== token ? 'same' : await signInAgainOnce();
+    if (renewed === 'same') outcome = await attempt(address, options, prepare);
+    // Another teacher signed in: the app has left this call's screen and its data behind.
+    else if (renewed === 'other') throw outcome.error;
+  }
+  if (outcome.ok) return outcome.value as T;
+  if (outcome.toast) showToast(outcome.text);
+  throw outcome.error;
+}
+
+let lapse: Promise<SignInAgainOutcome> | undefined;
+
+/** One sign-in for every call that finds the sign-in lapsed at the same time. */
+function signInAgainOnce(): Promise<SignInAgainOutcome> {
+  lapse ??= requestNotices()
+    .signInAgain()
+    .catch((): SignInAgainOutcome => 'cancelled')
+    .finally(() => {
+      lapse = undefined;
+    });
+  return lapse;
+}
+
 /**
  * One request with the busy overlay and the two-minute time-out, for form posts and uploads
  * alike: an upload that never ends must not hold the overlay (which blocks every touch) for good.
+ * Settles with the outcome, never rejects; a failure's toast is left to the caller, except for
+ * the time-out's and a late answer's.
  */
-function send<T>(
-  address: string,
+function attempt(
+  address: () => string,
   options: RequestOptions,
-  prepare: (url: string) => { silent: boolean; makeBody: BodyMaker },
-): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
+  prepare: Prepare,
+): Promise<Outcome> {
+  return new Promise<Outcome>((resolve) => {
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const finish = (outcome: Outcome) => {
@@ -123,22 +189,29 @@ function send<T>(
       dropBusy();
       // A late answer still takes the overlay down and reports its failure, but the call
       // already failed with the time-out.
-      if (!outcome.ok && outcome.toast) showToast(outcome.text);
-      if (timedOut) return;
-      if (outcome.ok) resolve(outcome.value as T);
-      else reject(outcome.error);
+      if (timedOut) {
+        if (!outcome.ok && outcome.toast) showToast(outcome.text);
+        return;
+      }
+      resolve(outcome);
     };
     let url: string;
     let request: { silent: boolean; makeBody: BodyMaker };
     try {
       raiseBusy();
-      url = completeAddress(address);
+      url = completeAddress(address());
       request = prepare(url);
       timer = setTimeout(() => {
         timedOut = true;
         dropBusy();
         showToast(TIMEOUT_ERROR);
-        reject(new Error(TIMEOUT_ERROR));
+        resolve({
+          ok: false,
+          kind: 'timeout',
+          text: TIMEOUT_ERROR,
+          error: new RequestError(TIMEOUT_ERROR, 'timeout'),
+          toast: false,
+        });
       }, REQUEST_TIMEOUT_MS);
     } catch (error) {
       finish(sendFailure(error));
@@ -150,10 +223,33 @@ function send<T>(
   });
 }
 
-type Answer = { sent: true; text: string } | { sent: false; error: unknown };
+type Answer = { sent: true; status: number; text: string } | { sent: false; error: unknown };
+
+/**
+ * Why a call failed: it never reached the service or its answer never came (`network`,
+ * `timeout`), something between answered in the service's place (`unavailable`), the service
+ * refused it (`refused`), the sign-in has lapsed (`signedOut`), or the answer could not be read
+ * (`badAnswer`).
+ */
+export type FailureKind =
+  'network' | 'timeout' | 'unavailable' | 'refused' | 'signedOut' | 'badAnswer';
+
+/** A call's failure, with the text the teacher was shown. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly kind: FailureKind,
+    /** the HTTP status, when an answer came */
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
 
 type Outcome =
-  { ok: true; value: unknown } | { ok: false; text: string; error: unknown; toast: boolean };
+  | { ok: true; value: unknown }
+  | { ok: false; kind: FailureKind; text: string; error: unknown; toast: boolean };
 
 /** Sends the request and reads the answer's text; never rejects. */
 async function exchange(url: string, makeBody: BodyMaker): Promise<Answer> {
@@ -168,8 +264,8 @@ async function exchange(url: string, makeBody: BodyMaker): Promise<Answer> {
       headers: { Accept: 'application/json', 'Content-Type': contentType },
       body: body as BodyInit,
     });
-    // The body is read whatever the status: the service answers its envelope with errors too.
-    return { sent: true, text: await response.text() };
+    // The body is read whatever the status: the service may answer its envelope with errors too.
+    return { sent: true, status: response.status, text: await response.text() };
   } catch (error) {
     return { sent: false, error };
   }
@@ -180,36 +276,67 @@ async function loadFile(uri: string): Promise<Blob> {
   return response.blob();
 }
 
+/** Said for an answer whose sign-in the service no longer knows, when it gives no text. */
+export const SIGNED_OUT_ERROR = '登录已失效，请重新登录';
+
+/** The Chinese text for an answer from something in the service's place: a gateway, a proxy. */
+export function statusText(status: number): string {
+  if (status === 401) return SIGNED_OUT_ERROR;
+  if (status >= 500) return `服务暂不可用（${status}），请稍后重试`;
+  return `请求失败（${status}），请稍后重试`;
+}
+
+/**
+ * The HTTP status first: an answer outside 2xx fails, unless its body is the service's envelope
+ * with `result` 200. Within 2xx the envelope alone decides (a missing `result` counts as 200), so
+ * an outage behind a gateway (500 with `{}`) is never taken for a success.
+ */
 function judge(answer: Answer, silent: boolean, reads: ResultKind | undefined): Outcome {
   if (!answer.sent) return sendFailure(answer.error);
+  const { status } = answer;
+  const fine = status >= 200 && status < 300;
   let envelope: unknown;
   try {
     envelope = JSON.parse(answer.text);
   } catch (error) {
     // An HTML error page, an empty body …: the engine's English parse message is no text for
-    // the teacher, but the caller still gets the parse error itself.
-    return { ok: false, text: REQUEST_ERROR, error, toast: true };
+    // the teacher, but the caller of a 2xx answer still gets the parse error itself.
+    if (fine) return { ok: false, kind: 'badAnswer', text: REQUEST_ERROR, error, toast: true };
+    return statusFailure(status, !silent);
   }
   // A list, a number, null …: valid JSON, but no envelope to judge. It fails like a failed
   // envelope, so the update check on start-up stays silent about it too.
-  if (!isRecord(envelope)) return failure(REQUEST_ERROR, !silent);
+  if (!isRecord(envelope)) {
+    return fine ? failure('badAnswer', REQUEST_ERROR, !silent) : statusFailure(status, !silent);
+  }
+  // A gateway's own JSON ("Service Unavailable") is not the service's envelope.
+  if (!fine && !('result' in envelope)) return statusFailure(status, !silent);
+  if (!fine && envelope.result !== 200) {
+    const kind = status === 401 || envelope.result === 401 ? 'signedOut' : 'refused';
+    return failure(kind, messageText(envelope.message, statusText(status)), !silent, status);
+  }
   const verdict = judgeEnvelope(envelope, reads);
   if (verdict.ok) return verdict;
-  return failure(verdict.text, !silent);
+  const kind = envelope.result === 401 ? 'signedOut' : verdict.badAnswer ? 'badAnswer' : 'refused';
+  return failure(kind, verdict.text, !silent, status);
+}
+
+function statusFailure(status: number, toast: boolean): Failure {
+  return failure(status === 401 ? 'signedOut' : 'unavailable', statusText(status), toast, status);
 }
 
 /** Success or failure of one envelope, and what the caller gets. */
 export function judgeEnvelope(
   envelope: Envelope,
   reads?: ResultKind,
-): { ok: true; value: unknown } | { ok: false; text: string } {
+): { ok: true; value: unknown } | { ok: false; text: string; badAnswer?: boolean } {
   let result = envelope.result;
   if (isEmpty(result) && !('error' in envelope)) result = 200;
   // Only the number counts: "200" as text is a failure.
   if (result !== 200) return { ok: false, text: messageText(envelope.message) };
   const object = envelope.object;
   if (isEmpty(object)) return { ok: true, value: envelope };
-  if (reads && !isKind(object, reads)) return { ok: false, text: REQUEST_ERROR };
+  if (reads && !isKind(object, reads)) return { ok: false, text: REQUEST_ERROR, badAnswer: true };
   return { ok: true, value: object };
 }
 
@@ -232,16 +359,16 @@ function isKind(value: unknown, kind: ResultKind): boolean {
   }
 }
 
-function messageText(message: unknown): string {
+function messageText(message: unknown, otherwise = REQUEST_ERROR): string {
   if (typeof message === 'string' && message !== '') return message;
   if (typeof message === 'number') return String(message);
-  return REQUEST_ERROR;
+  return otherwise;
 }
 
 type Failure = Extract<Outcome, { ok: false }>;
 
-function failure(text: string, toast: boolean): Failure {
-  return { ok: false, text, error: new Error(text), toast };
+function failure(kind: FailureKind, text: string, toast: boolean, status?: number): Failure {
+  return { ok: false, kind, text, error: new RequestError(text, kind, status), toast };
 }
 
 /**
@@ -250,7 +377,17 @@ function failure(text: string, toast: boolean): Failure {
  * Chinese text, while the call fails with the engine's own error for its caller.
  */
 function sendFailure(error: unknown): Failure {
-  return { ok: false, text: NETWORK_ERROR, error, toast: true };
+  return { ok: false, kind: 'network', text: NETWORK_ERROR, error, toast: true };
+}
+
+/**
+ * Why a call failed, from what it rejected with: a failure of this layer says it; anything else
+ * (the engine's own error for a request that could not be sent) is the network's.
+ */
+export function failureKind(error: unknown): FailureKind {
+  if (error instanceof RequestError) return error.kind;
+  if (error instanceof SyntaxError) return 'badAnswer';
+  return 'network';
 }
 
 /** The parts of an upload, in the record's order. */

@@ -108,7 +108,7 @@ describe('fake service', () => {
     ],
     [
       'a body that is not JSON',
-      { '/api/teacher/addClass': rawReply('<html>', 502) },
+      { '/api/teacher/addClass': rawReply('<html>') },
       expect.any(String),
       '请求错误',
     ],

@@ -120,6 +120,7 @@ const SCREENS: Opened[] = [
   ['Login', undefined],
   ['ForgetPsd', undefined],
   ['Tab', undefined],
+  ['SignInAgain', undefined],
   ['Resource', undefined],
   ['ClassList', { clickCallback: noop }],
   ['StudentList', undefined],
@@ -190,6 +191,10 @@ const FORMS: Partial<Record<RouteName, Entries>> = {
   Login: {
     fields: { 'login.phone': PHONE, 'login.password': 'secret_01' },
     send: press('login.submit'),
+  },
+  SignInAgain: {
+    fields: { 'signInAgain.phone': PHONE, 'signInAgain.password': 'secret_01' },
+    send: press('signInAgain.submit'),
   },
   ForgetPsd: {
     fields: {

@@ -22,10 +22,14 @@ setHomeCode(() =>
  * The routes the stack knows before the table of screens arrives: the sign-in, what it opens,
  * and the tab shell (where a browser tab reloads to). Every other route comes with the table.
  */
-const FIRST_ROUTES: readonly RouteName[] = ['Login', 'ForgetPsd', 'Tab'];
+const FIRST_ROUTES: readonly RouteName[] = ['Login', 'ForgetPsd', 'Tab', 'SignInAgain'];
+
+/** Opened over the current screen, which stays as it was under it. */
+const OVER_SCREEN = new Set<RouteName>(['SignInAgain']);
 
 const withoutHeader = new Set<RouteName>(['Login', 'Tab', 'Main', 'Resource']);
 const HEADERLESS: StackNavigationOptions = { headerShown: false };
+const MODAL: StackNavigationOptions = { presentation: 'modal' };
 // Until the table (with the header) is here; a card exactly the window's size, as with it.
 const BEFORE_TABLE: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
 
@@ -61,9 +65,12 @@ export function AppNavigator({ initialRoute = 'Login' }: { initialRoute?: 'Login
           component={name === 'Login' ? Login : RouteHost}
           options={
             withoutHeader.has(name) || !table
-              ? HEADERLESS
+              ? { ...HEADERLESS, ...(OVER_SCREEN.has(name) && MODAL) }
               : // Its Chinese title at once, before the screen's own code arrives.
-                ({ route }) => ({ title: table.routeTitle(route.name, route.params as never) })
+                ({ route }) => ({
+                  title: table.routeTitle(route.name, route.params as never),
+                  ...(OVER_SCREEN.has(name) && MODAL),
+                })
           }
         />
       ))}

@@ -116,6 +116,7 @@ const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   ClassList: { clickCallback: noop },
   MessageList: undefined,
   ForgetPsd: undefined,
+  SignInAgain: undefined,
   CreateClass: undefined,
   Scores: { dataSource: { id: 1, workCode: 'W1', workName: '作业一', submitType: '0', status: 0 } },
   ScoringDetails: {

@@ -80,6 +80,8 @@ export type RootStackParamList = {
   ClassList: { clickCallback: (row: ClassRow) => void; type?: 'add' };
   MessageList: undefined;
   ForgetPsd: undefined;
+  /** the sign-in over the current screen, when the service no longer knows the sign-in */
+  SignInAgain: undefined;
   CreateClass: undefined;
   Scores: { dataSource: HomeworkRecord; callback?: Reload };
   ScoringDetails:

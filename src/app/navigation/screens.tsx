@@ -56,6 +56,10 @@ export const screens = {
     () => import('../../view/login/ForgetPsd'),
     (m) => m.ForgetPsd,
   ),
+  SignInAgain: lazyScreen(
+    () => import('../../view/login/SignInAgain'),
+    (m) => m.SignInAgain,
+  ),
   CreateClass: lazyScreen(
     () => import('../../view/main/CreateClass'),
     (m) => m.CreateClass,

@@ -23,6 +23,7 @@ const titles: TitleOf = {
   ClassList: '选择课程',
   MessageList: '消息中心',
   ForgetPsd: '忘记密码',
+  SignInAgain: '重新登录',
   CreateClass: '添加班级',
   Scores: (p) => displayText(p?.dataSource?.workName) || '作业',
   ScoringDetails: (p) =>

@@ -1,8 +1,17 @@
-import { appGlobals, keepSession, userFromAnswer } from '../../base/globals';
+import {
+  appGlobals,
+  clearGlobalUser,
+  keepSession,
+  userFromAnswer,
+  type UserInfo,
+} from '../../base/globals';
+import { displayText } from '../../common/displayText';
 import { isRecord } from '../../base/isRecord';
 import { fetchHomeCode, fetchHomeData, resetTo } from '../../app/navigation/navigator';
+import { settleSignInAgain } from '../../app/navigation/signInAgain';
 import { holdHud } from '../../common/LyProgressHud';
 import { Api } from '../../net/api';
+import type { SignInAgainOutcome } from '../../net/requestNotices';
 import { getDeviceId } from '../../platform/device';
 import { setSecret } from '../../platform/secureStore';
 import { setItem } from '../../platform/storage';
@@ -28,36 +37,92 @@ export async function signIn(phone: string, password: string): Promise<void> {
   // request has left).
   const release = holdHud();
   try {
-    const answer = await signedIn;
-    appGlobals.oldPsw = password;
-    appGlobals.user = userFromAnswer(answer);
-    const asked = Api.getCourseInfoByNo({
-      page: 1,
-      rows: 10,
-      jobNo: appGlobals.user.info.jobNo,
-    });
-    // Kept for the next start while the class list is on its way; the sign-in does not wait for
-    // the writes.
-    setSecret(PASSWORD_KEY, password).catch(() => undefined);
-    setItem(PHONE_KEY, phone).catch(() => undefined);
-    const classes = await asked;
-    // The first class of the page, when the page has one.
-    const first = Array.isArray(classes.rows) ? classes.rows[0] : undefined;
-    if (isRecord(first)) appGlobals.currentClass = { ...first };
-    // Asked for before the waits below, so that the request leaves before the tab is drawn. The
-    // tab is drawn with its first rows when they come soon (one pass, one paint); a slow answer
-    // does not hold it longer than a moment, and the list shows it is loading.
-    const firstRows = fetchHomeData();
-    keepSession();
-    await homeCode;
-    await Promise.race([
-      firstRows,
-      new Promise((resolve) => setTimeout(resolve, FIRST_ROWS_WAIT_MS)),
-    ]);
-    // Taken down with the tab's first draw, in the same pass.
-    release();
-    resetTo('Tab');
+    await openAccount(await signedIn, phone, password, homeCode, release);
   } finally {
     release();
   }
+}
+
+/**
+ * The account of a sign-in answer, in the app globals and kept for the next start, and its tab
+ * shell opened with the first class.
+ */
+async function openAccount(
+  answer: unknown,
+  phone: string,
+  password: string,
+  homeCode: Promise<void>,
+  release: () => void,
+): Promise<void> {
+  appGlobals.oldPsw = password;
+  appGlobals.user = userFromAnswer(answer);
+  const asked = Api.getCourseInfoByNo({
+    page: 1,
+    rows: 10,
+    jobNo: appGlobals.user.info.jobNo,
+  });
+  // Kept for the next start while the class list is on its way; the sign-in does not wait for
+  // the writes.
+  keepAccount(phone, password);
+  const classes = await asked;
+  // The first class of the page, when the page has one.
+  const first = Array.isArray(classes.rows) ? classes.rows[0] : undefined;
+  if (isRecord(first)) appGlobals.currentClass = { ...first };
+  // Asked for before the waits below, so that the request leaves before the tab is drawn. The
+  // tab is drawn with its first rows when they come soon (one pass, one paint); a slow answer
+  // does not hold it longer than a moment, and the list shows it is loading.
+  const firstRows = fetchHomeData();
+  keepSession();
+  await homeCode;
+  await Promise.race([
+    firstRows,
+    new Promise((resolve) => setTimeout(resolve, FIRST_ROWS_WAIT_MS)),
+  ]);
+  // Taken down with the tab's first draw, in the same pass.
+  release();
+  resetTo('Tab');
+}
+
+function keepAccount(phone: string, password: string): void {
+  setSecret(PASSWORD_KEY, password).catch(() => undefined);
+  setItem(PHONE_KEY, phone).catch(() => undefined);
+}
+
+/** The same teacher: by the service's id where both have one, else by job number, else by phone. */
+function sameTeacher(a: UserInfo, b: UserInfo): boolean {
+  if (a.id && b.id) return a.id === b.id;
+  if (a.jobNo && b.jobNo) return a.jobNo === b.jobNo;
+  return displayText(a.phone) !== '' && a.phone === b.phone;
+}
+
+/**
+ * Signs in again after the service let the sign-in lapse, over the screen the teacher was on.
+ * The same teacher keeps everything (class, screens, what was typed) with the new sign-in, and
+ * the calls that found it lapsed are sent again. Another teacher's sign-in leaves the first one's
+ * screens and data behind and opens that teacher's home. A failed call rejects, after the request
+ * layer has told the teacher why; the sign-in stays open for another try.
+ */
+export async function signInAgain(phone: string, password: string): Promise<SignInAgainOutcome> {
+  const before = appGlobals.user.info;
+  const deviceToken = await getDeviceId().catch(() => '');
+  const answer = await Api.login({ phone, password, deviceToken });
+  const user = userFromAnswer(answer);
+  if (sameTeacher(before, user.info)) {
+    appGlobals.user = user;
+    appGlobals.oldPsw = password;
+    keepAccount(phone, password);
+    keepSession();
+    settleSignInAgain('same');
+    return 'same';
+  }
+  // The calls of the first teacher fail quietly; nothing of theirs is kept.
+  settleSignInAgain('other');
+  clearGlobalUser();
+  const release = holdHud();
+  try {
+    await openAccount(answer, phone, password, fetchHomeCode(), release);
+  } finally {
+    release();
+  }
+  return 'other';
 }

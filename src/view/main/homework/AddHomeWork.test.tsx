@@ -8,7 +8,8 @@ import { fail, ok, page } from '../../../test/envelopes';
 import { sent, setRoutes, type Route } from '../../../test/fakeService';
 import { single } from '../../../test/questions';
 import { routeNames as stackRouteNames } from '../../../test/renderScreen';
-import { openScreen, screenSuite } from '../../../test/screenSuite';
+import { failedSaves, oddSuccesses } from '../../../test/gatewayAnswers';
+import { openScreen, screenSuite, settle } from '../../../test/screenSuite';
 
 jest.mock('../../../platform/dateTimePicker', () => ({ pickDateTime: jest.fn() }));
 
@@ -167,6 +168,33 @@ describe('AddHomeWork, adding', () => {
     setRoutes({ [SAVE]: ok() });
     fireEvent.press(screen.getByTestId('addHomeWork.submit'));
     await waitFor(() => expect(sent(SAVE)).toHaveLength(2));
+  });
+
+  it.each(failedSaves)(
+    'takes %s for no success: the form stays filled, and the next save lands once',
+    async (_, answer, text) => {
+      await open({ type: 'add' }, { [SAVE]: answer });
+      await fillPhotoForm();
+      fireEvent.press(screen.getByTestId('addHomeWork.submit'));
+      expect(await screen.findByText(text)).toBeTruthy();
+      await settle();
+      expect(screen.queryByText('保存成功')).toBeNull();
+      expect(stackRouteNames()).toEqual(['Tab', 'AddHomeWork']);
+      expect(screen.getByTestId('addHomeWork.title').props.value).toBe('第一单元作业');
+      expect(value('addHomeWork.chapter')).toBe('Unit 2 Company');
+
+      setRoutes({ [SAVE]: ok() });
+      fireEvent.press(screen.getByTestId('addHomeWork.submit'));
+      expect(await screen.findByText('保存成功')).toBeTruthy();
+      expect(sent(SAVE)).toHaveLength(2);
+    },
+  );
+
+  it.each(oddSuccesses)('takes %s for a success', async (_, answer) => {
+    await open({ type: 'add' }, { [SAVE]: answer });
+    await fillPhotoForm();
+    fireEvent.press(screen.getByTestId('addHomeWork.submit'));
+    expect(await screen.findByText('保存成功')).toBeTruthy();
   });
 
   it('online homework goes on to the question set with the settings, nothing saved', async () => {

@@ -10,7 +10,8 @@ import { fail, ok } from '../../../test/envelopes';
 import { lastSent, sent, setRoutes, type Route } from '../../../test/fakeService';
 import { answered, composition, everyType, listening, single } from '../../../test/questions';
 import { routeNames as stackRouteNames } from '../../../test/renderScreen';
-import { openScreen, screenSuite } from '../../../test/screenSuite';
+import { failedSaves, oddSuccesses } from '../../../test/gatewayAnswers';
+import { openScreen, screenSuite, settle } from '../../../test/screenSuite';
 
 const SELECT = '/api/teacher/getWorkSelectList';
 const SAVE_SCORES = '/api/teacher/saveWork';
@@ -252,6 +253,38 @@ describe('ScoringDetails, check mode', () => {
     expect(screen.queryByTestId('scoring.loading')).toBeNull();
     expect(screen.getByTestId('scoring')).toBeTruthy();
     expect(screen.queryByTestId('questionCell.total')).toBeNull();
+  });
+});
+
+describe('ScoringDetails, answers a save must not take for a success', () => {
+  it.each(failedSaves)(
+    '%s: no success, the screen and the scores stay, and the next save lands once',
+    async (_, answer, text) => {
+      const question = answered(composition());
+      await openCheck(ok({ watvList: [question] }), { [SAVE_SCORES]: answer });
+      const [id] = idsOf(question);
+      score(id, '4');
+      fireEvent.press(screen.getByTestId('scoring.save'));
+      expect(await screen.findByText(text)).toBeTruthy();
+      await settle();
+      expect(screen.queryByText('保存成功')).toBeNull();
+      expect(stackRouteNames()).toEqual(['Tab', 'Scores', 'ScoringDetails']);
+      expect(screen.getByTestId(`scoreEntry.${id}.score`).props.value).toBe('4');
+
+      setRoutes({ [SAVE_SCORES]: ok() });
+      fireEvent.press(screen.getByTestId('scoring.save'));
+      expect(await screen.findByText('保存成功')).toBeTruthy();
+      expect(sent(SAVE_SCORES)).toHaveLength(2);
+      expect(dataForm()[0].score).toBe('4');
+    },
+  );
+
+  it.each(oddSuccesses)('%s is a success', async (_, answer) => {
+    const question = answered(composition());
+    await openCheck(ok({ watvList: [question] }), { [SAVE_SCORES]: answer });
+    score(idsOf(question)[0], '4');
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    expect(await screen.findByText('保存成功')).toBeTruthy();
   });
 });
 
