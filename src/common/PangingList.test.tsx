@@ -682,6 +682,22 @@ describe('PangingList rows shorter than the list', () => {
     expect(owner.requests).toHaveLength(1);
   });
 
+  it('asks nothing when its end notice judges the first rows by the empty state’s height', async () => {
+    const owner = renderOwner();
+    // The empty state fills the list, and is measured before the first page comes.
+    layOut(576, 576);
+    await owner.answer(10);
+    owner.end();
+    fireEvent(screen.getByTestId('paging.list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 576 } },
+    });
+    expect(owner.requests).toHaveLength(1);
+    // Once the rows are measured, the end is the end.
+    fireEvent(screen.getByTestId('paging.list'), 'contentSizeChange', 375, 636);
+    owner.end();
+    expect(owner.requests.map((r) => r.page)).toEqual([1, 2]);
+  });
+
   it('draws no row again when it learns its height', async () => {
     const owner = renderOwner();
     await owner.answer(10);

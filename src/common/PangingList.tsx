@@ -189,6 +189,13 @@ export class PangingList<T>
   private viewport = ScreenHeight;
   /** Whether the list's own height is known: until then no length of rows counts as short. */
   private laidOut = false;
+  /**
+   * How many rows were drawn when the content's height was last measured. Until the rows drawn
+   * now are measured, the list's own end notice and the short check would judge them by the
+   * height of what stood there before (the empty state fills the list) and ask for a page nobody
+   * scrolled to.
+   */
+  private measuredRows = 0;
   private rendererCache?: { draw: RowDrawer<T>; redraw: number; render: ListRenderItem<Entry<T>> };
   private separatorCache?: { render: () => ReactNode; component: ComponentType };
 
@@ -268,6 +275,17 @@ export class PangingList<T>
     if (this.mounted) this.replace(rows, options, false);
   };
 
+  /** The list's own notice that its end is near: trusted once the rows drawn have been measured. */
+  private onListEndReached = (): void => {
+    if (this.contentHeight === 0 || this.rowsMeasured()) this.onEndReached();
+  };
+
+  /** The rows handed over are drawn, and the content was measured with them. */
+  private rowsMeasured(): boolean {
+    const count = this.model.entries.length;
+    return this.state.entries.length === count && this.measuredRows === count;
+  }
+
   private onEndReached = (): void => {
     const m = this.model;
     if (!this.mounted || m.loadingNext || m.refreshing || m.allLoaded || m.rows.length === 0) {
@@ -309,6 +327,8 @@ export class PangingList<T>
 
   private onContentSizeChange = (_width: number, height: number): void => {
     this.contentHeight = height;
+    // The rows on screen, not those handed over and still being drawn.
+    this.measuredRows = this.state.entries.length;
     this.askWhileShort();
   };
 
@@ -330,7 +350,12 @@ export class PangingList<T>
    */
   private askWhileShort(): void {
     // Rows drawn as the list mounts can report their length before the list its own height.
-    if (this.laidOut && this.contentHeight > 0 && this.contentHeight < this.viewport) {
+    if (
+      this.laidOut &&
+      this.rowsMeasured() &&
+      this.contentHeight > 0 &&
+      this.contentHeight < this.viewport
+    ) {
       this.onEndReached();
     }
   }
@@ -479,7 +504,7 @@ export class PangingList<T>
         ListHeaderComponent={renderHeader ? <>{renderHeader()}</> : null}
         ListFooterComponent={this.footer()}
         ListEmptyComponent={entries.length === 0 ? this.empty() : null}
-        onEndReached={this.onEndReached}
+        onEndReached={this.onListEndReached}
         onEndReachedThreshold={END_DISTANCE / this.viewport}
         onLayout={this.onLayout}
         onContentSizeChange={this.onContentSizeChange}
