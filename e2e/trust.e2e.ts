@@ -25,7 +25,7 @@ async function scoreTwo(page: Page): Promise<string> {
 /** The scores typed on the scoring's pages, shown or not (a screen over it hides them). */
 async function scoresKept(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLInputElement>('input[data-testid$=".score"]')]
+    Array.from(document.querySelectorAll<HTMLInputElement>('input[data-testid$=".score"]'))
       .map((input) => input.value)
       .filter((value) => value !== ''),
   );
