@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { appGlobals } from '../../base/globals';
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { showConfirmDialog } from '../../common/ConfirmDialog';
 import { NavigationLeftButton, NavigationRightButton } from '../../common/HeaderPieces';
 import { displayText } from '../../common/displayText';
 import { showToast } from '../../common/toast';
@@ -15,6 +16,7 @@ import { useInPageBack, WebScreen } from '../webScreen';
 type Props = StackScreenProps<RootStackParamList, 'MessageList'>;
 
 const LOAD_FAILED = '网络请求失败，请稍后重试';
+export const CLEAR_QUESTION = '确定清空全部消息？';
 
 /**
  * The address of the message page: the service's path, with the teacher's number as query; null
@@ -70,15 +72,21 @@ export function MessageList({ navigation }: Props) {
     ),
   );
 
+  // Clearing cannot be undone: it is asked first, and sent only on "确定".
+  const askClear = useCallback(
+    () => showConfirmDialog({ title: CLEAR_QUESTION, onSure: () => void clear() }),
+    [clear],
+  );
+
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '消息中心',
       headerLeft: () => <NavigationLeftButton testID="messageList.back" onPress={back} />,
       headerRight: () => (
-        <NavigationRightButton testID="messageList.clear" title="清空" onPress={clear} />
+        <NavigationRightButton testID="messageList.clear" title="清空" onPress={askClear} />
       ),
     });
-  }, [navigation, back, clear]);
+  }, [navigation, back, askClear]);
 
   const onLoadError = useCallback(() => showToast(LOAD_FAILED), []);
 

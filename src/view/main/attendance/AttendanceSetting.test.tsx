@@ -175,10 +175,30 @@ describe('attendance settings', () => {
   ])('shows what it can of an answer %s', async (_what, answer, nodeText) => {
     await openSettings(answer);
     expect(screen.getByText(nodeText)).toBeTruthy();
-    expect(screen.getAllByText('请选择时间').length).toBeGreaterThanOrEqual(1);
+    // Each empty time asks in its own words.
+    expect(screen.getByText('请选择开始时间')).toBeTruthy();
     expect(screen.queryByTestId('hud')).toBeNull();
     await save();
     expect(sent(SET)).toHaveLength(1);
+  });
+
+  it('opens a time from anywhere on its row, starting where the teacher would begin', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 21, 10, 25), advanceTimers: true });
+    try {
+      await openSettings(ok({ weekId: 4, courseId: 11 }));
+      const picker = jest.mocked(pickDateTime);
+      picker.mockClear();
+      picker.mockResolvedValueOnce(new Date(2026, 11, 21, 14, 0));
+      await act(async () => fireEvent.press(screen.getByText('开始时间')));
+      expect(picker.mock.calls[0][0]).toEqual({ mode: 'time', value: new Date(2026, 11, 21, 11) });
+      expect(screen.getByTestId('attendanceSetting.startTime.value')).toHaveTextContent('14:00');
+
+      picker.mockResolvedValueOnce(null);
+      await act(async () => fireEvent.press(screen.getByText('请选择结束时间')));
+      expect(picker.mock.calls[1][0].value).toEqual(new Date(2026, 11, 21, 15, 0));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('leaving without saving sends nothing and calls nothing', async () => {

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../../app/navigation/routes';
 import { displayText } from '../../../common/displayText';
 import { ConfirmButton } from '../../../common/HeaderPieces';
 import { showOptionSheet } from '../../../common/OptionSheet';
+import { endTimeStart } from './attendanceSettings';
 import { ChoiceRow, NumberRow, TimeRow } from './SettingRows';
 import { useAttendanceSettings } from './useAttendanceSettings';
 import { palette } from '../../../base/palette';
@@ -38,12 +39,14 @@ export function AttendanceSetting({ navigation, route }: ScreenProps<'Attendance
         title="开始时间"
         testID="attendanceSetting.startTime"
         time={displayText(record.startTime)}
+        emptyStart="nextHour"
         onTime={(startTime) => change({ startTime })}
       />
       <TimeRow
         title="结束时间"
         testID="attendanceSetting.endedTime"
         time={displayText(record.endedTime)}
+        emptyStart={endTimeStart(displayText(record.startTime))}
         onTime={(endedTime) => change({ endedTime })}
       />
       <NumberRow

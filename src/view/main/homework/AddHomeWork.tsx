@@ -5,7 +5,6 @@ import type { ScreenProps } from '../../../app/navigation/routes';
 import { DateTimeRow } from '../../../common/DateTimeRow';
 import { displayText } from '../../../common/displayText';
 import { ConfirmButton } from '../../../common/HeaderPieces';
-import { ArrowRightIcon } from '../../../common/icons';
 import { InputRow, rowStyles } from '../../../common/InputRow';
 import { SelectRow } from '../../../common/SelectRow';
 import { Switch } from '../../../common/Switch';
@@ -25,12 +24,13 @@ export function AddHomeWork({ navigation, route }: ScreenProps<'AddHomeWork'>) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardShouldPersistTaps="handled" {...editor.scroll}>
         <InputRow
           testID="addHomeWork.title"
           title="作业标题"
           defaultValue={form.title}
           onChangeText={(title) => update({ title })}
+          {...editor.row('title')}
         />
         <SelectRow
           prompt="请选择"
@@ -38,6 +38,7 @@ export function AddHomeWork({ navigation, route }: ScreenProps<'AddHomeWork'>) {
           title="课程章节"
           value={displayText(form.chapter?.chapterName)}
           onPress={editor.chooseChapter}
+          {...editor.row('chapter')}
         />
         <SelectRow
           prompt="请选择"
@@ -52,20 +53,17 @@ export function AddHomeWork({ navigation, route }: ScreenProps<'AddHomeWork'>) {
           title="提交方式"
           value={form.mode?.name ?? ''}
           onPress={editor.chooseMode}
+          {...editor.row('mode')}
         />
-        <FormRow title="结束时间">
-          <View style={styles.end}>
-            <DateTimeRow
-              testID="addHomeWork.endTime"
-              accessibilityLabel="结束时间"
-              mode="datetime"
-              date={form.endTime}
-              placeholder=""
-              onDateChange={(endTime) => update({ endTime })}
-            />
-            {form.endTime ? null : <ArrowRightIcon size={16} />}
-          </View>
-        </FormRow>
+        <DateTimeRow
+          testID="addHomeWork.endTime"
+          title="结束时间"
+          mode="datetime"
+          date={form.endTime}
+          emptyStart="endOfDay"
+          onDateChange={(endTime) => update({ endTime })}
+          {...editor.row('endTime')}
+        />
         <FormRow title="立即启用">
           <View style={styles.end}>
             <Switch

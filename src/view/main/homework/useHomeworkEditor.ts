@@ -5,6 +5,7 @@ import { goBack, navigate } from '../../../app/navigation/navigator';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import type { ChapterRecord, QuestionRecord } from '../../../base/records';
 import { showOptionSheet } from '../../../common/OptionSheet';
+import { useRequiredFields } from '../../../common/requiredFields';
 import { showToast } from '../../../common/toast';
 import { useSingleFlight } from '../../../common/useSingleFlight';
 import { Api } from '../../../net/api';
@@ -13,10 +14,10 @@ import {
   chaptersOf,
   emptyForm,
   formFromStored,
-  isComplete,
   onlineDraft,
   photoSaveParams,
   PHOTO,
+  requiredFields,
   SOME_STUDENTS,
   storedQuestions,
   SUBMIT_MODES,
@@ -24,6 +25,8 @@ import {
 } from './homeworkForm';
 
 type Params = RootStackParamList['AddHomeWork'];
+
+export const INCOMPLETE = '请填写完整信息';
 
 /** Loads the chapters (and, when editing, the stored homework) once, as the editor opens. */
 function useEditorLoad(
@@ -112,11 +115,10 @@ export function useHomeworkEditor(params: Params) {
     goBack();
   });
 
+  const required = useRequiredFields(requiredFields(form));
+
   const submit = () => {
-    if (!isComplete(form)) {
-      showToast('请填写完整信息');
-      return;
-    }
+    if (required.refuse(INCOMPLETE)) return;
     if (form.mode?.id === PHOTO.id) {
       void savePhoto.run();
       return;
@@ -128,5 +130,14 @@ export function useHomeworkEditor(params: Params) {
     });
   };
 
-  return { form, update, chooseChapter, chooseMode, chooseParticipants, submit };
+  return {
+    form,
+    update,
+    chooseChapter,
+    chooseMode,
+    chooseParticipants,
+    submit,
+    row: required.row,
+    scroll: required.scroll,
+  };
 }
