@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { signIn, type Stack, startStack, walk } from './harness';
+import { chooseFromSheet } from './steps';
 import { HOME_READY } from './tour';
 
 /** Waits for the failure in place of a list, checks it is not "暂无数据", and taps "重试". */
@@ -46,6 +47,23 @@ describe('a failed first load in the browser', () => {
       await page.getByTestId('main.students').click();
       await retryFailed(page, '服务器繁忙，请稍后再试');
       await page.getByTestId('studentList.row').first().waitFor();
+    });
+  });
+
+  it('shows 重试 for lesson settings that failed to load, not blank settings; 重试 shows them', async () => {
+    await walk(stack, 'first-load-attendance-settings', async (page) => {
+      await signIn(page);
+      await page.getByTestId('main.pager.title.2').click();
+      await page.getByTestId('attendance.row').first().waitFor();
+      await stack.control('fault?operation=getAttendanceInfo&mode=notJson&status=503');
+      await page.getByTestId('attendance.row.more').first().click();
+      await chooseFromSheet(page, '考勤设置');
+      const failed = page.getByTestId('attendanceSetting.failed');
+      await failed.waitFor();
+      assert.equal(await page.getByTestId('attendanceSetting.save').count(), 0);
+      await failed.getByTestId('attendanceSetting.failed.retry').click();
+      await page.getByTestId('attendanceSetting.save').waitFor();
+      assert.notEqual(await page.getByTestId('attendanceSetting.signScope').inputValue(), '');
     });
   });
 });
