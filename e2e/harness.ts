@@ -193,9 +193,17 @@ export async function startStack(options: ServiceOptions = {}): Promise<Stack> {
   };
 }
 
+/** The text of an uncaught error or unhandled rejection, with where it was thrown. */
+function describePageError(error: Error, page: Page | null): string {
+  const where = page ? ` (${page.url()})` : '';
+  return `${error.name}: ${error.message}${where}${error.stack ? `\n${error.stack}` : ''}`;
+}
+
 /**
  * Runs one walk in a new phone window; when it fails, the screen is kept as
- * e2e/artifacts/<name>.png before the failure is reported.
+ * e2e/artifacts/<name>.png before the failure is reported. A walk also fails when any page of
+ * its window (the app, or a tab it opened) threw an uncaught error or left a rejection
+ * unhandled, even if every step passed: the teacher would not see it, but something broke.
  */
 export async function walk(
   stack: Stack,
@@ -203,13 +211,23 @@ export async function walk(
   steps: (page: Page) => Promise<void>,
 ): Promise<void> {
   const context = await phoneContext(stack.browser, stack.baseURL);
+  const pageErrors: string[] = [];
+  context.on('weberror', (webError) =>
+    pageErrors.push(describePageError(webError.error(), webError.page())),
+  );
   const page = await context.newPage();
+  const uncaught = () =>
+    `${pageErrors.length} uncaught page error(s) in walk ${name}:\n${pageErrors.join('\n\n')}`;
   try {
     await steps(page);
+    if (pageErrors.length > 0) throw new Error(uncaught());
   } catch (error) {
     mkdirSync(ARTIFACTS, { recursive: true });
     const file = path.join(ARTIFACTS, `${name.replace(/[^\p{L}\p{N}_-]+/gu, '_')}.png`);
     await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+    // A step that failed after an uncaught error most likely failed because of it.
+    if (error instanceof Error && pageErrors.length > 0 && !error.message.includes(uncaught()))
+      error.message += `\n\n${uncaught()}`;
     throw error;
   } finally {
     await context.close();

@@ -76,13 +76,13 @@ describe('ClassList', () => {
   });
 
   it.each([
-    ['a failed request', fail('服务繁忙'), '服务繁忙'],
-    ['an answer without rows', ok({ total: 3 }), undefined],
-    ['an answer without object', ok(), undefined],
-  ])('shows no rows after %s', async (_, answer, toast) => {
+    ['a failed request', fail('服务繁忙'), '服务繁忙', '重试'],
+    ['an answer without rows', ok({ total: 3 }), undefined, '暂无数据'],
+    ['an answer without object', ok(), undefined, '暂无数据'],
+  ])('shows no rows after %s', async (_, answer, toast, shown) => {
     await start({ [CLASSES]: answer });
     await openRoute('ClassList', { clickCallback: jest.fn() });
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('classList.row')).toBeNull();
     if (toast) expect(screen.getByTestId('toast')).toHaveTextContent(toast);
   });

@@ -44,14 +44,24 @@ describe('MessageList', () => {
   });
 
   it.each([
-    ['a failed request', fail('消息服务繁忙'), '消息服务繁忙'],
-    ['an answer without object', ok(), undefined],
-    ['an answer with an empty address', ok({ url: '', replyIdList: [] }), undefined],
-  ])('stays blank after %s', async (_, answer: Envelope, toast) => {
+    ['an answer without object', ok()],
+    ['an answer with an empty address', ok({ url: '', replyIdList: [] })],
+  ])('stays blank after %s', async (_, answer: Envelope) => {
     await showMessages({ [MESSAGES]: answer });
     expect(screen.queryByTestId('messageList.web')).toBeNull();
     expect(shownAddress()).toBeUndefined();
-    if (toast) expect(screen.getByTestId('toast')).toHaveTextContent(toast);
+    expect(screen.queryByTestId('messageList.failed')).toBeNull();
+  });
+
+  it('says when the messages failed to load, and 重试 shows their page', async () => {
+    await showMessages({ [MESSAGES]: fail('消息服务繁忙') });
+    expect(screen.getByTestId('toast')).toHaveTextContent('消息服务繁忙');
+    expect(screen.getByTestId('messageList.failed')).toHaveTextContent(/加载失败.*消息服务繁忙/);
+    expect(shownAddress()).toBeUndefined();
+    setRoutes({ [MESSAGES]: ok({ url: '/page/message', replyIdList: [3] }) });
+    await act(async () => fireEvent.press(screen.getByTestId('messageList.failed.retry')));
+    expect(shownAddress()).toBe(PAGE);
+    expect(sent(MESSAGES)).toHaveLength(2);
   });
 
   it('goes back inside the page first with the header back icon, then closes', async () => {

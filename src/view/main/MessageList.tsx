@@ -1,17 +1,21 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { appGlobals } from '../../base/globals';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { showConfirmDialog } from '../../common/ConfirmDialog';
 import { NavigationLeftButton, NavigationRightButton } from '../../common/HeaderPieces';
 import { displayText } from '../../common/displayText';
+import { LoadFailed } from '../../common/LoadFailed';
 import { showToast } from '../../common/toast';
+import { useFirstLoad } from '../../common/useFirstLoad';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { Api } from '../../net/api';
 import { serviceAddress } from '../../net/serviceAddress';
 import type { InteractMessages } from '../../net/types';
 import { useInPageBack, WebScreen } from '../webScreen';
+import { palette } from '../../base/palette';
 
 type Props = StackScreenProps<RootStackParamList, 'MessageList'>;
 
@@ -39,27 +43,19 @@ export function MessageList({ navigation }: Props) {
   const history = useInPageBack();
   const { back, web } = history;
 
-  useEffect(() => {
-    let shown = true;
-    Api.getTeacherInteractMsg({ jobNo: appGlobals.user.info?.jobNo ?? '' }).then(
-      (answer) => {
-        if (!shown) return;
-        replyIdList.current = answer?.replyIdList;
-        const path = typeof answer?.url === 'string' ? answer.url : '';
-        const jobNo = displayText(appGlobals.user.info?.jobNo);
-        if (path && messagePageAddress(appGlobals.host, path, jobNo) === null) {
-          showToast(LOAD_FAILED); // a page elsewhere is never shown
-          return;
-        }
-        setUrl(path);
-      },
-      // The request layer has told the teacher; the screen stays blank.
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  // A failure offers "重试" in place of the page (the request layer has told the teacher why).
+  const load = useFirstLoad(async (live) => {
+    const answer = await Api.getTeacherInteractMsg({ jobNo: appGlobals.user.info?.jobNo ?? '' });
+    if (!live()) return;
+    replyIdList.current = answer?.replyIdList;
+    const path = typeof answer?.url === 'string' ? answer.url : '';
+    const jobNo = displayText(appGlobals.user.info?.jobNo);
+    if (path && messagePageAddress(appGlobals.host, path, jobNo) === null) {
+      showToast(LOAD_FAILED); // a page elsewhere is never shown
+      return;
+    }
+    setUrl(path);
+  });
 
   const { run: clear } = useSingleFlight(() =>
     Api.clearTeacherInteractMsg({ replyIdList: replyIdList.current }).then(
@@ -92,6 +88,13 @@ export function MessageList({ navigation }: Props) {
 
   const jobNo = displayText(appGlobals.user.info?.jobNo);
   const address = url ? messagePageAddress(appGlobals.host, url, jobNo) : null;
+  if (load.phase === 'failed') {
+    return (
+      <View style={styles.screen} testID="messageList">
+        <LoadFailed testID="messageList.failed" error={load.error} onRetry={load.retry} />
+      </View>
+    );
+  }
   return (
     <WebScreen
       testID="messageList"
@@ -101,3 +104,7 @@ export function MessageList({ navigation }: Props) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+});

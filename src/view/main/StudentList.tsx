@@ -44,8 +44,8 @@ export function StudentList({ navigation }: Props) {
             handBack(rows, { ...options, allLoaded });
           });
         },
-        // The request layer has told the teacher; rows and count stay as they were.
-        () => {},
+        // A failure rejects, for the list to show (the request layer has told the teacher);
+        // rows and count stay as they were.
       );
     },
     [],

@@ -170,8 +170,6 @@ describe('attendance settings', () => {
       ok({ ...loaded, courseNode: null, signSite: { a: 1 }, startTime: ['08:00'] }),
       '节',
     ],
-    ['that is a list', ok([loaded]), '节'],
-    ['that failed', fail('考勤记录不存在'), '节'],
   ])('shows what it can of an answer %s', async (_what, answer, nodeText) => {
     await openSettings(answer);
     expect(screen.getByText(nodeText)).toBeTruthy();
@@ -200,6 +198,27 @@ describe('attendance settings', () => {
       jest.useRealTimers();
     }
   });
+
+  it.each([
+    ['that failed', fail('考勤记录不存在'), /考勤记录不存在/],
+    ['that is a list', ok([loaded]), /请求错误/],
+  ])(
+    'offers 重试 instead of blank settings for an answer %s, and 重试 shows them',
+    async (_what, answer, text) => {
+      await openSettings(answer);
+      expect(screen.getByTestId('attendanceSetting.failed')).toHaveTextContent(text);
+      // Nothing to save: blank settings must not overwrite the stored ones.
+      expect(screen.queryByText('保存')).toBeNull();
+      setRoutes({ [INFO]: ok(loaded) });
+      await act(async () => fireEvent.press(screen.getByTestId('attendanceSetting.failed.retry')));
+      await settle(500);
+      expect(screen.getByText(loaded.signSite)).toBeTruthy();
+      expect(screen.getByTestId('attendanceSetting.signScope').props.value).toBe('200');
+      await save();
+      expect(lastSent(SET)).toEqual(expect.objectContaining({ signScope: '200', signTime: '5' }));
+      expect(sent(INFO)).toHaveLength(2);
+    },
+  );
 
   it('leaving without saving sends nothing and calls nothing', async () => {
     await openSettings();

@@ -1,10 +1,11 @@
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../../app/navigation/navigator';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import { displayText } from '../../../common/displayText';
 import { ConfirmButton } from '../../../common/HeaderPieces';
+import { LoadFailed } from '../../../common/LoadFailed';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { endTimeStart } from './attendanceSettings';
 import { ChoiceRow, NumberRow, TimeRow } from './SettingRows';
@@ -16,12 +17,19 @@ const NODE_OPTIONS = ['1节', '2节'];
 /** The sign-in rules of one lesson: periods, window, early minutes, place and range. */
 export function AttendanceSetting({ navigation, route }: ScreenProps<'AttendanceSetting'>) {
   const { dataSource, callback } = route.params;
-  const { record, loaded, change, type, save } = useAttendanceSettings(dataSource, callback);
+  const { load, record, loaded, change, type, save } = useAttendanceSettings(dataSource, callback);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '考勤设置' });
   }, [navigation]);
 
+  if (load.phase === 'failed') {
+    return (
+      <View style={styles.screen}>
+        <LoadFailed testID="attendanceSetting.failed" error={load.error} onRetry={load.retry} />
+      </View>
+    );
+  }
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
       <ChoiceRow

@@ -253,12 +253,18 @@ describe('address picker', () => {
     expect(screen.queryByTestId('hud')).toBeNull();
   });
 
-  it('shows the message of a failed search, and an empty list', async () => {
+  it('shows the message of a failed search and 重试 in place of the results', async () => {
     await openPicker();
     setPlaceSearch(() => Promise.reject(new Error('搜索服务繁忙')));
     await search('图书');
-    expect(screen.getByText('搜索服务繁忙')).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent('搜索服务繁忙');
+    expect(screen.getByTestId('paging.failed')).toHaveTextContent(/搜索服务繁忙/);
     expect(screen.queryByTestId('chooseAddress.result')).toBeNull();
     expect(screen.queryByText('上拉加载更多数据')).toBeNull();
+
+    setPlaceSearch(async () => ({ rows: JSON.stringify([place('图书馆', '学府路6号')]) }));
+    await act(async () => fireEvent.press(screen.getByTestId('paging.failed.retry')));
+    expect(screen.getByText('学府路6号图书馆')).toBeTruthy();
+    expect(placeSearches().map((q) => q.keyword)).toEqual(['图书', '图书']);
   });
 });

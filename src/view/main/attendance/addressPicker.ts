@@ -67,7 +67,7 @@ export function readPlaces(rows: unknown): { places: FoundPlace[]; received: num
 
 /**
  * One page of the result list for a searched text in a city. Without a text the list is empty
- * and complete; a failed search shows its message and ends the list.
+ * and complete; a failed search shows its message, and the list the failure with "重试".
  */
 export function loadPlaces(
   query: { keyword: string; city: string; page: number },
@@ -86,7 +86,10 @@ export function loadPlaces(
     },
     (error: unknown) => {
       showToast(error instanceof Error ? error.message : '');
-      handBack(page === 1 ? [] : null, { ...options, allLoaded: true });
+      // A failed search shows the failure with "重试" in place of the results; a later page
+      // ends the paging with the places already found.
+      if (page === 1) throw error;
+      handBack(null, { ...options, allLoaded: true });
     },
   );
 }

@@ -410,21 +410,38 @@ describe('AddHomeWork, editing', () => {
     await waitFor(() => expect(sent(SAVE)).toHaveLength(1));
   });
 
-  it.each<[string, Route, Route | undefined]>([
-    ['a failed load', fail('作业不存在'), undefined],
-    ['an answer without workInfo', ok({ topicInfoVos: 'x' }), undefined],
-    ['a workInfo that is a list', ok({ workInfo: [1, 2] }), undefined],
+  it.each<[string, Route, Route, string]>([
+    ['the stored homework', fail('作业不存在'), ok(chapters), '作业不存在'],
     [
-      'fields of the wrong kind',
-      ok({ workInfo: { workName: 5, chapterId: null, endedTime: {} } }),
-      undefined,
+      'the chapters',
+      stored({ chapterId: 102, workName: '第二单元' }),
+      fail('课程不存在'),
+      '课程不存在',
     ],
-    ['failed chapters too', fail('作业不存在'), fail('课程不存在')],
-  ])('keeps the form usable after %s', async (_, info, chapterAnswer) => {
-    await open(
-      { type: 'edit', dataSource: record },
-      { [INFO]: info, ...(chapterAnswer ? { [CHAPTERS]: chapterAnswer } : {}) },
-    );
+  ])(
+    'offers 重试 when %s failed to load, never a blank form to save over it; 重试 fills it',
+    async (_, info, chapterAnswer, reason) => {
+      await open({ type: 'edit', dataSource: record }, { [INFO]: info, [CHAPTERS]: chapterAnswer });
+      await act(async () => {});
+      expect(screen.getByTestId('addHomeWork.failed')).toHaveTextContent(new RegExp(reason));
+      expect(screen.queryByTestId('addHomeWork.submit')).toBeNull();
+      setRoutes({
+        [INFO]: stored({ chapterId: 102, workName: '第二单元' }),
+        [CHAPTERS]: ok(chapters),
+      });
+      await act(async () => fireEvent.press(screen.getByTestId('addHomeWork.failed.retry')));
+      expect(screen.getByTestId('addHomeWork.title').props.value).toBe('第二单元');
+      expect(value('addHomeWork.chapter')).toBe('Unit 2 Company');
+      expect(sent(SAVE)).toHaveLength(0);
+    },
+  );
+
+  it.each<[string, Route]>([
+    ['an answer without workInfo', ok({ topicInfoVos: 'x' })],
+    ['a workInfo that is a list', ok({ workInfo: [1, 2] })],
+    ['fields of the wrong kind', ok({ workInfo: { workName: 5, chapterId: null, endedTime: {} } })],
+  ])('keeps the form usable after %s', async (_, info) => {
+    await open({ type: 'edit', dataSource: record }, { [INFO]: info });
     await waitFor(() => expect(sent(INFO)).toHaveLength(1));
     await act(async () => {});
     expect(screen.getByTestId('addHomeWork.submit')).toBeTruthy();

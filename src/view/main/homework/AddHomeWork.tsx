@@ -6,6 +6,7 @@ import { DateTimeRow } from '../../../common/DateTimeRow';
 import { displayText } from '../../../common/displayText';
 import { ConfirmButton } from '../../../common/HeaderPieces';
 import { InputRow, rowStyles } from '../../../common/InputRow';
+import { LoadFailed } from '../../../common/LoadFailed';
 import { SelectRow } from '../../../common/SelectRow';
 import { Switch } from '../../../common/Switch';
 import { PHOTO } from './homeworkForm';
@@ -16,12 +17,19 @@ import { palette } from '../../../base/palette';
 export function AddHomeWork({ navigation, route }: ScreenProps<'AddHomeWork'>) {
   const params = route.params ?? { type: 'add' };
   const editor = useHomeworkEditor(params);
-  const { form, update } = editor;
+  const { form, update, load } = editor;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: params.type === 'edit' ? '编辑作业' : '添加作业' });
   }, [navigation, params.type]);
 
+  if (load.phase === 'failed') {
+    return (
+      <View style={styles.screen}>
+        <LoadFailed testID="addHomeWork.failed" error={load.error} onRetry={load.retry} />
+      </View>
+    );
+  }
   return (
     <View style={styles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled" {...editor.scroll}>

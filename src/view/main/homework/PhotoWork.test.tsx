@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fail, ok } from '../../../test/envelopes';
-import { sent, type Route } from '../../../test/fakeService';
+import { sent, setRoutes, type Route } from '../../../test/fakeService';
 import { openScreen, screenSuite } from '../../../test/screenSuite';
 
 const SELECT = '/api/teacher/getWorkSelectList';
@@ -61,12 +61,21 @@ describe('PhotoWork', () => {
     ['no wsbiList', ok({ watvList: [] }), null],
     ['an empty one', ok({ wsbiList: [] }), null],
     ['one that is not a list', ok({ wsbiList: { selectUrl: '/p.png' } }), null],
-    ['a failed request', fail('该学生尚未提交作业'), '该学生尚未提交作业'],
-  ])('stays empty after %s', async (_, answer, toast) => {
+  ])('stays empty after %s', async (_, answer) => {
     await open(answer);
     expect(sources()).toEqual([]);
-    if (toast) expect(screen.getByTestId('toast')).toHaveTextContent(toast);
-    else expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.queryByTestId('photoWork.failed')).toBeNull();
     expect(screen.queryByTestId('hud')).toBeNull();
+  });
+
+  it('says when the hand-in failed to load, and 重试 shows its photos', async () => {
+    await open(fail('服务繁忙'));
+    expect(screen.getByTestId('toast')).toHaveTextContent('服务繁忙');
+    expect(screen.getByTestId('photoWork.failed')).toHaveTextContent(/加载失败.*服务繁忙/);
+    setRoutes({ [SELECT]: ok({ wsbiList: [{ selectUrl: '/p/1.png' }] }) });
+    await act(async () => fireEvent.press(screen.getByTestId('photoWork.failed.retry')));
+    expect(sources()).toEqual(['http://files.test/show?url=/p/1.png']);
+    expect(sent(SELECT)).toHaveLength(2);
   });
 });

@@ -1,11 +1,13 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { imageUrl } from '../../../base/globals';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import type { PhotoRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
+import { LoadFailed } from '../../../common/LoadFailed';
 import { showModal } from '../../../common/overlay';
+import { useFirstLoad } from '../../../common/useFirstLoad';
 import { askHandIn } from './handIn';
 import { recordsOf } from './questionCell';
 import { palette } from '../../../base/palette';
@@ -43,20 +45,18 @@ export function PhotoWork({ navigation, route }: ScreenProps<'PhotoWork'>) {
     navigation.setOptions({ title: '作业详情' });
   }, [navigation]);
 
-  useEffect(() => {
-    let live = true;
-    askHandIn(workInfo, studentInfo).then(
-      (answer) => {
-        if (live) setPhotos(photosOf(answer));
-      },
-      // The request layer has told the teacher; the screen stays empty.
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [workInfo, studentInfo]);
+  const load = useFirstLoad(async (live) => {
+    const answer = await askHandIn(workInfo, studentInfo);
+    if (live()) setPhotos(photosOf(answer));
+  });
 
+  if (load.phase === 'failed') {
+    return (
+      <View style={styles.screen} testID="photoWork">
+        <LoadFailed testID="photoWork.failed" error={load.error} onRetry={load.retry} />
+      </View>
+    );
+  }
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="photoWork">
       {photos.map((photo, index) => {

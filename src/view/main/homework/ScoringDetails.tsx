@@ -6,6 +6,7 @@ import { appGlobals } from '../../../base/globals';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import { displayText } from '../../../common/displayText';
 import { AddButton, NavigationRightButton } from '../../../common/HeaderPieces';
+import { LoadFailed } from '../../../common/LoadFailed';
 import { NoDataPicture } from '../../../common/NoDataPicture';
 import { totalPoints } from './questionCell';
 import { QuestionPager } from './scoring/QuestionPager';
@@ -19,7 +20,7 @@ import { palette } from '../../../base/palette';
 export function ScoringDetails({ navigation, route }: ScreenProps<'ScoringDetails'>) {
   const params = route.params;
   const check = params.type === 'check';
-  const { questions, settled } = useHandIn(params);
+  const { questions, load } = useHandIn(params);
   // The set of edit mode is changed in place; this redraws after each change.
   const [version, setVersion] = useState(0);
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
@@ -53,7 +54,9 @@ export function ScoringDetails({ navigation, route }: ScreenProps<'ScoringDetail
           onChangeText={check ? onChangeText : undefined}
           onDeleted={check ? undefined : onDeleted}
         />
-      ) : settled ? (
+      ) : load.phase === 'failed' ? (
+        <LoadFailed testID="scoring.failed" error={load.error} onRetry={load.retry} />
+      ) : load.phase === 'loaded' ? (
         <View style={styles.empty} testID="scoring.empty">
           <NoDataPicture />
           <Text style={styles.emptyText}>暂无题目</Text>

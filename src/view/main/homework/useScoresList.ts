@@ -25,8 +25,8 @@ export function useScoresList(work: HomeworkRecord) {
             handBack(rows, { ...options, allLoaded });
           });
         },
-        // The request layer has told the teacher; the same page is asked for next time.
-        () => {},
+        // A failure rejects (the request layer has told the teacher) for the list to show; the
+        // same page is asked for next time.
       ),
     [pager],
   );

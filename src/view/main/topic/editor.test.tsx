@@ -547,7 +547,6 @@ describe('editing a topic', () => {
     ['data without discuss', ok({ editDiscussName: '标题', data: { studentNo: 'S1' } }), '标题'],
     ['a discuss that is not a record', ok({ data: { discuss: 'x' } }), ''],
     ['an answer without object', ok(), ''],
-    ['a failed answer', fail('话题不存在'), ''],
     ['texts of the wrong kind', ok({ editDiscussName: ['x'], editDiscussText: { a: 1 } }), ''],
   ])('keeps going on %s', async (_what, answer, title) => {
     await openEdit(answer, { [CHAPTERS]: ok('not a list') });
@@ -562,6 +561,16 @@ describe('editing a topic', () => {
     expect(lastSent(EDIT)).toMatchObject({ id: '21', chapterId: '', discussName: title });
     expect(currentModal()).toBeNull();
     expect(isHudShown()).toBe(false);
+  });
+
+  it('offers 重试 when the stored topic failed to load, never empty texts to save; 重试 loads them', async () => {
+    await openEdit(fail('服务繁忙'));
+    expect(screen.getByTestId('addResource.failed')).toHaveTextContent(/加载失败.*服务繁忙/);
+    expect(screen.queryByTestId('addResource.next')).toBeNull();
+    setRoutes({ [LOAD]: ok(loaded) });
+    await tap('addResource.failed.retry');
+    expect(screen.getByTestId('addResource.title').props.value).toBe('英语角：谈谈你的周末');
+    expect(sent(LOAD)).toHaveLength(2);
   });
 
   it('leaves the texts the teacher typed when the stored ones do not come', async () => {

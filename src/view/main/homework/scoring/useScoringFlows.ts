@@ -10,6 +10,7 @@ import { showConfirmDialog } from '../../../../common/ConfirmDialog';
 import { displayText } from '../../../../common/displayText';
 import { showOptionSheet } from '../../../../common/OptionSheet';
 import { showToast } from '../../../../common/toast';
+import { type FirstLoad, useFirstLoad } from '../../../../common/useFirstLoad';
 import { useSingleFlight } from '../../../../common/useSingleFlight';
 import { Api } from '../../../../net/api';
 import { endEditing } from '../../../../platform/endEditing';
@@ -38,38 +39,23 @@ export function useKeyboardShown() {
 
 interface HandIn {
   questions: QuestionRecord[];
-  /** false while the hand-in is still coming; edit mode has its set from the start */
-  settled: boolean;
+  /** 'loading' while the hand-in is still coming; edit mode has its set from the start */
+  load: FirstLoad;
 }
 
 /** Check mode: the student's answers, loaded once; the set starts empty until they come. */
 export function useHandIn(params: ScoringParams): HandIn {
   const check = params.type === 'check';
-  // One record, so that the answer draws the screen once.
-  const [handIn, setHandIn] = useState<HandIn>(() => ({
-    questions: check ? [] : Array.isArray(params.optionsArray) ? params.optionsArray : [],
-    settled: !check,
-  }));
+  const [questions, setQuestions] = useState<QuestionRecord[]>(() =>
+    check ? [] : Array.isArray(params.optionsArray) ? params.optionsArray : [],
+  );
   const { workInfo, studentInfo } = params as Partial<CheckParams>;
-  useEffect(() => {
-    if (!check) return;
-    let live = true;
-    askHandIn(workInfo, studentInfo).then(
-      (answer) => {
-        if (live) {
-          setHandIn({ questions: recordsOf<QuestionRecord>(answer?.watvList), settled: true });
-        }
-      },
-      // The request layer has told the teacher; the screen stays empty.
-      () => {
-        if (live) setHandIn((before) => ({ ...before, settled: true }));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [check, workInfo, studentInfo]);
-  return handIn;
+  // A failure offers "重试" (the request layer has told the teacher why).
+  const load = useFirstLoad(async (live) => {
+    const answer = await askHandIn(workInfo, studentInfo);
+    if (live()) setQuestions(recordsOf<QuestionRecord>(answer?.watvList));
+  }, check);
+  return { questions, load };
 }
 
 async function saveScores(params: CheckParams, entries: ReturnType<typeof noEntries>) {
