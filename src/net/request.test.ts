@@ -13,6 +13,7 @@ import {
   failureKind,
   MultipartPost,
   post,
+  quietly,
   REQUEST_TIMEOUT_MS,
   setRequestNotices,
   uploadFileType,
@@ -442,6 +443,93 @@ describe('busy overlay', () => {
     server.respond = () => ({ body: { result: 200 } });
     await post('/third', {});
     expect(showHudMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('quiet requests', () => {
+  /** Every request waits until the test releases it by its path. */
+  const held = () => {
+    const release: Record<string, (body?: unknown) => void> = {};
+    server.respond = (request) =>
+      new Promise((resolve) => {
+        release[request.url] = (body = { result: 200, object: request.url }) => resolve({ body });
+      });
+    return release;
+  };
+
+  it('go without the overlay, with their answer, failure and toast as usual', async () => {
+    const release = held();
+
+    const calls = quietly(() => [post('/a', {}), apiPost('/b', {})] as const);
+    await until(() => Object.keys(release).length === 2);
+    release['/a']();
+    release['/b']({ result: 500, message: '服务繁忙' });
+
+    expect(await outcome(calls[0])).toEqual({ value: '/a' });
+    expect(await outcome(calls[1])).toEqual({ error: '服务繁忙' });
+    expect(toastMock.mock.calls).toEqual([['服务繁忙']]);
+    expect(showHudMock).not.toHaveBeenCalled();
+    expect(hideHudMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answered', (release: (body?: unknown) => void) => release()],
+    ['failed', (release: (body?: unknown) => void) => release({ result: 500, message: '失败' })],
+  ])('never take down a loud request’s overlay when %s first', async (_name, end) => {
+    const release = held();
+
+    const loud = post('/loud', {});
+    const quiet = outcome(quietly(() => post('/quiet', {})));
+    await until(() => Object.keys(release).length === 2);
+    end(release['/quiet']);
+    await quiet;
+    expect(showHudMock).toHaveBeenCalledTimes(1);
+    expect(hideHudMock).not.toHaveBeenCalled();
+
+    release['/loud']();
+    await loud;
+    expect(hideHudMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('stay quiet when sent again after a new sign-in', async () => {
+    server.respond = (request) =>
+      new URLSearchParams(request.body.toString()).get('token') === 'tok-2'
+        ? { body: { result: 200, object: 'again' } }
+        : { body: { result: 401, message: '登录已失效' } };
+    const signInAgain = jest.fn(async () => {
+      appGlobals.user = { ...appGlobals.user, token: 'tok-2' };
+      return 'same' as const;
+    });
+    setRequestNotices({
+      showHud: showHudMock,
+      hideHud: hideHudMock,
+      showToast: toastMock,
+      signInAgain,
+    });
+
+    expect(await quietly(() => apiPost('/api/teacher/x'))).toBe('again');
+    expect(server.received).toHaveLength(2);
+    expect(showHudMock).not.toHaveBeenCalled();
+  });
+
+  it('leaves loud what starts after the run returned, awaited or threw', async () => {
+    server.respond = () => ({ body: { result: 200 } });
+
+    await quietly(async () => {
+      await post('/quiet', {});
+      expect(showHudMock).not.toHaveBeenCalled();
+      await post('/after-await', {});
+    });
+    expect(showHudMock).toHaveBeenCalledTimes(1);
+
+    expect(() =>
+      quietly(() => {
+        throw new Error('x');
+      }),
+    ).toThrow('x');
+    await post('/after-throw', {});
+    expect(showHudMock).toHaveBeenCalledTimes(2);
+    expect(hideHudMock).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -48,7 +48,26 @@ function showToast(text: string): void {
 }
 
 // One flag, not a count: with requests overlapping, the first to finish takes the overlay down.
+// Quiet requests neither raise nor drop it, so one never takes down a loud request's overlay.
 let busy = false;
+
+/** How many `quietly` runs are on the stack now. */
+let quietRuns = 0;
+
+/**
+ * Runs `run`; the requests it starts synchronously go without the busy overlay (a next page of a
+ * list, which says in its own footer that it is loading). Their failures are still told, and a
+ * sign-in that lapsed is still renewed. Requests started later, after `run` returned or awaited,
+ * show the overlay as usual.
+ */
+export function quietly<R>(run: () => R): R {
+  quietRuns += 1;
+  try {
+    return run();
+  } finally {
+    quietRuns -= 1;
+  }
+}
 
 function raiseBusy(): void {
   if (busy) return;
@@ -144,11 +163,13 @@ async function send<T>(
   prepare: Prepare,
 ): Promise<T> {
   const token = appGlobals.user?.token ?? '';
-  let outcome = await attempt(address, options, prepare);
+  // Read before anything waits: only the caller's own task knows it runs quietly.
+  const quiet = quietRuns > 0;
+  let outcome = await attempt(address, options, prepare, quiet);
   if (!outcome.ok && outcome.kind === 'signedOut' && outcome.toast && session && token !== '') {
     // A sign-in made while this call was on its way already renewed the token: no need to ask.
     const renewed = appGlobals.user?.token !== token ? 'same' : await signInAgainOnce();
-    if (renewed === 'same') outcome = await attempt(address, options, prepare);
+    if (renewed === 'same') outcome = await attempt(address, options, prepare, quiet);
     // Another teacher signed in: the app has left this call's screen and its data behind.
     else if (renewed === 'other') throw outcome.error;
   }
@@ -171,22 +192,25 @@ function signInAgainOnce(): Promise<SignInAgainOutcome> {
 }
 
 /**
- * One request with the busy overlay and the two-minute time-out, for form posts and uploads
- * alike: an upload that never ends must not hold the overlay (which blocks every touch) for good.
- * Settles with the outcome, never rejects; a failure's toast is left to the caller, except for
- * the time-out's and a late answer's.
+ * One request with the busy overlay (unless `quiet`) and the two-minute time-out, for form posts
+ * and uploads alike: an upload that never ends must not hold the overlay (which blocks every
+ * touch) for good. Settles with the outcome, never rejects; a failure's toast is left to the
+ * caller, except for the time-out's and a late answer's.
  */
 function attempt(
   address: () => string,
   options: RequestOptions,
   prepare: Prepare,
+  quiet: boolean,
 ): Promise<Outcome> {
+  const raise = quiet ? () => undefined : raiseBusy;
+  const drop = quiet ? () => undefined : dropBusy;
   return new Promise<Outcome>((resolve) => {
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const finish = (outcome: Outcome) => {
       if (timer !== undefined) clearTimeout(timer);
-      dropBusy();
+      drop();
       // A late answer still takes the overlay down and reports its failure, but the call
       // already failed with the time-out.
       if (timedOut) {
@@ -198,12 +222,12 @@ function attempt(
     let url: string;
     let request: { silent: boolean; makeBody: BodyMaker };
     try {
-      raiseBusy();
+      raise();
       url = completeAddress(address());
       request = prepare(url);
       timer = setTimeout(() => {
         timedOut = true;
-        dropBusy();
+        drop();
         showToast(TIMEOUT_ERROR);
         resolve({
           ok: false,
