@@ -1,5 +1,5 @@
 // Benchmarks print figures; they are not part of the test run. The browser benchmarks are
-// plain Node scripts (`npm run bench:web`, `npm run bench:phone`), not jest suites.
+// plain Node scripts (`npm run bench:web`, `npm run bench:list`, `npm run bench:phone`), not jest suites.
 const base = require('../jest.config.js');
 
 module.exports = {
@@ -10,6 +10,7 @@ module.exports = {
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/bench/web.bench.ts',
+    '<rootDir>/bench/longList.bench.ts',
     '<rootDir>/bench/slow-phone.bench.ts',
   ],
 };

@@ -74,7 +74,11 @@ function recordPaints(): void {
  * Resolves with the time of the first frame after `count` elements match `selector`, and the
  * time of the last change to the page within `quietMs` after that (the list settled).
  */
-function frameWhenShown([selector, count, quietMs]: readonly [string, number, number]): Promise<{
+export function frameWhenShown([selector, count, quietMs]: readonly [
+  string,
+  number,
+  number,
+]): Promise<{
   shown: number;
   settled: number;
   mounted: number;
@@ -134,7 +138,7 @@ function requestsBetween([from, to]: readonly [number, number]): {
 
 // ---- runs ----
 
-async function withPage<T>(
+export async function withPage<T>(
   browser: Browser,
   url: string,
   cpu: number,
@@ -279,11 +283,11 @@ async function bigAnswer(
 // ---- report ----
 
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
-const median = (xs: number[]) => {
+export const median = (xs: number[]) => {
   const s = sorted(xs);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-const ms = (xs: number[]) =>
+export const ms = (xs: number[]) =>
   xs.length ? `${Math.min(...xs).toFixed(0)} / ${median(xs).toFixed(0)} ms` : '';
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 
