@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ComponentProps } from 'react';
-import { Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { PangingList, type HandBack, type PagingOptions } from './PangingList';
+import { PangingList, type HandBack, type PagingOptions, type RowHeights } from './PangingList';
 import { palette } from '../base/palette';
+import { post, setRequestNotices } from '../net/request';
 
 interface Row {
   id: string;
@@ -119,12 +120,16 @@ function runWindowUpdate(): void {
   });
 }
 
-/** Lays the list out in a tall viewport and measures its cells, so that it draws every row. */
+/**
+ * Lays the list out in a tall viewport and measures its cells, so that it draws every row. The
+ * content is said to reach more than a screenful below, so that the list asks for nothing by
+ * itself and only the steps of a case ask.
+ */
 function layOutAll(): void {
   const list = screen.getByTestId('paging.list');
   const height = 4000;
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
-  fireEvent(list, 'contentSizeChange', 375, height);
+  fireEvent(list, 'contentSizeChange', 375, 2 * height);
   runWindowUpdate();
   screen.queryAllByText(/^\w+\d+-\d+/).forEach((text, i) => {
     let cell = text.parent;
@@ -298,26 +303,30 @@ describe('PangingList next page', () => {
     expect(owner.drawn).toContain('a2-0');
   });
 
-  it('asks for the next page within 10 points of the end, not further away', async () => {
+  it('asks for the next page once less than a screenful is left below, not further away', async () => {
     const owner = renderOwner();
     await owner.answer(10);
     const list = screen.getByTestId('paging.list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } } });
-    fireEvent(list, 'contentSizeChange', 375, 1000);
+    fireEvent(list, 'contentSizeChange', 375, 2000);
     runWindowUpdate();
     const scrollTo = (y: number) =>
       fireEvent.scroll(list, {
         nativeEvent: {
           contentOffset: { x: 0, y },
-          contentSize: { width: 375, height: 1000 },
+          contentSize: { width: 375, height: 2000 },
           layoutMeasurement: { width: 375, height: 500 },
           zoomScale: 1,
         },
       });
-    scrollTo(488); // 12 points from the end
+    expect(owner.requests).toHaveLength(1); // three screenfuls below
+    scrollTo(988); // a screenful and 12 points below
     expect(owner.requests).toHaveLength(1);
-    scrollTo(492); // 8 points from the end
-    expect(owner.last().page).toBe(2);
+    scrollTo(1008); // 8 points short of a screenful below
+    expect(owner.last()).toMatchObject({ page: 2 });
+    expect(footer()).toBe(LOADING);
+    scrollTo(1500); // at the end while page 2 is on its way
+    expect(owner.requests).toHaveLength(2);
   });
 });
 
@@ -711,24 +720,38 @@ describe('PangingList rows shorter than the list', () => {
     fireEvent(list, 'contentSizeChange', 375, content);
   };
 
-  it('asks for the next page, since nothing can be scrolled to reach the end', async () => {
+  it.each([
+    ['shorter than the list: nothing can be scrolled to reach the end', 686],
+    ['filling the list with less than a screenful below: no scroll need come', 1300],
+  ])('asks for the next page with rows %s', async (_, content) => {
+    const owner = renderOwner();
+    await owner.answer(10);
+    layOut(780, content);
+    expect(owner.requests.map((r) => r.page)).toEqual([1, 2]);
+    layOut(780, content); // still waiting for page 2: no second request
+    expect(owner.requests).toHaveLength(2);
+    await owner.answer(3);
+    layOut(780, content + 300);
+    expect(owner.requests).toHaveLength(2);
+  });
+
+  it('asks again when a page leaves the rows still short of a screenful below', async () => {
     const owner = renderOwner();
     await owner.answer(10);
     layOut(780, 686);
-    expect(owner.requests.map((r) => r.page)).toEqual([1, 2]);
-    layOut(780, 686); // still waiting for page 2: no second request
-    expect(owner.requests).toHaveLength(2);
-    await owner.answer(3);
-    layOut(780, 900);
-    expect(owner.requests).toHaveLength(2);
+    await owner.answer(10);
+    layOut(780, 1300);
+    await owner.answer(10);
+    layOut(780, 1900); // 1,120 points below: enough ahead
+    expect(owner.requests.map((r) => r.page)).toEqual([1, 2, 3]);
   });
 
   it('waits for its own height before it judges the rows short', async () => {
     const owner = renderOwner();
     await owner.answer(10);
     const list = screen.getByTestId('paging.list');
-    // The rows' length comes first, shorter than the window but not than the list.
-    fireEvent(list, 'contentSizeChange', 375, 700);
+    // The rows' length comes first: short of the window and a screenful, not of the list and one.
+    fireEvent(list, 'contentSizeChange', 375, 1300);
     expect(owner.requests).toHaveLength(1);
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
     expect(owner.requests).toHaveLength(1);
@@ -759,7 +782,7 @@ describe('PangingList rows shorter than the list', () => {
   });
 
   it.each([
-    ['rows that fill the list', 10, 780, 1300],
+    ['rows that reach a screenful below the list', 10, 780, 1600],
     ['an empty first page', 0, 780, 200],
     ['a last page', 4, 780, 300],
   ])('asks for nothing more with %s', async (_, count, viewport, content) => {
@@ -771,7 +794,7 @@ describe('PangingList rows shorter than the list', () => {
 });
 
 describe('PangingList at the end of its rows', () => {
-  it('asks for the next page on a scroll to the end, though the end notice came too early', async () => {
+  it('asks for the next page on a scroll near the end, though the end notice came too early', async () => {
     const owner = renderOwner();
     await owner.answer(10);
     owner.pull();
@@ -782,14 +805,130 @@ describe('PangingList at the end of its rows', () => {
       fireEvent.scroll(screen.getByTestId('paging.list'), {
         nativeEvent: {
           contentOffset: { x: 0, y },
-          contentSize: { width: 375, height: 1000 },
+          contentSize: { width: 375, height: 2000 },
           layoutMeasurement: { width: 375, height: 500 },
         },
       });
-    scrollTo(400);
+    scrollTo(900);
     expect(owner.requests).toHaveLength(2);
-    scrollTo(495);
-    scrollTo(500); // a second scroll event while page 2 is on its way asks nothing more
+    scrollTo(1100);
+    scrollTo(1500); // a second scroll event while page 2 is on its way asks nothing more
     expect(owner.requests.map((r) => r.page)).toEqual([1, 1, 2]);
+  });
+});
+
+describe('PangingList and the busy overlay', () => {
+  const answered: (() => void)[] = [];
+  const realFetch = globalThis.fetch;
+  const showHud = jest.fn();
+  const hideHud = jest.fn();
+
+  beforeEach(() => {
+    answered.length = 0;
+    setRequestNotices({ showHud, hideHud, showToast: () => {} });
+    // Each request waits until the test lets the service answer it, with a page of 10 rows.
+    globalThis.fetch = ((_url: string, init: { body: string }) =>
+      new Promise((resolve) => {
+        const page = Number(new URLSearchParams(init.body).get('page'));
+        const text = JSON.stringify({ result: 200, object: { rows: rowsFor(page, 10) } });
+        answered.push(() => resolve({ status: 200, text: async () => text }));
+      })) as unknown as typeof fetch;
+  });
+
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+    jest.clearAllMocks();
+  });
+
+  /** Lets the service answer the oldest request still waiting, and the app read it. */
+  const answerNext = () =>
+    act(async () => {
+      answered.shift()?.();
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    });
+
+  it('shows it for the first load only: a next page and its later requests go quietly', async () => {
+    // A loader that asks twice for each page, the second time after the first answer.
+    const onFetch = (page: number, handBack: HandBack<Row>, options: PagingOptions) =>
+      post<{ rows: Row[] }>('/rows', { page }).then(async (answer) => {
+        const again = options.quietly ?? ((run) => run());
+        await again(() => post('/more', { page }));
+        handBack(answer.rows, { ...options, allLoaded: false });
+      });
+    render(<PangingList<Row> onFetch={onFetch} rowView={(row) => <Text>{row.title}</Text>} />);
+    await answerNext();
+    await answerNext();
+    expect(screen.getByText('a1-9')).toBeOnTheScreen();
+    expect([showHud.mock.calls.length, hideHud.mock.calls.length]).toEqual([2, 2]);
+
+    fireEvent(screen.getByTestId('paging.list'), 'endReached', { distanceFromEnd: 0 });
+    expect(footer()).toBe(LOADING);
+    await answerNext();
+    expect(footer()).toBe(LOADING);
+    await answerNext();
+    expect(screen.getByText('a2-9')).toBeOnTheScreen();
+    expect(footer()).toBe(MORE);
+    expect([showHud.mock.calls.length, hideHud.mock.calls.length]).toEqual([2, 2]);
+  });
+});
+
+describe('PangingList with known row heights', () => {
+  const hairline = StyleSheet.hairlineWidth;
+  const placesOf = (count: number) => {
+    const { getItemLayout } = screen.UNSAFE_getByType(FlatList).props;
+    const data = screen.UNSAFE_getByType(FlatList).props.data;
+    return Array.from({ length: count }, (_, i) => {
+      const { offset, length } = getItemLayout(data, i);
+      return [offset, length];
+    });
+  };
+
+  it.each<[string, RowHeights<Row>, Partial<Props>, number[][]]>([
+    [
+      'rows of one height below a header, with hairlines between',
+      { row: 50, header: 36 },
+      {},
+      [
+        [36, 50 + hairline],
+        [86 + hairline, 50 + hairline],
+        [136 + 2 * hairline, 50],
+      ],
+    ],
+    [
+      'rows of two kinds with separators of their own',
+      { row: (row) => (row.id.endsWith('-0') ? 36 : 60), separator: 2 },
+      { renderSeparator: () => <View style={{ height: 2 }} /> },
+      [
+        [0, 38],
+        [38, 62],
+        [100, 60],
+      ],
+    ],
+  ])('places %s where they are drawn', async (_, rowHeights, props, places) => {
+    const owner = renderOwner({ rowHeights, ...props });
+    await owner.answer(3);
+    expect(placesOf(3)).toEqual(places);
+  });
+
+  it.each([
+    ['draws', { row: 60 }, true],
+    ['cannot draw', undefined, false],
+  ])('%s the rows a scroll reaches before any row is measured', async (_, rowHeights, drawn) => {
+    const owner = renderOwner({ rowHeights });
+    await owner.answer(100);
+    const list = screen.getByTestId('paging.list');
+    const content = { width: 375, height: 100 * (60 + hairline) };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } } });
+    fireEvent(list, 'contentSizeChange', content.width, content.height);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 3000 },
+        contentSize: content,
+        layoutMeasurement: { width: 375, height: 500 },
+        zoomScale: 1,
+      },
+    });
+    runWindowUpdate();
+    expect(screen.queryByText('a1-52') !== null).toBe(drawn);
   });
 });

@@ -22,6 +22,7 @@ import {
 
 import { ScreenHeight } from '../base/constants';
 import { appGlobals } from '../base/globals';
+import { quietly } from '../net/request';
 import { LoadFailed } from './LoadFailed';
 import { NoDataPicture } from './NoDataPicture';
 import { PullRefreshControl } from './pullRefresh';
@@ -33,8 +34,11 @@ export const PAGE_ROWS = 10;
 const FIRST_ROWS = 3 * PAGE_ROWS;
 /** Rows the list draws in one go beyond those first shown. */
 const BATCH_ROWS = 2 * PAGE_ROWS;
-/** How close (in points) to the end of the list the next page is asked for. */
-export const END_DISTANCE = 10;
+/**
+ * How far ahead the next page is asked for, in list heights: once less than that is left below
+ * the rows in view, so that a teacher scrolling on rarely meets the footer.
+ */
+export const AHEAD_SCREENS = 1;
 
 /** What the list passes to the page loader, and what the owner passes back with the rows. */
 export interface PagingOptions {
@@ -42,6 +46,13 @@ export interface PagingOptions {
   firstLoad?: boolean;
   /** Set by the owner when the page it hands back is the last one. */
   allLoaded?: boolean;
+  /**
+   * Set by the list on a next page, which goes without the busy overlay (its footer says it is
+   * loading): the list calls the loader through it already, so the request the loader starts at
+   * once is quiet. A loader that asks again for the same page after an answer (after an `await`)
+   * runs that request through it too.
+   */
+  quietly?: <R>(run: () => R) => R;
 }
 
 /**
@@ -64,6 +75,19 @@ export type PageLoader<T> = (
 ) => void | PromiseLike<unknown>;
 
 export type RowDrawer<T> = (row: T, index: number) => ReactNode;
+
+/**
+ * The drawn heights of a list whose rows have fixed heights, so that the list places its rows
+ * without measuring each one. They must be exact: a row drawn taller than said overlaps the next.
+ */
+export interface RowHeights<T> {
+  /** Every row's height, or each row's by its kind (a heading, a student). */
+  row: number | ((row: T) => number);
+  /** The header's height; 0 when not given. */
+  header?: number;
+  /** The separator's height: the hairline's when not given, unless `renderSeparator` is. */
+  separator?: number;
+}
 
 /** What an owning screen may call through its ref to the list. */
 export interface PangingListHandle<T> {
@@ -98,6 +122,8 @@ interface PangingListSettings<T> {
   initialPage?: (handBack: HandBack<T>) => { rows: readonly T[]; allLoaded: boolean } | undefined;
   /** Shown instead of the no-data view when there are no rows; `null` shows nothing. */
   emptyView?: ReactElement | (() => ReactNode) | null;
+  /** Given where every row has a fixed height (see `RowHeights`). */
+  rowHeights?: RowHeights<T>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -161,9 +187,28 @@ function rowsOf<T>(rows: readonly T[] | null | undefined): T[] {
   return Array.isArray(rows) ? [...rows] : [];
 }
 
+/** Where each row starts and how long it is, counted with the header and the separators. */
+function rowPlaces<T>(entries: readonly Entry<T>[], heights: RowHeights<T>, separator: number) {
+  const { row } = heights;
+  const offsets = new Array<number>(entries.length);
+  const lengths = new Array<number>(entries.length);
+  let offset = heights.header ?? 0;
+  entries.forEach((entry, index) => {
+    // The list draws a separator inside each row's cell but the last.
+    const length =
+      (typeof row === 'number' ? row : row(entry.row)) +
+      (index < entries.length - 1 ? separator : 0);
+    offsets[index] = offset;
+    lengths[index] = length;
+    offset += length;
+  });
+  return { offsets, lengths };
+}
+
 /**
  * The paging list: loads records page by page through the owner's `onFetch`, reloads on a pull at
- * the top, asks for the next page near the end, and tells below the rows whether more is coming.
+ * the top, asks for the next page while a screenful of rows is still below the teacher, and tells
+ * below the rows whether more is coming. A next page goes without the busy overlay.
  *
  * Every request the list starts carries a token; a hand-back whose request was superseded, or that
  * comes after the list went away, is dropped:
@@ -198,6 +243,8 @@ export class PangingList<T>
   private firstToken = 0;
   private keySeq = 0;
   private contentHeight = 0;
+  /** How far the list is scrolled, as its last scroll said. */
+  private offset = 0;
   /** The list's own height; read when needed, so that learning it draws nothing again. */
   private viewport = ScreenHeight;
   /** Whether the list's own height is known: until then no length of rows counts as short. */
@@ -210,6 +257,11 @@ export class PangingList<T>
    */
   private measuredRows = 0;
   private rendererCache?: { draw: RowDrawer<T>; redraw: number; render: ListRenderItem<Entry<T>> };
+  private placesCache?: {
+    entries: readonly Entry<T>[];
+    heights: RowHeights<T>;
+    places: { offsets: number[]; lengths: number[] };
+  };
   private separatorCache?: { render: () => ReactNode; component: ComponentType };
 
   constructor(props: PangingListProps<T>) {
@@ -331,6 +383,7 @@ export class PangingList<T>
     }
     const token = ++this.nextToken;
     this.commit({ loadingNext: true });
+    // Quiet: the footer says the page is loading, and the teacher may scroll on meanwhile.
     this.request(
       this.page + 1,
       (rows, options) => {
@@ -351,6 +404,7 @@ export class PangingList<T>
           this.commit({ loadingNext: false });
         }
       },
+      true,
     );
   };
 
@@ -370,21 +424,32 @@ export class PangingList<T>
     this.askWhileShort();
   };
 
+  /** Less than the screenfuls asked ahead are left below the visible rows. */
+  private static nearEnd(content: number, visible: number, offset: number): boolean {
+    return content - visible - offset < visible * AHEAD_SCREENS;
+  }
+
   /**
-   * Every scroll that comes within 10 points of the end asks for the next page. The list's own
-   * end notice comes only once for each content length, and in a browser it can be spent while
-   * the screen still slides in, leaving a teacher at the footer with no next page.
+   * Every scroll that leaves less than a screenful of rows below asks for the next page. The
+   * list's own end notice comes only once for each content length, and in a browser it can be
+   * spent while the screen still slides in, leaving a teacher at the footer with no next page.
    */
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (contentSize.height > 0 && distance <= END_DISTANCE) this.onEndReached();
+    this.offset = contentOffset.y;
+    if (
+      contentSize.height > 0 &&
+      PangingList.nearEnd(contentSize.height, layoutMeasurement.height, contentOffset.y)
+    ) {
+      this.onEndReached();
+    }
   };
 
   /**
-   * Rows that do not fill the list leave nothing to scroll, so no scroll can ever reach the end
-   * (a browser does not tell the list that its end is in view): the next page is asked for as if
-   * the end had been reached.
+   * Rows that leave less than a screenful below the visible ones, once drawn (a first page that
+   * does not fill the list, a page that came while the teacher stood near the end), ask for the
+   * next page at once: no scroll may come (there is nothing to scroll, or the teacher waits), and
+   * a browser does not tell the list that its end is in view.
    */
   private askWhileShort(): void {
     // Rows drawn as the list mounts can report their length before the list its own height.
@@ -392,25 +457,29 @@ export class PangingList<T>
       this.laidOut &&
       this.rowsMeasured() &&
       this.contentHeight > 0 &&
-      this.contentHeight < this.viewport
+      PangingList.nearEnd(this.contentHeight, this.viewport, this.offset)
     ) {
       this.onEndReached();
     }
   }
 
   /**
-   * Calls the owner's loader; `settled` runs when its promise settles, with the failure when it
-   * rejected. A loader that throws at once fails the same way.
+   * Calls the owner's loader, `quiet` without the busy overlay; `settled` runs when its promise
+   * settles, with the failure when it rejected. A loader that throws at once fails the same way.
    */
   private request(
     page: number,
     handBack: HandBack<T>,
     options: PagingOptions,
     settled: (failure?: { error: unknown }) => void,
+    quiet = false,
   ): void {
+    const { onFetch } = this.props;
     let result: void | PromiseLike<unknown>;
     try {
-      result = this.props.onFetch(page, handBack, options);
+      result = quiet
+        ? quietly(() => onFetch(page, handBack, { ...options, quietly }))
+        : onFetch(page, handBack, options);
     } catch (error) {
       settled({ error });
       return;
@@ -485,6 +554,25 @@ export class PangingList<T>
     return render;
   }
 
+  /** Where each row stands, from the heights the owner gave: no row is measured. */
+  private itemLayout = (
+    data: ArrayLike<Entry<T>> | null | undefined,
+    index: number,
+  ): { length: number; offset: number; index: number } => {
+    const heights = this.props.rowHeights!;
+    // The rows as the list holds them now: `data` is the `entries` it was handed.
+    const entries = (data ?? []) as readonly Entry<T>[];
+    const cache = this.placesCache;
+    let places = cache?.places;
+    if (!cache || cache.entries !== entries || cache.heights !== heights) {
+      const separator =
+        heights.separator ?? (this.props.renderSeparator ? 0 : StyleSheet.hairlineWidth);
+      places = rowPlaces(entries, heights, separator);
+      this.placesCache = { entries, heights, places };
+    }
+    return { length: places!.lengths[index], offset: places!.offsets[index], index };
+  };
+
   private separator(): ComponentType {
     const render = this.props.renderSeparator;
     if (!render) return Hairline;
@@ -542,7 +630,7 @@ export class PangingList<T>
   }
 
   override render() {
-    const { style, renderHeader, testID } = this.props;
+    const { style, renderHeader, testID, rowHeights } = this.props;
     const draw = (this.props.rowView ?? this.props.renderRow) as RowDrawer<T>;
     const { entries, redraw, refreshing } = this.state;
     return (
@@ -560,8 +648,9 @@ export class PangingList<T>
         ListHeaderComponent={renderHeader ? <>{renderHeader()}</> : null}
         ListFooterComponent={this.footer()}
         ListEmptyComponent={entries.length === 0 ? this.empty() : null}
+        getItemLayout={rowHeights ? this.itemLayout : undefined}
         onEndReached={this.onListEndReached}
-        onEndReachedThreshold={END_DISTANCE / this.viewport}
+        onEndReachedThreshold={AHEAD_SCREENS}
         onLayout={this.onLayout}
         onContentSizeChange={this.onContentSizeChange}
         onScroll={this.onScroll}

@@ -12,7 +12,7 @@ import { TickBox } from '../../common/TickBox';
 import { Api } from '../../net/api';
 import { startingChoice, toggleStudent } from './homework/studentChoice';
 import { pageLoader } from './listPaging';
-import { StudentRowView } from './StudentRowView';
+import { STUDENT_ROW_HEIGHT, StudentRowView } from './StudentRowView';
 import { currentClassCodes } from './classCodes';
 import { palette } from '../../base/palette';
 
@@ -72,11 +72,14 @@ export function ChooseStudent({ navigation, route }: ScreenProps<'ChooseStudent'
       testID="chooseStudent.list"
       onFetch={_onFetch}
       rowView={_renderRow}
+      rowHeights={ROW_HEIGHTS}
       background={palette.page}
       below={<ConfirmButton testID="chooseStudent.confirm" title="确定" onPress={confirm} />}
     />
   );
 }
+
+const ROW_HEIGHTS = { row: STUDENT_ROW_HEIGHT };
 
 interface ChooserRowProps {
   row: StudentRow;

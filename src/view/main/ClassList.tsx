@@ -18,6 +18,10 @@ import { palette } from '../../base/palette';
 
 type Props = StackScreenProps<RootStackParamList, 'ClassList'>;
 
+/** A class row's height: the cover and its margins, whatever the texts beside it. */
+const CLASS_ROW_HEIGHT = 74;
+const ROW_HEIGHTS = { row: CLASS_ROW_HEIGHT };
+
 /** The teacher's classes; a tapped class is handed to the opener, and the list closes. */
 export function ClassList({ navigation, route }: Props) {
   const { clickCallback, type } = route.params ?? {};
@@ -64,6 +68,7 @@ export function ClassList({ navigation, route }: Props) {
       testID="classList.list"
       onFetch={_onFetch}
       rowView={_renderRow}
+      rowHeights={ROW_HEIGHTS}
       background={palette.page}
     />
   );
@@ -91,10 +96,10 @@ function ClassListRow({ row, onPress }: { row: ClassRow; onPress: (row: ClassRow
 
 const styles = StyleSheet.create({
   row: {
+    height: CLASS_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    paddingVertical: 12,
     backgroundColor: palette.white,
   },
   cover: { width: 50, height: 50, borderRadius: 4, backgroundColor: palette.well },

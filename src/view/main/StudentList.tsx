@@ -9,13 +9,16 @@ import { ListScreen } from '../../common/ListScreen';
 import { type HandBack, type PagingOptions } from '../../common/PangingList';
 import { displayText } from '../../common/displayText';
 import { Api } from '../../net/api';
-import { CountBand } from './CountBand';
+import { COUNT_BAND_HEIGHT, CountBand } from './CountBand';
 import { readPage } from './listPaging';
-import { StudentRowView, studentRowFigure } from './StudentRowView';
+import { STUDENT_ROW_HEIGHT, StudentRowView, studentRowFigure } from './StudentRowView';
 import { classPageQueryWithMajor } from './classCodes';
 import { palette } from '../../base/palette';
 
 type Props = StackScreenProps<RootStackParamList, 'StudentList'>;
+
+/** The count band above fixed-height student rows: a class of 1,000 is placed unmeasured. */
+const ROW_HEIGHTS = { row: STUDENT_ROW_HEIGHT, header: COUNT_BAND_HEIGHT };
 
 function totalOf(answer: unknown): string | undefined {
   const total = (answer as { total?: unknown } | null | undefined)?.total;
@@ -77,6 +80,7 @@ export function StudentList({ navigation }: Props) {
       onFetch={_onFetch}
       renderHeader={_renderHeader}
       rowView={_renderRow}
+      rowHeights={ROW_HEIGHTS}
       background={palette.page}
     />
   );

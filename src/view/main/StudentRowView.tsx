@@ -19,6 +19,9 @@ interface Props extends Pick<
   children?: ReactNode;
 }
 
+/** A student row's height, whatever it holds: the lists place their rows by it unmeasured. */
+export const STUDENT_ROW_HEIGHT = 60;
+
 /** One student as the class lists draw them: picture, name, number, and what the list adds. */
 export function StudentRowView({ avatar, name, studentNo, children, ...pressable }: Props) {
   return (
@@ -46,10 +49,10 @@ export const studentRowFigure = {
 
 const styles = StyleSheet.create({
   row: {
+    height: STUDENT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    paddingVertical: 10,
     backgroundColor: palette.white,
   },
   texts: { flex: 1, marginLeft: 12 },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { ScreenHeight } from '../../../base/constants';
+import { isHudShown, subscribeHud } from '../../../common/LyProgressHud';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { AttendanceRecord, AttendanceStatus } from '../../../base/records';
 import { fail, ok } from '../../../test/envelopes';
@@ -115,6 +116,28 @@ describe('attendance roster', () => {
     expect(asked()).toEqual([...pages, `truant${many / 10 + 1}`, 'leave1', 'later1', 'normal1']);
     expect(held()[0]).toBe(`缺勤: ${many}人`);
     expect(held().slice(many)).toEqual([`T${many}`, '请假: 1人', 'L1', '迟到: 0人', '正常: 0人']);
+  });
+
+  it('asks a next page of several groups without the busy overlay, which only the first load shows', async () => {
+    const overlay: boolean[] = [];
+    const unsubscribe = subscribeHud(() => overlay.push(isHudShown()));
+    try {
+      const many = Math.ceil((4 + (ScreenHeight - 4 * 36) / 60) / 10) * 10;
+      await openRoster({ truant: students('T', many), leave: ['L1'], later: [], normal: [] });
+      expect(overlay).toContain(true);
+      overlay.length = 0;
+      const before = asked().length;
+      await scrollToEnd();
+      expect(asked().slice(before)).toEqual([
+        `truant${many / 10 + 1}`,
+        'leave1',
+        'later1',
+        'normal1',
+      ]);
+      expect(overlay).toEqual([]);
+    } finally {
+      unsubscribe();
+    }
   });
 
   it('shows the groups read before a request failed, and asks for the failed one again', async () => {

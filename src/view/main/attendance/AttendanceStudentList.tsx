@@ -24,6 +24,10 @@ import {
 import { currentClassCodes } from '../classCodes';
 import { palette } from '../../../base/palette';
 
+const ROW_HEIGHTS = {
+  row: (row: RosterRow) => (row.kind === 'heading' ? HEADING_HEIGHT : STUDENT_HEIGHT),
+};
+
 /** Who was absent, on leave, late or present at one lesson; the teacher may change each. */
 export function AttendanceStudentList({ navigation, route }: ScreenProps<'AttendanceStudentList'>) {
   const { dataSource } = route.params;
@@ -91,6 +95,7 @@ export function AttendanceStudentList({ navigation, route }: ScreenProps<'Attend
       onFetch={_onFetch}
       onRefresh={onRefresh}
       rowView={_renderRow}
+      rowHeights={ROW_HEIGHTS}
     />
   );
 }

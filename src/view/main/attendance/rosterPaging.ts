@@ -106,9 +106,12 @@ export function useRosterPaging(weekTime: unknown) {
       const started = generation.current;
       const rows: RosterRow[] = [];
       let complete = false;
+      // The groups after the first are asked after an answer: as the list asked for the first
+      // (a next page without the busy overlay).
+      const ask = options.quietly ?? ((run) => run());
       while (!complete && rows.length < SCREENFUL) {
         try {
-          const next = await step();
+          const next = await ask(step);
           // A refresh began meanwhile: the place belongs to the new roster now.
           if (started !== generation.current) return;
           rows.push(...next.rows);

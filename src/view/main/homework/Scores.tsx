@@ -10,13 +10,19 @@ import { NavigationRightButton } from '../../../common/HeaderPieces';
 import { ListScreen } from '../../../common/ListScreen';
 
 import { useSingleFlight } from '../../../common/useSingleFlight';
-import { StudentRowView, studentRowFigure } from '../StudentRowView';
+import { STUDENT_ROW_HEIGHT, StudentRowView, studentRowFigure } from '../StudentRowView';
 import { ReminderIcon } from './homeworkIcons';
 import { ask, confirmRelease, release, remind, remindAll } from './scoresActions';
 import { ScoresChart } from './ScoresChart';
 import type { ScoresRow } from './scoresPaging';
 import { useScoresList } from './useScoresList';
 import { palette } from '../../../base/palette';
+
+/** A section's header band; the student rows have their own fixed height. */
+const BAND_HEIGHT = 36;
+const ROW_HEIGHTS = {
+  row: (row: ScoresRow) => (row.kind === 'header' ? BAND_HEIGHT : STUDENT_ROW_HEIGHT),
+};
 
 /** Whether the results of this homework can be released: online homework not released yet. */
 export function offersRelease(work: HomeworkRecord | undefined): boolean {
@@ -95,6 +101,7 @@ export function Scores({ navigation, route }: ScreenProps<'Scores'>) {
       onFetch={onFetch}
       onRefresh={onRefresh}
       rowView={_renderRow}
+      rowHeights={ROW_HEIGHTS}
       background={palette.page}
       above={counts ? <ScoresChart counts={counts} /> : null}
     />
@@ -171,7 +178,7 @@ function StudentRow({ row, online, onOpen, onRemind }: StudentRowProps) {
 
 const styles = StyleSheet.create({
   band: {
-    height: 36,
+    height: BAND_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
