@@ -11,10 +11,11 @@ import { GitTextInput } from '../../common/git-textInput';
 import { AccountIcon, LockIcon } from '../../common/lightIcons';
 import { showToast } from '../../common/toast';
 import { useSingleFlight } from '../../common/useSingleFlight';
-import { signInAgain } from './signIn';
+import { loadSignIn } from './signInCode';
 
 const LAPSED = '登录已失效，请重新登录';
 const BLANK_ENTRY = '请输入正确的账号和密码';
+const NO_NETWORK = '网络连接失败，请检查网络';
 
 /**
  * The sign-in over the screen the teacher was on, when the service no longer knows the sign-in.
@@ -33,8 +34,16 @@ export function SignInAgain(_props: ScreenProps<'SignInAgain'>) {
       return;
     }
     Keyboard.dismiss();
+    // The flow comes through the sign-in's own code fetch (done by now, as a rule): imported here,
+    // it would sit in the code several screens share, which the browser fetches only together
+    // with a screen's own code, and the sign-in form's fetch would find none of its own.
+    const code = await loadSignIn().catch(() => undefined);
+    if (!code) {
+      showToast(NO_NETWORK);
+      return;
+    }
     // The request layer has said why a sign-in failed; the form stays for another try.
-    const outcome = await signInAgain(phone, password).catch(() => undefined);
+    const outcome = await code.signInAgain(phone, password).catch(() => undefined);
     if (outcome === 'same') goBack();
   };
   const { run } = useSingleFlight(submit);
