@@ -56,20 +56,50 @@ async function settledBox(page: Page, list: string) {
   throw new Error(`${list} never came to rest`);
 }
 
-/** Turns the mouse wheel over a list until more than `shown` of its rows are drawn. */
-async function wheelUntilMore(page: Page, list: string, row: string, shown: number) {
+/**
+ * Waits until a list that nobody scrolled holds `count` rows and asks for nothing more: its next
+ * pages came ahead of the teacher, until a screenful of rows stood below the window (or all).
+ */
+async function rowsAhead(page: Page, list: string, row: string, count: number) {
+  await page
+    .getByTestId(row)
+    .nth(count - 1)
+    .waitFor({ state: 'attached' });
+  await page.getByTestId('paging.footer.spinner').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId(row).count(), count, `${list}: rows asked ahead`);
+  assert.equal(
+    await page.getByTestId(list).evaluate((el) => el.scrollTop),
+    0,
+    `${list}: unscrolled`,
+  );
+}
+
+/** Turns the mouse wheel over a list until `done` holds. */
+async function wheelOver(page: Page, list: string, what: string, done: () => Promise<boolean>) {
   const box = await settledBox(page, list);
   const window = page.viewportSize()!;
   assert.ok(box.y + box.height <= window.height + 1, `${list} stays inside the window`);
-  const more = async () => (await page.getByTestId(row).count()) > shown;
-  for (let i = 0; i < 40 && !(await more()); i += 1) {
+  for (let i = 0; i < 40 && !(await done()); i += 1) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(250);
   }
-  // The next page may still be on its way when the end is reached.
-  for (let i = 0; i < 50 && !(await more()); i += 1) await page.waitForTimeout(100);
-  assert.ok(await more(), `${list}: page 2 arrived`);
+  // A next page may still be on its way when the end is reached.
+  for (let i = 0; i < 50 && !(await done()); i += 1) await page.waitForTimeout(100);
+  assert.ok(await done(), `${list}: ${what}`);
+}
+
+/** Turns the mouse wheel over a list until more than `shown` of its rows are drawn. */
+async function wheelUntilMore(page: Page, list: string, row: string, shown: number) {
+  const more = async () => (await page.getByTestId(row).count()) > shown;
+  await wheelOver(page, list, 'the next page arrived', more);
+}
+
+/** Turns the mouse wheel over a list, all of whose rows are in, until its end is in view. */
+async function wheelToEnd(page: Page, list: string) {
+  const atEnd = () =>
+    page.getByTestId(list).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  await wheelOver(page, list, 'its end came into view', atEnd);
 }
 
 describe('calm under bad data and bad networks, in the browser', () => {
@@ -79,7 +109,7 @@ describe('calm under bad data and bad networks, in the browser', () => {
   });
   after(() => stack?.close());
 
-  it('scrolls the students, a student’s points and the classes with the wheel to page 2', async () => {
+  it('pages the students, a student’s points and the classes ahead of the wheel, and scrolls them to their ends', async () => {
     // Twelve classes, so that the class list has a second page too.
     const user = await teacherSession(stack);
     const { experCode } = (await teacherClasses(stack, user)).rows[0];
@@ -98,21 +128,27 @@ describe('calm under bad data and bad networks, in the browser', () => {
       await signIn(page);
       await page.getByTestId('main.classLabel.text').getByText(FIRST_CLASS_LABEL).waitFor();
 
+      // 23 students: two pages stand ready before any scroll, the third comes with the wheel.
       await page.getByTestId('main.students').click();
       await page.getByTestId('studentList.row').first().waitFor();
-      assert.equal(await page.getByTestId('studentList.row').count(), 10);
-      await wheelUntilMore(page, 'studentList.list', 'studentList.row', 10);
+      await rowsAhead(page, 'studentList.list', 'studentList.row', 20);
+      await wheelUntilMore(page, 'studentList.list', 'studentList.row', 20);
+      await page.getByText('2024010123').waitFor({ state: 'attached' });
 
+      // 14 points and 12 classes: both pages before any scroll, then the wheel to the last row.
       await page.getByTestId('studentList.row').first().click();
       await page.getByTestId('studentDetails.row').first().waitFor();
-      await wheelUntilMore(page, 'studentDetails.list', 'studentDetails.row', 10);
+      await rowsAhead(page, 'studentDetails.list', 'studentDetails.row', 14);
+      await wheelToEnd(page, 'studentDetails.list');
       await page.getByTestId('header.back').last().click();
       await page.getByTestId('header.back').last().click();
       await page.getByTestId('studentList.list').waitFor({ state: 'detached' });
 
       await page.getByTestId('main.classLabel').click();
       await page.getByTestId('classList.row').first().waitFor();
-      await wheelUntilMore(page, 'classList.list', 'classList.row', 10);
+      await rowsAhead(page, 'classList.list', 'classList.row', 12);
+      await wheelToEnd(page, 'classList.list');
+      await page.getByTestId('classList.row').last().waitFor({ state: 'visible' });
     });
   });
 
