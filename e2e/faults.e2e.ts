@@ -33,7 +33,8 @@ const FAULTS: Fault[] = [
     toast: '连接超时',
     slow: true,
   },
-  { name: 'HTML 500', query: 'mode=notJson&status=500', toast: REQUEST },
+  // A gateway's own page is never shown: the teacher reads the status in Chinese.
+  { name: 'HTML 500', query: 'mode=notJson&status=500', toast: '服务暂不可用（500），请稍后重试' },
   { name: 'truncated JSON', query: 'mode=truncated', toast: REQUEST },
   { name: 'failed envelope', query: `mode=fail&message=${encodeURIComponent(BUSY)}`, toast: BUSY },
   {
