@@ -10,15 +10,12 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { createService } from '../demo-service/src';
-import type { Data } from '../demo-service/src/store';
 import { launchBrowser, signIn } from '../e2e/harness';
+import { SCHOOL_CLASS_SIZE, schoolClass } from '../e2e/schoolClass';
 import { exportWeb, ROOT } from '../scripts/webExport';
 import { frameWhenShown, median, ms, withPage } from './web.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const STUDENTS = 1000;
-/** The class the app opens with after sign-in. */
-const CLASS = 'CLS240101';
 const OUT = path.join(ROOT, 'bench', 'out');
 const LIST = 'studentList.list';
 const ROW = 'studentList.row';
@@ -31,20 +28,6 @@ const LONG_FRAME_MS = 50;
 const EXTRA_REQUEST_MS = 100;
 /** A hud that shows up to this long after a page's answer still belongs to it (drawing lags). */
 const HUD_LAG_MS = 300;
-
-/** The first class holds 1,000 students instead of its sample ones. */
-function wholeSchoolClass(data: Data): void {
-  const surnames = '张李王刘陈杨赵黄周吴徐孙马朱胡郭何高林罗'.split('');
-  const given = '伟娜芳洋静帆磊丽杰敏强悦超婷斌佳欣飞晨丹'.split('');
-  const school = Array.from({ length: STUDENTS }, (_, i) => ({
-    studentNo: `2024${String(i + 1).padStart(4, '0')}`,
-    studentName: `${surnames[i % 20]}${given[Math.floor(i / 20) % 20]}${i % 3 ? given[(i * 7) % 20] : ''}`,
-    // Every fourth without a picture, as in the sample class.
-    headImg: i % 4 === 3 ? '' : `/files/sample/avatar/student-${(i % 6) + 1}.png`,
-    classCode: CLASS,
-  }));
-  data.students = [...data.students.filter((s) => s.classCode !== CLASS), ...school];
-}
 
 // ---- in the page ----
 
@@ -285,7 +268,7 @@ async function main() {
   process.stdout.write('building the app for the web…\n');
   exportWeb(appDir, '');
 
-  const service = await createService({ webDir: appDir, prepareData: wholeSchoolClass });
+  const service = await createService({ webDir: appDir, prepareData: schoolClass });
   const url = await service.listen({ host: '127.0.0.1', port: 0 });
   let browser: Browser | undefined;
   const down = { share: [] as number[], longest: [] as number[], seconds: [] as number[] };
@@ -325,7 +308,7 @@ async function main() {
   const seconds = (xs: number[]) =>
     xs.length ? `${Math.min(...xs).toFixed(1)} / ${median(xs).toFixed(1)} s` : 'none';
   print([
-    [`${STUDENTS} students, wheel to the end, 4× CPU`, ''],
+    [`${SCHOOL_CLASS_SIZE} students, wheel to the end, 4× CPU`, ''],
     [`  frames of ${LONG_FRAME_MS} ms or more`, percent(down.share)],
     ['  longest frame', ms(down.longest)],
     ['  time to the end', seconds(down.seconds)],
