@@ -378,6 +378,9 @@ describe('ScoringDetails, check mode', () => {
     expect(screen.queryByTestId('scoring.loading')).toBeNull();
     expect(screen.getByTestId('scoring')).toBeTruthy();
     expect(screen.queryByTestId('questionCell.total')).toBeNull();
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    expect(await screen.findByText('请至少评分一道题')).toBeTruthy();
+    expect(sent(SAVE_SCORES)).toHaveLength(0);
   });
 });
 

@@ -280,7 +280,12 @@ export function useClassScoring(options: ClassScoringOptions) {
       return;
     }
     endEditing();
-    if (!student || !sheet || sheet.saved) return;
+    // While a hand-in is coming, or once it is saved, there is nothing to send.
+    if (!student || sheet?.saved || (!sheet && !handIn.settled)) return;
+    if (!sheet) {
+      showToast('请至少评分一道题');
+      return;
+    }
     const refused = sheet.firstRefused();
     if (refused) {
       focusItem(refused);
@@ -291,7 +296,7 @@ export function useClassScoring(options: ClassScoringOptions) {
       return;
     }
     void send(student, sheet);
-  }, [keyboardUp, student, sheet, focusItem, send]);
+  }, [keyboardUp, student, sheet, handIn.settled, focusItem, send]);
 
   /** Shows `target` instead, after asking when the teacher's changes here are not saved. */
   const leaveFor = useCallback(
