@@ -12,16 +12,16 @@ import { navigationRef, trackTopRoute } from './navigation/navigator';
 import { useArrivedRouteTable } from './navigation/routeTableCode';
 import { restoreSession } from '../base/globals';
 import { silenceLogOutput } from '../base/silence';
-import { APP_NAME } from './register';
+import webPage from './webPage.json';
 import { palette } from '../base/palette';
 
 // The request layer tells the teacher through the shell's busy overlay and toasts.
 setRequestNotices({ showHud, hideHud, showToast });
 
-// The browser tab shows the screen's title, or the app's name; never a route name.
+// The browser tab shows the screen's title, or the page's own title; never a route name.
 const documentTitle = {
   formatter: (options: { title?: unknown } | undefined) =>
-    typeof options?.title === 'string' && options.title !== '' ? options.title : APP_NAME,
+    typeof options?.title === 'string' && options.title !== '' ? options.title : webPage.title,
 };
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.canvas } };

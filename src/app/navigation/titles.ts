@@ -1,9 +1,9 @@
 import { displayText } from '../../common/displayText';
-import { APP_NAME } from '../register';
+import webPage from '../webPage.json';
 import type { RootStackParamList, RouteName } from './routes';
 
 /** The browser tab's title while the screen shown has none: the app's own name. */
-export const APP_TITLE = APP_NAME;
+export const APP_TITLE = webPage.title;
 
 type TitleOf = { [R in RouteName]?: string | ((params: RootStackParamList[R]) => string) };
 
