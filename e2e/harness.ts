@@ -14,7 +14,13 @@ import {
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createService, type ServiceOptions } from '../demo-service/src';
-import { chromiumPath, hasCjkFont, missingPackages, thisMachine } from '../scripts/browserDeps';
+import {
+  chromiumPath,
+  hasCjkFont,
+  hasColorEmojiFont,
+  missingPackages,
+  thisMachine,
+} from '../scripts/browserDeps';
 import { exportWeb } from '../scripts/webExport';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -123,16 +129,21 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-/** Chinese text needs a CJK font, or every screenshot shows boxes. */
-function checkCjkFont(): void {
+/** Chinese text needs a CJK font, or every screenshot shows boxes; emoji need a colour font. */
+function checkFonts(): void {
   // Without fontconfig's tools there is nothing to ask; Chromium will show what it has.
   if (hasCjkFont(thisMachine) === false) {
     throw new Error('No CJK font is installed: `npm run test:setup` installs fonts-noto-cjk.');
   }
+  if (hasColorEmojiFont(thisMachine) === false) {
+    throw new Error(
+      'No colour emoji font is installed: `npm run test:setup` installs fonts-noto-color-emoji.',
+    );
+  }
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  checkCjkFont();
+  checkFonts();
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
