@@ -47,7 +47,9 @@ const titles: TitleOf = {
   EntryScore: '得分登记',
   AttendanceStudentList: '学生列表',
   LibraryList: (p) => displayText(p?.dataSource?.courseName),
-  ResourcesView: (p) => displayText(p?.navigationData?.courseName),
+  // A chapter's resources are named by the chapter, so the teacher sees which one is open.
+  ResourcesView: (p) =>
+    displayText(p?.dataSource?.chapterName) || displayText(p?.navigationData?.courseName),
   WordList: (p) => displayText(p?.navigationData?.courseName),
   QuestionList: (p) => displayText(p?.navigationData?.courseName),
   RefView: (p) => displayText(p?.dataSource?.resTiTle),
