@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { hideHud, showHud } from '../common/LyProgressHud';
 import { GestureRoot } from '../platform/gestureRoot';
 import { SafeAreaRoot } from '../platform/safeAreaRoot';
+import { touchWatchProps } from '../platform/touchedBox';
 import { showToast, ToastHost } from '../common/toast';
 import { setRequestNotices } from '../net/requestNotices';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -42,7 +43,8 @@ export function App() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaRoot>
-        <View style={styles.fill}>
+        {/* Notes each touch, so a toast can step aside from the control just touched. */}
+        <View style={styles.fill} {...touchWatchProps}>
           <NavigationContainer
             ref={navigationRef}
             theme={theme}
