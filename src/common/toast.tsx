@@ -1,11 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import {
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { lastTouchedBox, type Box } from '../platform/touchedBox';
 import { darkBox, overlayListeners, overScreen } from './overlayLayer';
