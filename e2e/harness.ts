@@ -166,6 +166,19 @@ export function phoneContext(browser: Browser, baseURL: string): Promise<Browser
   });
 }
 
+/** A desktop window: 1280 by 800, a mouse and no touch, Chinese locale and time zone. */
+export function desktopContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    viewport: { width: 1280, height: 800 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+}
+
+/** How a walk opens its window. */
+export type WindowKind = typeof phoneContext;
+
 export interface Stack {
   baseURL: string;
   browser: Browser;
@@ -205,15 +218,16 @@ export async function startStack(options: ServiceOptions = {}): Promise<Stack> {
 }
 
 /**
- * Runs one walk in a new phone window; when it fails, the screen is kept as
- * e2e/artifacts/<name>.png before the failure is reported.
+ * Runs one walk in a new window, phone-sized unless `window` says otherwise; when it fails, the
+ * screen is kept as e2e/artifacts/<name>.png before the failure is reported.
  */
 export async function walk(
   stack: Stack,
   name: string,
   steps: (page: Page) => Promise<void>,
+  window: WindowKind = phoneContext,
 ): Promise<void> {
-  const context = await phoneContext(stack.browser, stack.baseURL);
+  const context = await window(stack.browser, stack.baseURL);
   const page = await context.newPage();
   try {
     await steps(page);
