@@ -37,13 +37,13 @@ async function start(routes: Record<string, Route> = {}, currentClass?: ClassRow
 function marks() {
   return screen.getAllByTestId('classList.row').map((row) => ({
     ticked: within(row).queryByTestId('classList.row.current') !== null,
-    selected: row.props.accessibilityState?.selected === true,
+    checked: row.props.accessibilityState?.checked === true,
     color: StyleSheet.flatten(within(row).getByText(/班/).props.style).color,
   }));
 }
 
-const MARKED = { ticked: true, selected: true, color: palette.main };
-const PLAIN = { ticked: false, selected: false, color: palette.text };
+const MARKED = { ticked: true, checked: true, color: palette.main };
+const PLAIN = { ticked: false, checked: false, color: palette.text };
 
 screenSuite();
 

@@ -102,9 +102,10 @@ function ClassListRow({ row, current, onPress }: RowProps) {
   return (
     <Pressable
       testID="classList.row"
-      accessibilityRole="button"
-      accessibilityState={{ selected: current }}
-      aria-selected={current}
+      // One of a set, the current one checked: how a screen reader tells the current class.
+      accessibilityRole="radio"
+      accessibilityState={{ checked: current }}
+      aria-checked={current}
       style={styles.row}
       onPress={() => onPress(row)}
     >
