@@ -182,7 +182,7 @@ describe('calm under bad data and bad networks, in the browser', () => {
   it('keeps the teacher and the chosen class through a reload, until sign-out', async () => {
     await walk(stack, 'calm-reload', async (page) => {
       await page.goto('/');
-      assert.equal(await page.title(), 'TolvarTeacher');
+      assert.equal(await page.title(), 'TolvarTeacher 教师端');
       await signIn(page);
       const label = page.getByTestId('main.classLabel.text');
       await label.getByText(FIRST_CLASS_LABEL).waitFor();

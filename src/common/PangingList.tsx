@@ -98,6 +98,8 @@ interface PangingListSettings<T> {
   initialPage?: (handBack: HandBack<T>) => { rows: readonly T[]; allLoaded: boolean } | undefined;
   /** Shown instead of the no-data view when there are no rows; `null` shows nothing. */
   emptyView?: ReactElement | (() => ReactNode) | null;
+  /** Blank room under the last row (and its footer), e.g. to scroll it clear of a floating button. */
+  bottomRoom?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -542,7 +544,7 @@ export class PangingList<T>
   }
 
   override render() {
-    const { style, renderHeader, testID } = this.props;
+    const { style, renderHeader, testID, bottomRoom } = this.props;
     const draw = (this.props.rowView ?? this.props.renderRow) as RowDrawer<T>;
     const { entries, redraw, refreshing } = this.state;
     return (
@@ -551,7 +553,10 @@ export class PangingList<T>
         // Reachable from the keyboard to scroll, also when no row takes the focus itself.
         focusable
         style={style}
-        contentContainerStyle={entries.length === 0 ? styles.emptyContent : undefined}
+        contentContainerStyle={[
+          entries.length === 0 ? styles.emptyContent : undefined,
+          bottomRoom ? { paddingBottom: bottomRoom } : undefined,
+        ]}
         data={entries}
         extraData={redraw}
         keyExtractor={entryKey}
