@@ -102,6 +102,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-globals': 'off' },
   },
   {
+    // The tables of screens load each screen with a `require` inside a function, so that its code
+    // comes with the table's download and runs when first needed (src/app/navigation/lazyScreen).
+    files: ['src/app/navigation/screens.tsx', 'src/view/**/screens.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/base/silence.ts'],
     rules: { 'no-console': 'off' },
   },
