@@ -7,8 +7,6 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const nativeLibraries = [
   'expo-*',
-  '!expo-status-bar',
-  '!expo-constants',
   '@react-native-async-storage/*',
   '@react-native-community/*',
   'react-native-webview',
