@@ -143,7 +143,8 @@ describe('calm under bad data and bad networks, in the browser', () => {
     // The scripts the page names itself: the sign-in form and the shell around it.
     const html = await (await fetch(stack.baseURL)).text();
     const firstDownload = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
-    assert.ok(firstDownload.size > 0, 'the page names its scripts');
+    // One: no chunk of code shared by later screens loads before the sign-in form.
+    assert.equal(firstDownload.size, 1, `the page loads ${[...firstDownload].join(', ')}`);
     await walk(stack, 'calm-download-failed', async (page) => {
       // The network goes away for every other piece of the app's code (the service still answers).
       const scripts = '**/_expo/static/js/**';
