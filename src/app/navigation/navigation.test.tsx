@@ -186,7 +186,10 @@ describe('route table', () => {
     const table: ScreenTable = {
       // @ts-expect-error the scoring page reads params that PhotoWork does not carry
       PhotoWork: lazyScreen(
-        () => import('../../view/main/homework/Scores'),
+        () =>
+          jest.requireActual<typeof import('../../view/main/homework/Scores')>(
+            '../../view/main/homework/Scores',
+          ),
         (m) => m.Scores,
       ),
       // A screen that reads nothing of its route fits any route.

@@ -13,7 +13,6 @@ import { showToast } from '../../../../common/toast';
 import { type FirstLoad, useFirstLoad } from '../../../../common/useFirstLoad';
 import { useSingleFlight } from '../../../../common/useSingleFlight';
 import { Api } from '../../../../net/api';
-import { endEditing } from '../../../../platform/endEditing';
 import { askHandIn } from '../handIn';
 import { recordsOf } from '../questionCell';
 import { appendNew, topicCodesOf } from './questionSet';
@@ -117,7 +116,9 @@ export function useScoringSave(params: ScoringParams, questions: readonly Questi
       Keyboard.dismiss();
       return;
     }
-    endEditing();
+    // A field still being edited loses its focus and records its value before the save reads it
+    // (the browser sends no keyboard notices, so the keyboard above may not know of the field).
+    Keyboard.dismiss();
     if (params.type === 'check' && entries.current.ids.length === 0) {
       showToast('请至少评分一道题');
       return;
