@@ -60,7 +60,7 @@ export const screens = {
     (m) => m.ForgetPsd,
   ),
   SignInAgain: lazyScreen(
-    () => import('../../view/login/SignInAgain'),
+    () => require('../../view/login/SignInAgain') as typeof import('../../view/login/SignInAgain'),
     (m) => m.SignInAgain,
   ),
   CreateClass: lazyScreen(
