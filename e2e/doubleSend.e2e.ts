@@ -91,6 +91,7 @@ describe('a double click sends once', () => {
 
       await page.getByTestId('tabHeader.messages').click();
       await page.getByTestId('messageList.clear').dblclick();
+      await page.getByTestId('confirm.sure').dblclick();
       await toastSays(page, '删除成功');
       await once('clearTeacherInteractMsg');
       await page.getByTestId('messageList.back').click();

@@ -114,6 +114,7 @@ describe('home tab, classes, students and messages in the browser', () => {
       assert.equal(await page.getByText('网络请求失败，请稍后重试').count(), 0);
       assert.ok(await page.getByTestId('messageList').isVisible(), 'still in the message centre');
       await page.getByTestId('messageList.clear').click();
+      await page.getByTestId('confirm.sure').click();
       await toastSays(page, '删除成功');
       await frame.getByText('暂无消息').waitFor();
       // The browser's back button plays the back key: it leaves the screen.

@@ -173,13 +173,22 @@ describe('course resources in the browser', () => {
       assert.ok(seen.has('1') || seen.has('2'), `the speaker animated (${[...seen].join(',')})`);
       assert.equal(await frame(), '0');
 
-      await stack.control('fault?operation=show&mode=notJson');
-      await page
-        .getByTestId('word.row')
-        .filter({ hasText: 'library' })
-        .getByTestId('word.play')
-        .click();
-      await toastSays(page, '播放失败，请检查网络');
+      // A page where a sound should be (a format the browser cannot play), then a missing file:
+      // each says so once and rests the speaker; neither leaves an error in the page.
+      for (const [word, fault] of [
+        ['library', 'mode=notJson'],
+        ['canteen', `mode=status&status=404&body=${encodeURIComponent('{"result":404}')}`],
+      ]) {
+        await stack.control(`fault?operation=show&${fault}`);
+        const play = page
+          .getByTestId('word.row')
+          .filter({ hasText: word })
+          .getByTestId('word.play');
+        await play.click();
+        await toastSays(page, '播放失败，请检查网络');
+        await play.and(page.locator('[data-frame="0"]')).waitFor();
+        await page.getByTestId('toast').waitFor({ state: 'detached' });
+      }
     });
   });
 });

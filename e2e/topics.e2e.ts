@@ -129,8 +129,8 @@ describe('topics in the browser', () => {
       await page.getByTestId('chooseStudent.row').nth(0).click();
       await page.getByTestId('chooseStudent.confirm').click();
       await page.getByTestId('addTopic.students.value').getByText('部分学生').waitFor();
-      await pickTime(page, 'addTopic.time.picker', '2027-01-08 10:30');
-      await page.getByTestId('addTopic.time.picker').getByText('2027-01-08 10:30').waitFor();
+      await pickTime(page, 'addTopic.time', '2027-01-08 10:30');
+      await page.getByTestId('addTopic.time').getByText('2027-01-08 10:30').waitFor();
       await page.getByTestId('addTopic.score.input').fill('8');
 
       await page.getByTestId('addTopic.save').dblclick();
@@ -170,12 +170,12 @@ describe('topics in the browser', () => {
       await page.getByTestId('topic.add').click();
       await page.getByTestId('addResource.next').click();
       await page.getByTestId('addTopic.mode.value').getByText('在线讨论').waitFor();
-      await pickTime(page, 'addTopic.time.picker', '2027-02-01 18:00');
-      await pickTime(page, 'addTopic.openTime.picker', '2027-02-01 18:00');
+      await pickTime(page, 'addTopic.time', '2027-02-01 18:00');
+      await pickTime(page, 'addTopic.openTime', '2027-02-01 18:00');
       await toastSays(page, '结束时间必须大于公开查看时间,请重新选择');
-      await page.getByTestId('addTopic.openTime.picker').getByText('请选择时间').waitFor();
-      await pickTime(page, 'addTopic.openTime.picker', '2027-02-01 17:59');
-      await page.getByTestId('addTopic.openTime.picker').getByText('2027-02-01 17:59').waitFor();
+      await page.getByTestId('addTopic.openTime').getByText('请选择公开查看时间').waitFor();
+      await pickTime(page, 'addTopic.openTime', '2027-02-01 17:59');
+      await page.getByTestId('addTopic.openTime').getByText('2027-02-01 17:59').waitFor();
     });
   });
 

@@ -24,10 +24,13 @@ async function scoreTwo(page: Page): Promise<string> {
   return name;
 }
 
+/** The scores typed on the scoring's pages, shown or not (a screen over it hides them). */
 async function scoresKept(page: Page): Promise<string[]> {
-  const first = await scoreField(page.getByTestId('scoring.page.0')).inputValue();
-  const second = await scoreField(page.getByTestId('scoring.page.1')).inputValue();
-  return [first, second];
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLInputElement>('input[data-testid$=".score"]'))
+      .map((input) => input.value)
+      .filter((value) => value !== ''),
+  );
 }
 
 /**
@@ -79,15 +82,19 @@ describe('a failure is never taken for a success, in the browser', () => {
       await stack.control('expire');
       await page.getByTestId('scoring.save').click();
       await page.getByTestId('signInAgain.screen').waitFor();
-      // The scoring stays underneath with its scores.
-      assert.equal(await page.getByTestId('scoring').count(), 1);
-      assert.deepEqual(await scoresKept(page), ['2', '1.5']);
       assert.equal(await page.getByTestId('signInAgain.phone').inputValue(), TEACHER.phone);
+      // Cancelled, the scoring is there as it was, with the failure shown.
+      await page.getByTestId('signInAgain.cancel').click();
+      await page.getByTestId('signInAgain.screen').waitFor({ state: 'detached' });
+      await toastSays(page, '登录已失效，请重新登录');
+      await page.getByTestId('scoring.tab.0').click();
+      assert.deepEqual(await scoresKept(page), ['2', '1.5']);
 
+      await page.getByTestId('scoring.save').click();
       await page.getByTestId('signInAgain.password').fill(TEACHER.password);
       await page.getByTestId('signInAgain.submit').click();
       await toastSays(page, `已保存 ${name}，下一位：`);
-      assert.equal(saves.length, 2, 'the refused save and the one sent again');
+      assert.equal(saves.length, 3, 'two refused saves and the one sent again');
       assert.deepEqual(await storedScores(page, name), ['2', '1.5']);
     });
   });

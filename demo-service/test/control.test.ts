@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { createService } from '../src';
-import {
-  CLASS_1,
-  encodeForm,
-  FORM_TYPE,
-  pathOf,
-  signedIn,
-  TEACHER,
-  type TestClient,
-} from './helpers';
+import { hashPassword } from '../src/core/session';
+import { CLASS_1, encodeForm, FORM_TYPE, pathOf, signedIn, TEACHER, TestClient } from './helpers';
 
 let client: TestClient;
 beforeEach(async () => {
@@ -52,6 +45,83 @@ describe('test control', () => {
       assert.equal((await works()).result, 200);
     });
   }
+
+  const raw = (name: string, token = client.token) =>
+    client.app.inject({
+      method: 'POST',
+      url: pathOf(name),
+      headers: { 'content-type': FORM_TYPE },
+      payload: encodeForm({ token }),
+    });
+
+  for (const [status, body, contentType] of [
+    [500, '{}', undefined],
+    [502, '<html><body>Bad Gateway</body></html>', 'text/html; charset=utf-8'],
+    [503, '{"status":503,"message":"Service Unavailable"}', undefined],
+    [200, 'not json at all', 'text/plain'],
+    [401, '{"result":200,"message":"","object":null}', undefined],
+  ] as const) {
+    it(`answers HTTP ${status} with ${body} as asked, twice, then normally`, async () => {
+      const type = contentType ? `&contentType=${encodeURIComponent(contentType)}` : '';
+      const asked = await control(
+        `fault?operation=getWorkList&mode=status&status=${status}&count=2` +
+          `&body=${encodeURIComponent(body)}${type}`,
+      );
+      assert.equal(asked.statusCode, 200, asked.body);
+      for (let i = 0; i < 2; i++) {
+        const res = await raw('getWorkList');
+        assert.equal(res.statusCode, status);
+        assert.equal(res.body, body);
+        assert.equal(res.headers['content-type'], contentType ?? 'application/json; charset=utf-8');
+      }
+      assert.equal((await works()).result, 200);
+    });
+  }
+
+  it('a status answer stands in for the operation: a refused save stores nothing', async () => {
+    const classes = async () =>
+      (
+        await client.ok<{ total: number }>('getCourseInfoByNo', {
+          page: 1,
+          rows: 10,
+          jobNo: TEACHER.jobNo,
+        })
+      ).total;
+    const before = await classes();
+    await control('fault?operation=addClass&mode=status&status=500&body=%7B%7D');
+    const res = await client.app.inject({
+      method: 'POST',
+      url: pathOf('addClass'),
+      headers: { 'content-type': FORM_TYPE },
+      payload: encodeForm({
+        gradeCode: '2025',
+        experCode: 'EX01',
+        className: '25级8班',
+        userId: TEACHER.id,
+        token: client.token,
+        version: '1.0.0',
+      }),
+    });
+    assert.equal(res.statusCode, 500);
+    assert.equal(await classes(), before);
+  });
+
+  it('answers an expired sign-in as one it does not know; a new sign-in works', async () => {
+    const old = client.token;
+    const uploadKey = new URL(client.user.uploadUrlone as string).pathname;
+    assert.equal((await control('expire')).statusCode, 200);
+    assert.deepEqual(await works(), {
+      result: 401,
+      message: '登录已失效，请重新登录',
+      object: null,
+    });
+    const upload = await client.app.inject({ method: 'POST', url: uploadKey });
+    assert.equal(upload.json().message, '登录已失效，请重新登录');
+    assert.equal((await client.login()).result, 200);
+    assert.notEqual(client.token, old);
+    assert.equal((await works()).result, 200);
+    assert.equal((await client.call('getWorkList', {}, old)).result, 401);
+  });
 
   it('answers with something that is not JSON', async () => {
     await control('fault?operation=getWorkList&mode=notJson');
@@ -243,12 +313,48 @@ describe('test control', () => {
     assert.equal((await read('没有这个作业', '2024010103')).status, 404);
   });
 
+  it("with a phone, ends only that teacher's sessions", async () => {
+    const other = { phone: '13900139000', password: 'teacher02' };
+    const app = await createService({
+      testControl: true,
+      prepareData: (d) => {
+        d.teachers.push({
+          ...d.teachers[0],
+          id: 1002,
+          jobNo: 'T2019002',
+          phone: other.phone,
+          passwordHash: hashPassword(other.password),
+        });
+      },
+    });
+    try {
+      const first = new TestClient(app);
+      const second = new TestClient(app);
+      await first.login();
+      await second.login(other.phone, other.password);
+      const expire = (phone: string) =>
+        app.inject({ method: 'POST', url: `/__test/expire?phone=${phone}` });
+      // The token is checked before the keys, so a known token gets "missing key" instead.
+      const lapsed = async (c: TestClient) => (await c.call('getWorkList')).result === 401;
+      assert.equal((await expire(other.phone)).statusCode, 200);
+      assert.equal(await lapsed(second), true);
+      assert.equal(await lapsed(first), false);
+      assert.equal((await expire('10000000000')).statusCode, 404);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('refuses a fault it does not know', async () => {
     assert.equal((await control('fault?operation=getWorkList&mode=explode')).statusCode, 400);
-    assert.equal(
-      (await control('fault?operation=getWorkList&mode=slow&delayMs=999999')).statusCode,
-      400,
-    );
+    for (const query of [
+      'mode=slow&delayMs=999999',
+      'mode=status&body=%7B%7D',
+      'mode=status&status=204&body=%7B%7D',
+      'mode=status&status=700',
+      'mode=status&status=500&contentType=',
+    ])
+      assert.equal((await control(`fault?operation=getWorkList&${query}`)).statusCode, 400, query);
   });
 
   it('is not there unless asked for', async () => {

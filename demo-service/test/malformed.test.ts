@@ -3,7 +3,17 @@ import { after, before, describe, it } from 'node:test';
 import { operations } from '../src';
 import type { FormValue } from '../src/core/form';
 import type { Field } from '../src/core/params';
-import { FORM_TYPE, multipartBody, PNG_1PX, signedIn, type TestClient, upload } from './helpers';
+import {
+  encodeForm,
+  FORM_TYPE,
+  multipartBody,
+  pathOf,
+  PNG_1PX,
+  signedIn,
+  TEACHER,
+  type TestClient,
+  upload,
+} from './helpers';
 
 let client: TestClient;
 before(async () => {
@@ -233,6 +243,62 @@ describe('stored-file paths stay inside the files folder', () => {
       assert.ok([400, 404].includes(res.statusCode), `${res.statusCode}`);
       assert.doesNotMatch(res.body, /"name"|import /);
       assert.notEqual(res.json().result, 200);
+    });
+  }
+});
+
+describe('bad input is answered 400 with an envelope, and changes nothing', () => {
+  const classCount = async () =>
+    (
+      await client.ok<{ total: number }>('getCourseInfoByNo', {
+        page: 1,
+        rows: 10,
+        jobNo: TEACHER.jobNo,
+      })
+    ).total;
+  let classes = 0;
+  const newClass = () => ({
+    gradeCode: '2025',
+    experCode: 'EX01',
+    className: `25级${7 + classes++}班`,
+    userId: TEACHER.id,
+  });
+
+  for (const [label, name] of [
+    ['200 brackets deep', `student${'[0]'.repeat(200)}`],
+    ['200 records deep', `student${'.a'.repeat(200)}`],
+    ['100 000 brackets deep', `student${'[0]'.repeat(100_000)}`],
+  ] as const) {
+    it(`a form name ${label}`, async () => {
+      const before = await classCount();
+      const body = `${encodeForm(newClass())}&${encodeURIComponent(name)}=1`;
+      const { status, env } = await post(pathOf('addClass'), withToken(body), FORM_TYPE);
+      assert.equal(status, 400);
+      assertRefused({ status, env });
+      assert.equal(await classCount(), before);
+    });
+  }
+
+  it('a form name as deep as the app sends is still taken', async () => {
+    const body = `${encodeForm(newClass())}&${encodeURIComponent('resource[0].resPath')}=x`;
+    assert.equal((await post(pathOf('addClass'), withToken(body), FORM_TYPE)).env.result, 200);
+  });
+
+  const picture = { name: 'a.png', type: 'image/png', data: PNG_1PX };
+  const { payload, contentType } = multipartBody([picture], { folder: 'IMG' });
+  const fileStart = payload.indexOf(PNG_1PX);
+  for (const [label, end] of [
+    ['in a part header', 60],
+    ['in the picture', fileStart + 20],
+    ['before the closing boundary', payload.length - 10],
+  ] as const) {
+    it(`a multipart upload cut off ${label}`, async () => {
+      const url = new URL(client.user.uploadUrlone as string).pathname;
+      const answer = await post(url, payload.subarray(0, end), contentType);
+      assert.equal(answer.status, 400);
+      assertRefused(answer, '上传内容不完整或格式错误');
+      // The session and its upload address are untouched: the whole picture still goes in.
+      assert.equal((await upload(client, picture)).result, 200);
     });
   }
 });

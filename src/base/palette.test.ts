@@ -37,6 +37,7 @@ describe('palette', () => {
     ['red tab labels, scores and confirm buttons', palette.main, palette.white],
     ['the red reminder in a grey band', palette.main, palette.page],
     ['the mandatory mark', palette.mark, palette.white],
+    ['the label of a missing field', palette.warning, palette.white],
     ['body text on rows', palette.text, palette.white],
     ['body text on the page', palette.text, palette.page],
     ['body text on forms', palette.text, palette.canvas],

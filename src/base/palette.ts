@@ -8,6 +8,8 @@ export const palette = {
   main: '#CF3C3C',
   /** The red "*" before the label of a field that must be filled. */
   mark: '#df3030',
+  /** The label of a field a refused form still needs, and the short line under it. */
+  warning: '#C2410C',
   white: '#fff',
   black: '#000',
   blue: '#0076fb',

@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { pickDateTime } from '../platform/dateTimePicker';
-import { DateTimeRow, formatDateTime, parseDateTime } from './DateTimeRow';
+import {
+  DateTimeRow,
+  emptyStartMoment,
+  formatDateTime,
+  parseDateTime,
+  type EmptyStart,
+} from './DateTimeRow';
 import { palette } from '../base/palette';
 
 jest.mock('../platform/dateTimePicker', () => ({ pickDateTime: jest.fn() }));
@@ -10,14 +15,10 @@ const picker = jest.mocked(pickDateTime);
 
 beforeEach(() => picker.mockReset());
 
-async function tapRow() {
+async function press(testID = 'dateTimeRow') {
   await act(async () => {
-    fireEvent.press(screen.getByTestId('dateTimeRow'));
+    fireEvent.press(screen.getByTestId(testID));
   });
-}
-
-function rowWidth(): number {
-  return StyleSheet.flatten(screen.getByTestId('dateTimeRow').props.style).width;
 }
 
 describe('date-time row', () => {
@@ -29,9 +30,9 @@ describe('date-time row', () => {
   `('in $mode mode reports "$reported"', async ({ mode, reported }) => {
     picker.mockResolvedValue(new Date(2024, 0, 5, 7, 3, 59));
     const onDateChange = jest.fn();
-    render(<DateTimeRow mode={mode} onDateChange={onDateChange} />);
+    render(<DateTimeRow title="结束时间" mode={mode} onDateChange={onDateChange} />);
 
-    await tapRow();
+    await press();
 
     expect(picker).toHaveBeenCalledWith(expect.objectContaining({ mode }));
     expect(onDateChange.mock.calls).toEqual([[reported]]);
@@ -41,45 +42,68 @@ describe('date-time row', () => {
     expect(formatDateTime(new Date(2025, 11, 31, 23, 9), 'datetime')).toBe('2025-12-31 23:09');
   });
 
-  it('asks "请选择时间" in grey while empty, and shows what the owner passes', () => {
-    const { rerender } = render(<DateTimeRow mode="date" />);
-    expect(screen.getByText('请选择时间')).toHaveStyle({ color: palette.hint });
-    expect(rowWidth()).toBe(140);
+  it.each(['dateTimeRow', 'dateTimeRow.label', 'dateTimeRow.value'])(
+    'opens the picker from a tap on %s',
+    async (part) => {
+      picker.mockResolvedValue(null);
+      render(<DateTimeRow title="结束时间" />);
+      await press(part);
+      expect(picker).toHaveBeenCalledTimes(1);
+    },
+  );
 
-    rerender(<DateTimeRow mode="date" date="2024-09-01" />);
-    expect(screen.getByText('2024-09-01')).toBeTruthy();
-    expect(rowWidth()).toBe(80);
-
-    rerender(<DateTimeRow mode="time" date="08:30" />);
-    expect(rowWidth()).toBe(60);
-    rerender(<DateTimeRow mode="datetime" date="2024-09-01 08:30" />);
-    expect(rowWidth()).toBe(140);
-  });
-
-  it.each([[null], [undefined]])('asks "请选择时间" for the missing date %p', async (date) => {
-    picker.mockResolvedValue(null);
-    render(<DateTimeRow mode="date" date={date as unknown as string} />);
-    expect(screen.getByText('请选择时间')).toHaveStyle({ color: palette.hint });
-    expect(rowWidth()).toBe(140);
-    await tapRow();
-    expect(picker).toHaveBeenCalledTimes(1);
+  it.each`
+    title             | date                  | shown                   | grey
+    ${'结束时间'}     | ${''}                 | ${'请选择结束时间'}     | ${true}
+    ${'开始时间'}     | ${null}               | ${'请选择开始时间'}     | ${true}
+    ${'公开查看时间'} | ${undefined}          | ${'请选择公开查看时间'} | ${true}
+    ${'结束时间'}     | ${'2024-09-01 08:30'} | ${'2024-09-01 08:30'}   | ${false}
+  `('with $date reads "$shown"', ({ title, date, shown, grey }) => {
+    render(<DateTimeRow title={title} date={date} />);
+    expect(screen.getByTestId('dateTimeRow.value')).toHaveTextContent(shown);
+    expect(screen.getByTestId('dateTimeRow.value')).toHaveStyle({
+      color: grey ? palette.hint : palette.text,
+    });
+    expect(screen.getByTestId('dateTimeRow')).toHaveProp(
+      'accessibilityLabel',
+      `${title}：${shown}`,
+    );
   });
 
   it('keeps showing its date after a pick until the owner passes the new one', async () => {
     picker.mockResolvedValue(new Date(2024, 5, 1, 12, 0));
-    const { rerender } = render(<DateTimeRow date="2024-05-01 10:00" />);
-    await tapRow();
+    const { rerender } = render(<DateTimeRow title="结束时间" date="2024-05-01 10:00" />);
+    await press();
     expect(screen.getByText('2024-05-01 10:00')).toBeTruthy();
 
-    rerender(<DateTimeRow date="2024-06-01 12:00" />);
+    rerender(<DateTimeRow title="结束时间" date="2024-06-01 12:00" />);
     expect(screen.getByText('2024-06-01 12:00')).toBeTruthy();
   });
 
-  it('opens the picker on the shown moment', async () => {
+  it('opens the picker on the shown moment, whatever it would start at while empty', async () => {
     picker.mockResolvedValue(null);
-    render(<DateTimeRow date="2024-05-01 10:30" />);
-    await tapRow();
+    render(<DateTimeRow title="结束时间" date="2024-05-01 10:30" emptyStart="endOfDay" />);
+    await press();
     expect(picker.mock.calls[0][0].value).toEqual(new Date(2024, 4, 1, 10, 30));
+  });
+
+  describe('while empty', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ now: new Date(2026, 2, 10, 14, 25, 30) });
+      picker.mockResolvedValue(null);
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it.each`
+      emptyStart    | start
+      ${'endOfDay'} | ${new Date(2026, 2, 10, 23, 59)}
+      ${'nextHour'} | ${new Date(2026, 2, 10, 15, 0)}
+      ${undefined}  | ${new Date(2026, 2, 10, 14, 25, 30)}
+    `('starts the picker at $start for $emptyStart', async ({ emptyStart, start }) => {
+      render(<DateTimeRow title="结束时间" emptyStart={emptyStart} />);
+      await press();
+      expect(picker.mock.calls[0][0].value).toEqual(start);
+    });
   });
 
   it.each([
@@ -88,8 +112,8 @@ describe('date-time row', () => {
   ])('changes nothing on %s', async (_, answer) => {
     answer();
     const onDateChange = jest.fn();
-    render(<DateTimeRow date="2024-05-01 10:30" onDateChange={onDateChange} />);
-    await tapRow();
+    render(<DateTimeRow title="结束时间" date="2024-05-01 10:30" onDateChange={onDateChange} />);
+    await press();
     expect(onDateChange).not.toHaveBeenCalled();
     expect(screen.getByText('2024-05-01 10:30')).toBeTruthy();
   });
@@ -97,11 +121,42 @@ describe('date-time row', () => {
   it('opens one picker for taps while one is up', async () => {
     let answer: (date: Date | null) => void = () => {};
     picker.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    render(<DateTimeRow />);
-    await tapRow();
-    await tapRow();
+    render(<DateTimeRow title="结束时间" />);
+    await press();
+    await press('dateTimeRow.label');
     await act(async () => answer(null));
     expect(picker).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks its label while it is the missing field', () => {
+    const { rerender } = render(<DateTimeRow title="结束时间" missing />);
+    expect(screen.getByTestId('dateTimeRow.label')).toHaveStyle({ color: palette.warning });
+    expect(screen.getByTestId('dateTimeRow.label.missing')).toBeTruthy();
+    rerender(<DateTimeRow title="结束时间" />);
+    expect(screen.getByTestId('dateTimeRow.label')).not.toHaveStyle({ color: palette.warning });
+    expect(screen.queryByTestId('dateTimeRow.label.missing')).toBeNull();
+  });
+});
+
+describe('where an empty row starts its picker', () => {
+  it.each`
+    emptyStart    | now                                   | start
+    ${'endOfDay'} | ${new Date(2026, 2, 10, 8, 0)}        | ${new Date(2026, 2, 10, 23, 59)}
+    ${'endOfDay'} | ${new Date(2026, 2, 10, 23, 59)}      | ${new Date(2026, 2, 10, 23, 59)}
+    ${'endOfDay'} | ${new Date(2026, 2, 10, 23, 59, 1)}   | ${new Date(2026, 2, 11, 23, 59)}
+    ${'endOfDay'} | ${new Date(2026, 11, 31, 23, 59, 30)} | ${new Date(2027, 0, 1, 23, 59)}
+    ${'nextHour'} | ${new Date(2026, 2, 10, 14, 0)}       | ${new Date(2026, 2, 10, 15, 0)}
+    ${'nextHour'} | ${new Date(2026, 2, 10, 14, 59, 59)}  | ${new Date(2026, 2, 10, 15, 0)}
+    ${'nextHour'} | ${new Date(2026, 2, 31, 23, 10)}      | ${new Date(2026, 3, 1, 0, 0)}
+  `('$emptyStart at $now is $start', ({ emptyStart, now, start }) => {
+    expect(emptyStartMoment(emptyStart as EmptyStart, now)).toEqual(start);
+  });
+
+  it("takes the owner's moment", () => {
+    const now = new Date(2026, 2, 10, 8, 0);
+    expect(emptyStartMoment((at) => new Date(at.getTime() + 1000), now)).toEqual(
+      new Date(2026, 2, 10, 8, 0, 1),
+    );
   });
 });
 

@@ -1,14 +1,10 @@
 import { useEffect, useRef } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pickDateTime, type DateTimeMode } from '../platform/dateTimePicker';
+import { ArrowRightIcon } from './icons';
+import { rowStyles } from './InputRow';
+import { FieldLabel, type RequiredRow } from './requiredFields';
 import { palette } from '../base/palette';
 
 export type { DateTimeMode } from '../platform/dateTimePicker';
@@ -42,37 +38,43 @@ export function parseDateTime(text: string, base: Date = new Date()): Date | nul
   return Number.isNaN(parsed.getTime()) ? null : parsed;
 }
 
-/** Width of the row: wide while it asks for a time, narrow for a shown date or time alone. */
-export function rowWidth(mode: DateTimeMode, shown: boolean): number {
-  if (!shown || mode === 'datetime') return 140;
-  return mode === 'date' ? 80 : 60;
+/**
+ * Where the picker starts while a row shows nothing: a deadline at the end of the day (today's
+ * 23:59, or tomorrow's once that has passed), a start at the next full hour, or a moment of the
+ * owner's (such as an hour after a chosen start).
+ */
+export type EmptyStart = 'endOfDay' | 'nextHour' | ((now: Date) => Date);
+
+export function emptyStartMoment(start: EmptyStart, now: Date = new Date()): Date {
+  if (typeof start === 'function') return start(now);
+  if (start === 'nextHour') {
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours() + 1, 0);
+  }
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59);
+  if (now.getTime() <= today.getTime()) return today;
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 23, 59);
 }
 
-export interface DateTimeRowProps {
+export interface DateTimePickOptions {
   mode?: DateTimeMode;
-  /** The text to show; the row shows what the owner passes. */
+  /** The text the row shows; the row shows what the owner passes. */
   date?: string;
   /** Called with the picked value in the mode's format. */
   onDateChange?: (text: string) => void;
-  placeholder?: string;
-  style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-  testID?: string;
-  /** What the time is for; read out before the shown time, since the row may show none. */
-  accessibilityLabel?: string;
+  /** Where the picker starts while the row is empty; the present moment when not given. */
+  emptyStart?: EmptyStart;
 }
 
-/** The right-hand part of a form row that shows a date or time and opens the picker. */
-export function DateTimeRow({
+/**
+ * The row's text and the opening of its picker: at the shown moment, or at `emptyStart` while
+ * it shows nothing. One picker at a time; a pick after the row went away is dropped.
+ */
+export function useDateTimePick({
   mode = 'datetime',
   date = '',
   onDateChange,
-  placeholder = '请选择时间',
-  style,
-  textStyle,
-  testID = 'dateTimeRow',
-  accessibilityLabel,
-}: DateTimeRowProps) {
+  emptyStart,
+}: DateTimePickOptions) {
   const busy = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -91,7 +93,10 @@ export function DateTimeRow({
     if (busy.current) return;
     busy.current = true;
     try {
-      const picked = await pickDateTime({ mode, value: parseDateTime(shownText) ?? new Date() });
+      const now = new Date();
+      const value =
+        parseDateTime(shownText, now) ?? (emptyStart ? emptyStartMoment(emptyStart, now) : now);
+      const picked = await pickDateTime({ mode, value });
       if (picked && mounted.current) onDateChange?.(formatDateTime(picked, mode));
     } catch {
       // A picker that failed picked nothing: the row stays as it is.
@@ -100,20 +105,57 @@ export function DateTimeRow({
     }
   };
 
+  return { shownText, shown, open };
+}
+
+export interface DateTimeRowProps extends DateTimePickOptions, Partial<RequiredRow> {
+  /** The row's label; also what the row asks while empty: "请选择{title}". */
+  title: string;
+  placeholder?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A form row that shows a date, a time or both and opens the picker: the label at the left,
+ * the value (or the grey prompt) at the right, an arrow while nothing is chosen. The whole
+ * row, label included, is the button.
+ */
+export function DateTimeRow({
+  title,
+  mode = 'datetime',
+  placeholder = `请选择${title}`,
+  style,
+  testID = 'dateTimeRow',
+  missing,
+  onLayout,
+  ...pick
+}: DateTimeRowProps) {
+  const { shownText, shown, open } = useDateTimePick({ mode, ...pick });
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={
-        [accessibilityLabel, shown ? shownText : placeholder].filter(Boolean).join('：') ||
-        '请选择时间'
-      }
-      style={[styles.row, { width: rowWidth(mode, shown) }, style]}
+      accessibilityLabel={`${title}：${shown ? shownText : placeholder}`}
+      style={[rowStyles.row, style]}
       onPress={open}
+      onLayout={onLayout}
     >
-      <Text numberOfLines={1} style={[styles.text, textStyle, shown ? null : styles.prompt]}>
+      <FieldLabel
+        testID={`${testID}.label`}
+        title={title}
+        missing={missing}
+        style={rowStyles.title}
+      />
+      <Text
+        testID={`${testID}.value`}
+        numberOfLines={1}
+        style={[styles.value, shown ? null : styles.prompt]}
+      >
         {shown ? shownText : placeholder}
       </Text>
+      {/* The arrow's place is kept, so a chosen time lines up with the values above it. */}
+      {shown ? <View style={styles.noArrow} /> : <ArrowRightIcon size={16} />}
     </Pressable>
   );
 }
@@ -121,7 +163,7 @@ export function DateTimeRow({
 export default DateTimeRow;
 
 const styles = StyleSheet.create({
-  row: { height: 40, justifyContent: 'center' },
-  text: { fontSize: 14, color: palette.text, textAlign: 'right' },
+  value: { flex: 1, fontSize: 15, color: palette.text, textAlign: 'right', marginRight: 6 },
   prompt: { color: palette.hint },
+  noArrow: { width: 16 },
 });

@@ -1,20 +1,17 @@
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ScreenWidth } from '../base/constants';
 import { GitTextInput, type GitTextInputProps } from './git-textInput';
+import { FieldLabel, type RequiredRow } from './requiredFields';
 import { palette } from '../base/palette';
 
-export interface InputRowProps extends Pick<
-  GitTextInputProps,
-  'defaultValue' | 'onChangeText' | 'keyboardType' | 'maxLength' | 'editable' | 'testID'
-> {
+export interface InputRowProps
+  extends
+    Pick<
+      GitTextInputProps,
+      'defaultValue' | 'onChangeText' | 'keyboardType' | 'maxLength' | 'editable' | 'testID'
+    >,
+    Partial<RequiredRow> {
   /** Label at the left; the field's placeholder is "请输入{title}". */
   title: string;
   style?: StyleProp<ViewStyle>;
@@ -22,10 +19,15 @@ export interface InputRowProps extends Pick<
 }
 
 /** A form row: the label at the left, the typed text at the right. */
-export function InputRow({ title, style, titleStyle, ...input }: InputRowProps) {
+export function InputRow({ title, style, titleStyle, missing, onLayout, ...input }: InputRowProps) {
   return (
-    <View style={[styles.row, style]}>
-      <Text style={[styles.title, titleStyle]}>{title}</Text>
+    <View style={[styles.row, style]} onLayout={onLayout}>
+      <FieldLabel
+        testID={input.testID && `${input.testID}.label`}
+        title={title}
+        missing={missing}
+        style={[styles.title, titleStyle]}
+      />
       <GitTextInput
         {...input}
         placeholder={`请输入${title}`}

@@ -16,8 +16,8 @@ interface Request {
   handBack: HandBack<Row>;
   /** Answers with `count` rows, marked last by the owners' rule, and ends the request. */
   answer(count: number, tag?: string): void;
-  /** Ends the request without handing anything back, as a failed request does. */
-  fail(): void;
+  /** Fails the request: nothing is handed back and the loader's promise rejects. */
+  fail(error?: unknown): void;
 }
 
 function rowsFor(page: number, count: number, tag = 'a'): Row[] {
@@ -41,8 +41,10 @@ function renderOwner(props: Props = {}, { returnsPromise = true } = {}) {
   const ref = createRef<PangingList<Row>>();
   const onFetch = (page: number, handBack: HandBack<Row>, options: PagingOptions) => {
     let done = () => {};
-    const settled = new Promise<void>((resolve) => {
+    let failed: (error: unknown) => void = () => {};
+    const settled = new Promise<void>((resolve, reject) => {
       done = resolve;
+      failed = reject;
     });
     requests.push({
       page,
@@ -54,9 +56,12 @@ function renderOwner(props: Props = {}, { returnsPromise = true } = {}) {
         handBack(rowsFor(page, count, tag), { ...options, allLoaded });
         done();
       },
-      fail: done,
+      fail: (error = new Error('服务繁忙')) => failed(error),
     });
-    return returnsPromise ? settled : undefined;
+    if (returnsPromise) return settled;
+    // Nobody sees this loader's failures: that is the case tested.
+    settled.catch(() => undefined);
+    return undefined;
   };
   const rowView = (row: Row) => {
     drawn.push(row.id);
@@ -85,7 +90,7 @@ function renderOwner(props: Props = {}, { returnsPromise = true } = {}) {
     last,
     answer: (count: number, tag?: string, request = last()) =>
       act(async () => request.answer(count, tag)),
-    fail: (request = last()) => act(async () => request.fail()),
+    fail: (request = last(), error?: unknown) => act(async () => request.fail(error)),
     end: () => fireEvent(screen.getByTestId('paging.list'), 'endReached', { distanceFromEnd: 0 }),
     pull: () => fireEvent(screen.getByTestId('paging.list'), 'refresh'),
     rows: () => ref.current!.getRows().map((row) => row.title),
@@ -386,12 +391,58 @@ describe('PangingList after a failed request', () => {
     expect(owner.requests.map((r) => r.page)).toEqual([1, 2, 2]);
   });
 
-  it('shows the empty view only once the first load has answered or failed', async () => {
+  it('shows a failed first load with its reason and 重试, never "暂无数据"', async () => {
     const owner = renderOwner();
-    expect(screen.queryByText('暂无数据')).toBeNull();
     await owner.fail();
-    expect(screen.getByText('暂无数据')).toBeOnTheScreen();
+    expect(screen.getByTestId('paging.failed')).toHaveTextContent(/加载失败.*服务繁忙.*重试/);
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
+
+  it.each([
+    ['an engine error worded in English', new TypeError('Failed to fetch')],
+    ['no error at all', undefined],
+  ])('words a failure of %s only as 加载失败', async (_, error) => {
+    const owner = renderOwner();
+    await act(async () => owner.last().fail(error ?? null));
+    expect(screen.getByTestId('paging.failed')).toHaveTextContent(/^加载失败重试$/);
+  });
+
+  it('asks page 1 again on 重试, loading meanwhile, and shows the rows or the failure', async () => {
+    const owner = renderOwner();
+    await owner.fail();
+    fireEvent.press(screen.getByTestId('paging.failed.retry'));
+    expect(owner.last()).toMatchObject({ page: 1, options: { firstLoad: true } });
+    expect(screen.getByTestId('paging.loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('paging.failed')).toBeNull();
+    await owner.fail();
+    fireEvent.press(screen.getByTestId('paging.failed.retry'));
+    await owner.answer(10);
+    expect(owner.rows()).toHaveLength(10);
+    expect(screen.queryByTestId('paging.failed')).toBeNull();
+    expect(footer()).toBe(MORE);
+    expect(owner.requests.map((r) => r.page)).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    ['a refresh', (o: Owner) => o.pull()],
+    ['a refetch by the owner', (o: Owner) => act(() => o.ref.current!.refetch())],
+  ])(
+    'shows the failure when %s of an empty list fails, but keeps rows when it has some',
+    async (_, again) => {
+      const owner = renderOwner();
+      await owner.answer(0);
+      await again(owner);
+      await owner.fail();
+      expect(screen.getByTestId('paging.failed')).toBeOnTheScreen();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      await again(owner);
+      await owner.answer(3);
+      await again(owner);
+      await owner.fail();
+      expect(owner.rows()).toHaveLength(3);
+      expect(screen.queryByTestId('paging.failed')).toBeNull();
+    },
+  );
 });
 
 describe('PangingList superseded and late hand-backs', () => {
@@ -639,14 +690,15 @@ describe('PangingList while the first page is on its way', () => {
   });
 
   it.each([
-    ['an empty page', (o: Owner) => o.answer(0), true],
-    ['a failed request', (o: Owner) => o.fail(), true],
-    ['a loader that returns nothing and has not answered', async () => {}, false],
-  ])('after %s the spinner goes: %s', async (_, step, settled) => {
-    const owner = renderOwner({}, { returnsPromise: settled });
+    ['an empty page', (o: Owner) => o.answer(0), '暂无数据'],
+    ['a failed request', (o: Owner) => o.fail(), '重试'],
+    ['a loader that returns nothing and has not answered', async () => {}, null],
+  ])('after %s the spinner goes, for %s', async (_, step, shown) => {
+    const owner = renderOwner({}, { returnsPromise: shown !== null });
     await step(owner);
-    expect(screen.queryByTestId('paging.loading') === null).toBe(settled);
-    expect(screen.queryByText('暂无数据') !== null).toBe(settled);
+    expect(screen.queryByTestId('paging.loading') === null).toBe(shown !== null);
+    expect(screen.queryByText('暂无数据') !== null).toBe(shown === '暂无数据');
+    expect(screen.queryByText('重试') !== null).toBe(shown === '重试');
   });
 });
 
@@ -680,6 +732,22 @@ describe('PangingList rows shorter than the list', () => {
     expect(owner.requests).toHaveLength(1);
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
     expect(owner.requests).toHaveLength(1);
+  });
+
+  it('asks nothing when its end notice judges the first rows by the empty state’s height', async () => {
+    const owner = renderOwner();
+    // The empty state fills the list, and is measured before the first page comes.
+    layOut(576, 576);
+    await owner.answer(10);
+    owner.end();
+    fireEvent(screen.getByTestId('paging.list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 576 } },
+    });
+    expect(owner.requests).toHaveLength(1);
+    // Once the rows are measured, the end is the end.
+    fireEvent(screen.getByTestId('paging.list'), 'contentSizeChange', 375, 636);
+    owner.end();
+    expect(owner.requests.map((r) => r.page)).toEqual([1, 2]);
   });
 
   it('draws no row again when it learns its height', async () => {

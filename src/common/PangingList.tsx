@@ -22,6 +22,7 @@ import {
 
 import { ScreenHeight } from '../base/constants';
 import { appGlobals } from '../base/globals';
+import { LoadFailed } from './LoadFailed';
 import { NoDataPicture } from './NoDataPicture';
 import { PullRefreshControl } from './pullRefresh';
 import { palette } from '../base/palette';
@@ -52,7 +53,9 @@ export type HandBack<T> = (rows: readonly T[] | null | undefined, options?: Pagi
 
 /**
  * Requests one page and hands its rows back; on a failed request it hands nothing back. Returning
- * the request's promise lets the list see such a failure, end its spinner and allow a new try.
+ * the request's promise lets the list see the request end, end its spinner and allow a new try;
+ * a promise that rejects tells it the request failed, so that a list with no rows shows the
+ * failure and "重试" rather than "暂无数据".
  */
 export type PageLoader<T> = (
   page: number,
@@ -72,6 +75,11 @@ export interface PangingListHandle<T> {
   getRows(): T[];
   /** Replaces the rows and redraws every row; paging state and page counter stay. */
   reloadRows(rows: readonly T[]): void;
+  /**
+   * Asks for page 1 again without the refresh notice (the owner's query changed); the rows stay
+   * until it comes and are then replaced. A next page or refresh still under way is dropped.
+   */
+  refetch(): void;
 }
 
 interface PangingListSettings<T> {
@@ -90,6 +98,8 @@ interface PangingListSettings<T> {
   initialPage?: (handBack: HandBack<T>) => { rows: readonly T[]; allLoaded: boolean } | undefined;
   /** Shown instead of the no-data view when there are no rows; `null` shows nothing. */
   emptyView?: ReactElement | (() => ReactNode) | null;
+  /** Blank room under the last row (and its footer), e.g. to scroll it clear of a floating button. */
+  bottomRoom?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -115,6 +125,8 @@ interface ListModel<T> {
   refreshing: boolean;
   /** An answer (or a failure) of the first load came, so no rows means there is no data. */
   settled: boolean;
+  /** The last request for page 1 failed: without rows the list shows that, never "暂无数据". */
+  failure: { error: unknown } | null;
   /** Bumped by `reloadRows` so that every row draws again. */
   redraw: number;
 }
@@ -173,6 +185,7 @@ export class PangingList<T>
     loadingNext: false,
     refreshing: false,
     settled: false,
+    failure: null,
     redraw: 0,
   };
 
@@ -183,12 +196,21 @@ export class PangingList<T>
   private firstLoadStarted = false;
   private nextToken = 0;
   private refreshToken = 0;
+  /** Bumped by each load of page 1 through the first-load hand-back ("重试", `refetch`). */
+  private firstToken = 0;
   private keySeq = 0;
   private contentHeight = 0;
   /** The list's own height; read when needed, so that learning it draws nothing again. */
   private viewport = ScreenHeight;
   /** Whether the list's own height is known: until then no length of rows counts as short. */
   private laidOut = false;
+  /**
+   * How many rows were drawn when the content's height was last measured. Until the rows drawn
+   * now are measured, the list's own end notice and the short check would judge them by the
+   * height of what stood there before (the empty state fills the list) and ask for a page nobody
+   * scrolled to.
+   */
+  private measuredRows = 0;
   private rendererCache?: { draw: RowDrawer<T>; redraw: number; render: ListRenderItem<Entry<T>> };
   private separatorCache?: { render: () => ReactNode; component: ComponentType };
 
@@ -213,10 +235,34 @@ export class PangingList<T>
     this.mounted = true;
     if (this.firstLoadStarted) return;
     this.firstLoadStarted = true;
-    this.request(1, this.firstHandBack, { firstLoad: true }, () => {
-      if (this.mounted && !this.model.settled) this.commit({ settled: true });
+    this.loadFirst();
+  }
+
+  /** Page 1 through the first-load hand-back: the first load, "重试" and `refetch`. */
+  private loadFirst(): void {
+    const token = ++this.firstToken;
+    this.request(1, this.firstHandBack, { firstLoad: true }, (failure) => {
+      if (!this.mounted || token !== this.firstToken) return;
+      // Rows still shown stay (the request layer told the teacher); a refresh under way decides.
+      if (failure && this.model.rows.length === 0 && !this.model.refreshing) {
+        this.commit({ settled: true, failure });
+      } else if (!this.model.settled) this.commit({ settled: true });
     });
   }
+
+  private retry = (): void => {
+    if (!this.mounted) return;
+    // Loading again, as on the first load: the spinner, then the rows or the failure.
+    this.commit({ settled: false, failure: null });
+    this.loadFirst();
+  };
+
+  refetch = (): void => {
+    if (!this.mounted) return;
+    this._setPage(1);
+    if (this.model.failure) this.commit({ settled: false, failure: null });
+    this.loadFirst();
+  };
 
   override componentWillUnmount(): void {
     this.mounted = false;
@@ -235,9 +281,10 @@ export class PangingList<T>
         if (this.mounted && token === this.refreshToken) this.replace(rows, options, true);
       },
       {},
-      () => {
+      (failure) => {
         if (this.mounted && token === this.refreshToken && this.model.refreshing) {
-          this.commit({ refreshing: false, settled: true });
+          const shown = failure && this.model.rows.length === 0 ? { failure } : {};
+          this.commit({ refreshing: false, settled: true, ...shown });
         }
       },
     );
@@ -267,6 +314,17 @@ export class PangingList<T>
   private firstHandBack: HandBack<T> = (rows, options) => {
     if (this.mounted) this.replace(rows, options, false);
   };
+
+  /** The list's own notice that its end is near: trusted once the rows drawn have been measured. */
+  private onListEndReached = (): void => {
+    if (this.contentHeight === 0 || this.rowsMeasured()) this.onEndReached();
+  };
+
+  /** The rows handed over are drawn, and the content was measured with them. */
+  private rowsMeasured(): boolean {
+    const count = this.model.entries.length;
+    return this.state.entries.length === count && this.measuredRows === count;
+  }
 
   private onEndReached = (): void => {
     const m = this.model;
@@ -309,6 +367,8 @@ export class PangingList<T>
 
   private onContentSizeChange = (_width: number, height: number): void => {
     this.contentHeight = height;
+    // The rows on screen, not those handed over and still being drawn.
+    this.measuredRows = this.state.entries.length;
     this.askWhileShort();
   };
 
@@ -330,20 +390,38 @@ export class PangingList<T>
    */
   private askWhileShort(): void {
     // Rows drawn as the list mounts can report their length before the list its own height.
-    if (this.laidOut && this.contentHeight > 0 && this.contentHeight < this.viewport) {
+    if (
+      this.laidOut &&
+      this.rowsMeasured() &&
+      this.contentHeight > 0 &&
+      this.contentHeight < this.viewport
+    ) {
       this.onEndReached();
     }
   }
 
-  /** Calls the owner's loader; `settled` runs when its promise settles, answered or failed. */
+  /**
+   * Calls the owner's loader; `settled` runs when its promise settles, with the failure when it
+   * rejected. A loader that throws at once fails the same way.
+   */
   private request(
     page: number,
     handBack: HandBack<T>,
     options: PagingOptions,
-    settled: () => void,
+    settled: (failure?: { error: unknown }) => void,
   ): void {
-    const result = this.props.onFetch(page, handBack, options);
-    if (isThenable(result)) result.then(settled, settled);
+    let result: void | PromiseLike<unknown>;
+    try {
+      result = this.props.onFetch(page, handBack, options);
+    } catch (error) {
+      settled({ error });
+      return;
+    }
+    if (isThenable(result))
+      result.then(
+        () => settled(),
+        (error: unknown) => settled({ error }),
+      );
   }
 
   private replace(
@@ -364,6 +442,7 @@ export class PangingList<T>
         loadingNext: false,
         refreshing: endsRefresh ? false : this.model.refreshing,
         settled: true,
+        failure: null,
       }),
     );
   }
@@ -448,6 +527,10 @@ export class PangingList<T>
         </View>
       );
     }
+    const { failure } = this.state;
+    if (failure) {
+      return <LoadFailed testID="paging.failed" error={failure.error} onRetry={this.retry} />;
+    }
     const { emptyView } = this.props;
     if (emptyView === null) return null;
     if (typeof emptyView === 'function') return <>{emptyView()}</>;
@@ -461,7 +544,7 @@ export class PangingList<T>
   }
 
   override render() {
-    const { style, renderHeader, testID } = this.props;
+    const { style, renderHeader, testID, bottomRoom } = this.props;
     const draw = (this.props.rowView ?? this.props.renderRow) as RowDrawer<T>;
     const { entries, redraw, refreshing } = this.state;
     return (
@@ -470,7 +553,10 @@ export class PangingList<T>
         // Reachable from the keyboard to scroll, also when no row takes the focus itself.
         focusable
         style={style}
-        contentContainerStyle={entries.length === 0 ? styles.emptyContent : undefined}
+        contentContainerStyle={[
+          entries.length === 0 ? styles.emptyContent : undefined,
+          bottomRoom ? { paddingBottom: bottomRoom } : undefined,
+        ]}
         data={entries}
         extraData={redraw}
         keyExtractor={entryKey}
@@ -479,7 +565,7 @@ export class PangingList<T>
         ListHeaderComponent={renderHeader ? <>{renderHeader()}</> : null}
         ListFooterComponent={this.footer()}
         ListEmptyComponent={entries.length === 0 ? this.empty() : null}
-        onEndReached={this.onEndReached}
+        onEndReached={this.onListEndReached}
         onEndReachedThreshold={END_DISTANCE / this.viewport}
         onLayout={this.onLayout}
         onContentSizeChange={this.onContentSizeChange}

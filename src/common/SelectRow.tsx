@@ -9,9 +9,10 @@ import {
 
 import { ArrowRightIcon } from './icons';
 import { rowStyles } from './InputRow';
+import { FieldLabel, type RequiredRow } from './requiredFields';
 import { palette } from '../base/palette';
 
-export interface SelectRowProps {
+export interface SelectRowProps extends Partial<RequiredRow> {
   /** Label at the left. */
   title: string;
   /** The chosen value's text; when empty the row asks `prompt`. */
@@ -34,6 +35,8 @@ export function SelectRow({
   onPress,
   style,
   testID,
+  missing,
+  onLayout,
 }: SelectRowProps) {
   const chosen = !!value;
   return (
@@ -42,8 +45,14 @@ export function SelectRow({
       accessibilityRole="button"
       style={[rowStyles.row, style]}
       onPress={onPress}
+      onLayout={onLayout}
     >
-      <Text style={rowStyles.title}>{title}</Text>
+      <FieldLabel
+        testID={testID && `${testID}.label`}
+        title={title}
+        missing={missing}
+        style={rowStyles.title}
+      />
       <Text
         testID={testID && `${testID}.value`}
         numberOfLines={1}

@@ -25,6 +25,8 @@ interface Case {
   params?: object;
   fill: Record<string, string>;
   press: string;
+  /** Asked first: each press is answered "确定" in the confirm dialog. */
+  confirmed?: boolean;
   path: string;
 }
 
@@ -85,6 +87,7 @@ const cases: Case[] = [
     route: 'MessageList',
     fill: {},
     press: 'messageList.clear',
+    confirmed: true,
     path: '/api/teacher/clearTeacherInteractMsg',
   },
 ];
@@ -110,7 +113,7 @@ afterEach(() => {
 });
 
 describe('a second tap while the first request runs sends nothing', () => {
-  it.each(cases)('$name', async ({ route, params, fill, press, path }) => {
+  it.each(cases)('$name', async ({ route, params, fill, press, confirmed, path }) => {
     installFakeService({
       [path]: slow(ok()),
       '/api/teacher/getCourseInfoByNo': ok({ rows: [] }),
@@ -130,14 +133,22 @@ describe('a second tap while the first request runs sends nothing', () => {
       fireEvent.changeText(screen.getByTestId(id), text);
     }
 
+    // What is asked first is answered: the taps under test are then those on "确定".
+    const target = async () => {
+      if (!confirmed) return press;
+      await act(async () => fireEvent.press(screen.getByTestId(press)));
+      return 'confirm.sure';
+    };
     // Two taps in one frame, then another while the answer is still on its way.
+    const first = await target();
     await act(async () => {
-      fireEvent.press(screen.getByTestId(press));
-      fireEvent.press(screen.getByTestId(press));
+      fireEvent.press(screen.getByTestId(first));
+      fireEvent.press(screen.getByTestId(first));
     });
     await act(async () => jest.advanceTimersByTime(300));
     if (screen.queryByTestId(press)) {
-      await act(async () => fireEvent.press(screen.getByTestId(press)));
+      const again = await target();
+      await act(async () => fireEvent.press(screen.getByTestId(again)));
     }
     expect(sent(path)).toHaveLength(1);
 

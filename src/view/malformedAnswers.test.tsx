@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { isHudShown } from '../common/LyProgressHud';
 import type { Envelope } from '../net/types';
-import { ok } from '../test/envelopes';
+import { fail, ok } from '../test/envelopes';
 import { installFakeService, sent, type Routes } from '../test/fakeService';
 import { fuzzRows, MALFORMED_VALUES, rowsWithBadFields } from '../test/malformed';
 import { renderApp, sampleClass, sampleTeacher, signIn } from '../test/renderApp';
@@ -166,6 +166,26 @@ describe('lists drawn from answers with a wrong kind in a text field', () => {
     expect(sent(list.path).map((b) => b.page)).toEqual(['1', '2']);
     expectCalm(list, 14);
   });
+});
+
+describe('lists whose first load fails', () => {
+  it.each(lists)(
+    '$name shows the failure and 重试, never 暂无数据; 重试 shows the rows',
+    async (list) => {
+      let failing = true;
+      await showList(list, () =>
+        failing ? fail('服务繁忙') : ok({ rows: fuzzRows(list.sample, 3, 1), total: 3 }),
+      );
+      expect(screen.getByTestId('paging.failed')).toHaveTextContent(/加载失败.*服务繁忙/);
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      failing = false;
+      await act(async () => fireEvent.press(screen.getByTestId('paging.failed.retry')));
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('paging.failed')).toBeNull();
+      expectCalm(list, 3);
+      expect(sent(list.path).map((b) => b.page)).toEqual(['1', '1']);
+    },
+  );
 });
 
 describe('screens opened from a malformed row', () => {

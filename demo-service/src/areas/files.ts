@@ -49,6 +49,12 @@ function sendFile(
   return reply.send(file.data);
 }
 
+function hasCode(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && typeof Reflect.get(error, 'code') === 'string'
+  );
+}
+
 function today(): string {
   const d = new Date();
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
@@ -90,14 +96,20 @@ export function registerFileRoutes(
       throw new ServiceError(Code.unsupported, '请以multipart/form-data方式上传文件', 415);
     let folder: string | undefined;
     const uploads: { data: Buffer; mimetype: string }[] = [];
-    for await (const part of request.parts()) {
-      if (part.type === 'field') {
-        if (part.fieldname === 'folder') folder = String(part.value);
-        continue;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'field') {
+          if (part.fieldname === 'folder') folder = String(part.value);
+          continue;
+        }
+        // Reading the whole part throws once it passes the size limit.
+        const data = await part.toBuffer();
+        uploads.push({ data, mimetype: part.mimetype });
       }
-      // Reading the whole part throws once it passes the size limit.
-      const data = await part.toBuffer();
-      uploads.push({ data, mimetype: part.mimetype });
+    } catch (error) {
+      // The plugin's own refusals (size and count limits) carry a code; the parser's errors do not.
+      if (hasCode(error)) throw error;
+      throw new ServiceError(Code.badRequest, '上传内容不完整或格式错误', 400);
     }
     if (folder === undefined) throw new ServiceError(Code.badRequest, '缺少参数：folder');
     if (!/^[A-Za-z0-9_-]{1,20}$/.test(folder))

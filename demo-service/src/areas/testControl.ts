@@ -2,8 +2,17 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Code, failure } from '../core/envelope';
 import type { ServiceState } from '../core/operations';
 
-export type FaultMode = 'slow' | 'notJson' | 'fail' | 'drop' | 'truncated' | 'textResult';
-const MODES: readonly FaultMode[] = ['slow', 'notJson', 'fail', 'drop', 'truncated', 'textResult'];
+export type FaultMode =
+  'slow' | 'notJson' | 'fail' | 'drop' | 'truncated' | 'textResult' | 'status';
+const MODES: readonly FaultMode[] = [
+  'slow',
+  'notJson',
+  'fail',
+  'drop',
+  'truncated',
+  'textResult',
+  'status',
+];
 const MAX_DELAY_MS = 150_000;
 
 interface Fault {
@@ -12,8 +21,11 @@ interface Fault {
   delayMs: number;
   result: number;
   message: string;
-  /** The HTTP status of a `notJson` answer. */
+  /** The HTTP status of a `notJson` or `status` answer. */
   status: number;
+  /** The raw body and its type of a `status` answer. */
+  body: string;
+  contentType: string;
 }
 
 /** Applies a pending fault to a request; true when the fault has answered (or dropped) it. */
@@ -83,6 +95,10 @@ export class Faults {
           .type('application/json; charset=utf-8')
           .send('{"result":200,"message":"","object":{"rows":[{"id":1,');
         return true;
+      case 'status':
+        // Whatever a gateway in front of the service may answer: any status, any body.
+        await reply.code(fault.status).type(fault.contentType).send(fault.body);
+        return true;
       case 'textResult':
         await reply.send({ result: '200', message: fault.message, object: null });
         return true;
@@ -101,6 +117,10 @@ type Query = Record<string, string | undefined>;
  * - POST /__test/fault?operation=getWorkList&mode=slow|notJson|fail|drop|truncated|textResult
  *   [&count=1][&delayMs=3000][&result=500][&message=…][&status=502]
  *   makes the next `count` answers of that operation (or of `uploadPic`, `show`, `download`) misbehave;
+ * - POST /__test/fault?operation=…&mode=status&status=500&body=…[&contentType=…][&count=1]
+ *   answers them with that HTTP status and that raw body (JSON by default) without running them;
+ * - POST /__test/expire[?phone=…] ends every sign-in session (or that teacher's): an old token is
+ *   then answered as one the service does not know, and a new sign-in works as usual;
  * - POST /__test/faults/clear drops pending faults;
  * - POST /__test/reset puts the data back to the sample data;
  * - POST /__test/update?offered=true|false switches the offered app version on or off;
@@ -126,14 +146,25 @@ export function registerTestControl(
     const count = q.count === undefined ? 1 : Number(q.count);
     const delayMs = q.delayMs === undefined ? 3000 : Number(q.delayMs);
     const result = q.result === undefined ? Code.serverError : Number(q.result);
-    const status = q.status === undefined ? 502 : Number(q.status);
+    const status = q.status === undefined ? (mode === 'status' ? NaN : 502) : Number(q.status);
     if (!Number.isInteger(count) || count < 1 || count > 1000)
       return bad(reply, 'count 必须是 1 到 1000 的整数');
     if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)
       return bad(reply, `delayMs 必须在 0 到 ${MAX_DELAY_MS} 之间`);
     if (!Number.isInteger(result)) return bad(reply, 'result 必须是整数');
-    if (!Number.isInteger(status) || status < 400 || status > 599)
+    if (mode === 'status') {
+      // A status without a body (204, 205, 304) would drop the body the test asked for.
+      if (
+        !Number.isInteger(status) ||
+        status < 200 ||
+        status > 599 ||
+        [204, 205, 304].includes(status)
+      )
+        return bad(reply, 'status 必须是 200 到 599 之间可带内容的状态码');
+    } else if (!Number.isInteger(status) || status < 400 || status > 599)
       return bad(reply, 'status 必须是 400 到 599 的整数');
+    const contentType = q.contentType ?? 'application/json; charset=utf-8';
+    if (!/^[\x20-\x7e]{1,200}$/.test(contentType)) return bad(reply, 'contentType 不合法');
     faults.add(q.operation, {
       mode,
       remaining: count,
@@ -141,7 +172,21 @@ export function registerTestControl(
       result,
       message: q.message ?? '服务器繁忙，请稍后再试',
       status,
+      body: q.body ?? '',
+      contentType,
     });
+    return { ok: true };
+  });
+
+  app.post<{ Querystring: Query }>('/__test/expire', async (request, reply) => {
+    const phone = request.query.phone;
+    if (phone === undefined) {
+      state.sessions.endAll();
+      return { ok: true };
+    }
+    const teacher = state.data.teachers.find((t) => t.phone === phone);
+    if (!teacher) return reply.code(404).send(failure(Code.notFound, '没有这个教师'));
+    state.sessions.endAll(teacher.id);
     return { ok: true };
   });
 

@@ -7,6 +7,8 @@ export interface FormRecord {
 }
 
 const MAX_INDEX = 999;
+/** Far deeper than any name the app sends (`resource[0].resPath`); deeper ones are not the protocol. */
+const MAX_PARTS = 8;
 const FORBIDDEN_NAMES = new Set(['__proto__', 'prototype', 'constructor']);
 
 function malformed(name: string): never {
@@ -35,6 +37,7 @@ function parseName(name: string): (string | number)[] {
       if (expectKey) malformed(name);
       expectKey = true;
     }
+    if (parts.length > MAX_PARTS) malformed(name);
   }
   if (consumed !== name.length || expectKey || parts.length === 0) malformed(name);
   return parts;

@@ -70,6 +70,13 @@ export class Sessions {
     }
   }
 
+  /** Ends every session, or every session of one teacher (for tests of a lapsed sign-in). */
+  endAll(teacherId?: number): void {
+    for (const session of [...this.byToken.values()]) {
+      if (teacherId === undefined || session.teacherId === teacherId) this.end(session);
+    }
+  }
+
   private live(session: Session | undefined): Session | undefined {
     if (!session) return undefined;
     if (session.expires > this.now()) return session;

@@ -3,6 +3,8 @@ import type { AnswerItem, CourseClass, HandIn, Homework, Question, Student } fro
 import { classes } from './people';
 
 export const HANDWRITING_PAGES = 8;
+/** A photo only 8 by 6 pixels, as an old phone's thumbnail: the app must not blow it up. */
+export const TINY_PHOTO = '/files/sample/homework/tiny.png';
 
 interface HomeworkSpec {
   workName: string;
@@ -16,6 +18,8 @@ interface HomeworkSpec {
   scored?: number;
   participants?: number;
   isOpen?: 'Y' | 'N';
+  /** The photos of the first hand-in, in place of handwritten pages. */
+  firstPhotos?: string[];
 }
 
 // Newest first, as the list shows them.
@@ -121,6 +125,7 @@ const PLANS: HomeworkSpec[] = [
     status: 0,
     endedTime: '2026-11-30 22:00',
     submitted: 5,
+    firstPhotos: [TINY_PHOTO, '/files/sample/homework/page-4.png'],
   },
   {
     workName: '期中复习 单选专项',
@@ -333,11 +338,13 @@ export function sampleHomework(
         scored,
         photos:
           submitted && plan.submitType === '1'
-            ? Array.from(
-                // The first hand-in of each photo homework has three pages, the others one or two.
-                { length: k === 0 ? 3 : 1 + (k % 2) },
-                (_, n) => `/files/sample/homework/page-${((k + n) % HANDWRITING_PAGES) + 1}.png`,
-              )
+            ? k === 0 && plan.firstPhotos
+              ? [...plan.firstPhotos]
+              : Array.from(
+                  // The first hand-in of each photo homework has three pages, the others one or two.
+                  { length: k === 0 ? 3 : 1 + (k % 2) },
+                  (_, n) => `/files/sample/homework/page-${((k + n) % HANDWRITING_PAGES) + 1}.png`,
+                )
             : [],
         answers:
           submitted && plan.submitType === '0'

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { OverlayRoot } from '../../common/OverlayRoot';
 import { currentModal, hideModal } from '../../common/overlay';
 import { pressBack } from '../backKey/testing';
-import { DateTimePanel } from './DateTimePanel';
+import { DateTimePanel, wheelStep } from './DateTimePanel';
 
 jest.mock('../backKey', () => jest.requireActual('../backKey/testing'));
 
@@ -64,11 +64,65 @@ describe('date-time panel of the browser', () => {
     expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 0, 31, 7, 59));
   });
 
+  it('takes what is still being typed on "确定", without leaving the field', () => {
+    const { onConfirm } = renderPanel();
+    fireEvent.changeText(screen.getByTestId('dateTimePicker.year'), '2027');
+    fireEvent.changeText(screen.getByTestId('dateTimePicker.month'), '2');
+    fireEvent.changeText(screen.getByTestId('dateTimePicker.minute'), '5');
+
+    press('confirm');
+    // 31 February is held inside the month.
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2027, 1, 28, 23, 5));
+  });
+
+  it('steps a typed value from what was typed', () => {
+    const { onConfirm } = renderPanel('time');
+    fireEvent.changeText(screen.getByTestId('dateTimePicker.hour'), '9');
+    press('hour.up');
+    expect(shown('hour')).toBe('10');
+    press('confirm');
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 0, 31, 10, 59));
+  });
+
+  it('steps the column the wheel turns over: up counts up, down counts down', () => {
+    const { onConfirm } = renderPanel('time');
+    const wheel = (field: string, deltaY: number) =>
+      fireEvent(screen.getByTestId(`dateTimePicker.${field}.column`), 'wheel', {
+        nativeEvent: { deltaY },
+      });
+    wheel('hour', -100);
+    wheel('hour', -100);
+    expect(shown('hour')).toBe('01');
+    wheel('minute', 100);
+    // A pad's small movements add up to one step.
+    wheel('minute', 30);
+    expect(shown('minute')).toBe('58');
+    wheel('minute', 30);
+    expect(shown('minute')).toBe('57');
+
+    press('confirm');
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 0, 31, 1, 57));
+  });
+
   it.each(['cancel', 'backdrop'])('%s cancels', (id) => {
     const { onConfirm, onCancel } = renderPanel();
     press(id);
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('turning the wheel', () => {
+  it.each`
+    rest  | deltaY  | by    | after
+    ${0}  | ${-100} | ${1}  | ${0}
+    ${0}  | ${100}  | ${-1} | ${0}
+    ${0}  | ${20}   | ${0}  | ${20}
+    ${40} | ${20}   | ${-1} | ${0}
+    ${40} | ${-60}  | ${0}  | ${-20}
+    ${0}  | ${0}    | ${0}  | ${0}
+  `('$deltaY after $rest steps $by', ({ rest, deltaY, by, after }) => {
+    expect(wheelStep(rest, deltaY)).toEqual({ by, rest: after });
   });
 });
 

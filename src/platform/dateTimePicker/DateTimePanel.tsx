@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CANCEL_TEXT, CONFIRM_TEXT, type DateTimeMode } from './types';
@@ -72,23 +72,49 @@ export function stepField(parts: Parts, field: Field, by: 1 | -1): Parts {
   return withField(parts, field, value);
 }
 
+/** How far the wheel turns for one step: one notch of a mouse wheel, a short swipe on a pad. */
+export const WHEEL_STEP = 50;
+
+/**
+ * One wheel event on a column: the distance turned so far (`rest`, carried between events) and
+ * the step it makes. Turning away from the screen's top (up) counts up, as ▲ does.
+ */
+export function wheelStep(rest: number, deltaY: number): { by: 1 | -1 | 0; rest: number } {
+  const turned = rest + deltaY;
+  if (Math.abs(turned) < WHEEL_STEP) return { by: 0, rest: turned };
+  return { by: turned < 0 ? 1 : -1, rest: 0 };
+}
+
+/** A typed text as the field's value, or null while it holds no digits. */
+function typedValue(text: string | undefined): number | null {
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
+}
+
 interface ColumnProps {
   field: Field;
   value: number;
+  /** What the teacher is typing in the field, until it is taken. */
+  draft: string | undefined;
   onStep: (by: 1 | -1) => void;
-  onType: (value: number) => void;
+  onDraft: (text: string) => void;
+  onTake: () => void;
 }
 
-function Column({ field, value, onStep, onType }: ColumnProps) {
-  // While the teacher types, the column shows the draft; it is taken when the field is left.
-  const [draft, setDraft] = useState<string | null>(null);
+function Column({ field, value, draft, onStep, onDraft, onTake }: ColumnProps) {
   const width = field === 'year' ? 4 : 2;
-  const commit = () => {
-    if (draft !== null && /^\d+$/.test(draft)) onType(Number(draft));
-    setDraft(null);
+  const wheel = useRef(0);
+  const onWheel = (event: { nativeEvent: { deltaY?: number } }) => {
+    const { by, rest } = wheelStep(wheel.current, event.nativeEvent.deltaY ?? 0);
+    wheel.current = rest;
+    if (by !== 0) onStep(by);
   };
   return (
-    <View style={styles.column}>
+    <View
+      style={styles.column}
+      testID={`dateTimePicker.${field}.column`}
+      // The browser's wheel (react-native-web passes it on; the phone has its own dialog).
+      {...({ onWheel } as object)}
+    >
       <Pressable
         testID={`dateTimePicker.${field}.up`}
         accessibilityRole="button"
@@ -100,15 +126,16 @@ function Column({ field, value, onStep, onType }: ColumnProps) {
       </Pressable>
       <TextInput
         testID={`dateTimePicker.${field}`}
+        accessibilityLabel={UNIT[field]}
         // A browser's text field is wide unless told otherwise.
         style={[styles.value, { width: width === 4 ? 64 : 44 }]}
         value={draft ?? String(value).padStart(width, '0')}
         keyboardType="number-pad"
         maxLength={width}
         selectTextOnFocus
-        onChangeText={(text) => setDraft(text.replace(/\D/g, ''))}
-        onBlur={commit}
-        onSubmitEditing={commit}
+        onChangeText={(text) => onDraft(text.replace(/\D/g, ''))}
+        onBlur={onTake}
+        onSubmitEditing={onTake}
       />
       <Pressable
         testID={`dateTimePicker.${field}.down`}
@@ -124,6 +151,16 @@ function Column({ field, value, onStep, onType }: ColumnProps) {
   );
 }
 
+type Drafts = Partial<Record<Field, string>>;
+
+/** The parts with every typed field taken, in the order the panel shows them. */
+export function withDrafts(parts: Parts, drafts: Drafts, fields: readonly Field[]): Parts {
+  return fields.reduce((now, field) => {
+    const typed = typedValue(drafts[field]);
+    return typed === null ? now : withField(now, field, typed);
+  }, parts);
+}
+
 export interface DateTimePanelProps {
   mode: DateTimeMode;
   value: Date;
@@ -131,11 +168,28 @@ export interface DateTimePanelProps {
   onCancel: () => void;
 }
 
-/** The browser's date-time picker: one column per part, on the 24-hour clock. */
+/**
+ * The browser's date-time picker: one column per part, on the 24-hour clock. A part is stepped
+ * with ▲ and ▼ or the mouse wheel over its column, or typed; a typed part is taken when its
+ * field is left, when Enter is pressed, before a step, and on "确定".
+ */
 export function DateTimePanel({ mode, value, onConfirm, onCancel }: DateTimePanelProps) {
+  const fields = FIELDS_BY_MODE[mode];
   const [parts, setParts] = useState<Parts>(() => toParts(value));
-  const confirm = () =>
-    onConfirm(new Date(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute));
+  const [drafts, setDrafts] = useState<Drafts>({});
+
+  const take = (field: Field) => {
+    setParts((now) => withDrafts(now, { [field]: drafts[field] }, [field]));
+    setDrafts(({ [field]: _taken, ...rest }) => rest);
+  };
+  const step = (field: Field, by: 1 | -1) => {
+    setParts((now) => stepField(withDrafts(now, { [field]: drafts[field] }, [field]), field, by));
+    setDrafts(({ [field]: _taken, ...rest }) => rest);
+  };
+  const confirm = () => {
+    const picked = withDrafts(parts, drafts, fields);
+    onConfirm(new Date(picked.year, picked.month - 1, picked.day, picked.hour, picked.minute));
+  };
   return (
     <View style={styles.layer}>
       <Pressable
@@ -146,13 +200,15 @@ export function DateTimePanel({ mode, value, onConfirm, onCancel }: DateTimePane
       />
       <View style={styles.box} testID="dateTimePicker">
         <View style={styles.columns}>
-          {FIELDS_BY_MODE[mode].map((field) => (
+          {fields.map((field) => (
             <Column
               key={field}
               field={field}
               value={parts[field]}
-              onStep={(by) => setParts((now) => stepField(now, field, by))}
-              onType={(typed) => setParts((now) => withField(now, field, typed))}
+              draft={drafts[field]}
+              onStep={(by) => step(field, by)}
+              onDraft={(text) => setDrafts((now) => ({ ...now, [field]: text }))}
+              onTake={() => take(field)}
             />
           ))}
         </View>

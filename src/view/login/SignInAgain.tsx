@@ -11,7 +11,7 @@ import { GitTextInput } from '../../common/git-textInput';
 import { AccountIcon, LockIcon } from '../../common/lightIcons';
 import { showToast } from '../../common/toast';
 import { useSingleFlight } from '../../common/useSingleFlight';
-import { signInAgain } from './signIn';
+import { loadSignIn } from './signInCode';
 
 const LAPSED = '登录已失效，请重新登录';
 const BLANK_ENTRY = '请输入正确的账号和密码';
@@ -33,8 +33,11 @@ export function SignInAgain(_props: ScreenProps<'SignInAgain'>) {
       return;
     }
     Keyboard.dismiss();
-    // The request layer has said why a sign-in failed; the form stays for another try.
-    const outcome = await signInAgain(phone, password).catch(() => undefined);
+    // The sign-in flow comes as the sign-in screen fetches it, not within this screen's code. The
+    // request layer has said why a sign-in failed; the form stays for another try.
+    const outcome = await loadSignIn()
+      .then((code) => code.signInAgain(phone, password))
+      .catch(() => undefined);
     if (outcome === 'same') goBack();
   };
   const { run } = useSingleFlight(submit);

@@ -127,13 +127,13 @@ describe('ChooseStudent', () => {
   });
 
   it.each([
-    ['a failed request', fail('班级不存在'), '班级不存在'],
-    ['an answer without rows', ok({ total: 3 }), undefined],
-    ['rows that are not a list', ok({ rows: 'none' }), undefined],
-  ])('shows an empty chooser after %s', async (_, answer, toast) => {
+    ['a failed request', fail('班级不存在'), '班级不存在', '重试'],
+    ['an answer without rows', ok({ total: 3 }), undefined, '暂无数据'],
+    ['rows that are not a list', ok({ rows: 'none' }), '请求错误', '重试'],
+  ])('shows no student after %s', async (_, answer, toast, shown) => {
     await choose(answer);
-    if (toast) expect(await screen.findByTestId('toast')).toHaveTextContent(toast);
-    else expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    if (toast) expect(screen.getByTestId('toast')).toHaveTextContent(toast);
     expect(screen.queryAllByTestId('chooseStudent.row')).toHaveLength(0);
   });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { displayText } from '../../common/displayText';
+import { ADD_BUTTON_COLUMN } from '../../common/HeaderPieces';
 import { MoreIcon } from '../../common/icons';
 import { palette } from '../../base/palette';
 
@@ -20,7 +21,10 @@ export interface ClassPageRowProps {
   onMore: () => void;
 }
 
-/** One row of the home tab's lists: picture, title over a grey line, a count and "more". */
+/**
+ * One row of the home tab's lists: picture, title over a grey line, a count and "more". "More"
+ * fills the column the add button floats over, so the button never lies on the row's texts.
+ */
 export function ClassPageRow({
   testID,
   icon,
@@ -84,5 +88,5 @@ const styles = StyleSheet.create({
   counts: { alignItems: 'flex-end' },
   count: { fontSize: 13, color: palette.secondary },
   note: { marginTop: 6, fontSize: 12, color: palette.pending },
-  more: { paddingHorizontal: 15, paddingVertical: 8 },
+  more: { width: ADD_BUTTON_COLUMN, alignItems: 'center', paddingVertical: 8 },
 });

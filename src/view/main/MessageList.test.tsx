@@ -44,14 +44,24 @@ describe('MessageList', () => {
   });
 
   it.each([
-    ['a failed request', fail('消息服务繁忙'), '消息服务繁忙'],
-    ['an answer without object', ok(), undefined],
-    ['an answer with an empty address', ok({ url: '', replyIdList: [] }), undefined],
-  ])('stays blank after %s', async (_, answer: Envelope, toast) => {
+    ['an answer without object', ok()],
+    ['an answer with an empty address', ok({ url: '', replyIdList: [] })],
+  ])('stays blank after %s', async (_, answer: Envelope) => {
     await showMessages({ [MESSAGES]: answer });
     expect(screen.queryByTestId('messageList.web')).toBeNull();
     expect(shownAddress()).toBeUndefined();
-    if (toast) expect(screen.getByTestId('toast')).toHaveTextContent(toast);
+    expect(screen.queryByTestId('messageList.failed')).toBeNull();
+  });
+
+  it('says when the messages failed to load, and 重试 shows their page', async () => {
+    await showMessages({ [MESSAGES]: fail('消息服务繁忙') });
+    expect(screen.getByTestId('toast')).toHaveTextContent('消息服务繁忙');
+    expect(screen.getByTestId('messageList.failed')).toHaveTextContent(/加载失败.*消息服务繁忙/);
+    expect(shownAddress()).toBeUndefined();
+    setRoutes({ [MESSAGES]: ok({ url: '/page/message', replyIdList: [3] }) });
+    await act(async () => fireEvent.press(screen.getByTestId('messageList.failed.retry')));
+    expect(shownAddress()).toBe(PAGE);
+    expect(sent(MESSAGES)).toHaveLength(2);
   });
 
   it('goes back inside the page first with the header back icon, then closes', async () => {
@@ -76,16 +86,37 @@ describe('MessageList', () => {
     expect(stackRouteNames()).toEqual(['Tab']);
   });
 
-  it('"清空" sends the kept list each time, says "删除成功" and reloads the page', async () => {
+  /** "清空", then the dialog's answer. */
+  async function clearAnswering(answer: '取消' | '确定') {
+    const before = sent(CLEAR).length;
+    fireEvent.press(screen.getByTestId('messageList.clear'));
+    expect(screen.getByTestId('confirm.dialog')).toHaveTextContent(/确定清空全部消息？/);
+    await act(async () => {});
+    expect(sent(CLEAR)).toHaveLength(before);
+    await act(async () =>
+      fireEvent.press(screen.getByTestId(answer === '确定' ? 'confirm.sure' : 'confirm.cancel')),
+    );
+    expect(screen.queryByTestId('confirm.dialog')).toBeNull();
+  }
+
+  it('"清空" asks first, and "取消" sends nothing and leaves the page', async () => {
     await showMessages();
-    await act(async () => fireEvent.press(screen.getByTestId('messageList.clear')));
+    await clearAnswering('取消');
+    expect(sent(CLEAR)).toEqual([]);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(reloadCount()).toBe(0);
+  });
+
+  it('"清空" then "确定" sends the kept list each time, says "删除成功" and reloads', async () => {
+    await showMessages();
+    await clearAnswering('确定');
     expect(screen.getByTestId('toast')).toHaveTextContent('删除成功');
     expect(reloadCount()).toBe(1);
 
     // The list is read once, when the screen opens, even if the service has moved on.
     setRoutes({ [MESSAGES]: ok({ url: '/page/message', replyIdList: [] }) });
     act(() => hideToast());
-    await act(async () => fireEvent.press(screen.getByTestId('messageList.clear')));
+    await clearAnswering('确定');
     // The list form of the form encoding, one pair per identifier.
     const list = { 'replyIdList[0]': '3', 'replyIdList[1]': '5', 'replyIdList[2]': '8' };
     expect(sent(CLEAR)).toEqual([expect.objectContaining(list), expect.objectContaining(list)]);
@@ -97,7 +128,7 @@ describe('MessageList', () => {
 
   it('"清空" refused: the service message, no "删除成功", no reload', async () => {
     await showMessages({ [CLEAR]: fail('消息不存在') });
-    await act(async () => fireEvent.press(screen.getByTestId('messageList.clear')));
+    await clearAnswering('确定');
     expect(screen.getByTestId('toast')).toHaveTextContent('消息不存在');
     expect(screen.queryByText('删除成功')).toBeNull();
     expect(reloadCount()).toBe(0);

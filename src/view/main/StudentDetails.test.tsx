@@ -44,14 +44,14 @@ describe('StudentDetails', () => {
   });
 
   it.each([
-    ['a failed answer', fail('服务繁忙')],
-    ['an empty page', page([])],
-  ])('shows the card and the empty view for %s', async (_, answer) => {
+    ['a failed answer', fail('服务繁忙'), '重试'],
+    ['an empty page', page([]), '暂无数据'],
+  ])('shows the card and, for %s, "%s"', async (_, answer, shown) => {
     installFakeService({ [PATH]: answer });
     await renderScreen('StudentDetails', {
       dataSource: { studentNo: 'S2', integralCount: null as unknown as number },
     });
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     // A missing total reads 0, missing texts stay empty.
     expect(screen.getByTestId('studentDetails.total')).toHaveTextContent('0分');
     expect(screen.getByText('专业班级：')).toBeTruthy();

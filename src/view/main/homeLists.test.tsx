@@ -133,11 +133,34 @@ describe.each(lists)('the $name list', (list) => {
     ['an answer without rows that counts some', ok({ total: 3 })],
     ['an answer without object', ok()],
     ['an empty page', page([])],
-    ['a failed answer', fail('服务繁忙')],
   ])('shows the empty view for %s', async (_what, answer) => {
     await showList(answer);
     expect(await screen.findByText('暂无数据')).toBeTruthy();
     expect(screen.queryByTestId(`${list.id}.row`)).toBeNull();
+  });
+
+  it('shows a failed first answer with 重试, never 暂无数据; 重试 shows the rows', async () => {
+    await showList(fail('服务繁忙'));
+    const failed = await screen.findByTestId('paging.failed');
+    expect(failed).toHaveTextContent(/加载失败.*服务繁忙/);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    setRoutes({ [list.path]: byClass });
+    await act(async () => fireEvent.press(screen.getByTestId('paging.failed.retry')));
+    expect(await screen.findByText(list.title('C01', 1))).toBeTruthy();
+    expect(screen.queryByTestId('paging.failed')).toBeNull();
+    expect(sent(list.path).map((body) => body.page)).toEqual(['1', '1']);
+  });
+
+  it('shows the failure when a reload of an empty list fails, and 重试 asks again', async () => {
+    await showList(page([]));
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    setRoutes({ [list.path]: fail('服务繁忙') });
+    act(() => emit(list.event));
+    expect(await screen.findByTestId('paging.failed')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    setRoutes({ [list.path]: byClass });
+    await act(async () => fireEvent.press(screen.getByTestId('paging.failed.retry')));
+    expect(await screen.findByText(list.title('C01', 1))).toBeTruthy();
   });
 
   it('keeps its rows when a reload fails, and shows the service message', async () => {

@@ -24,19 +24,17 @@ export type PageReader<T> = (answer: unknown, page: number) => { rows: T[]; allL
 
 /**
  * The page loader of a list over one service operation: the answer's rows (read by `read`, plain
- * records when not given) are handed back with whether the page was the last; a failed call hands
- * nothing back (the request layer told the teacher) and the list keeps what it shows.
+ * records when not given) are handed back with whether the page was the last. A failed call hands
+ * nothing back and rejects (the request layer told the teacher): the list keeps the rows it shows
+ * or, having none, shows the failure with "重试".
  */
 export function pageLoader<T>(
   load: (page: number) => Promise<unknown>,
   read: PageReader<T> = readPage,
 ): PageLoader<T> {
   return (page, handBack, options) =>
-    load(page).then(
-      (answer) => {
-        const { rows, allLoaded } = read(answer, page);
-        handBack(rows, { ...options, allLoaded });
-      },
-      () => {},
-    );
+    load(page).then((answer) => {
+      const { rows, allLoaded } = read(answer, page);
+      handBack(rows, { ...options, allLoaded });
+    });
 }

@@ -18,35 +18,25 @@ export function useClassPageList<T>(
   arrived?: (page: number) => { answer: unknown } | undefined,
 ) {
   const listRef = useRef<PangingList<T>>(null);
-  // The first-load hand-back replaces the rows each time, so reloads go through it.
-  const firstHandBack = useRef<HandBack<T> | null>(null);
   const pending = useRef<{ cancel: () => void } | null>(null);
   const onFetch = useCallback(
     (page: number, handBack: HandBack<T>, options: PagingOptions) => {
-      if (options.firstLoad) firstHandBack.current = handBack;
       const asked = page || 1;
-      return load(asked).then(
-        (answer) => {
-          const { rows, allLoaded } = readPage<T>(answer, asked);
-          handBack(rows, { ...options, allLoaded });
-        },
-        // The request layer has told the teacher; the list keeps what it shows.
-        () => {},
-      );
+      // A failure rejects: the request layer has told the teacher, and the list keeps its rows
+      // or, having none, shows the failure with "重试".
+      return load(asked).then((answer) => {
+        const { rows, allLoaded } = readPage<T>(answer, asked);
+        handBack(rows, { ...options, allLoaded });
+      });
     },
     [load],
   );
 
   /** The first page when its answer is already here, for the list's first pass. */
-  const initialPage = useCallback(
-    (handBack: HandBack<T>) => {
-      const here = arrived?.(1);
-      if (!here) return undefined;
-      firstHandBack.current = handBack;
-      return readPage<T>(here.answer, 1);
-    },
-    [arrived],
-  );
+  const initialPage = useCallback(() => {
+    const here = arrived?.(1);
+    return here ? readPage<T>(here.answer, 1) : undefined;
+  }, [arrived]);
 
   /** Loads page 1 again for the class now current. */
   const reload = useCallback(() => {
@@ -54,17 +44,9 @@ export function useClassPageList<T>(
     // Waits for a running screen transition or touch, so the reload does not stall it.
     pending.current = InteractionManager.runAfterInteractions(() => {
       pending.current = null;
-      const list = listRef.current;
-      const handBack = firstHandBack.current;
-      if (!list) return;
-      if (!handBack) {
-        list.reload();
-        return;
-      }
-      list._setPage(1);
-      void onFetch(1, handBack, { firstLoad: true });
+      listRef.current?.refetch();
     });
-  }, [onFetch]);
+  }, []);
 
   useEffect(() => {
     const subscription = subscribe(event, reload);

@@ -97,14 +97,20 @@ describe('the resource tab', () => {
     });
   });
 
-  it('shows the empty view for a teacher without courses, and keeps the list after a failure', async () => {
+  it('shows the empty view for a teacher without courses, and a failed refresh as a failure', async () => {
     await showTab({ [COURSES]: page([]) });
     await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
 
+    // After a failure nothing is known of the courses: not "暂无数据", but the failure.
     setRoutes({ [COURSES]: fail('服务繁忙') });
     await act(async () => fireEvent(screen.getByTestId('resource.list'), 'refresh'));
     expect(screen.getByTestId('toast')).toHaveTextContent('服务繁忙');
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByTestId('paging.failed')).toHaveTextContent(/服务繁忙/);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+
+    setRoutes({ [COURSES]: page([]) });
+    await act(async () => fireEvent.press(screen.getByTestId('paging.failed.retry')));
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
   });
 
   it.each([
@@ -136,6 +142,18 @@ describe('the resource tab', () => {
 });
 
 describe('ResourcesView', () => {
+  it.each([
+    ['the chapter it lists', chapter, 'Unit 1 Campus Life'],
+    ['the course, for a chapter without a name', { id: 101 }, course.courseName],
+  ])('is titled by %s', async (_, dataSource, title) => {
+    await openScreen(
+      'ResourcesView',
+      { dataSource, navigationData: course },
+      { routes: { [RESOURCES]: page([]) } },
+    );
+    expect(await screen.findByText(title as string)).toBeTruthy();
+  });
+
   it('asks for the first page of "全部" only, and each page once it is first shown', async () => {
     await openResources(allTypes);
     await waitFor(() => expect(sent(RESOURCES)).toHaveLength(1));

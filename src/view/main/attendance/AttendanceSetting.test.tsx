@@ -170,16 +170,55 @@ describe('attendance settings', () => {
       ok({ ...loaded, courseNode: null, signSite: { a: 1 }, startTime: ['08:00'] }),
       '节',
     ],
-    ['that is a list', ok([loaded]), '节'],
-    ['that failed', fail('考勤记录不存在'), '节'],
   ])('shows what it can of an answer %s', async (_what, answer, nodeText) => {
     await openSettings(answer);
     expect(screen.getByText(nodeText)).toBeTruthy();
-    expect(screen.getAllByText('请选择时间').length).toBeGreaterThanOrEqual(1);
+    // Each empty time asks in its own words.
+    expect(screen.getByText('请选择开始时间')).toBeTruthy();
     expect(screen.queryByTestId('hud')).toBeNull();
     await save();
     expect(sent(SET)).toHaveLength(1);
   });
+
+  it('opens a time from anywhere on its row, starting where the teacher would begin', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 21, 10, 25), advanceTimers: true });
+    try {
+      await openSettings(ok({ weekId: 4, courseId: 11 }));
+      const picker = jest.mocked(pickDateTime);
+      picker.mockClear();
+      picker.mockResolvedValueOnce(new Date(2026, 11, 21, 14, 0));
+      await act(async () => fireEvent.press(screen.getByText('开始时间')));
+      expect(picker.mock.calls[0][0]).toEqual({ mode: 'time', value: new Date(2026, 11, 21, 11) });
+      expect(screen.getByTestId('attendanceSetting.startTime.value')).toHaveTextContent('14:00');
+
+      picker.mockResolvedValueOnce(null);
+      await act(async () => fireEvent.press(screen.getByText('请选择结束时间')));
+      expect(picker.mock.calls[1][0].value).toEqual(new Date(2026, 11, 21, 15, 0));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['that failed', fail('考勤记录不存在'), /考勤记录不存在/],
+    ['that is a list', ok([loaded]), /请求错误/],
+  ])(
+    'offers 重试 instead of blank settings for an answer %s, and 重试 shows them',
+    async (_what, answer, text) => {
+      await openSettings(answer);
+      expect(screen.getByTestId('attendanceSetting.failed')).toHaveTextContent(text);
+      // Nothing to save: blank settings must not overwrite the stored ones.
+      expect(screen.queryByText('保存')).toBeNull();
+      setRoutes({ [INFO]: ok(loaded) });
+      await act(async () => fireEvent.press(screen.getByTestId('attendanceSetting.failed.retry')));
+      await settle(500);
+      expect(screen.getByText(loaded.signSite)).toBeTruthy();
+      expect(screen.getByTestId('attendanceSetting.signScope').props.value).toBe('200');
+      await save();
+      expect(lastSent(SET)).toEqual(expect.objectContaining({ signScope: '200', signTime: '5' }));
+      expect(sent(INFO)).toHaveLength(2);
+    },
+  );
 
   it('leaving without saving sends nothing and calls nothing', async () => {
     await openSettings();

@@ -1,11 +1,13 @@
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../../app/navigation/navigator';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import { displayText } from '../../../common/displayText';
 import { ConfirmButton } from '../../../common/HeaderPieces';
+import { LoadFailed } from '../../../common/LoadFailed';
 import { showOptionSheet } from '../../../common/OptionSheet';
+import { endTimeStart } from './attendanceSettings';
 import { ChoiceRow, NumberRow, TimeRow } from './SettingRows';
 import { useAttendanceSettings } from './useAttendanceSettings';
 import { palette } from '../../../base/palette';
@@ -15,12 +17,19 @@ const NODE_OPTIONS = ['1节', '2节'];
 /** The sign-in rules of one lesson: periods, window, early minutes, place and range. */
 export function AttendanceSetting({ navigation, route }: ScreenProps<'AttendanceSetting'>) {
   const { dataSource, callback } = route.params;
-  const { record, loaded, change, type, save } = useAttendanceSettings(dataSource, callback);
+  const { load, record, loaded, change, type, save } = useAttendanceSettings(dataSource, callback);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '考勤设置' });
   }, [navigation]);
 
+  if (load.phase === 'failed') {
+    return (
+      <View style={styles.screen}>
+        <LoadFailed testID="attendanceSetting.failed" error={load.error} onRetry={load.retry} />
+      </View>
+    );
+  }
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
       <ChoiceRow
@@ -38,12 +47,14 @@ export function AttendanceSetting({ navigation, route }: ScreenProps<'Attendance
         title="开始时间"
         testID="attendanceSetting.startTime"
         time={displayText(record.startTime)}
+        emptyStart="nextHour"
         onTime={(startTime) => change({ startTime })}
       />
       <TimeRow
         title="结束时间"
         testID="attendanceSetting.endedTime"
         time={displayText(record.endedTime)}
+        emptyStart={endTimeStart(displayText(record.startTime))}
         onTime={(endedTime) => change({ endedTime })}
       />
       <NumberRow

@@ -184,6 +184,23 @@ describe('attendance roster', () => {
     expect(shown()).toEqual(['缺勤: 1人', 'T1', '请假: 1人', 'T2', '迟到: 0人', '正常: 0人']);
   });
 
+  it.each([
+    ['its name', () => screen.getByText('T2')],
+    ['its number', () => screen.getByText('NO-T2')],
+    ['the row itself', () => screen.getAllByTestId('roster.student')[1]],
+    ['the "…" at its end', () => screen.getAllByTestId('roster.student.more')[1]],
+  ])('opens the status sheet for the student from a tap on %s', async (_where, target) => {
+    await openRoster({ truant: ['T1', 'T2'], leave: [], later: [], normal: [] });
+    expect(screen.queryByTestId(/^sheet\.option\./)).toBeNull();
+    fireEvent.press(target());
+    expect(screen.getAllByTestId(/^sheet\.option\./)).toHaveLength(4);
+    clearSent();
+    await act(async () => fireEvent.press(screen.getByText('迟到')));
+    expect(sent(UPDATE)).toEqual([
+      expect.objectContaining({ studentNo: 'NO-T2', status: 'later' }),
+    ]);
+  });
+
   it('keeps the rows after a failed change, and sends one change for a second choice meanwhile', async () => {
     await openRoster({ truant: ['T1'], leave: [], later: [], normal: [] });
     setRoutes({ [UPDATE]: fail('无权修改') });

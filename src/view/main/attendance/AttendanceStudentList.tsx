@@ -95,6 +95,7 @@ export function AttendanceStudentList({ navigation, route }: ScreenProps<'Attend
   );
 }
 
+/** One student; a tap anywhere on the row (the "…" at its end included) opens the status sheet. */
 function StudentLine({
   student,
   onMore,
@@ -102,28 +103,30 @@ function StudentLine({
   student: StudentRow;
   onMore: (student: StudentRow) => void;
 }) {
+  const name = displayText(student.studentName);
+  const studentNo = displayText(student.studentNo);
   return (
-    <View style={styles.row} testID="roster.student">
+    <Pressable
+      testID="roster.student"
+      accessibilityRole="button"
+      accessibilityLabel={`${name} ${studentNo}，修改考勤状态`}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      onPress={() => onMore(student)}
+    >
       <StockAvatarIcon size={40} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {displayText(student.studentName)}
+          {name}
         </Text>
         <Text style={styles.sub} numberOfLines={1}>
-          {displayText(student.studentNo)}
+          {studentNo}
         </Text>
       </View>
-      <Pressable
-        testID="roster.student.more"
-        accessibilityRole="button"
-        accessibilityLabel="更多"
-        hitSlop={8}
-        style={styles.more}
-        onPress={() => onMore(student)}
-      >
+      {/* Only a sign that the row offers more: the row itself takes the tap. */}
+      <View testID="roster.student.more" style={styles.more}>
         <MoreIcon />
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 
@@ -140,7 +143,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
+    backgroundColor: palette.white,
   },
+  pressed: { backgroundColor: palette.well },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, color: palette.text },
   sub: { fontSize: 13, color: palette.hint, marginTop: 4 },

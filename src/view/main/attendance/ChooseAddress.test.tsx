@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import {
+  geocodedSpots,
   placeSearches,
   resetMapFake,
   setGeocoder,
@@ -118,28 +119,107 @@ describe('address picker', () => {
     expect(markerText()).toBe('2,2 第二');
   });
 
-  it('searches only a submitted, non-empty text, in the city of the marker', async () => {
+  it('searches as the teacher types, once typing rests, in the city of the marker', async () => {
     await openPicker();
     setPlaceSearch(async () => ({
       rows: JSON.stringify([place('图书馆', '福建省福州市鼓楼区学府路6号')]),
     }));
-    fireEvent.changeText(screen.getByTestId('chooseAddress.search'), '图书');
+    const field = screen.getByTestId('chooseAddress.search');
+    fireEvent.changeText(field, '图');
+    await settle(300);
+    fireEvent.changeText(field, '图书');
+    await settle(399);
     expect(placeSearches()).toEqual([]);
-    await search('');
-    expect(screen.queryByTestId('chooseAddress.results')).toBeNull();
-    expect(placeSearches()).toEqual([]);
-
-    await search('图书');
+    await settle(1);
     expect(placeSearches()).toEqual([{ page: 1, city: '福州市', keyword: '图书' }]);
+    expect(screen.getByText('福建省福州市鼓楼区学府路6号图书馆')).toBeTruthy();
+
+    // The search key searches at once, also a text the pause searched already.
+    await act(async () => fireEvent(field, 'submitEditing'));
+    expect(placeSearches()).toHaveLength(2);
+    await settle(1000);
+    expect(placeSearches()).toHaveLength(2);
+
     setGeocoder(async () => XIAMEN);
     await act(async () => fireEvent(map(), 'mapPress', { latitude: 24.4, longitude: 118.1 }));
-    await search('图书');
-    expect(placeSearches()[1]).toEqual({ page: 1, city: '厦门市', keyword: '图书' });
+    fireEvent.changeText(field, '图书馆');
+    await settle(400);
+    expect(placeSearches()[2]).toEqual({ page: 1, city: '厦门市', keyword: '图书馆' });
 
     fireEvent.press(screen.getByText('福建省福州市鼓楼区学府路6号图书馆'));
     await settle(500);
     expect(chosen).toEqual(['福建省福州市鼓楼区学府路6号图书馆']);
     expect(stackRouteNames()).toEqual(['Tab']);
+  });
+
+  it.each([
+    ['typed away', async () => undefined],
+    [
+      'submitted',
+      async () =>
+        act(async () => fireEvent(screen.getByTestId('chooseAddress.search'), 'submitEditing')),
+    ],
+  ])('shows no result list and searches nothing for an empty text %s', async (_how, finish) => {
+    await openPicker();
+    setPlaceSearch(async () => ({ rows: JSON.stringify([place('图书馆')]) }));
+    await search('图书');
+    expect(screen.getByTestId('chooseAddress.results')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('chooseAddress.search'), '');
+    await finish();
+    await settle(400);
+    expect(screen.queryByTestId('chooseAddress.results')).toBeNull();
+    expect(placeSearches().map((q) => q.keyword)).toEqual(['图书']);
+  });
+
+  it('searches nothing for keys typed just before the picker closes', async () => {
+    await openPicker();
+    fireEvent.changeText(screen.getByTestId('chooseAddress.search'), '图书');
+    fireEvent.press(screen.getByTestId('chooseAddress.current'));
+    await settle(1000);
+    expect(stackRouteNames()).toEqual(['Tab']);
+    expect(placeSearches()).toEqual([]);
+  });
+
+  it('asks again for the name of a position the place service could not name', async () => {
+    await openPicker({ ok: true, position: { ...HERE, address: '', province: '', city: '' } });
+    const row = screen.getByTestId('chooseAddress.current');
+    expect(row).toHaveTextContent('当前位置：无法获取位置名称，请重试');
+    expect(map().props.accessibilityLabel).toBe('26.08,119.3');
+
+    // Asked again and refused again: the row offers another try, and hands back nothing.
+    let answer: (place: Promise<PlaceAddress>) => void = () => {};
+    setGeocoder(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(row);
+    expect(row).toHaveTextContent('当前位置：正在获取位置名称…');
+    fireEvent.press(row);
+    expect(geocodedSpots()).toHaveLength(1);
+    await act(async () => answer(Promise.reject(new Error('服务繁忙'))));
+    expect(row).toHaveTextContent('当前位置：无法获取位置名称，请重试');
+    expect(chosen).toEqual([]);
+
+    setGeocoder(async () => HERE);
+    await act(async () => fireEvent.press(row));
+    const spot = { latitude: 26.08, longitude: 119.3 };
+    expect(geocodedSpots()).toEqual([spot, spot]);
+    expect(row).toHaveTextContent(`当前位置：${HERE.address}`);
+    fireEvent.press(row);
+    await settle(500);
+    expect(chosen).toEqual([HERE.address]);
+  });
+
+  it('names the marker from a tap on the map while the position has no name', async () => {
+    await openPicker({ ok: true, position: { ...HERE, address: '' } });
+    setGeocoder(async () => XIAMEN);
+    await act(async () => fireEvent(map(), 'mapPress', { latitude: 24.4, longitude: 118.1 }));
+    expect(screen.getByTestId('chooseAddress.current')).toHaveTextContent(
+      `当前位置：${XIAMEN.address}`,
+    );
+  });
+
+  it('is headed "选择位置"', async () => {
+    await openPicker();
+    expect(screen.getByText('选择位置')).toBeTruthy();
+    expect(screen.getByTestId('header.back')).toBeTruthy();
   });
 
   it('pages the results, ten a page', async () => {
@@ -173,12 +253,18 @@ describe('address picker', () => {
     expect(screen.queryByTestId('hud')).toBeNull();
   });
 
-  it('shows the message of a failed search, and an empty list', async () => {
+  it('shows the message of a failed search and 重试 in place of the results', async () => {
     await openPicker();
     setPlaceSearch(() => Promise.reject(new Error('搜索服务繁忙')));
     await search('图书');
-    expect(screen.getByText('搜索服务繁忙')).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent('搜索服务繁忙');
+    expect(screen.getByTestId('paging.failed')).toHaveTextContent(/搜索服务繁忙/);
     expect(screen.queryByTestId('chooseAddress.result')).toBeNull();
     expect(screen.queryByText('上拉加载更多数据')).toBeNull();
+
+    setPlaceSearch(async () => ({ rows: JSON.stringify([place('图书馆', '学府路6号')]) }));
+    await act(async () => fireEvent.press(screen.getByTestId('paging.failed.retry')));
+    expect(screen.getByText('学府路6号图书馆')).toBeTruthy();
+    expect(placeSearches().map((q) => q.keyword)).toEqual(['图书', '图书']);
   });
 });

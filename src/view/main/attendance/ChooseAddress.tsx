@@ -6,18 +6,18 @@ import { goBack } from '../../../app/navigation/navigator';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import { PangingList } from '../../../common/PangingList';
 import { PlaceMap } from '../../../platform/map';
-import { MAP_ZOOM, useAddressPicker, type FoundPlace } from './addressPicker';
+import { currentPlaceText, MAP_ZOOM, useAddressPicker, type FoundPlace } from './addressPicker';
 import { palette, shade } from '../../../base/palette';
 
 /** A map with the current position, taps on it and a place search; hands back an address text. */
 export function ChooseAddress({ navigation, route }: ScreenProps<'ChooseAddress'>) {
   const { callBack } = route.params;
   const picker = useAddressPicker();
-  // Typing only keeps the text; submitting it searches.
+  // What the search key searches: the field's text as last typed.
   const typed = useRef('');
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '' });
+    navigation.setOptions({ title: '选择位置' });
   }, [navigation]);
 
   const choose = useCallback(
@@ -63,6 +63,7 @@ export function ChooseAddress({ navigation, route }: ScreenProps<'ChooseAddress'
             returnKeyType="search"
             onChangeText={(text) => {
               typed.current = text;
+              picker.type(text);
             }}
             onSubmitEditing={() => picker.submit(typed.current)}
           />
@@ -70,11 +71,15 @@ export function ChooseAddress({ navigation, route }: ScreenProps<'ChooseAddress'
       </View>
       <Pressable
         testID="chooseAddress.current"
+        accessibilityRole="button"
         style={styles.current}
-        onPress={() => choose(picker.marker.title)}
+        onPress={() => picker.pressCurrent(choose)}
       >
-        <Text style={styles.currentText} numberOfLines={2}>
-          {`当前位置：${picker.marker.title}`}
+        <Text
+          style={[styles.currentText, picker.current.kind === 'named' ? null : styles.retry]}
+          numberOfLines={2}
+        >
+          {`当前位置：${currentPlaceText(picker.current)}`}
         </Text>
       </Pressable>
       {picker.keyword ? (
@@ -119,6 +124,7 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.line,
   },
   currentText: { fontSize: 14, color: palette.text },
+  retry: { color: palette.secondary },
   // A quarter of the window at most: below the map only what is left of the screen may be.
   results: { flex: 1, maxHeight: ScreenHeight / 4 },
   result: { paddingHorizontal: 15, paddingVertical: 12 },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DateTimeRow } from '../../../common/DateTimeRow';
+import { DateTimeRow, type EmptyStart } from '../../../common/DateTimeRow';
 import { GitTextInput } from '../../../common/git-textInput';
 import { ArrowRightIcon } from '../../../common/icons';
 import { rowStyles } from '../../../common/InputRow';
@@ -50,29 +50,29 @@ export function ChoiceRow({
   );
 }
 
-/** A time of day; a chevron shows while none is chosen. */
+/** A time of day: the whole row opens the picker; a chevron shows while none is chosen. */
 export function TimeRow({
   title,
   time,
   onTime,
+  emptyStart,
   testID,
 }: {
   title: string;
   time: string;
   onTime: (time: string) => void;
+  emptyStart: EmptyStart;
   testID: string;
 }) {
   return (
-    <SettingRow title={title}>
-      <DateTimeRow
-        testID={testID}
-        accessibilityLabel={title}
-        mode="time"
-        date={time}
-        onDateChange={onTime}
-      />
-      {time ? null : <ArrowRightIcon />}
-    </SettingRow>
+    <DateTimeRow
+      testID={testID}
+      title={title}
+      mode="time"
+      date={time}
+      emptyStart={emptyStart}
+      onDateChange={onTime}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import {
   blankSettings,
   END_NOT_AFTER_START,
+  endTimeStart,
   NOT_A_NUMBER,
   settingsProblem,
   settingsToSend,
@@ -45,5 +46,20 @@ describe('attendance settings check', () => {
       startTime: '08:00',
       endedTime: '09:40',
     });
+  });
+});
+
+describe('where the end time starts while it is empty', () => {
+  const now = new Date(2026, 11, 21, 10, 25);
+  const start = (startTime: string) => endTimeStart(startTime) as (at: Date) => Date;
+  it.each`
+    startTime  | moment
+    ${'14:00'} | ${new Date(2026, 11, 21, 15, 0)}
+    ${'8:30'}  | ${new Date(2026, 11, 21, 9, 30)}
+    ${'23:30'} | ${new Date(2026, 11, 22, 0, 30)}
+    ${''}      | ${new Date(2026, 11, 21, 12, 0)}
+    ${'午后'}  | ${new Date(2026, 11, 21, 12, 0)}
+  `('an hour after the start "$startTime": $moment', ({ startTime, moment }) => {
+    expect(start(startTime)(now)).toEqual(moment);
   });
 });

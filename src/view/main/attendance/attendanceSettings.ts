@@ -1,4 +1,5 @@
 import type { AttendanceSettings } from '../../../base/records';
+import { emptyStartMoment, type EmptyStart } from '../../../common/DateTimeRow';
 import { displayText } from '../../../common/displayText';
 
 /** The record before the service's answer: every member empty. */
@@ -26,6 +27,21 @@ function minutesOf(time: string): number | null {
   if (!match) return null;
   const [hours, minutes] = [Number(match[1]), Number(match[2])];
   return hours < 24 && minutes < 60 ? hours * 60 + minutes : null;
+}
+
+/**
+ * Where the end time's picker starts while the end is empty: an hour after the chosen start,
+ * or an hour after the next full hour, which is where the start's picker starts.
+ */
+export function endTimeStart(startTime: string): EmptyStart {
+  return (now) => {
+    const start = minutesOf(startTime);
+    const from =
+      start === null
+        ? emptyStartMoment('nextHour', now)
+        : new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, start);
+    return new Date(from.getTime() + 60 * 60 * 1000);
+  };
 }
 
 /**

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { goBack } from '../../../app/navigation/navigator';
 import type { AttendanceRecord, AttendanceSettings } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
 import { showToast } from '../../../common/toast';
+import { useFirstLoad } from '../../../common/useFirstLoad';
 import { useSingleFlight } from '../../../common/useSingleFlight';
 import { Api } from '../../../net/api';
 import { blankSettings, settingsProblem, settingsToSend } from './attendanceSettings';
@@ -14,8 +15,8 @@ export interface TypedNumbers {
 }
 
 /**
- * The settings screen's flow: the record loaded once on opening (blank until then, and after a
- * failed load), the edits, the two typed numbers, and "保存", which checks, sends, closes the
+ * The settings screen's flow: the record loaded once on opening (blank until then; after a
+ * failed load the screen offers "重试" rather than blank settings to save), the edits, the two typed numbers, and "保存", which checks, sends, closes the
  * screen and calls the opener's function.
  */
 export function useAttendanceSettings(dataSource: AttendanceRecord, callback?: () => void) {
@@ -24,25 +25,17 @@ export function useAttendanceSettings(dataSource: AttendanceRecord, callback?: (
   const [loaded, setLoaded] = useState<TypedNumbers>({ signTime: '', signScope: '' });
   const typed = useRef<TypedNumbers>({ signTime: '', signScope: '' });
 
-  useEffect(() => {
-    let open = true;
-    Api.getAttendanceInfo({ weekId: dataSource.weekId ?? '' }).then(
-      (answer) => {
-        if (!open) return;
-        setRecord(answer);
-        const texts = {
-          signTime: displayText(answer.signTime),
-          signScope: displayText(answer.signScope),
-        };
-        typed.current = { ...texts };
-        setLoaded(texts);
-      },
-      () => {}, // the request layer has told the teacher; the blank record stays
-    );
-    return () => {
-      open = false;
+  const load = useFirstLoad(async (live) => {
+    const answer = await Api.getAttendanceInfo({ weekId: dataSource.weekId ?? '' });
+    if (!live()) return;
+    setRecord(answer);
+    const texts = {
+      signTime: displayText(answer.signTime),
+      signScope: displayText(answer.signScope),
     };
-  }, [dataSource.weekId]);
+    typed.current = { ...texts };
+    setLoaded(texts);
+  });
 
   const change = (patch: Partial<AttendanceSettings>) => setRecord((r) => ({ ...r, ...patch }));
   const type = (field: keyof TypedNumbers, text: string) => {
@@ -66,5 +59,5 @@ export function useAttendanceSettings(dataSource: AttendanceRecord, callback?: (
     callback?.();
   });
 
-  return { record, loaded, change, type, save };
+  return { load, record, loaded, change, type, save };
 }

@@ -10,6 +10,7 @@ import { single } from '../../../test/questions';
 import { routeNames as stackRouteNames } from '../../../test/renderScreen';
 import { failedSaves, oddSuccesses } from '../../../test/gatewayAnswers';
 import { openScreen, screenSuite, settle } from '../../../test/screenSuite';
+import { palette } from '../../../base/palette';
 
 jest.mock('../../../platform/dateTimePicker', () => ({ pickDateTime: jest.fn() }));
 
@@ -147,6 +148,70 @@ describe('AddHomeWork, adding', () => {
     fireEvent.press(screen.getByTestId('addHomeWork.submit'));
     expect(await screen.findByTestId('toast')).toHaveTextContent('请填写完整信息');
     expect(sent(SAVE)).toHaveLength(0);
+  });
+
+  const FIELDS = ['title', 'chapter', 'mode', 'endTime'] as const;
+  type Field = (typeof FIELDS)[number];
+  const fill: Record<Field, () => Promise<void>> = {
+    title: async () => fireEvent.changeText(screen.getByTestId('addHomeWork.title'), '作业'),
+    chapter: () => pickSheet('addHomeWork.chapter', 'Unit 1 Campus'),
+    mode: () => pickSheet('addHomeWork.mode', '拍照上传'),
+    endTime: async () => {
+      jest.mocked(pickDateTime).mockResolvedValueOnce(new Date(2026, 0, 1, 8, 0));
+      fireEvent.press(screen.getByTestId('addHomeWork.endTime'));
+      await act(async () => {});
+    },
+  };
+  const marked = () =>
+    FIELDS.filter((field) => screen.queryByTestId(`addHomeWork.${field}.label.missing`));
+
+  it.each`
+    empty                                      | first
+    ${['title', 'chapter', 'mode', 'endTime']} | ${'title'}
+    ${['chapter', 'endTime']}                  | ${'chapter'}
+    ${['mode']}                                | ${'mode'}
+    ${['endTime']}                             | ${'endTime'}
+  `('marks $first, the first of $empty missing, until it is filled', async ({ empty, first }) => {
+    await open({ type: 'add' });
+    for (const field of FIELDS) if (!empty.includes(field)) await fill[field as Field]();
+    expect(marked()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('addHomeWork.submit'));
+    expect(await screen.findByTestId('toast')).toHaveTextContent('请填写完整信息');
+    expect(marked()).toEqual([first]);
+    expect(screen.getByTestId(`addHomeWork.${first}.label`)).toHaveStyle({
+      color: palette.warning,
+    });
+    // The filled fields, and those missing after the first, look as they did.
+    for (const field of FIELDS.filter((f) => f !== first)) {
+      expect(screen.getByTestId(`addHomeWork.${field}.label`)).not.toHaveStyle({
+        color: palette.warning,
+      });
+    }
+
+    await fill[first as Field]();
+    expect(marked()).toEqual([]);
+    expect(sent(SAVE)).toHaveLength(0);
+  });
+
+  it.each`
+    now                                  | start
+    ${new Date(2026, 2, 10, 9, 0)}       | ${new Date(2026, 2, 10, 23, 59)}
+    ${new Date(2026, 2, 10, 23, 59, 30)} | ${new Date(2026, 2, 11, 23, 59)}
+  `('opens an empty end time at $start from its label at $now', async ({ now, start }) => {
+    jest.useFakeTimers({ now, advanceTimers: true });
+    try {
+      await open({ type: 'add' });
+      expect(screen.getByTestId('addHomeWork.endTime.value')).toHaveTextContent('请选择结束时间');
+      jest.mocked(pickDateTime).mockResolvedValueOnce(null);
+      await act(async () => fireEvent.press(screen.getByText('结束时间')));
+      expect(jest.mocked(pickDateTime).mock.calls[0][0]).toEqual({
+        mode: 'datetime',
+        value: start,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('takes a title of spaces', async () => {
@@ -345,21 +410,38 @@ describe('AddHomeWork, editing', () => {
     await waitFor(() => expect(sent(SAVE)).toHaveLength(1));
   });
 
-  it.each<[string, Route, Route | undefined]>([
-    ['a failed load', fail('作业不存在'), undefined],
-    ['an answer without workInfo', ok({ topicInfoVos: 'x' }), undefined],
-    ['a workInfo that is a list', ok({ workInfo: [1, 2] }), undefined],
+  it.each<[string, Route, Route, string]>([
+    ['the stored homework', fail('作业不存在'), ok(chapters), '作业不存在'],
     [
-      'fields of the wrong kind',
-      ok({ workInfo: { workName: 5, chapterId: null, endedTime: {} } }),
-      undefined,
+      'the chapters',
+      stored({ chapterId: 102, workName: '第二单元' }),
+      fail('课程不存在'),
+      '课程不存在',
     ],
-    ['failed chapters too', fail('作业不存在'), fail('课程不存在')],
-  ])('keeps the form usable after %s', async (_, info, chapterAnswer) => {
-    await open(
-      { type: 'edit', dataSource: record },
-      { [INFO]: info, ...(chapterAnswer ? { [CHAPTERS]: chapterAnswer } : {}) },
-    );
+  ])(
+    'offers 重试 when %s failed to load, never a blank form to save over it; 重试 fills it',
+    async (_, info, chapterAnswer, reason) => {
+      await open({ type: 'edit', dataSource: record }, { [INFO]: info, [CHAPTERS]: chapterAnswer });
+      await act(async () => {});
+      expect(screen.getByTestId('addHomeWork.failed')).toHaveTextContent(new RegExp(reason));
+      expect(screen.queryByTestId('addHomeWork.submit')).toBeNull();
+      setRoutes({
+        [INFO]: stored({ chapterId: 102, workName: '第二单元' }),
+        [CHAPTERS]: ok(chapters),
+      });
+      await act(async () => fireEvent.press(screen.getByTestId('addHomeWork.failed.retry')));
+      expect(screen.getByTestId('addHomeWork.title').props.value).toBe('第二单元');
+      expect(value('addHomeWork.chapter')).toBe('Unit 2 Company');
+      expect(sent(SAVE)).toHaveLength(0);
+    },
+  );
+
+  it.each<[string, Route]>([
+    ['an answer without workInfo', ok({ topicInfoVos: 'x' })],
+    ['a workInfo that is a list', ok({ workInfo: [1, 2] })],
+    ['fields of the wrong kind', ok({ workInfo: { workName: 5, chapterId: null, endedTime: {} } })],
+  ])('keeps the form usable after %s', async (_, info) => {
+    await open({ type: 'edit', dataSource: record }, { [INFO]: info });
     await waitFor(() => expect(sent(INFO)).toHaveLength(1));
     await act(async () => {});
     expect(screen.getByTestId('addHomeWork.submit')).toBeTruthy();

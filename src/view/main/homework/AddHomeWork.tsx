@@ -5,8 +5,8 @@ import type { ScreenProps } from '../../../app/navigation/routes';
 import { DateTimeRow } from '../../../common/DateTimeRow';
 import { displayText } from '../../../common/displayText';
 import { ConfirmButton } from '../../../common/HeaderPieces';
-import { ArrowRightIcon } from '../../../common/icons';
 import { InputRow, rowStyles } from '../../../common/InputRow';
+import { LoadFailed } from '../../../common/LoadFailed';
 import { SelectRow } from '../../../common/SelectRow';
 import { Switch } from '../../../common/Switch';
 import { PHOTO } from './homeworkForm';
@@ -17,20 +17,28 @@ import { palette } from '../../../base/palette';
 export function AddHomeWork({ navigation, route }: ScreenProps<'AddHomeWork'>) {
   const params = route.params ?? { type: 'add' };
   const editor = useHomeworkEditor(params);
-  const { form, update } = editor;
+  const { form, update, load } = editor;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: params.type === 'edit' ? '编辑作业' : '添加作业' });
   }, [navigation, params.type]);
 
+  if (load.phase === 'failed') {
+    return (
+      <View style={styles.screen}>
+        <LoadFailed testID="addHomeWork.failed" error={load.error} onRetry={load.retry} />
+      </View>
+    );
+  }
   return (
     <View style={styles.screen}>
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardShouldPersistTaps="handled" {...editor.scroll}>
         <InputRow
           testID="addHomeWork.title"
           title="作业标题"
           defaultValue={form.title}
           onChangeText={(title) => update({ title })}
+          {...editor.row('title')}
         />
         <SelectRow
           prompt="请选择"
@@ -38,6 +46,7 @@ export function AddHomeWork({ navigation, route }: ScreenProps<'AddHomeWork'>) {
           title="课程章节"
           value={displayText(form.chapter?.chapterName)}
           onPress={editor.chooseChapter}
+          {...editor.row('chapter')}
         />
         <SelectRow
           prompt="请选择"
@@ -52,20 +61,17 @@ export function AddHomeWork({ navigation, route }: ScreenProps<'AddHomeWork'>) {
           title="提交方式"
           value={form.mode?.name ?? ''}
           onPress={editor.chooseMode}
+          {...editor.row('mode')}
         />
-        <FormRow title="结束时间">
-          <View style={styles.end}>
-            <DateTimeRow
-              testID="addHomeWork.endTime"
-              accessibilityLabel="结束时间"
-              mode="datetime"
-              date={form.endTime}
-              placeholder=""
-              onDateChange={(endTime) => update({ endTime })}
-            />
-            {form.endTime ? null : <ArrowRightIcon size={16} />}
-          </View>
-        </FormRow>
+        <DateTimeRow
+          testID="addHomeWork.endTime"
+          title="结束时间"
+          mode="datetime"
+          date={form.endTime}
+          emptyStart="endOfDay"
+          onDateChange={(endTime) => update({ endTime })}
+          {...editor.row('endTime')}
+        />
         <FormRow title="立即启用">
           <View style={styles.end}>
             <Switch

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { EVENT_UpLoad_HomeWord } from '../../../base/events';
 import { navigate } from '../../../app/navigation/navigator';
 import type { HomeworkRecord } from '../../../base/records';
-import { AddButton } from '../../../common/HeaderPieces';
+import { ADD_BUTTON_ROOM, AddButton } from '../../../common/HeaderPieces';
 import { OnlineWorkIcon, PhotoWorkIcon } from '../../../common/icons';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { PangingList } from '../../../common/PangingList';
@@ -60,6 +60,7 @@ export function HomeworkList() {
         onFetch={_onFetch}
         initialPage={initialPage}
         rowView={_renderRow}
+        bottomRoom={ADD_BUTTON_ROOM}
       />
       <AddButton
         testID="homework.add"

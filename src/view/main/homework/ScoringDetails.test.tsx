@@ -358,6 +358,17 @@ describe('ScoringDetails, check mode', () => {
     expect(screen.getByTestId('scoring.empty')).toHaveTextContent('暂无题目');
   });
 
+  it('says when the hand-in failed to load, never 暂无题目, and 重试 shows it to score', async () => {
+    await openCheck(fail('服务繁忙'));
+    expect(screen.getByTestId('scoring.failed')).toHaveTextContent(/加载失败.*服务繁忙/);
+    expect(screen.queryByTestId('scoring.empty')).toBeNull();
+    setRoutes({ [SELECT]: ok({ watvList: [single()] }) });
+    await act(async () => fireEvent.press(screen.getByTestId('scoring.failed.retry')));
+    expect(screen.getByTestId('scoring.page.0')).toBeTruthy();
+    expect(screen.queryByTestId('scoring.failed')).toBeNull();
+    expect(sent(SELECT)).toHaveLength(2);
+  });
+
   it.each<[string, Envelope]>([
     ['a failed load', fail('该学生尚未提交作业')],
     ['no watvList', ok({ wsbiList: [] })],

@@ -2,6 +2,7 @@ import { appGlobals } from '../../../base/globals';
 import type { HomeworkDraft, SubmitMode } from '../../../app/navigation/routes';
 import type { ChapterRecord, HomeworkRecord, QuestionRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
+import type { RequiredField } from '../../../common/requiredFields';
 import type { Sends } from '../../../net/types';
 import { recordsOf } from './questionCell';
 
@@ -31,9 +32,24 @@ export const emptyForm = (): HomeworkForm => ({
   isOpen: 'Y',
 });
 
-/** Whether every field the service needs is filled; a title of spaces counts as filled. */
+export type HomeworkField = 'title' | 'chapter' | 'mode' | 'endTime';
+
+/**
+ * The fields the service needs, in the order the editor shows them, each with whether it is
+ * filled; a title of spaces counts as filled.
+ */
+export function requiredFields(form: HomeworkForm): RequiredField<HomeworkField>[] {
+  return [
+    { key: 'title', filled: form.title !== '' },
+    { key: 'chapter', filled: !!form.chapter },
+    { key: 'mode', filled: !!form.mode },
+    { key: 'endTime', filled: form.endTime !== '' },
+  ];
+}
+
+/** Whether every field the service needs is filled. */
 export function isComplete(form: HomeworkForm): boolean {
-  return form.title !== '' && !!form.chapter && !!form.mode && form.endTime !== '';
+  return requiredFields(form).every((field) => field.filled);
 }
 
 /** The keys of `addAndEditWorkInfo` for photo homework, new (no record) or edited. */

@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { appGlobals } from '../../../base/globals';
 import { goBack, navigate } from '../../../app/navigation/navigator';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import type { ChapterRecord, QuestionRecord } from '../../../base/records';
 import { showOptionSheet } from '../../../common/OptionSheet';
+import { useRequiredFields } from '../../../common/requiredFields';
 import { showToast } from '../../../common/toast';
+import { useFirstLoad } from '../../../common/useFirstLoad';
 import { useSingleFlight } from '../../../common/useSingleFlight';
 import { Api } from '../../../net/api';
 import {
@@ -13,10 +15,10 @@ import {
   chaptersOf,
   emptyForm,
   formFromStored,
-  isComplete,
   onlineDraft,
   photoSaveParams,
   PHOTO,
+  requiredFields,
   SOME_STUDENTS,
   storedQuestions,
   SUBMIT_MODES,
@@ -25,7 +27,13 @@ import {
 
 type Params = RootStackParamList['AddHomeWork'];
 
-/** Loads the chapters (and, when editing, the stored homework) once, as the editor opens. */
+export const INCOMPLETE = '请填写完整信息';
+
+/**
+ * Loads the chapters (and, when editing, the stored homework) once, as the editor opens. A new
+ * homework goes on without chapters (the chapter choice offers nothing); an edit that lacks
+ * either offers "重试" instead of a form that would save over the stored homework.
+ */
 function useEditorLoad(
   params: Params,
   setForm: (change: (form: HomeworkForm) => HomeworkForm) => void,
@@ -33,34 +41,27 @@ function useEditorLoad(
 ) {
   const [chapters, setChapters] = useState<ChapterRecord[]>([]);
   const { type, dataSource } = params;
-  useEffect(() => {
-    let live = true;
-    const load = async () => {
-      let loaded: ChapterRecord[] = [];
-      try {
-        loaded = chaptersOf(
-          await Api.getCourseChapter({ courseCode: appGlobals.currentClass.courseCode }),
-        );
-        if (live) setChapters(loaded);
-      } catch {
-        // The request layer has told the teacher; the chapter choice offers nothing.
-      }
-      if (type !== 'edit' || !dataSource || !live) return;
-      const answer = await Api.getWorkInfoDate({ workId: dataSource.id });
-      if (!live) return;
-      setForm((form) => formFromStored(form, answer?.workInfo, loaded));
-      const stored = storedQuestions(answer);
-      // Filled in place: the question-set step works on this very list.
-      if (stored) questions.current.splice(0, questions.current.length, ...stored);
-    };
-    load().catch(() => {
-      // The form keeps what was loaded before the failure.
-    });
-    return () => {
-      live = false;
-    };
-  }, [type, dataSource, setForm, questions]);
-  return chapters;
+  const editing = type === 'edit' && !!dataSource;
+  const load = useFirstLoad(async (live) => {
+    let loaded: ChapterRecord[] = [];
+    try {
+      loaded = chaptersOf(
+        await Api.getCourseChapter({ courseCode: appGlobals.currentClass.courseCode }),
+      );
+      if (live()) setChapters(loaded);
+    } catch (error) {
+      // The request layer has told the teacher.
+      if (editing) throw error;
+    }
+    if (!editing || !live()) return;
+    const answer = await Api.getWorkInfoDate({ workId: dataSource.id });
+    if (!live()) return;
+    setForm((form) => formFromStored(form, answer?.workInfo, loaded));
+    const stored = storedQuestions(answer);
+    // Filled in place: the question-set step works on this very list.
+    if (stored) questions.current.splice(0, questions.current.length, ...stored);
+  });
+  return { chapters, load };
 }
 
 /** The homework editor's state and flows; the screen draws them. */
@@ -74,7 +75,7 @@ export function useHomeworkEditor(params: Params) {
   const update = (patch: Partial<HomeworkForm>) => setFormState((f) => ({ ...f, ...patch }));
   // The question set lives as long as the editor; the question-set step changes it in place.
   const questions = useRef<QuestionRecord[]>([]);
-  const chapters = useEditorLoad(params, setForm, questions);
+  const { chapters, load } = useEditorLoad(params, setForm, questions);
   const record = type === 'edit' ? dataSource : undefined;
 
   const chooseChapter = () =>
@@ -112,11 +113,10 @@ export function useHomeworkEditor(params: Params) {
     goBack();
   });
 
+  const required = useRequiredFields(requiredFields(form));
+
   const submit = () => {
-    if (!isComplete(form)) {
-      showToast('请填写完整信息');
-      return;
-    }
+    if (required.refuse(INCOMPLETE)) return;
     if (form.mode?.id === PHOTO.id) {
       void savePhoto.run();
       return;
@@ -128,5 +128,15 @@ export function useHomeworkEditor(params: Params) {
     });
   };
 
-  return { form, update, chooseChapter, chooseMode, chooseParticipants, submit };
+  return {
+    load,
+    form,
+    update,
+    chooseChapter,
+    chooseMode,
+    chooseParticipants,
+    submit,
+    row: required.row,
+    scroll: required.scroll,
+  };
 }

@@ -39,9 +39,10 @@ export function useScoresList(work: HomeworkRecord) {
         let answer: unknown;
         try {
           answer = await Api.getWorkPeopleList(pager.request());
-        } catch {
-          // The request layer has told the teacher; the same page is asked for next time.
-          if (rows.length === 0) return;
+        } catch (error) {
+          // The request layer has told the teacher. With nothing to show, the failure goes to the
+          // list (which offers 重试); the same page is asked for next time.
+          if (rows.length === 0) throw error;
           break;
         }
         const page = pager.accept(answer);

@@ -8,6 +8,7 @@ import { displayText } from '../../../common/displayText';
 import { GitTextInput } from '../../../common/git-textInput';
 import { ConfirmButton, Line } from '../../../common/HeaderPieces';
 import { AddCircleIcon, DeleteIcon } from '../../../common/icons';
+import { LoadFailed } from '../../../common/LoadFailed';
 import { TextArea } from '../../../common/TextArea';
 import { ImagePickerView, type PickedImage } from '../../../common/w-imagePickerView';
 import { useEditData } from './useEditData';
@@ -23,7 +24,7 @@ export function AddResource({ navigation, route }: ScreenProps<'AddResource'>) {
   const [resources, setResources] = useState<ResourceRecord[]>([]);
   const photos = useRef<PickedImage[]>([]);
 
-  const edit = useEditData(topic, editing, (loadedTitle, loadedContent) => {
+  const { edit, load } = useEditData(topic, editing, (loadedTitle, loadedContent) => {
     if (loadedTitle !== undefined) setTitle(loadedTitle);
     if (loadedContent !== undefined) setContent(loadedContent);
   });
@@ -56,6 +57,13 @@ export function AddResource({ navigation, route }: ScreenProps<'AddResource'>) {
       type,
     });
 
+  if (load.phase === 'failed') {
+    return (
+      <View style={styles.screen} testID="addResource">
+        <LoadFailed testID="addResource.failed" error={load.error} onRetry={load.retry} />
+      </View>
+    );
+  }
   return (
     <ScrollView style={styles.screen} testID="addResource" keyboardShouldPersistTaps="handled">
       <View style={styles.titleRow}>

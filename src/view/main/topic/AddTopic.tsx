@@ -53,23 +53,21 @@ export function AddTopic({ navigation, route }: ScreenProps<'AddTopic'>) {
         value={topic.studentsText}
         onPress={topic.chooseStudents}
       />
-      <SettingRow testID="addTopic.time" title={settings.mode.timeLabel} arrow={!settings.time}>
-        <DateTimeRow
-          testID="addTopic.time.picker"
-          accessibilityLabel={settings.mode.timeLabel}
-          date={settings.time}
-          onDateChange={topic.pickTime}
-        />
-      </SettingRow>
+      <DateTimeRow
+        testID="addTopic.time"
+        title={settings.mode.timeLabel}
+        date={settings.time}
+        emptyStart={settings.mode.timeStart}
+        onDateChange={topic.pickTime}
+      />
       {topic.publicShown ? (
-        <SettingRow testID="addTopic.openTime" title="公开查看时间" arrow={!settings.openTime}>
-          <DateTimeRow
-            testID="addTopic.openTime.picker"
-            accessibilityLabel="公开查看时间"
-            date={settings.openTime}
-            onDateChange={topic.pickOpenTime}
-          />
-        </SettingRow>
+        <DateTimeRow
+          testID="addTopic.openTime"
+          title="公开查看时间"
+          date={settings.openTime}
+          emptyStart="nextHour"
+          onDateChange={topic.pickOpenTime}
+        />
       ) : null}
       <SettingRow testID="addTopic.score" title="话题积分" arrow={false}>
         <GitTextInput

@@ -29,12 +29,11 @@ export function CourseDropDown({ onCourse, onClose }: Props) {
         rows: PAGE_ROWS,
         experCode: appGlobals.currentClass.experCode,
       }).then(
+        // A failure rejects, for the band to show (the request layer has told the teacher).
         (answer) => {
           const { rows, allLoaded } = readPage<CourseRecord>(answer, asked);
           handBack(rows, { ...options, allLoaded });
         },
-        // The request layer has told the teacher; the band keeps what it shows.
-        () => {},
       );
     },
     [],

@@ -84,7 +84,7 @@ async function choose(row: string, text: string) {
 
 async function pickTime(row: 'time' | 'openTime', text: string) {
   picker.mockResolvedValueOnce(at(text));
-  await tap(`addTopic.${row}.picker`);
+  await tap(`addTopic.${row}`);
 }
 
 /** The content step filled in and handed on: title, text, pictures, resources. */
@@ -407,7 +407,7 @@ describe('time order', () => {
     await pickTime('time', '2026-12-25 08:00');
     await pickTime('openTime', '2026-12-20 08:00');
     await pickTime('time', end);
-    const shown = screen.getByTestId('addTopic.time.picker');
+    const shown = screen.getByTestId('addTopic.time.value');
     expect(shown).toHaveTextContent(taken ? end : '2026-12-25 08:00');
     if (!taken) {
       expect(toastSpy).toHaveBeenLastCalledWith('结束时间必须大于公开查看时间,请重新选择', LONG);
@@ -423,8 +423,8 @@ describe('time order', () => {
     await writeContent();
     await pickTime('time', '2026-12-25 08:00');
     await pickTime('openTime', open);
-    expect(screen.getByTestId('addTopic.openTime.picker')).toHaveTextContent(
-      taken ? open : '请选择时间',
+    expect(screen.getByTestId('addTopic.openTime.value')).toHaveTextContent(
+      taken ? open : '请选择公开查看时间',
     );
     if (!taken) {
       expect(toastSpy).toHaveBeenLastCalledWith('结束时间必须大于公开查看时间,请重新选择');
@@ -435,7 +435,7 @@ describe('time order', () => {
     await start();
     await writeContent();
     await pickTime('openTime', '2030-01-01 00:00');
-    expect(screen.getByTestId('addTopic.openTime.picker')).toHaveTextContent('2030-01-01 00:00');
+    expect(screen.getByTestId('addTopic.openTime.value')).toHaveTextContent('2030-01-01 00:00');
     expect(toastSpy).not.toHaveBeenCalled();
   });
 });
@@ -493,7 +493,7 @@ describe('editing a topic', () => {
     expect(screen.getByTestId('addTopic.mode.value')).toHaveTextContent('发言登记');
     expect(screen.getByTestId('addTopic.students.value')).toHaveTextContent('部分学生');
     expect(screen.getByText('开始时间')).toBeTruthy();
-    expect(screen.getByTestId('addTopic.time.picker')).toHaveTextContent('2026-12-15 14:00');
+    expect(screen.getByTestId('addTopic.time.value')).toHaveTextContent('2026-12-15 14:00');
     expect(screen.queryByTestId('addTopic.openTime')).toBeNull();
     expect(screen.getByTestId('addTopic.score.input').props.value).toBe('5');
 
@@ -538,8 +538,8 @@ describe('editing a topic', () => {
     await act(async () => {});
     expect(screen.getByTestId('addTopic.mode.value')).toHaveTextContent('在线讨论');
     expect(screen.getByTestId('addTopic.students.value')).toHaveTextContent('全部');
-    expect(screen.getByTestId('addTopic.time.picker')).toHaveTextContent('2027-01-05 18:00');
-    expect(screen.getByTestId('addTopic.openTime.picker')).toHaveTextContent('2026-12-10 08:00');
+    expect(screen.getByTestId('addTopic.time.value')).toHaveTextContent('2027-01-05 18:00');
+    expect(screen.getByTestId('addTopic.openTime.value')).toHaveTextContent('2026-12-10 08:00');
   });
 
   it.each([
@@ -547,7 +547,6 @@ describe('editing a topic', () => {
     ['data without discuss', ok({ editDiscussName: '标题', data: { studentNo: 'S1' } }), '标题'],
     ['a discuss that is not a record', ok({ data: { discuss: 'x' } }), ''],
     ['an answer without object', ok(), ''],
-    ['a failed answer', fail('话题不存在'), ''],
     ['texts of the wrong kind', ok({ editDiscussName: ['x'], editDiscussText: { a: 1 } }), ''],
   ])('keeps going on %s', async (_what, answer, title) => {
     await openEdit(answer, { [CHAPTERS]: ok('not a list') });
@@ -562,6 +561,16 @@ describe('editing a topic', () => {
     expect(lastSent(EDIT)).toMatchObject({ id: '21', chapterId: '', discussName: title });
     expect(currentModal()).toBeNull();
     expect(isHudShown()).toBe(false);
+  });
+
+  it('offers 重试 when the stored topic failed to load, never empty texts to save; 重试 loads them', async () => {
+    await openEdit(fail('服务繁忙'));
+    expect(screen.getByTestId('addResource.failed')).toHaveTextContent(/加载失败.*服务繁忙/);
+    expect(screen.queryByTestId('addResource.next')).toBeNull();
+    setRoutes({ [LOAD]: ok(loaded) });
+    await tap('addResource.failed.retry');
+    expect(screen.getByTestId('addResource.title').props.value).toBe('英语角：谈谈你的周末');
+    expect(sent(LOAD)).toHaveLength(2);
   });
 
   it('leaves the texts the teacher typed when the stored ones do not come', async () => {

@@ -31,13 +31,12 @@ export function useMemberPages(discussCode: unknown) {
         rows: PAGE_ROWS,
         discussCode: displayText(discussCode),
       }).then(
+        // A failure rejects, for the list to show (the request layer has told the teacher).
         (answer) => {
           if (asked === 1) setTotal(memberTotal(answer));
           const { rows, allLoaded } = readPage<TopicMemberRecord>(answer, asked);
           handBack(rows, { ...options, allLoaded });
         },
-        // The request layer has told the teacher.
-        () => {},
       );
     },
     [discussCode],

@@ -1,12 +1,26 @@
+import type { EmptyStart } from '../../../common/DateTimeRow';
+
 /** A topic's participation mode: its code, shown name and the label of its time row. */
 export interface TopicMode {
   code: 'O' | 'C';
   name: string;
   timeLabel: string;
+  /** Where the time row's picker starts while empty: a discussion's end, a speech's start. */
+  timeStart: EmptyStart;
 }
 
-export const ONLINE: TopicMode = { code: 'O', name: '在线讨论', timeLabel: '结束时间' };
-export const SPEECH: TopicMode = { code: 'C', name: '发言登记', timeLabel: '开始时间' };
+export const ONLINE: TopicMode = {
+  code: 'O',
+  name: '在线讨论',
+  timeLabel: '结束时间',
+  timeStart: 'endOfDay',
+};
+export const SPEECH: TopicMode = {
+  code: 'C',
+  name: '发言登记',
+  timeLabel: '开始时间',
+  timeStart: 'nextHour',
+};
 export const TOPIC_MODES: readonly TopicMode[] = [ONLINE, SPEECH];
 
 export function modeOf(code: unknown): TopicMode | undefined {

@@ -41,8 +41,7 @@ function loadPage(
         { ...options, allLoaded },
       );
     },
-    // The request layer has told the teacher; the list keeps what it shows.
-    () => {},
+    // A failure rejects, for the list to show (the request layer has told the teacher).
   );
 }
 

@@ -148,14 +148,16 @@ describe.each(CASES)('$route', (c) => {
     expect(screen.queryByText('上拉加载更多数据')).toBeNull();
   });
 
-  it.each<[string, (c: Case) => Envelope, string | undefined]>([
-    ['an empty list', (k) => k.answer([]), undefined],
-    ['an answer whose list is no list', (k) => ok({ rows: 'x' }), undefined],
-    ['an answer without object', () => ok(), undefined],
-    ['a failed envelope', () => fail('服务繁忙'), '服务繁忙'],
-  ])('shows the empty view after %s and hands nothing back', async (_, answer, notice) => {
+  it.each<[string, (c: Case) => Envelope, string, string | undefined]>([
+    ['an empty list', (k) => k.answer([]), '暂无数据', undefined],
+    ['an answer without object', () => ok(), '暂无数据', undefined],
+    // Refused by the request layer: a failure, not an empty list.
+    ['an answer whose list is no list', (k) => ok({ rows: 'x' }), '重试', undefined],
+    ['a failed envelope', () => fail('服务繁忙'), '重试', '服务繁忙'],
+  ])('after %s shows %s and hands nothing back', async (_, answer, shown, notice) => {
     const callback = await open(c, { [c.path]: answer(c) });
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    if (shown === '重试') expect(screen.queryByText('暂无数据')).toBeNull();
     if (notice) expect(screen.getByTestId('toast')).toHaveTextContent(notice);
     act(() => goBack());
     await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));

@@ -5,7 +5,15 @@ import { fail, ok } from '../../../../test/envelopes';
 import { lastSent, sent, setRoutes, type Routes } from '../../../../test/fakeService';
 import { routeNames as stackRouteNames } from '../../../../test/renderScreen';
 import { openScreen, screenSuite } from '../../../../test/screenSuite';
-import { bankRoutes, CHOOSER_ROUTES, chooseOne, classifyAll, PATH, SAVED } from './bankTestKit';
+import {
+  bankRoutes,
+  CHOOSER_ROUTES,
+  chooseMany,
+  chooseOne,
+  classifyAll,
+  PATH,
+  SAVED,
+} from './bankTestKit';
 
 async function open(routes: Routes = {}) {
   const callBack = jest.fn();
@@ -40,6 +48,16 @@ function flip(testID: string) {
 function isMarked(letter: string): boolean {
   return screen.getByTestId(`createImport.option.${letter}.mark`).props.accessibilityState.checked;
 }
+
+const REQUIRED = ['type', 'source', 'labels', 'points', 'chapter'];
+/** The rows shown as missing. */
+const marked = () =>
+  REQUIRED.filter((row) => screen.queryByTestId(`createImport.${row}.label.missing`));
+const CHAIN_ROUTES: Record<string, string> = {
+  subject: 'ChooseSubject',
+  subjectType: 'ChooseSubjectType',
+  course: 'ChooseCourse',
+};
 
 function toast(): string {
   const text = within(screen.getByTestId('toast')).getByText(/.+/);
@@ -134,6 +152,30 @@ describe('CreateImport', () => {
     await create();
     expect(toast()).toBe('请完善信息');
     expect(sent(PATH.save)).toEqual([]);
+    // The chapter is the field still missing: its row is marked until one is chosen again.
+    expect(marked()).toEqual(['chapter']);
+    for (const level of ['subject', 'subjectType', 'course']) {
+      await chooseOne(`createImport.${level}`, CHAIN_ROUTES[level]);
+    }
+    expect(marked()).toEqual(['chapter']);
+    await chooseOne('createImport.chapter', 'ChooseChapters');
+    expect(marked()).toEqual([]);
+  });
+
+  it.each`
+    filled                          | first
+    ${[]}                           | ${'type'}
+    ${['type']}                     | ${'source'}
+    ${['type', 'source']}           | ${'labels'}
+    ${['type', 'source', 'labels']} | ${'points'}
+  `('marks $first when only $filled are filled', async ({ filled, first }) => {
+    await open();
+    if (filled.includes('type')) await chooseType('判断');
+    if (filled.includes('source')) type('createImport.source', '练习册');
+    if (filled.includes('labels')) await chooseMany('createImport.labels', 'ChooseLabels', [0]);
+    await create();
+    expect(toast()).toBe('请完善信息');
+    expect(marked()).toEqual([first]);
   });
 
   it('offers ten options at most and one at least', async () => {

@@ -7,7 +7,7 @@ import { InputRow, rowStyles } from '../../../../common/InputRow';
 import { SelectRow } from '../../../../common/SelectRow';
 import { Switch } from '../../../../common/Switch';
 import { QuestionSection } from './QuestionSection';
-import { TYPE_OPTIONS } from './questionDraft';
+import { TYPE_OPTIONS, type QuestionField } from './questionDraft';
 import { useQuestionEditor } from './useQuestionEditor';
 import { palette } from '../../../../base/palette';
 
@@ -26,15 +26,25 @@ export function CreateImport({ navigation, route }: ScreenProps<'CreateImport'>)
 
   return (
     <View style={styles.screen}>
-      <ScrollView keyboardShouldPersistTaps="handled" testID="createImport.scroll">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        testID="createImport.scroll"
+        {...editor.scroll}
+      >
         <SelectRow
           testID="createImport.type"
           title="题目类型"
           value={typeLabel}
           onPress={editor.chooseType}
+          {...editor.row('type')}
         />
-        <InputRow testID="createImport.source" title="题目来源" onChangeText={editor.setSource} />
-        <ClassificationRows draft={draft} choosers={choosers} />
+        <InputRow
+          testID="createImport.source"
+          title="题目来源"
+          onChangeText={editor.setSource}
+          {...editor.row('source')}
+        />
+        <ClassificationRows draft={draft} choosers={choosers} row={editor.row} />
         <SwitchRow
           testID="createImport.isOpen"
           title="是否公开"
@@ -61,8 +71,12 @@ export function CreateImport({ navigation, route }: ScreenProps<'CreateImport'>)
   );
 }
 
+/** The classification rows that must be chosen before "创建". */
+const REQUIRED_ROWS: readonly string[] = ['labels', 'points', 'chapter'] satisfies QuestionField[];
+const isRequired = (key: string): key is QuestionField => REQUIRED_ROWS.includes(key);
+
 /** Labels, knowledge points and the five levels of the classification chain. */
-function ClassificationRows({ draft, choosers }: Pick<Editor, 'draft' | 'choosers'>) {
+function ClassificationRows({ draft, choosers, row }: Pick<Editor, 'draft' | 'choosers' | 'row'>) {
   const rows: [keyof Editor['choosers'], string, string | undefined][] = [
     ['labels', '标签', draft.labelTexts.join(',')],
     ['points', '知识点范围', draft.pointKeywords.join(',')],
@@ -81,6 +95,7 @@ function ClassificationRows({ draft, choosers }: Pick<Editor, 'draft' | 'chooser
           title={title}
           value={value}
           onPress={choosers[key]}
+          {...(isRequired(key) ? row(key) : null)}
         />
       ))}
     </>

@@ -128,10 +128,10 @@ describe('ChooseExamPoint', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Routes[string], string[], string | undefined]>([
-    ['an answer that is no list', ok({ rows: POINTS }), [], '请求错误'],
-    ['an answer without object', ok(), [], undefined],
-    ['a failed envelope', fail('服务繁忙'), [], '服务繁忙'],
+  it.each<[string, Routes[string], string[] | '暂无数据' | '重试', string | undefined]>([
+    ['an answer that is no list', ok({ rows: POINTS }), '重试', '请求错误'],
+    ['an answer without object', ok(), '暂无数据', undefined],
+    ['a failed envelope', fail('服务繁忙'), '重试', '服务繁忙'],
     [
       'records without their id or keyword',
       ok([{ id: 3 }, { keyWord: '无编号' }, { id: 4, keyWord: ['x'] }, ...POINTS, 'text']),
@@ -140,8 +140,10 @@ describe('ChooseExamPoint', () => {
     ],
   ])('after %s shows only usable points', async (_, answer, shown, notice) => {
     await openPoints([], [], { [PATH.points]: answer });
-    if (shown.length === 0) {
-      expect(await screen.findByText('暂无数据')).toBeTruthy();
+    if (typeof shown === 'string') {
+      // A failure is never shown as an empty list.
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByTestId('chooser.row')).toBeNull();
     } else {
       await screen.findAllByTestId('chooser.row');
       expect(rowNames()).toEqual(shown);

@@ -39,13 +39,13 @@ describe('QuestionList', () => {
     expect(screen.queryByTestId('questionCell.delete')).toBeNull();
   });
 
-  it.each<[string, Routes[string], string | undefined]>([
-    ['a chapter without questions', page([]), undefined],
-    ['rows that are no list', ok({ rows: 'none' }), undefined],
-    ['a failed load', fail('章节不存在'), '章节不存在'],
-  ])('shows "暂无数据" for %s', async (_, answer, notice) => {
+  it.each<[string, Routes[string], string, string | undefined]>([
+    ['a chapter without questions', page([]), '暂无数据', undefined],
+    ['rows that are no list', ok({ rows: 'none' }), '重试', '请求错误'],
+    ['a failed load', fail('章节不存在'), '重试', '章节不存在'],
+  ])('for %s shows "%s"', async (_, answer, shown, notice) => {
     await open(answer);
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     if (notice) expect(screen.getByTestId('toast')).toHaveTextContent(notice);
   });
 

@@ -9,6 +9,7 @@ import type {
   SubjectTypeRecord,
 } from '../../../../base/records';
 import { displayText } from '../../../../common/displayText';
+import type { RequiredField } from '../../../../common/requiredFields';
 import type { Sends } from '../../../../net/types';
 
 /** The question types that can be written by hand, in the order the editor offers them. */
@@ -291,18 +292,22 @@ function chapterChosen(draft: QuestionDraft): boolean {
   return id !== 0 && id !== '' && id !== '0';
 }
 
+export type QuestionField = 'type' | 'source' | 'labels' | 'points' | 'chapter';
+
+/** The fields "创建" needs, in the order the editor shows them, each with whether it is filled. */
+export function requiredFields(draft: QuestionDraft): RequiredField<QuestionField>[] {
+  return [
+    { key: 'type', filled: !!draft.type && !!draft.section },
+    { key: 'source', filled: draft.source.trim() !== '' },
+    { key: 'labels', filled: draft.labelKeys.length > 0 },
+    { key: 'points', filled: draft.pointIds.length > 0 },
+    { key: 'chapter', filled: chapterChosen(draft) },
+  ];
+}
+
 /** What stops "创建", if anything: the toast to show, with nothing sent. */
 export function refusal(draft: QuestionDraft): string | undefined {
-  if (
-    !draft.type ||
-    !draft.section ||
-    draft.source.trim() === '' ||
-    draft.labelKeys.length === 0 ||
-    draft.pointIds.length === 0 ||
-    !chapterChosen(draft)
-  ) {
-    return INCOMPLETE;
-  }
+  if (!requiredFields(draft).every((field) => field.filled)) return INCOMPLETE;
   if (optionsOf(draft).some((o) => o.text.includes(','))) return COMMA_IN_OPTION;
   return undefined;
 }

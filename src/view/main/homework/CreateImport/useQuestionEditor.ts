@@ -5,6 +5,7 @@ import { goBack, navigate } from '../../../../app/navigation/navigator';
 import type { QuestionRecord } from '../../../../base/records';
 import { displayText } from '../../../../common/displayText';
 import { showOptionSheet } from '../../../../common/OptionSheet';
+import { useRequiredFields } from '../../../../common/requiredFields';
 import { showToast } from '../../../../common/toast';
 import { useSingleFlight } from '../../../../common/useSingleFlight';
 import { Api } from '../../../../net/api';
@@ -89,7 +90,11 @@ export function useQuestionEditor(callBack: CallBack | undefined) {
       },
     });
 
+  const required = useRequiredFields(Draft.requiredFields(draft));
+
   const save = useSingleFlight(async () => {
+    // A missing field is marked where it stands; other refusals only say why.
+    if (required.refuse(Draft.INCOMPLETE)) return;
     const notice = Draft.refusal(draft);
     if (notice) return showToast(notice);
     let answer: SavedQuestion;
@@ -122,5 +127,7 @@ export function useQuestionEditor(callBack: CallBack | undefined) {
       onRemoveOption: refusable(Draft.removeOption),
     },
     create: save.run,
+    row: required.row,
+    scroll: required.scroll,
   };
 }

@@ -1,3 +1,4 @@
+import { LoadFailed } from '../../../../common/LoadFailed';
 import { ScoreFieldHostContext } from '../questionCell';
 import { NoPages, PagesLoading } from './PagerStates';
 import { QuestionPager } from './QuestionPager';
@@ -5,7 +6,10 @@ import type { ClassScoring } from './useClassScoring';
 
 /** The pages of the hand-in on screen, one per question, with its score fields. */
 export function HandInPages({ scoring }: { scoring: ClassScoring }) {
-  const { questions, settled } = scoring;
+  const { questions, settled, failed } = scoring;
+  if (failed !== undefined) {
+    return <LoadFailed testID="scoring.failed" error={failed} onRetry={scoring.retry} />;
+  }
   if (questions.length === 0) return settled ? <NoPages /> : <PagesLoading />;
   return (
     <ScoreFieldHostContext.Provider value={scoring.host}>

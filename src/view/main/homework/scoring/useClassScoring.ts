@@ -8,7 +8,6 @@ import { displayText } from '../../../../common/displayText';
 import { showToast } from '../../../../common/toast';
 import { useSingleFlight } from '../../../../common/useSingleFlight';
 import { Api } from '../../../../net/api';
-import { endEditing } from '../../../../platform/endEditing';
 import { focusField } from '../../../../platform/focusField';
 import { addKeyShortcuts } from '../../../../platform/keyShortcuts';
 import { askHandIn } from '../handIn';
@@ -44,6 +43,8 @@ interface HandIn {
   questions: QuestionRecord[];
   settled: boolean;
   sheet?: ScoreSheet;
+  /** why the hand-in could not be loaded: it is offered again, never shown as empty to save */
+  failed?: unknown;
 }
 
 const noOf = (student: WorkPeopleRow | undefined) => displayText(student?.studentNo);
@@ -82,6 +83,8 @@ function useStudentHandIn(work: HomeworkRecord, student: WorkPeopleRow | undefin
   const [handIn, setHandIn] = useState<HandIn>({ of, load: 0, questions: [], settled: !student });
   const [index, setIndex] = useState(0);
   const loads = useRef(0);
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
   useEffect(() => {
     const load = ++loads.current;
     setHandIn({ of, load, questions: [], settled: !student });
@@ -96,9 +99,9 @@ function useStudentHandIn(work: HomeworkRecord, student: WorkPeopleRow | undefin
         setIndex(sheet.firstUnscored()?.question ?? 0);
         setHandIn({ of, load, questions, settled: true, sheet });
       },
-      // The request layer has told the teacher; the pane stays empty.
-      () => {
-        if (live) setHandIn({ of, load, questions: [], settled: true });
+      // The request layer has told the teacher; the pane offers "重试".
+      (error: unknown) => {
+        if (live) setHandIn({ of, load, questions: [], settled: true, failed: error ?? true });
       },
     );
     return () => {
@@ -106,10 +109,10 @@ function useStudentHandIn(work: HomeworkRecord, student: WorkPeopleRow | undefin
     };
     // A new record of the same student (a redraw of the opener) loads nothing again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [work, of]);
+  }, [work, of, attempt]);
   // What an earlier student's answer left is not this student's.
   const shown = handIn.of === of ? handIn : { of, load: -1, questions: [], settled: false };
-  return { handIn: shown, index, setIndex };
+  return { handIn: shown, index, setIndex, retry };
 }
 
 /**
@@ -149,7 +152,7 @@ function useScoreFields(
         focusField(field);
         return;
       }
-      endEditing();
+      Keyboard.dismiss();
       pending.current = item.id;
       setInstant(true);
       setIndex(item.question);
@@ -268,7 +271,7 @@ function useScoringKeys(
 export function useClassScoring(options: ClassScoringOptions) {
   const { work, student, onStudent } = options;
   const roster = useRoster(work);
-  const { handIn, index, setIndex } = useStudentHandIn(work, student);
+  const { handIn, index, setIndex, retry } = useStudentHandIn(work, student);
   const sheet = handIn.sheet;
   const { host, focusItem, tab, onIndexChange, animate } = useScoreFields(sheet, index, setIndex);
   const send = useSaveAndGoOn(options, roster);
@@ -279,7 +282,7 @@ export function useClassScoring(options: ClassScoringOptions) {
       Keyboard.dismiss();
       return;
     }
-    endEditing();
+    Keyboard.dismiss();
     // While a hand-in is coming, or once it is saved, there is nothing to send.
     if (!student || sheet?.saved || (!sheet && !handIn.settled)) return;
     if (!sheet) {
@@ -301,7 +304,7 @@ export function useClassScoring(options: ClassScoringOptions) {
   /** Shows `target` instead, after asking when the teacher's changes here are not saved. */
   const leaveFor = useCallback(
     async (target: WorkPeopleRow | undefined) => {
-      endEditing();
+      Keyboard.dismiss();
       if (!target || noOf(target) === noOf(student)) return;
       if (sheet && !sheet.saved && sheet.changed() && !(await ask(LEAVE_UNSAVED))) return;
       onStudent(target);
@@ -324,6 +327,8 @@ export function useClassScoring(options: ClassScoringOptions) {
     student,
     questions: handIn.questions,
     settled: handIn.settled,
+    failed: handIn.failed,
+    retry,
     /** changes with every hand-in shown, so that its pages are drawn afresh */
     pagesKey: `${handIn.of}#${handIn.load}`,
     host,

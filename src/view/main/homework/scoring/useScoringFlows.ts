@@ -12,7 +12,6 @@ import { showOptionSheet } from '../../../../common/OptionSheet';
 import { showToast } from '../../../../common/toast';
 import { useSingleFlight } from '../../../../common/useSingleFlight';
 import { Api } from '../../../../net/api';
-import { endEditing } from '../../../../platform/endEditing';
 import { appendNew, topicCodesOf } from './questionSet';
 
 export type ScoringParams = RootStackParamList['ScoringDetails'];
@@ -70,7 +69,9 @@ export function useEditSave(params: ScoringParams, questions: readonly QuestionR
       Keyboard.dismiss();
       return;
     }
-    endEditing();
+    // A field still being edited loses its focus and records its value before the save reads it
+    // (the browser sends no keyboard notices, so the keyboard above may not know of the field).
+    Keyboard.dismiss();
     if (questions.length === 0) {
       showToast('请至少选择一道题');
       return;
