@@ -9,11 +9,12 @@
 // `BENCH_LIGHTHOUSE=1` also builds the app with the README's release command and the blank Expo
 // app the same way, serves both from a plain static server on localhost, and runs Lighthouse
 // (mobile preset) on each one's sign-in page, alternating, printing both performance scores.
-import { spawnSync } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
+import { promisify } from 'node:util';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
@@ -226,8 +227,12 @@ function releaseBuild(cwd: string, outDir: string): void {
     throw new Error(`expo export failed in ${cwd}:\n${result.stdout}\n${result.stderr}`);
 }
 
-function lighthouseScores(url: string, report: string): { performance: number; a11y: number } {
-  const result = spawnSync(
+/** Runs Lighthouse without blocking this process, whose static servers must keep answering. */
+async function lighthouseScores(
+  url: string,
+  report: string,
+): Promise<{ performance: number; a11y: number }> {
+  await promisify(execFile)(
     LIGHTHOUSE_SH,
     [
       url,
@@ -235,9 +240,8 @@ function lighthouseScores(url: string, report: string): { performance: number; a
       '--output=json',
       `--output-path=${report}`,
     ],
-    { encoding: 'utf8', timeout: 240_000 },
+    { timeout: 240_000 },
   );
-  if (result.status !== 0) throw new Error(`lighthouse failed on ${url}:\n${result.stderr}`);
   const json = JSON.parse(readFileSync(report, 'utf8')) as {
     categories: Record<string, { score: number | null }>;
   };
@@ -273,7 +277,7 @@ async function lighthouse(): Promise<void> {
       // Alternating keeps a slow moment of the machine from landing on one side only.
       for (const { key, url } of sites) {
         process.stdout.write(`lighthouse ${i + 1} of ${LIGHTHOUSE_RUNS}: ${key}…\n`);
-        const s = lighthouseScores(url, path.join(tmp, `report-${i}-${key.length}.json`));
+        const s = await lighthouseScores(url, path.join(tmp, `report-${i}-${key.length}.json`));
         const slot = (scores[key] ??= { performance: [], a11y: [] });
         slot.performance.push(s.performance);
         slot.a11y.push(s.a11y);
@@ -295,7 +299,7 @@ async function lighthouse(): Promise<void> {
 
 // ---- report ----
 
-async function main() {
+async function taps(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const appDir = path.join(OUT, 'tap-app');
   if (existsSync(appDir)) rmSync(appDir, { recursive: true, force: true });
@@ -330,7 +334,11 @@ async function main() {
   process.stdout.write(
     `\ntimes: min / median of ${RUNS} runs; goal: at most 200 ms to the next paint, no task over 100 ms\n`,
   );
+}
 
+async function main() {
+  // `BENCH_RUNS=0 BENCH_LIGHTHOUSE=1` runs Lighthouse alone.
+  if (RUNS > 0) await taps();
   if (LIGHTHOUSE) await lighthouse();
 }
 
