@@ -182,6 +182,23 @@ const PLANS: HomeworkSpec[] = [
   },
 ];
 
+/**
+ * Added after the set above, so newest of its class: choice, multiple choice and true/false items
+ * beside one composition, with most hand-ins still to score (a class scored from first to last).
+ * It comes last here so that the hand-ins above keep their answers and ids.
+ */
+const QUIZ: HomeworkSpec = {
+  workName: 'Unit 1 课堂小测',
+  classCode: 'CLS240101',
+  chapterId: 101,
+  submitType: '0',
+  status: 0,
+  endedTime: '2027-01-08 22:00',
+  topicCodes: ['TP0001', 'TP0002', 'TP0003', 'TP0010', 'TP0005'],
+  submitted: 8,
+  scored: 2,
+};
+
 const REMARKS = [
   '回答正确',
   '很好，继续保持',
@@ -271,8 +288,11 @@ export function sampleHomework(
   const random = seededRandom(7);
   const homework: Homework[] = [];
   const handIns: HandIn[] = [];
-  PLANS.forEach((plan, index) => {
-    const id = PLANS.length - index;
+  const plans: [HomeworkSpec, number][] = [
+    ...PLANS.map((plan, index): [HomeworkSpec, number] => [plan, PLANS.length - index]),
+    [QUIZ, PLANS.length + 1],
+  ];
+  plans.forEach(([plan, id]) => {
     const cls = classes.find((c) => c.classCode === plan.classCode) as CourseClass;
     const classStudents = students.filter((s) => s.classCode === plan.classCode);
     const participants = plan.participants
@@ -334,5 +354,23 @@ export function sampleHomework(
       });
     });
   });
+  const quiz = homework[homework.length - 1];
+  keysAsTapped(handIns.filter((h) => h.workCode === quiz.workCode));
   return { homework, handIns };
+}
+
+/**
+ * A student's app sends the keys of a multiple choice in the order they were tapped, not in the
+ * options' order: every other hand-in of the quiz has its keys reversed ("D,B,A" for "A,B,D").
+ */
+function keysAsTapped(handIns: HandIn[]): void {
+  handIns.forEach((h, k) => {
+    if (k % 2 === 0) return;
+    for (const item of h.answers) {
+      if (item.sub === null && item.selectKey.includes(',')) {
+        item.selectKey = item.selectKey.split(',').reverse().join(',');
+        item.selectVal = item.selectKey;
+      }
+    }
+  });
 }

@@ -15,6 +15,8 @@ export interface ClassPageRowProps {
   subtitle: unknown;
   /** The count on the right, e.g. "12人提交". */
   count: unknown;
+  /** Under the count, what waits for the teacher, e.g. "3人待批改". */
+  note?: string;
   onPress: () => void;
   onMore: () => void;
 }
@@ -29,6 +31,7 @@ export function ClassPageRow({
   title,
   subtitle,
   count,
+  note,
   onPress,
   onMore,
 }: ClassPageRowProps) {
@@ -43,7 +46,14 @@ export function ClassPageRow({
           {displayText(subtitle)}
         </Text>
       </View>
-      <Text style={styles.count}>{displayText(count)}</Text>
+      <View style={styles.counts}>
+        <Text style={styles.count}>{displayText(count)}</Text>
+        {note ? (
+          <Text style={styles.note} testID={`${testID}.note`}>
+            {note}
+          </Text>
+        ) : null}
+      </View>
       <Pressable
         testID={`${testID}.more`}
         accessibilityRole="button"
@@ -75,6 +85,8 @@ const styles = StyleSheet.create({
   middle: { flex: 1, marginLeft: 12, marginRight: 8 },
   title: { fontSize: 15, color: palette.text },
   sub: { marginTop: 6, fontSize: 12, color: palette.hint },
+  counts: { alignItems: 'flex-end' },
   count: { fontSize: 13, color: palette.secondary },
+  note: { marginTop: 6, fontSize: 12, color: palette.pending },
   more: { width: ADD_BUTTON_COLUMN, alignItems: 'center', paddingVertical: 8 },
 });

@@ -76,6 +76,14 @@ interface RowProps {
   onMore: (row: HomeworkRecord) => void;
 }
 
+/** The hand-ins of an online homework waiting to be scored, when the service counts them. */
+function waitingNote(row: HomeworkRecord): string | undefined {
+  const waiting = Number(displayText(row.noCorrectionsCount));
+  return row.submitType === '0' && Number.isInteger(waiting) && waiting > 0
+    ? `${waiting}人待批改`
+    : undefined;
+}
+
 function HomeworkRow({ row, onPress, onMore }: RowProps) {
   const online = row.submitType === '0';
   return (
@@ -91,6 +99,7 @@ function HomeworkRow({ row, onPress, onMore }: RowProps) {
       title={row.workName ?? ''}
       subtitle={`${displayText(row.endedTime)}截止`}
       count={`${displayText(row.submitCount) || '0'}人提交`}
+      note={waitingNote(row)}
       onPress={() => onPress(row)}
       onMore={() => onMore(row)}
     />

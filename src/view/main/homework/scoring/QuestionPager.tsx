@@ -28,6 +28,8 @@ export interface QuestionPagerProps {
   total: number | undefined;
   onChangeText?: ScoreReport;
   onDeleted?: (question: QuestionRecord) => void;
+  /** false: a change of `index` shows the page at once, without sliding it in */
+  animate?: boolean;
 }
 
 /**
@@ -43,6 +45,7 @@ export function QuestionPager({
   total,
   onChangeText,
   onDeleted,
+  animate = true,
 }: QuestionPagerProps) {
   const all = useMemo<PageRoute[]>(
     () => pageKeys(questions).map((key, i) => ({ key, index: i })),
@@ -97,6 +100,7 @@ export function QuestionPager({
         <NumberTabBar count={all.length} index={index} position={position} onTab={onIndexChange} />
       )}
       lazy
+      animationEnabled={animate}
       initialLayout={{ width: Dimensions.get('window').width }}
     />
   );
