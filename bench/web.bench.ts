@@ -136,7 +136,7 @@ function requestsBetween([from, to]: readonly [number, number]): {
 
 // ---- runs ----
 
-async function withPage<T>(
+export async function withPage<T>(
   browser: Browser,
   url: string,
   cpu: number,
@@ -194,7 +194,7 @@ async function tapToFirstRow(page: Page): Promise<{ total: number; requests: num
 }
 
 /** Signs in and waits for the first page of the homework list. */
-async function signedInList(page: Page): Promise<void> {
+export async function signedInList(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('login.phone').fill(TEACHER.phone);
   await page.getByTestId('login.password').fill(TEACHER.password);
@@ -281,11 +281,11 @@ async function bigAnswer(
 // ---- report ----
 
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
-const median = (xs: number[]) => {
+export const median = (xs: number[]) => {
   const s = sorted(xs);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-const ms = (xs: number[]) =>
+export const ms = (xs: number[]) =>
   xs.length ? `${Math.min(...xs).toFixed(0)} / ${median(xs).toFixed(0)} ms` : '';
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 
