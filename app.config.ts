@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import webPage from './src/app/webPage.json';
 import appVersion from './src/base/version.json';
 
 // The service address is a build setting; no address of a real service is built in.
@@ -67,6 +68,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // The page's language, title and description: a Chinese page, read with a Chinese voice and
+    // drawn with Chinese fonts and line breaks.
+    lang: webPage.lang,
+    name: webPage.title,
+    description: webPage.description,
   },
   plugins: [
     ['./plugins/withMainComponentName', { name: 'TolvarTeacher' }],

@@ -7,8 +7,6 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const nativeLibraries = [
   'expo-*',
-  '!expo-status-bar',
-  '!expo-constants',
   '@react-native-async-storage/*',
   '@react-native-community/*',
   'react-native-webview',
@@ -100,6 +98,12 @@ module.exports = defineConfig([
   {
     files: ['src/net/**/*.{ts,tsx}'],
     rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    // The tables of screens load each screen with a `require` inside a function, so that its code
+    // comes with the table's download and runs when first needed (src/app/navigation/lazyScreen).
+    files: ['src/app/navigation/screens.tsx', 'src/view/**/screens.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/base/silence.ts'],

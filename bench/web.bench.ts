@@ -1,6 +1,8 @@
 // `npm run bench:web`: the browser build beside a blank Expo app of the same versions (a stack
 // navigator showing a sign-in form), built here in the bench's own temp folder from the
-// installed packages, measured in one run in headless Chromium:
+// installed packages, measured in one run in headless Chromium. The app is built exactly as the
+// README's release command builds it (scripts/webExport.ts), for the stand-in's address, and
+// served as the export wrote it; the baseline is built the same way:
 //   - first-load JavaScript (the scripts the page loads up front), gzipped;
 //   - largest contentful paint and total blocking time of the sign-in page at 4× CPU slowdown;
 //   - tap "登录" → first homework row, at 1× and 4×, with the requests' own share of it;
@@ -196,7 +198,7 @@ async function tapToFirstRow(page: Page): Promise<{ total: number; requests: num
 }
 
 /** Signs in and waits for the first page of the homework list. */
-async function signedInList(page: Page): Promise<void> {
+export async function signedInList(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('login.phone').fill(TEACHER.phone);
   await page.getByTestId('login.password').fill(TEACHER.password);
@@ -294,7 +296,7 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 function table(rows: [string, string, string, string][]): void {
   const head: [string, string, string, string] = [
     'figure',
-    'app',
+    "app (README's build)",
     'blank Expo baseline',
     'ratio / goal',
   ];
@@ -313,7 +315,7 @@ async function main() {
   const baseDir = path.join(OUT, 'web-baseline');
   for (const d of [appDir, baseDir]) if (existsSync(d)) rmSync(d, { recursive: true, force: true });
 
-  process.stdout.write('building the app and the blank baseline for the web…\n');
+  process.stdout.write("building the app (the README's release build) and the blank baseline…\n");
   exportWeb(appDir, '');
   const project = makeBaselineProject();
   try {

@@ -1,6 +1,7 @@
 // Walks of a teacher on a slow or failing network and in a small window: lists on pushed
 // screens scroll to their next pages, a screen whose code cannot be fetched offers 返回 and
-// 重试, a list waiting for its first page says so, and a reload keeps the teacher signed in.
+// 重试 (and the sign-in says the network is down), a list waiting for its first page says so,
+// and a reload keeps the teacher signed in.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -174,29 +175,47 @@ describe('calm under bad data and bad networks, in the browser', () => {
     assert.equal(await classCount(stack), before + 1);
   });
 
-  it('offers 返回 and 重试 when a screen’s code cannot be fetched, and 重试 fetches it', async () => {
+  it('offers 返回 and 重试 when the code past the sign-in form cannot be fetched, and 重试 fetches it', async () => {
+    // The scripts the page names itself: the sign-in form and the shell around it.
+    const html = await (await fetch(stack.baseURL)).text();
+    const firstDownload = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
+    // One: no chunk of code shared by later screens loads before the sign-in form.
+    assert.equal(firstDownload.size, 1, `the page loads ${[...firstDownload].join(', ')}`);
     await walk(stack, 'calm-download-failed', async (page) => {
-      await signIn(page);
-      await page.getByTestId('homework.row').first().waitFor();
-      // The network goes away for the app's code (the service still answers).
+      // The network goes away for every other piece of the app's code (the service still answers).
       const scripts = '**/_expo/static/js/**';
-      await page.route(scripts, (route) => route.abort('internetdisconnected'));
-
-      await page.getByTestId('main.students').click();
+      await page.route(scripts, (route) =>
+        firstDownload.has(new URL(route.request().url()).pathname)
+          ? route.continue()
+          : route.abort('internetdisconnected'),
+      );
+      await page.goto('/');
+      await page.getByTestId('login.forget').click();
       await page.getByText('页面加载失败').waitFor();
-      // The header has its Chinese title at once, never the route's name.
-      await page.getByText('学生列表', { exact: true }).first().waitFor();
-      assert.equal(await page.getByText('StudentList').count(), 0);
+      assert.equal(await page.getByText('ForgetPsd').count(), 0, 'never the route’s name');
       await page.getByTestId('routeError.back').click();
       await page.getByTestId('routeError').waitFor({ state: 'detached' });
-      assert.ok(await page.getByTestId('main').isVisible(), 'back on the home tab');
+      assert.ok(await page.getByTestId('login.submit').isVisible(), 'back on the sign-in form');
 
-      await page.getByTestId('main.students').click();
+      // Signing in needs that code too: the teacher hears that the network is down, and stays.
+      await page.getByTestId('login.phone').fill(TEACHER.phone);
+      await page.getByTestId('login.password').fill(TEACHER.password);
+      await page.getByTestId('login.submit').click();
+      await page.getByTestId('toast').getByText('网络连接失败，请检查网络').waitFor();
+      assert.ok(await page.getByTestId('login.submit').isVisible(), 'still on the sign-in form');
+
+      // Opened again at once after going back, the screen fails the same way until 重试.
+      await page.getByTestId('login.forget').click();
       await page.getByText('页面加载失败').waitFor();
       await page.unroute(scripts);
       await page.getByTestId('routeError.retry').click();
-      await page.getByTestId('studentList.row').first().waitFor();
-      assert.equal(await page.title(), '学生列表');
+      await page.getByTestId('forgetPsd.phone').waitFor();
+      assert.equal(await page.title(), '忘记密码');
+
+      // Back on the form, the sign-in goes through with the code now here.
+      await page.getByTestId('header.back').last().click();
+      await page.getByTestId('login.submit').click();
+      await page.getByTestId('homework.row').first().waitFor();
     });
   });
 
@@ -218,7 +237,7 @@ describe('calm under bad data and bad networks, in the browser', () => {
   it('keeps the teacher and the chosen class through a reload, until sign-out', async () => {
     await walk(stack, 'calm-reload', async (page) => {
       await page.goto('/');
-      assert.equal(await page.title(), 'TolvarTeacher');
+      assert.equal(await page.title(), 'TolvarTeacher 教师端');
       await signIn(page);
       const label = page.getByTestId('main.classLabel.text');
       await label.getByText(FIRST_CLASS_LABEL).waitFor();

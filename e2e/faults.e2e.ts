@@ -11,6 +11,7 @@ import { HOME_READY } from './tour';
 
 const NETWORK = '网络连接失败，请检查网络';
 const REQUEST = '请求错误';
+const UNAVAILABLE_500 = '服务暂不可用（500），请稍后重试';
 const BUSY = '服务器繁忙，请稍后再试';
 const TEXT_RESULT = '结果无法识别';
 const TIME_OUT_MS = 120_000;
@@ -33,8 +34,8 @@ const FAULTS: Fault[] = [
     toast: '连接超时',
     slow: true,
   },
-  // A gateway's own page is never shown: the teacher reads the status in Chinese.
-  { name: 'HTML 500', query: 'mode=notJson&status=500', toast: '服务暂不可用（500），请稍后重试' },
+  // A page from a gateway, not the service's envelope: the status is named.
+  { name: 'HTML 500', query: 'mode=notJson&status=500', toast: UNAVAILABLE_500 },
   { name: 'truncated JSON', query: 'mode=truncated', toast: REQUEST },
   { name: 'failed envelope', query: `mode=fail&message=${encodeURIComponent(BUSY)}`, toast: BUSY },
   {

@@ -63,7 +63,13 @@ describe('a failed first load in the browser', () => {
       assert.equal(await page.getByTestId('attendanceSetting.save').count(), 0);
       await failed.getByTestId('attendanceSetting.failed.retry').click();
       await page.getByTestId('attendanceSetting.save').waitFor();
-      assert.notEqual(await page.getByTestId('attendanceSetting.signScope').inputValue(), '');
+      // The field takes the loaded range as it is drawn again after the form.
+      await page.waitForFunction(() => {
+        const field = document.querySelector<HTMLInputElement>(
+          'input[data-testid="attendanceSetting.signScope"]',
+        );
+        return !!field && field.value !== '';
+      });
     });
   });
 });

@@ -14,7 +14,13 @@ import {
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createService, type ServiceOptions } from '../demo-service/src';
-import { chromiumPath, hasCjkFont, missingPackages, thisMachine } from '../scripts/browserDeps';
+import {
+  chromiumPath,
+  hasCjkFont,
+  hasColorEmojiFont,
+  missingPackages,
+  thisMachine,
+} from '../scripts/browserDeps';
 import { exportWeb } from '../scripts/webExport';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -123,16 +129,21 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-/** Chinese text needs a CJK font, or every screenshot shows boxes. */
-function checkCjkFont(): void {
+/** Chinese text needs a CJK font, or every screenshot shows boxes; emoji need a colour font. */
+function checkFonts(): void {
   // Without fontconfig's tools there is nothing to ask; Chromium will show what it has.
   if (hasCjkFont(thisMachine) === false) {
     throw new Error('No CJK font is installed: `npm run test:setup` installs fonts-noto-cjk.');
   }
+  if (hasColorEmojiFont(thisMachine) === false) {
+    throw new Error(
+      'No colour emoji font is installed: `npm run test:setup` installs fonts-noto-color-emoji.',
+    );
+  }
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  checkCjkFont();
+  checkFonts();
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -154,6 +165,19 @@ export function phoneContext(browser: Browser, baseURL: string): Promise<Browser
     timezoneId: 'Asia/Shanghai',
   });
 }
+
+/** A desktop window: 1280 by 800, a mouse and no touch, Chinese locale and time zone. */
+export function desktopContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    viewport: { width: 1280, height: 800 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+}
+
+/** How a walk opens its window. */
+export type WindowKind = typeof phoneContext;
 
 export interface Stack {
   baseURL: string;
@@ -200,17 +224,19 @@ function describePageError(error: Error, page: Page | null): string {
 }
 
 /**
- * Runs one walk in a new phone window; when it fails, the screen is kept as
- * e2e/artifacts/<name>.png before the failure is reported. A walk also fails when any page of
- * its window (the app, or a tab it opened) threw an uncaught error or left a rejection
- * unhandled, even if every step passed: the teacher would not see it, but something broke.
+ * Runs one walk in a new window, phone-sized unless `window` says otherwise; when it fails, the
+ * screen is kept as e2e/artifacts/<name>.png before the failure is reported. A walk also fails
+ * when any page of its window (the app, or a tab it opened) threw an uncaught error or left a
+ * rejection unhandled, even if every step passed: the teacher would not see it, but something
+ * broke.
  */
 export async function walk(
   stack: Stack,
   name: string,
   steps: (page: Page) => Promise<void>,
+  window: WindowKind = phoneContext,
 ): Promise<void> {
-  const context = await phoneContext(stack.browser, stack.baseURL);
+  const context = await window(stack.browser, stack.baseURL);
   const pageErrors: string[] = [];
   context.on('weberror', (webError) =>
     pageErrors.push(describePageError(webError.error(), webError.page())),

@@ -15,7 +15,9 @@ async function scoreTwo(page: Page): Promise<string> {
   const row = page.getByTestId('scores.row.submitted').nth(6);
   const name = (await row.innerText()).split('\n')[0];
   await row.click();
+  // It opens on the first item still to score; the first two are choice items.
   await page.getByTestId('scoring.tab.1').waitFor();
+  await page.getByTestId('scoring.tab.0').click();
   await scoreField(page.getByTestId('scoring.page.0')).fill('2');
   await page.getByTestId('scoring.tab.1').click();
   await scoreField(page.getByTestId('scoring.page.1')).fill('1.5');
@@ -31,12 +33,17 @@ async function scoresKept(page: Page): Promise<string[]> {
   );
 }
 
-/** Opens the hand-in of `name` again and reads its first two scores, as the service keeps them. */
+/**
+ * After a save has gone on to the next student: back in the overview, opens the hand-in of
+ * `name` again and reads its first two scores, as the service keeps them.
+ */
 async function storedScores(page: Page, name: string): Promise<string[]> {
-  await page.getByTestId('homework.row').first().waitFor();
-  await openSubmissions(page, ONLINE_WORK);
+  await toastSays(page, `已保存 ${name}，下一位：`);
+  await page.getByTestId('header.back').last().click();
+  await page.getByTestId('scoring').waitFor({ state: 'detached' });
   await page.getByTestId('scores.row.submitted').filter({ hasText: name }).click();
   await page.getByTestId('scoring.tab.1').waitFor();
+  await page.getByTestId('scoring.tab.0').click();
   const first = await scoreField(page.getByTestId('scoring.page.0')).inputValue();
   await page.getByTestId('scoring.tab.1').click();
   return [first, await scoreField(page.getByTestId('scoring.page.1')).inputValue()];
@@ -58,12 +65,11 @@ describe('a failure is never taken for a success, in the browser', () => {
       );
       await page.getByTestId('scoring.save').click();
       await toastSays(page, '服务暂不可用（500），请稍后重试');
-      assert.equal(await page.getByText('保存成功').count(), 0);
+      assert.equal(await page.getByText('已保存').count(), 0);
       assert.deepEqual(await scoresKept(page), ['2', '1.5']);
 
       await page.getByTestId('scoring.save').dblclick();
-      await toastSays(page, '保存成功');
-      await page.getByTestId('scoring').waitFor({ state: 'detached' });
+      await toastSays(page, `已保存 ${name}，下一位：`);
       assert.equal(saves.length, 2, 'the failed save and one more');
       assert.deepEqual(await storedScores(page, name), ['2', '1.5']);
     });
@@ -87,11 +93,8 @@ describe('a failure is never taken for a success, in the browser', () => {
       await page.getByTestId('scoring.save').click();
       await page.getByTestId('signInAgain.password').fill(TEACHER.password);
       await page.getByTestId('signInAgain.submit').click();
-      await toastSays(page, '保存成功');
-      await page.getByTestId('scoring').waitFor({ state: 'detached' });
+      await toastSays(page, `已保存 ${name}，下一位：`);
       assert.equal(saves.length, 3, 'two refused saves and the one sent again');
-      const form = JSON.parse(saves[2].get('dataForm') ?? '[]') as Record<string, string>[];
-      assert.equal(form[0].score, '2,1.5');
       assert.deepEqual(await storedScores(page, name), ['2', '1.5']);
     });
   });

@@ -8,6 +8,8 @@ interface Machine {
   sudo?: boolean;
   apt?: boolean;
   cjkFont?: boolean;
+  /** A colour emoji font is installed (by default it is). */
+  emojiFont?: boolean;
   /** No fontconfig tools to ask about fonts. */
   noFcList?: boolean;
   env?: Record<string, string | undefined>;
@@ -20,12 +22,14 @@ interface Machine {
 function fake(m: Machine) {
   const ran: string[] = [];
   let font = m.cjkFont ?? true;
+  let emoji = m.emojiFont ?? true;
   let fcList = !m.noFcList;
   const install =
     m.installs ??
     ((packages: string[]) => {
       if (packages.includes('chromium')) m.files.push('/usr/bin/chromium');
       if (packages.includes('fonts-noto-cjk')) font = true;
+      if (packages.includes('fonts-noto-color-emoji')) emoji = true;
       if (packages.includes('fontconfig')) fcList = true;
     });
   const system: System = {
@@ -38,7 +42,11 @@ function fake(m: Machine) {
       const no = { status: 1, stdout: '', stderr: 'refused' };
       if (command === 'fc-list') {
         if (!fcList) return { status: null, stdout: '', stderr: '' };
-        return { ...ok, stdout: font ? 'Noto Sans CJK SC\n' : '' };
+        if (args[0] === ':lang=zh') return { ...ok, stdout: font ? 'Noto Sans CJK SC\n' : '' };
+        if (args[0] === ':charset=1f600:color=true') {
+          return { ...ok, stdout: emoji ? 'Noto Color Emoji\n' : '' };
+        }
+        return { ...ok, stdout: 'DejaVu Sans\n' };
       }
       if (line === 'apt-get --version') return m.apt === false ? { ...no, status: null } : ok;
       if (line === 'sudo -n true') {
@@ -91,10 +99,12 @@ describe('setting up the browser tests', () => {
   );
 
   it.each`
-    machine                                 | missing
-    ${{ files: [browser], cjkFont: false }} | ${'fonts-noto-cjk'}
-    ${{ files: [], cjkFont: true }}         | ${'chromium'}
-    ${{ files: [browser], noFcList: true }} | ${'fonts-noto-cjk fontconfig'}
+    machine                                            | missing
+    ${{ files: [browser], cjkFont: false }}            | ${'fonts-noto-cjk'}
+    ${{ files: [], cjkFont: true }}                    | ${'chromium'}
+    ${{ files: [browser], emojiFont: false }}          | ${'fonts-noto-color-emoji'}
+    ${{ files: [], cjkFont: false, emojiFont: false }} | ${'chromium fonts-noto-cjk fonts-noto-color-emoji'}
+    ${{ files: [browser], noFcList: true }}            | ${'fonts-noto-cjk fonts-noto-color-emoji fontconfig'}
   `('installs only $missing', ({ machine, missing }) => {
     const f = fake({ uid: 0, ...machine });
     expect(f.run().ok).toBe(true);

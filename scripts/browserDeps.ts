@@ -1,5 +1,6 @@
 // What the browser tests need from the system: Debian's Chromium (or the build CHROMIUM_PATH
-// names) and a CJK font, so that Chinese text is drawn and not boxes. The test command checks
+// names), a CJK font, so that Chinese text is drawn and not boxes, and a colour emoji font, so
+// that screenshots show emoji as a teacher's phone draws them, not as outlines. The test command checks
 // them first and installs what is missing from Debian when it may; the harness uses the same
 // checks when it starts the browser.
 import { accessSync, constants } from 'node:fs';
@@ -42,7 +43,12 @@ export const thisMachine: System = {
 };
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
-export const PACKAGES = { browser: 'chromium', font: 'fonts-noto-cjk', fontTools: 'fontconfig' };
+export const PACKAGES = {
+  browser: 'chromium',
+  font: 'fonts-noto-cjk',
+  emojiFont: 'fonts-noto-color-emoji',
+  fontTools: 'fontconfig',
+};
 
 /** The Chromium to drive: CHROMIUM_PATH when set, else the first `chromium` on PATH; or null. */
 export function chromiumPath(system: System): string | null {
@@ -64,6 +70,16 @@ export function hasCjkFont(system: System): boolean | null {
   return list.stdout.trim() !== '';
 }
 
+/**
+ * Whether a colour font draws emoji (U+1F600 as the sample); null when fontconfig's tools are not
+ * there to ask. Outline fonts such as DejaVu cover emoji too, so colour is asked for.
+ */
+export function hasColorEmojiFont(system: System): boolean | null {
+  const list = system.run('fc-list', [':charset=1f600:color=true', 'family']);
+  if (list.status === null) return null;
+  return list.stdout.trim() !== '';
+}
+
 /** The Debian packages still missing, or the reason no package can help. */
 export function missingPackages(system: System): { packages: string[]; problem?: string } {
   const given = system.env.CHROMIUM_PATH;
@@ -77,6 +93,7 @@ export function missingPackages(system: System): { packages: string[]; problem?:
   if (!chromiumPath(system)) packages.push(PACKAGES.browser);
   const font = hasCjkFont(system);
   if (font !== true) packages.push(PACKAGES.font);
+  if (hasColorEmojiFont(system) !== true) packages.push(PACKAGES.emojiFont);
   // Without fontconfig's tools the font cannot be checked, by this or by the harness.
   if (font === null) packages.push(PACKAGES.fontTools);
   return { packages };

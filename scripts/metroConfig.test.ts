@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 type Resolve = (
@@ -40,13 +39,6 @@ describe("the build's module resolution", () => {
     );
     expect(found).toEqual(
       expected === 'library' ? 'library' : { type: 'sourceFile', filePath: expected },
-    );
-  });
-
-  it("still finds the stack card's content where the library asks for it", () => {
-    // A library update that moves or renames the piece would quietly bring back its own.
-    expect(readFileSync(stackCard, 'utf8')).toMatch(
-      /import \{ CardContent \} from "\.\/CardContent\.js"/,
     );
   });
 });

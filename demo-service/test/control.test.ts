@@ -281,6 +281,38 @@ describe('test control', () => {
     assert.equal((await read('/__test/questions')).status, 400);
   });
 
+  it('tells what a hand-in holds, with the right keys of its choice items', async () => {
+    const read = async (workName: string, studentNo: string) => {
+      const query = `workName=${encodeURIComponent(workName)}&studentNo=${studentNo}`;
+      const res = await client.app.inject({ method: 'GET', url: `/__test/handIn?${query}` });
+      return { status: res.statusCode, body: res.json() };
+    };
+    const quiz = 'Unit 1 课堂小测';
+    const { body } = await read(quiz, '2024010103');
+    assert.equal(body.scored, false);
+    const multiple = body.items.find((i: { topicType: string }) => i.topicType === 'M');
+    assert.deepEqual(multiple.right, ['A', 'B', 'D']);
+    assert.equal(multiple.points, '3');
+    assert.equal(multiple.score, null);
+    await client.ok('saveWork', {
+      workCode: 'HW0015',
+      peopleId: (
+        await client.ok<{ pageInfo: { rows: { studentNo: string; peopleId: number }[] } }>(
+          'getWorkPeopleList',
+          { page: 1, rows: 10, workCode: 'HW0015', submitType: '0', isSubmit: 0 },
+        )
+      ).pageInfo.rows.find((r) => r.studentNo === '2024010103')?.peopleId as number,
+      gradeCode: CLASS_1.gradeCode,
+      student: ['2024010103'],
+      dataForm: JSON.stringify([{ select_a: String(multiple.id), score: '3', remark: '' }]),
+    });
+    const after = await read(quiz, '2024010103');
+    assert.equal(after.body.scored, true);
+    assert.equal(after.body.items.find((i: { id: number }) => i.id === multiple.id).score, '3');
+    assert.equal((await read(quiz, '0000000000')).status, 404);
+    assert.equal((await read('没有这个作业', '2024010103')).status, 404);
+  });
+
   it("with a phone, ends only that teacher's sessions", async () => {
     const other = { phone: '13900139000', password: 'teacher02' };
     const app = await createService({

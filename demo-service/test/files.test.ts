@@ -71,6 +71,27 @@ describe('stored files', () => {
     for (const stored of paths) assert.equal((await get(showUrl(stored))).statusCode, 200, stored);
   });
 
+  it('one photo hand-in holds a photo of only 8 by 6 pixels, served as such', async () => {
+    const works = await client.ok<Rows>('getWorkList', {
+      page: 1,
+      rows: 10,
+      jobNo: TEACHER.jobNo,
+      ...CLASS_1,
+    });
+    const work = works.rows.find((w) => w.workName === 'Unit 3 健康生活调查表');
+    assert.ok(work, 'the survey homework is on the first page');
+    const photos = await client.ok<{ wsbiList: { selectUrl: string }[] }>('getWorkSelectList', {
+      workCode: work.workCode as string,
+      submitType: '1',
+      studentNo: '2024010101',
+    });
+    const res = await get(showUrl(photos.wsbiList[0].selectUrl));
+    assert.equal(res.headers['content-type'], 'image/png');
+    // The PNG header: width and height as four-byte numbers after the signature and chunk head.
+    assert.deepEqual([res.rawPayload.readUInt32BE(16), res.rawPayload.readUInt32BE(20)], [8, 6]);
+    assert.equal(photos.wsbiList.length, 2);
+  });
+
   it('the class QR picture is a PNG at the stored path', async () => {
     const stored = await client.ok<string>('getQRCode', {
       classCode: CLASS_1.classCode,

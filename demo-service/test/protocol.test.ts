@@ -94,6 +94,7 @@ const READS: [string, Record<string, FormInput>, Shape][] = [
       submitCount: 'number',
       submitType: 'string',
       status: 'number',
+      noCorrectionsCount: 'number',
     }),
   ],
   [
@@ -117,8 +118,9 @@ const READS: [string, Record<string, FormInput>, Shape][] = [
     paged({ studentNo: 'string', studentName: 'string', header: 'string' }),
   ],
   [
+    // Every hand-in of this one is scored, so every row carries its total.
     'getWorkPeopleList',
-    { ...page1, workCode: 'HW0014', submitType: '0', isSubmit: 0 },
+    { ...page1, workCode: 'HW0012', submitType: '0', isSubmit: 0 },
     {
       pageInfo: paged({
         studentNo: 'string',

@@ -85,6 +85,33 @@ describe('the sample data covers what the screens draw', () => {
     assert.ok(people.pageInfo.total < people.peopleCount && people.noCorrectionsCount > 0);
   });
 
+  it('has a quiz of choice items and a composition, most of it still to score', async () => {
+    const works = await rowsOf('getWorkList', { ...page, jobNo: TEACHER.jobNo, ...CLASS_1 });
+    const quiz = works[0];
+    assert.equal(quiz.workName, 'Unit 1 课堂小测');
+    assert.ok((quiz.noCorrectionsCount as number) >= 5);
+    const people = await client.ok<{ pageInfo: { rows: Row[] } }>('getWorkPeopleList', {
+      page: 1,
+      rows: 10,
+      workCode: quiz.workCode as string,
+      submitType: '0',
+      isSubmit: 0,
+    });
+    const keys: string[] = [];
+    for (const row of people.pageInfo.rows) {
+      const answers = await client.ok<{ watvList: { mainTopic: Part[] }[] }>('getWorkSelectList', {
+        workCode: quiz.workCode as string,
+        submitType: '0',
+        studentNo: row.studentNo as string,
+      });
+      const types = answers.watvList.map((q) => q.mainTopic[0].topicType);
+      assert.deepEqual(types, ['S', 'M', 'J', 'S', 'C']);
+      keys.push(answers.watvList[1].mainTopic[0].selectKey as string);
+    }
+    // Multiple choice keys come in the order the student tapped them, not always A to D.
+    assert.ok(keys.includes('A,B,D') && keys.includes('D,B,A'), keys.join(' '));
+  });
+
   it('a photo hand-in has three photos, in page order', async () => {
     const photos = await client.ok<{ wsbiList: { selectUrl: string }[] }>('getWorkSelectList', {
       workCode: 'HW0013',

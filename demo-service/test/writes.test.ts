@@ -227,6 +227,12 @@ describe('homework', () => {
     });
     const after = await people('HW0014', 0);
     assert.equal(after.noCorrectionsCount, before.noCorrectionsCount - 1);
+    // The row gets its total once scored; the homework list counts one hand-in fewer to score.
+    assert.equal(unscored.score, undefined);
+    const row = after.pageInfo.rows.find((r) => r.studentNo === unscored.studentNo);
+    assert.equal(typeof row?.score, 'number');
+    const listed = (await listHomework()).rows.find((w) => w.workCode === 'HW0014');
+    assert.equal(listed?.noCorrectionsCount, after.noCorrectionsCount);
     const again = await client.ok<{
       watvList: { topicCode: string; mainTopic: Record<string, unknown>[] }[];
     }>('getWorkSelectList', {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { hideHud, showHud } from '../common/LyProgressHud';
 import { GestureRoot } from '../platform/gestureRoot';
 import { SafeAreaRoot } from '../platform/safeAreaRoot';
+import { touchWatchProps } from '../platform/touchedBox';
 import { showToast, ToastHost } from '../common/toast';
 import { setRequestNotices } from '../net/requestNotices';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -13,17 +14,17 @@ import { askToSignInAgain } from './navigation/signInAgain';
 import { useArrivedRouteTable } from './navigation/routeTableCode';
 import { restoreSession } from '../base/globals';
 import { silenceLogOutput } from '../base/silence';
-import { APP_NAME } from './register';
+import webPage from './webPage.json';
 import { palette } from '../base/palette';
 
 // The request layer tells the teacher through the shell's busy overlay and toasts, and asks for a
 // new sign-in over the current screen when the service no longer knows the teacher's.
 setRequestNotices({ showHud, hideHud, showToast, signInAgain: askToSignInAgain });
 
-// The browser tab shows the screen's title, or the app's name; never a route name.
+// The browser tab shows the screen's title, or the page's own title; never a route name.
 const documentTitle = {
   formatter: (options: { title?: unknown } | undefined) =>
-    typeof options?.title === 'string' && options.title !== '' ? options.title : APP_NAME,
+    typeof options?.title === 'string' && options.title !== '' ? options.title : webPage.title,
 };
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.canvas } };
@@ -44,7 +45,8 @@ export function App() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaRoot>
-        <View style={styles.fill}>
+        {/* Notes each touch, so a toast can step aside from the control just touched. */}
+        <View style={styles.fill} {...touchWatchProps}>
           <NavigationContainer
             ref={navigationRef}
             theme={theme}

@@ -35,6 +35,10 @@ export const palette = {
   notes: '#f2f2f2',
   /** A chosen cell of the classification panel; white text sits on it. */
   chosen: '#767676',
+  /** Work waiting to be scored: "未批改" on rows, the count of it. */
+  pending: '#A04A00',
+  /** Behind the row of the student being scored beside the list. */
+  current: '#FDF5F5',
   /** A button that cannot be pressed yet. */
   disabled: '#ddd',
 

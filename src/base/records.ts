@@ -14,6 +14,8 @@ export interface HomeworkRecord extends Extra {
   /** "0" answered online, "1" handed in as photos */
   submitType?: string;
   status?: number;
+  /** hand-ins waiting to be scored, when the service counts them in the list */
+  noCorrectionsCount?: number;
 }
 
 export interface StudentRow extends Extra {
@@ -29,6 +31,7 @@ export interface StudentRow extends Extra {
 
 export interface WorkPeopleRow extends StudentRow {
   peopleId?: number | string;
+  /** the total of a scored hand-in; none while it waits to be scored */
   score?: number | string;
 }
 

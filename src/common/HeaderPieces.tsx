@@ -17,13 +17,26 @@ export function Line({ style }: { style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.line, style]} />;
 }
 
+const ADD_SIZE = 50;
+const ADD_BOTTOM = 16;
+/**
+ * The column at the right end of a list row that the add button floats over: rows keep their
+ * texts left of it, so the button covers no text at whatever place the list is scrolled to.
+ */
+export const ADD_BUTTON_COLUMN = 70;
+/** The room a list leaves under its last row, so that row can be scrolled clear of the button. */
+export const ADD_BUTTON_ROOM = ADD_BOTTOM + ADD_SIZE + 14;
+
 export interface AddButtonProps {
   onAddButton: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** The round add button floating over the lower right of a screen's content. */
+/**
+ * The round add button floating over the lower right of a screen's content, centred over the
+ * rows' right-hand column (`ADD_BUTTON_COLUMN`).
+ */
 export function AddButton({ onAddButton, style, testID = 'addButton' }: AddButtonProps) {
   return (
     <Pressable
@@ -123,7 +136,14 @@ const styles = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     backgroundColor: palette.line,
   },
-  add: { position: 'absolute', right: 50, bottom: 50, width: 50, height: 50, zIndex: 10 },
+  add: {
+    position: 'absolute',
+    right: (ADD_BUTTON_COLUMN - ADD_SIZE) / 2,
+    bottom: ADD_BOTTOM,
+    width: ADD_SIZE,
+    height: ADD_SIZE,
+    zIndex: 10,
+  },
   confirm: { width: '100%', height: 50, alignItems: 'center', justifyContent: 'center' },
   confirmText: { color: palette.white, fontSize: 16 },
   // At least 40 by 40; a title longer than two characters widens the area instead of wrapping.

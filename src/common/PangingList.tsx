@@ -124,6 +124,8 @@ interface PangingListSettings<T> {
   emptyView?: ReactElement | (() => ReactNode) | null;
   /** Given where every row has a fixed height (see `RowHeights`). */
   rowHeights?: RowHeights<T>;
+  /** Blank room under the last row (and its footer), e.g. to scroll it clear of a floating button. */
+  bottomRoom?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -630,7 +632,7 @@ export class PangingList<T>
   }
 
   override render() {
-    const { style, renderHeader, testID, rowHeights } = this.props;
+    const { style, renderHeader, testID, rowHeights, bottomRoom } = this.props;
     const draw = (this.props.rowView ?? this.props.renderRow) as RowDrawer<T>;
     const { entries, redraw, refreshing } = this.state;
     return (
@@ -639,7 +641,10 @@ export class PangingList<T>
         // Reachable from the keyboard to scroll, also when no row takes the focus itself.
         focusable
         style={style}
-        contentContainerStyle={entries.length === 0 ? styles.emptyContent : undefined}
+        contentContainerStyle={[
+          entries.length === 0 ? styles.emptyContent : undefined,
+          bottomRoom ? { paddingBottom: bottomRoom } : undefined,
+        ]}
         data={entries}
         extraData={redraw}
         keyExtractor={entryKey}

@@ -29,6 +29,11 @@ export const MoreIcon = makeIcon(SQUARE, { size: 22, color: palette.icon }, [
   { circle: [19, 12, 2], fill: TINT },
 ]);
 
+/** The tick beside the chosen row of a list. */
+export const TickIcon = makeIcon(SQUARE, { size: 20, color: palette.main }, [
+  { d: 'm5 12.5 4.5 4.5L19 7.5', stroke: TINT, width: 2.2, cap: 'round', join: 'round' },
+]);
+
 export const ArrowRightIcon = makeIcon(SQUARE, { size: 16, color: palette.faint }, [
   { d: 'm9 5 7 7-7 7', stroke: TINT, width: 2, cap: 'round', join: 'round' },
 ]);

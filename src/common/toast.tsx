@@ -1,7 +1,9 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import { lastTouchedBox, type Box } from '../platform/touchedBox';
 import { darkBox, overlayListeners, overScreen } from './overlayLayer';
+import { guessToastSize, toastTop, type ToastSize } from './toastPlace';
 import { palette } from '../base/palette';
 
 export type ToastDuration = 'short' | 'long';
@@ -16,6 +18,8 @@ interface ToastState {
   id: number;
   message: string;
   position: ToastPosition;
+  /** The control touched last, most likely the one whose action the toast reports. */
+  avoid: Box | null;
 }
 
 const DURATION_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
@@ -32,7 +36,9 @@ function publish(toast: ToastState | null): void {
 
 /**
  * A short notice over the screen that goes away by itself; short and centred by default. A new
- * toast takes the place of the one showing. An empty message shows "未知数据".
+ * toast takes the place of the one showing. An empty message shows "未知数据". A centred toast
+ * steps aside, below or above, from the control the teacher just touched, so it never hides the
+ * button whose action it reports.
  */
 export function showToast(
   message: string | number | null | undefined,
@@ -44,6 +50,7 @@ export function showToast(
     id: nextId++,
     message: text || '未知数据',
     position: options.position ?? 'center',
+    avoid: lastTouchedBox(),
   };
   publish(toast);
   hideTimer = setTimeout(
@@ -70,11 +77,30 @@ function snapshot(): ToastState | null {
 export function ToastHost() {
   // An external store, so a toast shown before the host subscribed is not missed.
   const toast = useSyncExternalStore(listeners.subscribe, snapshot);
+  const screen = useWindowDimensions();
+  const [measured, setMeasured] = useState<{ id: number; size: ToastSize } | null>(null);
   if (!toast) return null;
+  const size =
+    measured?.id === toast.id ? measured.size : guessToastSize(toast.message, screen.width);
+  const top = toast.position === 'center' ? toastTop(toast.avoid, size, screen) : null;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (
+      measured?.id !== toast.id ||
+      measured.size.height !== height ||
+      measured.size.width !== width
+    ) {
+      setMeasured({ id: toast.id, size: { width, height } });
+    }
+  };
   return (
-    <View style={[styles.layer, placement[toast.position]]}>
+    <View
+      testID="toast.layer"
+      style={[styles.layer, top === null ? placement[toast.position] : { paddingTop: top }]}
+    >
       <View
         key={toast.id}
+        onLayout={onLayout}
         style={styles.box}
         testID="toast"
         accessibilityRole="alert"

@@ -233,16 +233,17 @@ async function decodeBody(body: unknown, contentType: string): Promise<Decoded> 
       decoded.body[name] = value;
     });
   } else if (isNativeFormData(body)) {
-    for (const [name, value] of body._parts) {
-      if (value !== null && typeof value === 'object') {
-        addFile(decoded, {
-          field: name,
-          name: String(value.name ?? ''),
-          type: String(value.type ?? ''),
-          uri: String(value.uri ?? ''),
-        });
+    // The parts as React Native's networking sends them: a text, or a file given by its address.
+    for (const part of body.getParts()) {
+      if ('string' in part) {
+        decoded.body[part.fieldName] = part.string;
       } else {
-        decoded.body[name] = String(value);
+        addFile(decoded, {
+          field: part.fieldName,
+          name: String(part.name ?? ''),
+          type: String(part.type ?? ''),
+          uri: String(part.uri ?? ''),
+        });
       }
     }
   } else if (isStandardFormData(body)) {
@@ -283,12 +284,20 @@ function safeDecode(text: string): string {
   }
 }
 
+type NativeFormPart = { fieldName: string } & (
+  { string: string } | { uri?: string; name?: string; type?: string }
+);
+
 interface NativeFormDataLike {
-  _parts: [string, string | { uri?: string; name?: string; type?: string }][];
+  getParts(): NativeFormPart[];
 }
 
 function isNativeFormData(body: unknown): body is NativeFormDataLike {
-  return !!body && typeof body === 'object' && Array.isArray((body as NativeFormDataLike)._parts);
+  return (
+    !!body &&
+    typeof body === 'object' &&
+    typeof (body as Partial<NativeFormDataLike>).getParts === 'function'
+  );
 }
 
 interface StandardFormDataLike {

@@ -117,15 +117,20 @@ function answeredQuestions(data: Data, work: Homework, h: HandIn) {
   });
 }
 
+/** Hand-ins in, not scored yet. */
+const unscoredOf = (handIns: HandIn[]) => handIns.filter((h) => h.submitted && !h.scored).length;
+
 function homeworkRow(data: Data, w: Homework) {
+  const handIns = handInsOf(data, w);
   return {
     id: w.id,
     workCode: w.workCode,
     workName: w.workName,
     endedTime: w.endedTime,
-    submitCount: handInsOf(data, w).filter((h) => h.submitted).length,
+    submitCount: handIns.filter((h) => h.submitted).length,
     submitType: w.submitType,
     status: w.status,
+    noCorrectionsCount: unscoredOf(handIns),
   };
 }
 
@@ -358,14 +363,14 @@ export const homeworkOperations = [
           studentName: s?.studentName ?? '',
           headImg: s?.headImg ?? '',
           peopleId: h.peopleId,
-          // A number on every row; 0 until a hand-in is scored.
-          score: h.submitted && w.submitType === '0' ? totalScore(h) : 0,
+          // The total of a scored online hand-in; a hand-in not scored yet has none.
+          ...(h.scored && w.submitType === '0' ? { score: totalScore(h) } : {}),
         };
       });
       return {
         pageInfo: paginate(list, p.page, p.rows),
         peopleCount: all.length,
-        noCorrectionsCount: all.filter((h) => h.submitted && !h.scored).length,
+        noCorrectionsCount: unscoredOf(all),
       };
     },
   }),

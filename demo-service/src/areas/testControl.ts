@@ -233,6 +233,34 @@ export function registerTestControl(
     return { count: found.length, topicCodes: found[0]?.topicCodes ?? [] };
   });
 
+  // The stored scores of one hand-in, with the right answers of its choice items, for browser
+  // tests of the scoring: what reached the service, and what a right answer is worth.
+  app.get<{ Querystring: Query }>('/__test/handIn', async (request, reply) => {
+    const work = state.data.homework.find((w) => w.workName === request.query.workName);
+    const handIn = state.data.handIns.find(
+      (h) => h.workCode === work?.workCode && h.studentNo === request.query.studentNo,
+    );
+    if (!work || !handIn) return reply.code(404).send(failure(Code.notFound, '作业不存在'));
+    return {
+      scored: handIn.scored,
+      items: handIn.answers.map((a) => {
+        const part = state.data.questions.find((q) => q.topicCode === a.topicCode)?.mainTopic[
+          a.part
+        ];
+        const right = (part?.selectList ?? []).filter((o) => o.isAnswer === '1');
+        return {
+          id: a.id,
+          topicType: part?.topicType ?? '',
+          points: part?.topicScore ?? '',
+          right: right.map((o) => o.selectKey),
+          answer: a.selectKey,
+          score: a.score,
+          remark: a.remark,
+        };
+      }),
+    };
+  });
+
   app.get<{ Querystring: Query }>('/__test/questions', async (request, reply) => {
     const text = request.query.topicText;
     if (!text) return bad(reply, 'topicText 缺失');

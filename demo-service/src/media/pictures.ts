@@ -122,6 +122,14 @@ export function handwritingPicture(seed: number): Buffer {
   return r.toPng();
 }
 
+/** A photo of 8 by 6 pixels: a sky over a green field with a red mark. */
+export function tinyPicture(): Buffer {
+  const r = new Raster(8, 6, [120, 180, 235]);
+  r.fillRect(0, 4, 8, 2, [90, 160, 80]);
+  r.fillRect(3, 2, 2, 2, [210, 74, 74]);
+  return r.toPng();
+}
+
 /** A floor plan: rooms as framed rectangles. */
 export function floorPlanPicture(): Buffer {
   const r = new Raster(300, 200);

@@ -1,6 +1,6 @@
 import { AVATAR_COUNT } from '../sample/people';
 import { DOCUMENTS } from '../sample/library';
-import { HANDWRITING_PAGES } from '../sample/homework';
+import { HANDWRITING_PAGES, TINY_PHOTO } from '../sample/homework';
 import { textPdf } from './pdf';
 import {
   avatarPicture,
@@ -9,6 +9,7 @@ import {
   eventPicture,
   floorPlanPicture,
   handwritingPicture,
+  tinyPicture,
 } from './pictures';
 
 export interface StoredFile {
@@ -31,6 +32,7 @@ export function drawnSampleFiles(): Map<string, StoredFile> {
   for (let i = 1; i <= 2; i++) png(`/files/sample/pic/club-${i}.png`, eventPicture(i));
   for (let i = 1; i <= HANDWRITING_PAGES; i++)
     png(`/files/sample/homework/page-${i}.png`, handwritingPicture(i));
+  png(TINY_PHOTO, tinyPicture());
   for (const [path, doc] of Object.entries(DOCUMENTS)) {
     files.set(path, { contentType: 'application/pdf', data: textPdf(doc.title, doc.lines) });
   }

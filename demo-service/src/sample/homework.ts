@@ -3,6 +3,8 @@ import type { AnswerItem, CourseClass, HandIn, Homework, Question, Student } fro
 import { classes } from './people';
 
 export const HANDWRITING_PAGES = 8;
+/** A photo only 8 by 6 pixels, as an old phone's thumbnail: the app must not blow it up. */
+export const TINY_PHOTO = '/files/sample/homework/tiny.png';
 
 interface HomeworkSpec {
   workName: string;
@@ -16,6 +18,8 @@ interface HomeworkSpec {
   scored?: number;
   participants?: number;
   isOpen?: 'Y' | 'N';
+  /** The photos of the first hand-in, in place of handwritten pages. */
+  firstPhotos?: string[];
 }
 
 // Newest first, as the list shows them.
@@ -121,6 +125,7 @@ const PLANS: HomeworkSpec[] = [
     status: 0,
     endedTime: '2026-11-30 22:00',
     submitted: 5,
+    firstPhotos: [TINY_PHOTO, '/files/sample/homework/page-4.png'],
   },
   {
     workName: '期中复习 单选专项',
@@ -176,6 +181,23 @@ const PLANS: HomeworkSpec[] = [
     scored: 1,
   },
 ];
+
+/**
+ * Added after the set above, so newest of its class: choice, multiple choice and true/false items
+ * beside one composition, with most hand-ins still to score (a class scored from first to last).
+ * It comes last here so that the hand-ins above keep their answers and ids.
+ */
+const QUIZ: HomeworkSpec = {
+  workName: 'Unit 1 课堂小测',
+  classCode: 'CLS240101',
+  chapterId: 101,
+  submitType: '0',
+  status: 0,
+  endedTime: '2027-01-08 22:00',
+  topicCodes: ['TP0001', 'TP0002', 'TP0003', 'TP0010', 'TP0005'],
+  submitted: 8,
+  scored: 2,
+};
 
 const REMARKS = [
   '回答正确',
@@ -266,8 +288,11 @@ export function sampleHomework(
   const random = seededRandom(7);
   const homework: Homework[] = [];
   const handIns: HandIn[] = [];
-  PLANS.forEach((plan, index) => {
-    const id = PLANS.length - index;
+  const plans: [HomeworkSpec, number][] = [
+    ...PLANS.map((plan, index): [HomeworkSpec, number] => [plan, PLANS.length - index]),
+    [QUIZ, PLANS.length + 1],
+  ];
+  plans.forEach(([plan, id]) => {
     const cls = classes.find((c) => c.classCode === plan.classCode) as CourseClass;
     const classStudents = students.filter((s) => s.classCode === plan.classCode);
     const participants = plan.participants
@@ -313,11 +338,13 @@ export function sampleHomework(
         scored,
         photos:
           submitted && plan.submitType === '1'
-            ? Array.from(
-                // The first hand-in of each photo homework has three pages, the others one or two.
-                { length: k === 0 ? 3 : 1 + (k % 2) },
-                (_, n) => `/files/sample/homework/page-${((k + n) % HANDWRITING_PAGES) + 1}.png`,
-              )
+            ? k === 0 && plan.firstPhotos
+              ? [...plan.firstPhotos]
+              : Array.from(
+                  // The first hand-in of each photo homework has three pages, the others one or two.
+                  { length: k === 0 ? 3 : 1 + (k % 2) },
+                  (_, n) => `/files/sample/homework/page-${((k + n) % HANDWRITING_PAGES) + 1}.png`,
+                )
             : [],
         answers:
           submitted && plan.submitType === '0'
@@ -327,5 +354,23 @@ export function sampleHomework(
       });
     });
   });
+  const quiz = homework[homework.length - 1];
+  keysAsTapped(handIns.filter((h) => h.workCode === quiz.workCode));
   return { homework, handIns };
+}
+
+/**
+ * A student's app sends the keys of a multiple choice in the order they were tapped, not in the
+ * options' order: every other hand-in of the quiz has its keys reversed ("D,B,A" for "A,B,D").
+ */
+function keysAsTapped(handIns: HandIn[]): void {
+  handIns.forEach((h, k) => {
+    if (k % 2 === 0) return;
+    for (const item of h.answers) {
+      if (item.sub === null && item.selectKey.includes(',')) {
+        item.selectKey = item.selectKey.split(',').reverse().join(',');
+        item.selectVal = item.selectKey;
+      }
+    }
+  });
 }

@@ -2,7 +2,6 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useEffect } from 'react';
 
 import { Login } from '../../view/login/Login';
-import { loadSignIn } from '../../view/login/signInCode';
 import { setHomeCode } from './navigator';
 import { RouteHost } from './RouteHost';
 import type { RootStackParamList, RouteName } from './routes';
@@ -11,11 +10,12 @@ import { screenFrame } from './ScreenFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Sign-in fetches both while its requests run (see fetchHomeCode).
+// Sign-in has both ready while its requests run (see fetchHomeCode).
 setHomeCode(() =>
-  loadRouteTable().then((table) =>
-    Promise.all([table.screens.Tab.preload(), table.screens.Main.preload()]),
-  ),
+  loadRouteTable().then((table) => {
+    table.screens.Tab.preload();
+    table.screens.Main.preload();
+  }),
 );
 
 /**
@@ -35,14 +35,13 @@ const BEFORE_TABLE: StackNavigationOptions = { headerShown: false, cardStyle: { 
 
 /**
  * The table of screens, titles and header: fetched once the first screen has been painted, with
- * the sign-in code and the request layer, so that neither holds up the first paint.
+ * the sign-in code and the request layer, so that none of it holds up the first paint.
  */
 function useRouteTable() {
   const table = useArrivedRouteTable();
   useEffect(() => {
     const timer = setTimeout(() => {
       loadRouteTable().catch(() => undefined);
-      loadSignIn().catch(() => undefined);
     }, 0);
     return () => clearTimeout(timer);
   }, []);

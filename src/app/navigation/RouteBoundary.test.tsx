@@ -1,9 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openRoute, renderApp, signIn, stackRouteNames } from '../../test/renderApp';
-import { lazyScreen } from './lazyScreen';
-import { RouteBoundary } from './RouteBoundary';
 
 // The home tab stays simple; the tests here are about what is pushed above it.
 jest.mock('../../view/main/Main', () => {
@@ -19,24 +16,11 @@ jest.mock('../../view/main/StudentDetails', () => ({
   },
 }));
 
-// The message centre's code fails to download once, then arrives.
-let mockMessageDownloads = 0;
+// The message centre's module fails as it runs (its code is here: nothing failed to download).
+const mockModuleFailure = new Error('module failed to run');
 jest.mock('../../view/main/MessageList', () => {
-  mockMessageDownloads += 1;
-  if (mockMessageDownloads === 1) throw new Error('Loading module failed');
-  const { Text: Label } = jest.requireActual('react-native');
-  return { MessageList: () => <Label testID="messages.arrived">消息</Label> };
+  throw mockModuleFailure;
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
@@ -49,39 +33,6 @@ afterEach(() => {
 });
 
 const reportsOf = (error: unknown) => consoleError.mock.calls.filter((c) => c[0] === error);
-
-describe('a lazy screen', () => {
-  it('shows a spinner while its code loads, a calm page when that fails, and loads again on 重试', async () => {
-    const attempts: ReturnType<typeof deferred<{ Screen: () => React.JSX.Element }>>[] = [];
-    const Screen = lazyScreen(
-      () => {
-        attempts.push(deferred());
-        return attempts[attempts.length - 1].promise;
-      },
-      (m) => m.Screen,
-    );
-    const goBack = jest.fn();
-    render(
-      <RouteBoundary canGoBack={() => true} goBack={goBack}>
-        <Screen />
-      </RouteBoundary>,
-    );
-    expect(screen.getByTestId('screen.loading')).toBeTruthy();
-
-    await act(async () => attempts[0].reject(new Error('Failed to fetch')));
-    expect(screen.getByText('页面加载失败')).toBeTruthy();
-    expect(screen.queryByTestId('screen.loading')).toBeNull();
-
-    await act(async () => fireEvent.press(screen.getByText('重试')));
-    expect(attempts).toHaveLength(2);
-    expect(screen.getByTestId('screen.loading')).toBeTruthy();
-    await act(async () => attempts[1].resolve({ Screen: () => <Text>到了</Text> }));
-    expect(screen.getByText('到了')).toBeTruthy();
-
-    fireEvent.press(screen.getByText('到了'));
-    expect(goBack).not.toHaveBeenCalled();
-  });
-});
 
 describe('the boundary around every route', () => {
   it('shows 返回 and 重试 for a screen that fails to draw, reports it once, and 返回 goes back', async () => {
@@ -103,15 +54,14 @@ describe('the boundary around every route', () => {
     expect(screen.getByTestId('main')).toBeTruthy();
   });
 
-  it('fetches a screen whose download failed again on 重试', async () => {
+  it('shows a screen whose module fails to run as one that fails to draw, under its title', async () => {
     await renderApp();
     await signIn();
     await openRoute('MessageList');
-    expect(screen.getByText('页面加载失败')).toBeTruthy();
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+    expect(screen.queryByText('页面加载失败')).toBeNull();
     expect(screen.getByText('消息中心')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('routeError.retry')));
-    expect(screen.getByTestId('messages.arrived')).toBeTruthy();
-    expect(mockMessageDownloads).toBe(2);
+    expect(screen.getByTestId('routeError.back')).toBeTruthy();
   });
 
   it('says nothing of the error in a release build', async () => {

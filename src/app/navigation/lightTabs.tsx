@@ -13,7 +13,7 @@ import {
   type TabRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -86,8 +86,19 @@ function LightTabNavigator({ look, ...builderOptions }: Props) {
   // The first tab is visited from the start: a first draw that found it missing would draw the
   // whole navigator twice.
   const [visited, setVisited] = useState<readonly string[]>(() => [focusedKey]);
-  const shown = visited.includes(focusedKey) ? visited : [...visited, focusedKey];
-  if (shown !== visited) setVisited(shown);
+  // A tab selected for the first time is drawn in a transition, in slices, so the tap's own frame
+  // (the bar's new selection) paints at once; the tab shown before stays until it is ready.
+  const ready = visited.includes(focusedKey);
+  const [drawnKey, setDrawnKey] = useState(focusedKey);
+  if (ready && drawnKey !== focusedKey) setDrawnKey(focusedKey);
+  const displayedKey = ready ? focusedKey : drawnKey;
+  useEffect(() => {
+    if (ready) return;
+    startTransition(() =>
+      setVisited((was) => (was.includes(focusedKey) ? was : [...was, focusedKey])),
+    );
+  }, [ready, focusedKey]);
+  const shown = visited;
 
   const select = (index: number) => {
     const route = state.routes[index];
@@ -123,8 +134,8 @@ function LightTabNavigator({ look, ...builderOptions }: Props) {
             shown.includes(route.key) ? (
               <View
                 key={route.key}
-                style={[StyleSheet.absoluteFill, route.key !== focusedKey && styles.away]}
-                pointerEvents={route.key === focusedKey ? 'auto' : 'none'}
+                style={[StyleSheet.absoluteFill, route.key !== displayedKey && styles.away]}
+                pointerEvents={route.key === displayedKey ? 'auto' : 'none'}
               >
                 {descriptors[route.key].render()}
               </View>

@@ -43,6 +43,16 @@ describe('navigate guard', () => {
     expect(stackRouteNames()).toEqual(['Tab', 'MessageList']);
   });
 
+  it('opens a route again at once from a screen above the one it opened first', async () => {
+    await renderApp();
+    await signIn();
+    // The class list, the new-class form over it, and the class list again as its major chooser.
+    await act(async () => navigate('ClassList', { clickCallback: () => {} }));
+    await act(async () => navigate('CreateClass'));
+    await act(async () => navigate('ClassList', { clickCallback: () => {} }));
+    expect(stackRouteNames()).toEqual(['Tab', 'ClassList', 'CreateClass', 'ClassList']);
+  });
+
   it('never holds back going back, popping or a reset', async () => {
     await renderApp();
     await signIn();
@@ -186,7 +196,10 @@ describe('route table', () => {
     const table: ScreenTable = {
       // @ts-expect-error the scoring page reads params that PhotoWork does not carry
       PhotoWork: lazyScreen(
-        () => import('../../view/main/homework/Scores'),
+        () =>
+          jest.requireActual<typeof import('../../view/main/homework/Scores')>(
+            '../../view/main/homework/Scores',
+          ),
         (m) => m.Scores,
       ),
       // A screen that reads nothing of its route fits any route.

@@ -54,9 +54,9 @@ export const NAVIGATE_GUARD_MS = 400;
 
 /**
  * Routes opened by name in the last 400 ms, each with the key of the screen that opening put on
- * the stack once the stack reports it. A name is blocked only while that screen is still on the
- * stack: after going back (or closing a screen whose opening failed) the next tap opens it again,
- * however soon.
+ * the stack once the stack reports it. A name is blocked only while that screen is still on top:
+ * after going back (or closing a screen whose opening failed), or from a screen opened over it,
+ * the next tap opens it again, however soon.
  */
 const recentlyOpened = new Map<RouteName, { key?: string }>();
 
@@ -66,12 +66,12 @@ type ParamsArg<R extends RouteName> = undefined extends RootStackParamList[R]
 
 /**
  * Opens a route by name. A second request for the same name within 400 ms, while the screen the
- * first one opened is still there, is dropped, so a double tap opens one screen.
+ * first one opened is still on top, is dropped, so a double tap opens one screen.
  */
 export function navigate<R extends RouteName>(name: R, ...args: ParamsArg<R>): void {
   if (!navigationRef.isReady()) return;
   const opened = recentlyOpened.get(name);
-  if (opened && (!opened.key || stackKeys().has(opened.key))) return;
+  if (opened && (!opened.key || topKey() === opened.key)) return;
   const entry: { key?: string } = {};
   recentlyOpened.set(name, entry);
   setTimeout(() => {
@@ -79,6 +79,10 @@ export function navigate<R extends RouteName>(name: R, ...args: ParamsArg<R>): v
   }, NAVIGATE_GUARD_MS);
   navigationRef.dispatch(StackActions.push(name, args[0] as object | undefined));
   noteOpened(navigationRef.getRootState());
+}
+
+function topKey(state = navigationRef.getRootState()): string | undefined {
+  return state?.routes[state.index ?? state.routes.length - 1]?.key;
 }
 
 function stackKeys(state = navigationRef.getRootState()): Set<string> {

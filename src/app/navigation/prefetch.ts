@@ -1,15 +1,15 @@
-// Fetching later screens' code ahead, so that a tap draws its screen at once instead of waiting
-// for a download and spending a second long task on it. The fetches start only once the home tab
-// has drawn, go one at a time, and each waits for a moment when the page has nothing else to do:
-// the first download stays as it is and the home tab's own first draw is not slowed.
+// Running later screens' code ahead, so that a tap draws its screen without first spending a long
+// task on running its module. The code itself is here already (it comes with the table of
+// screens); running it starts only once the home tab has drawn, one screen at a time, each in a
+// moment when the page has nothing else to do: the home tab's own first draw is not slowed.
 
-/** Starts fetching one screen's code; settles once it is here (or could not be fetched). */
-export type Preload = () => Promise<void>;
+/** Runs one screen's module (nothing where it has run already). */
+export type Preload = () => void;
 
 /** Runs a task once the page is idle. */
 export type Schedule = (task: () => void) => void;
 
-/** How long a page without idle callbacks (Safari) waits before each fetch. */
+/** How long a page without idle callbacks (Safari) waits before each screen. */
 const IDLE_FALLBACK_MS = 200;
 
 /** The browser's idle time; a short pause where there is none. */
@@ -21,9 +21,9 @@ export const whenIdle: Schedule = (task) => {
 };
 
 export interface Prefetcher {
-  /** Adds a screen's code to those fetched ahead, in the order they are added. */
+  /** Adds a screen to those run ahead, in the order they are added. */
   add(preload: Preload): void;
-  /** Starts the fetches (once; later calls do nothing). */
+  /** Starts running them (once; later calls do nothing). */
   start(schedule?: Schedule): void;
 }
 
@@ -41,8 +41,12 @@ export function createPrefetcher(): Prefetcher {
         const preload = waiting.shift();
         if (!preload) return;
         schedule(() => {
-          // A failed fetch is left to the route itself: it fetches again when shown.
-          preload().then(next, next);
+          try {
+            preload();
+          } catch {
+            // A module that fails to run is left to its route, which shows the failure when drawn.
+          }
+          next();
         });
       };
       next();
@@ -50,5 +54,5 @@ export function createPrefetcher(): Prefetcher {
   };
 }
 
-/** The screens of the app, fetched ahead after the home tab has drawn. */
+/** The screens of the app, run ahead after the home tab has drawn. */
 export const screensAhead = createPrefetcher();

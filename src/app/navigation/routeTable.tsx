@@ -2,10 +2,17 @@ import type { AnyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 import { screens } from './screens';
 
-// What the app needs past the sign-in screen's first paint, fetched as one piece: the screen
-// behind every route, the routes' titles, the header every stacked screen gets, and the layer of
-// dialogs and the busy overlay.
+// What the app needs past the sign-in screen's first paint, fetched as one piece: the sign-in
+// flow and the request layer beneath it, the screen behind every route, the routes' titles, the
+// header every stacked screen gets, and the layer of dialogs and the busy overlay.
+//
+// One piece, because the web export puts every module that two of its downloads share into a
+// chunk that the page loads up front: screens fetched one by one would bring the lists, sheets,
+// dialogs and the request layer they share back into the first download. So this module is the
+// only one the shell fetches with `import()` (a library that nothing else uses may be fetched on
+// its own), and each screen's module, inside it, runs only when first needed (see lazyScreen).
 export { OverlayRoot } from '../../common/OverlayRoot';
+export * as signInFlow from '../../view/login/signIn';
 export { defaultHeaderOptions } from './header';
 export { routeOrder, screens } from './screens';
 export { routeTitle } from './titles';

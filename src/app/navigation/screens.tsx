@@ -11,57 +11,60 @@ export { lazyScreen, type AnyScreen } from './lazyScreen';
 
 /**
  * The screen behind each route. Every route has one, and each takes its route's props (the
- * check below fails to compile otherwise); the stack registers the routes in this order.
+ * check below fails to compile otherwise); the stack registers the routes in this order. Each
+ * screen's module runs the first time its route is shown (see lazyScreen).
  */
 export const screens = {
   Login,
-  // The tab shell and everything behind it load after sign-in (see fetchHomeCode).
+  // The tab shell and the home screen run while the teacher signs in (see fetchHomeCode).
   Tab: lazyScreen(
-    () => import('./TabShell'),
+    () => require('./TabShell') as typeof import('./TabShell'),
     (m) => m.TabShell,
   ),
   Main: lazyScreen(
-    () => import('../../view/main/Main'),
+    () => require('../../view/main/Main') as typeof import('../../view/main/Main'),
     (m) => m.Main,
   ),
   MainSetting: lazyScreen(
-    () => import('../../view/account/MainSetting'),
+    () =>
+      require('../../view/account/MainSetting') as typeof import('../../view/account/MainSetting'),
     (m) => m.MainSetting,
   ),
   BindEmail: lazyScreen(
-    () => import('../../view/account/BindEmail'),
+    () => require('../../view/account/BindEmail') as typeof import('../../view/account/BindEmail'),
     (m) => m.BindEmail,
   ),
   ChangePsd: lazyScreen(
-    () => import('../../view/account/ChangePsd'),
+    () => require('../../view/account/ChangePsd') as typeof import('../../view/account/ChangePsd'),
     (m) => m.ChangePsd,
   ),
   StudentList: lazyScreen(
-    () => import('../../view/main/StudentList'),
+    () => require('../../view/main/StudentList') as typeof import('../../view/main/StudentList'),
     (m) => m.StudentList,
   ),
   StudentDetails: lazyScreen(
-    () => import('../../view/main/StudentDetails'),
+    () =>
+      require('../../view/main/StudentDetails') as typeof import('../../view/main/StudentDetails'),
     (m) => m.StudentDetails,
   ),
   ClassList: lazyScreen(
-    () => import('../../view/main/ClassList'),
+    () => require('../../view/main/ClassList') as typeof import('../../view/main/ClassList'),
     (m) => m.ClassList,
   ),
   MessageList: lazyScreen(
-    () => import('../../view/main/MessageList'),
+    () => require('../../view/main/MessageList') as typeof import('../../view/main/MessageList'),
     (m) => m.MessageList,
   ),
   ForgetPsd: lazyScreen(
-    () => import('../../view/login/ForgetPsd'),
+    () => require('../../view/login/ForgetPsd') as typeof import('../../view/login/ForgetPsd'),
     (m) => m.ForgetPsd,
   ),
   SignInAgain: lazyScreen(
-    () => import('../../view/login/SignInAgain'),
+    () => require('../../view/login/SignInAgain') as typeof import('../../view/login/SignInAgain'),
     (m) => m.SignInAgain,
   ),
   CreateClass: lazyScreen(
-    () => import('../../view/main/CreateClass'),
+    () => require('../../view/main/CreateClass') as typeof import('../../view/main/CreateClass'),
     (m) => m.CreateClass,
   ),
   ...homeworkScreens,

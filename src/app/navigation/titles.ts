@@ -1,9 +1,9 @@
 import { displayText } from '../../common/displayText';
-import { APP_NAME } from '../register';
+import webPage from '../webPage.json';
 import type { RootStackParamList, RouteName } from './routes';
 
 /** The browser tab's title while the screen shown has none: the app's own name. */
-export const APP_TITLE = APP_NAME;
+export const APP_TITLE = webPage.title;
 
 type TitleOf = { [R in RouteName]?: string | ((params: RootStackParamList[R]) => string) };
 
@@ -48,7 +48,9 @@ const titles: TitleOf = {
   EntryScore: '得分登记',
   AttendanceStudentList: '学生列表',
   LibraryList: (p) => displayText(p?.dataSource?.courseName),
-  ResourcesView: (p) => displayText(p?.navigationData?.courseName),
+  // A chapter's resources are named by the chapter, so the teacher sees which one is open.
+  ResourcesView: (p) =>
+    displayText(p?.dataSource?.chapterName) || displayText(p?.navigationData?.courseName),
   WordList: (p) => displayText(p?.navigationData?.courseName),
   QuestionList: (p) => displayText(p?.navigationData?.courseName),
   RefView: (p) => displayText(p?.dataSource?.resTiTle),

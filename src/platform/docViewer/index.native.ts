@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { isViewableAddress } from './address';
 import type { OpenDocuments } from './types';
 
-export type { OpenDocuments, ViewedDocument } from './types';
+export type { OpenDocuments, ShownIn, ViewedDocument } from './types';
 
 // An intent to view the address: the system picks the viewer the teacher set for it.
 export const openDocuments: OpenDocuments = async (documents) => {
@@ -12,4 +12,5 @@ export const openDocuments: OpenDocuments = async (documents) => {
     if (!isViewableAddress(document.url)) throw new Error('not a web address');
     await Linking.openURL(document.url.trim());
   }
+  return 'viewer';
 };

@@ -1,7 +1,7 @@
 import { isViewableAddress } from './address';
 import type { OpenDocuments } from './types';
 
-export type { OpenDocuments, ViewedDocument } from './types';
+export type { OpenDocuments, ShownIn, ViewedDocument } from './types';
 
 // The browser shows a document in a new tab.
 export const openDocuments: OpenDocuments = async (documents) => {
@@ -14,4 +14,5 @@ export const openDocuments: OpenDocuments = async (documents) => {
     // The document's page gets no hold on the app's own tab.
     tab.opener = null;
   }
+  return 'newTab';
 };

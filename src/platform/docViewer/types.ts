@@ -9,8 +9,12 @@ export interface ViewedDocument {
   cache: boolean;
 }
 
+/** Where the documents were shown: the system's viewer, or a new tab beside the app's own. */
+export type ShownIn = 'viewer' | 'newTab';
+
 /**
  * Hands documents to the system's viewer: on the phone an intent to view the address, in the
- * browser a new tab. Resolves once the viewer took them; rejects when none could.
+ * browser a new tab. Resolves, with where they are shown, once the viewer took them; rejects when
+ * none could.
  */
-export type OpenDocuments = (documents: ViewedDocument[]) => Promise<void>;
+export type OpenDocuments = (documents: ViewedDocument[]) => Promise<ShownIn>;

@@ -6,6 +6,9 @@ import { fail, ok, page } from '../../test/envelopes';
 import { sent, type Route } from '../../test/fakeService';
 import { openRoute, routeNames as stackRouteNames } from '../../test/renderScreen';
 import { sampleClass } from '../../test/samples';
+import { palette } from '../../base/palette';
+import { appGlobals } from '../../base/globals';
+import { StyleSheet } from 'react-native';
 import { openStack, screenSuite } from '../../test/screenSuite';
 
 const CLASSES = '/api/teacher/getCourseInfoByNo';
@@ -22,12 +25,25 @@ const nursing: ClassRow = {
   courseCover: '/img/nursing.png',
 };
 
-async function start(routes: Record<string, Route> = {}) {
+async function start(routes: Record<string, Route> = {}, currentClass?: ClassRow) {
   await openStack([], {
     routes: { [CLASSES]: page([sampleClass, nursing]), [ADD]: ok(), ...routes },
     also: ['ClassList', 'CreateClass'],
+    currentClass,
   });
 }
+
+/** Which rows carry the current-class tick, and the colour of each row's label. */
+function marks() {
+  return screen.getAllByTestId('classList.row').map((row) => ({
+    ticked: within(row).queryByTestId('classList.row.current') !== null,
+    checked: row.props.accessibilityState?.checked === true,
+    color: StyleSheet.flatten(within(row).getByText(/班/).props.style).color,
+  }));
+}
+
+const MARKED = { ticked: true, checked: true, color: palette.main };
+const PLAIN = { ticked: false, checked: false, color: palette.text };
 
 screenSuite();
 
@@ -65,6 +81,31 @@ describe('ClassList', () => {
     expect(clickCallback).toHaveBeenCalledTimes(1);
     expect(clickCallback).toHaveBeenCalledWith(nursing);
     await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
+  });
+
+  it('marks the current class with a tick in the main colour, and the new one after a switch', async () => {
+    await start({}, nursing);
+    const switchTo = jest.fn((row: ClassRow) => {
+      appGlobals.currentClass = { ...row };
+    });
+    await openRoute('ClassList', { clickCallback: switchTo });
+    await screen.findAllByTestId('classList.row');
+    expect(marks()).toEqual([PLAIN, MARKED]);
+
+    await act(async () => fireEvent.press(screen.getAllByTestId('classList.row')[0]));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
+
+    resetNavigateGuard();
+    await openRoute('ClassList', { clickCallback: switchTo });
+    await waitFor(() => expect(screen.getAllByTestId('classList.row')).toHaveLength(2));
+    expect(marks()).toEqual([MARKED, PLAIN]);
+  });
+
+  it('marks no class when it is opened to choose a major', async () => {
+    await start({}, nursing);
+    await openRoute('ClassList', { clickCallback: jest.fn(), type: 'add' });
+    await screen.findAllByTestId('classList.row');
+    expect(marks()).toEqual([PLAIN, PLAIN]);
   });
 
   it('opens CreateClass from "添加班级"', async () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { displayText } from '../../common/displayText';
+import { ADD_BUTTON_COLUMN } from '../../common/HeaderPieces';
 import { MoreIcon } from '../../common/icons';
 import { palette } from '../../base/palette';
 
@@ -14,17 +15,23 @@ export interface ClassPageRowProps {
   subtitle: unknown;
   /** The count on the right, e.g. "12人提交". */
   count: unknown;
+  /** Under the count, what waits for the teacher, e.g. "3人待批改". */
+  note?: string;
   onPress: () => void;
   onMore: () => void;
 }
 
-/** One row of the home tab's lists: picture, title over a grey line, a count and "more". */
+/**
+ * One row of the home tab's lists: picture, title over a grey line, a count and "more". "More"
+ * fills the column the add button floats over, so the button never lies on the row's texts.
+ */
 export function ClassPageRow({
   testID,
   icon,
   title,
   subtitle,
   count,
+  note,
   onPress,
   onMore,
 }: ClassPageRowProps) {
@@ -39,7 +46,14 @@ export function ClassPageRow({
           {displayText(subtitle)}
         </Text>
       </View>
-      <Text style={styles.count}>{displayText(count)}</Text>
+      <View style={styles.counts}>
+        <Text style={styles.count}>{displayText(count)}</Text>
+        {note ? (
+          <Text style={styles.note} testID={`${testID}.note`}>
+            {note}
+          </Text>
+        ) : null}
+      </View>
       <Pressable
         testID={`${testID}.more`}
         accessibilityRole="button"
@@ -71,6 +85,8 @@ const styles = StyleSheet.create({
   middle: { flex: 1, marginLeft: 12, marginRight: 8 },
   title: { fontSize: 15, color: palette.text },
   sub: { marginTop: 6, fontSize: 12, color: palette.hint },
+  counts: { alignItems: 'flex-end' },
   count: { fontSize: 13, color: palette.secondary },
-  more: { paddingHorizontal: 15, paddingVertical: 8 },
+  note: { marginTop: 6, fontSize: 12, color: palette.pending },
+  more: { width: ADD_BUTTON_COLUMN, alignItems: 'center', paddingVertical: 8 },
 });

@@ -115,6 +115,93 @@ describe('StudentList', () => {
   });
 });
 
+/** 23 students on three pages of 10, 10 and 3. */
+function twentyThree(body: FormBody): Envelope {
+  const number = Number(body.page);
+  const count = number < 3 ? 10 : number === 3 ? 3 : 0;
+  return page(
+    Array.from({ length: count }, (_, i) => student((number - 1) * 10 + i + 1)),
+    23,
+  );
+}
+
+const asked = () => sent(STUDENTS).map((body) => body.page);
+const search = (text: string) =>
+  fireEvent.changeText(screen.getByTestId('studentList.search'), text);
+const foundNames = () =>
+  screen
+    .queryAllByTestId('studentList.found.row')
+    .map((row) => within(row).getByText(/^学生/).props.children);
+
+describe('StudentList search', () => {
+  it('finds a student of the last page, asking each page not yet loaded once', async () => {
+    await showStudents(twentyThree);
+    await screen.findAllByTestId('studentList.row');
+    expect(screen.getByPlaceholderText('搜索姓名或学号')).toBeTruthy();
+
+    search('学生22');
+    expect(await screen.findByTestId('studentList.found.count')).toHaveTextContent('找到1人');
+    expect(foundNames()).toEqual(['学生22']);
+    expect(asked()).toEqual(['1', '2', '3']);
+    // Through the same paged query as the list: pages of 10 of the current class.
+    for (const body of sent(STUDENTS))
+      expect(body).toMatchObject({ ...firstPageAsk(), page: body.page });
+
+    // Filtered on the device as the teacher types: by number too, any case.
+    search('s10');
+    expect(screen.getByTestId('studentList.found.count')).toHaveTextContent('找到9人');
+    search('  S123 ');
+    expect(foundNames()).toEqual(['学生23']);
+    search('无此人');
+    expect(screen.getByTestId('studentList.found.none')).toHaveTextContent('未找到匹配的学生');
+    expect(asked()).toEqual(['1', '2', '3']);
+
+    // Cleared, the list is back as it was; paging on asks the service nothing more.
+    search('');
+    expect(screen.queryByTestId('studentList.found')).toBeNull();
+    expect(screen.getByText('上拉加载更多数据')).toBeTruthy();
+    fireEvent(screen.getByTestId('studentList.list'), 'endReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(screen.queryByText('上拉加载更多数据')).toBeTruthy());
+    expect(asked()).toEqual(['1', '2', '3']);
+  });
+
+  it('asks only for the pages the list has not loaded itself', async () => {
+    await showStudents(twentyThree);
+    await screen.findAllByTestId('studentList.row');
+    fireEvent(screen.getByTestId('studentList.list'), 'endReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(asked()).toEqual(['1', '2']));
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    search('学生2');
+    expect(await screen.findByTestId('studentList.found.count')).toHaveTextContent('找到5人');
+    expect(foundNames()).toEqual(['学生2', '学生20', '学生21', '学生22', '学生23']);
+    expect(asked()).toEqual(['1', '2', '3']);
+  });
+
+  it('asks nothing more of a class whose first page is short', async () => {
+    await showStudents(page([student(1), student(2)], 2));
+    await screen.findAllByTestId('studentList.row');
+    search('学生2');
+    expect(await screen.findByTestId('studentList.found.count')).toHaveTextContent('找到1人');
+    expect(asked()).toEqual(['1']);
+  });
+
+  it('after a page fails, searches what it read and asks that page again on the next key', async () => {
+    let failures = 1;
+    await showStudents((body) =>
+      body.page === '2' && failures-- > 0 ? fail('服务繁忙') : twentyThree(body),
+    );
+    await screen.findAllByTestId('studentList.row');
+    search('学生');
+    expect(await screen.findByTestId('studentList.found.count')).toHaveTextContent('找到10人');
+    expect(screen.getByTestId('toast')).toHaveTextContent('服务繁忙');
+    search('学生2');
+    await waitFor(() =>
+      expect(screen.getByTestId('studentList.found.count')).toHaveTextContent('找到5人'),
+    );
+    expect(asked()).toEqual(['1', '2', '2', '3']);
+  });
+});
+
 describe('StudentDetails', () => {
   const points: IntegralRecord[] = [
     { detail: '课堂发言', createTime: '2024-05-02 10:00', integral: 3 },

@@ -1,16 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { startTransition, useCallback, useLayoutEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { startTransition, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { StudentRow } from '../../base/records';
-import { ListScreen } from '../../common/ListScreen';
-import { type HandBack, type PagingOptions } from '../../common/PangingList';
+import { PangingList, type HandBack, type PagingOptions } from '../../common/PangingList';
 import { displayText } from '../../common/displayText';
 import { Api } from '../../net/api';
 import { COUNT_BAND_HEIGHT, CountBand } from './CountBand';
-import { readPage } from './listPaging';
+import { studentPages, useStudentSearch } from './studentSearch';
+import { StudentSearchField, StudentsFound } from './StudentsFound';
 import { STUDENT_ROW_HEIGHT, StudentRowView, studentRowFigure } from './StudentRowView';
 import { classPageQueryWithMajor } from './classCodes';
 import { palette } from '../../base/palette';
@@ -27,9 +27,13 @@ function totalOf(answer: unknown): string | undefined {
     : undefined;
 }
 
-/** The students of the current class with their points. */
+const loadPage = (page: number) => Api.getStudentList(classPageQueryWithMajor(page));
+
+/** The students of the current class with their points, and a search by name or number. */
 export function StudentList({ navigation }: Props) {
   const [total, setTotal] = useState('0');
+  const pages = useMemo(() => studentPages(loadPage), []);
+  const search = useStudentSearch(pages);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '学生列表' });
@@ -37,9 +41,9 @@ export function StudentList({ navigation }: Props) {
 
   const _onFetch = useCallback(
     (page: number, handBack: HandBack<StudentRow>, options: PagingOptions) => {
-      return Api.getStudentList(classPageQueryWithMajor(page)).then(
-        (answer) => {
-          const { rows, allLoaded } = readPage<StudentRow>(answer, page);
+      // The pages a search has read already are not asked again.
+      return pages.page(page).then(
+        ({ answer, rows, allLoaded }) => {
           // The count and the rows in one draw, in slices, as the list draws a first page.
           startTransition(() => {
             const count = page === 1 ? totalOf(answer) : undefined;
@@ -51,7 +55,7 @@ export function StudentList({ navigation }: Props) {
         // rows and count stay as they were.
       );
     },
-    [],
+    [pages],
   );
 
   const _renderHeader = useCallback(
@@ -59,10 +63,10 @@ export function StudentList({ navigation }: Props) {
     [total],
   );
 
-  const _renderRow = useCallback(
-    (row: StudentRow) => (
+  const drawRow = useCallback(
+    (row: StudentRow, testID: string) => (
       <StudentRowView
-        testID="studentList.row"
+        testID={testID}
         avatar={row.headImg}
         name={row.studentName}
         studentNo={row.studentNo}
@@ -73,15 +77,32 @@ export function StudentList({ navigation }: Props) {
     ),
     [],
   );
+  const _renderRow = useCallback((row: StudentRow) => drawRow(row, 'studentList.row'), [drawRow]);
+  const foundRow = useCallback(
+    (row: StudentRow) => drawRow(row, 'studentList.found.row'),
+    [drawRow],
+  );
 
   return (
-    <ListScreen<StudentRow>
-      testID="studentList.list"
-      onFetch={_onFetch}
-      renderHeader={_renderHeader}
-      rowView={_renderRow}
-      rowHeights={ROW_HEIGHTS}
-      background={palette.page}
-    />
+    <View style={styles.screen}>
+      <StudentSearchField search={search} />
+      <PangingList<StudentRow>
+        testID="studentList.list"
+        // Kept while a search shows, so the list is as it was when the search is cleared.
+        style={search.searching ? styles.hidden : styles.list}
+        onFetch={_onFetch}
+        onRefresh={search.restart}
+        renderHeader={_renderHeader}
+        rowView={_renderRow}
+        rowHeights={ROW_HEIGHTS}
+      />
+      {search.searching ? <StudentsFound search={search} renderRow={foundRow} /> : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.page },
+  list: { flex: 1 },
+  hidden: { display: 'none' },
+});

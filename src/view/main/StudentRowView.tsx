@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { displayText } from '../../common/displayText';
 import { StudentAvatar } from './StudentAvatar';
@@ -17,15 +25,29 @@ interface Props extends Pick<
   onPress?: () => void;
   /** what stands at the end of the row: points, a score, a tick box, a reminder */
   children?: ReactNode;
+  /** over the row's own look, e.g. the tint of the row being worked on */
+  style?: StyleProp<ViewStyle>;
+  /** the student being worked on beside the list; screen readers hear it as the current one */
+  current?: boolean;
 }
 
 /** A student row's height, whatever it holds: the lists place their rows by it unmeasured. */
 export const STUDENT_ROW_HEIGHT = 60;
+// The browser's mark for the current item of a list; React Native's props do not name it.
+const CURRENT = { 'aria-current': true } as object;
 
 /** One student as the class lists draw them: picture, name, number, and what the list adds. */
-export function StudentRowView({ avatar, name, studentNo, children, ...pressable }: Props) {
+export function StudentRowView({
+  avatar,
+  name,
+  studentNo,
+  children,
+  style,
+  current,
+  ...pressable
+}: Props) {
   return (
-    <Pressable style={styles.row} {...pressable}>
+    <Pressable style={[styles.row, style]} {...pressable} {...(current ? CURRENT : null)}>
       <StudentAvatar path={avatar} size={40} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>

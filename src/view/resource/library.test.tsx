@@ -142,6 +142,18 @@ describe('the resource tab', () => {
 });
 
 describe('ResourcesView', () => {
+  it.each([
+    ['the chapter it lists', chapter, 'Unit 1 Campus Life'],
+    ['the course, for a chapter without a name', { id: 101 }, course.courseName],
+  ])('is titled by %s', async (_, dataSource, title) => {
+    await openScreen(
+      'ResourcesView',
+      { dataSource, navigationData: course },
+      { routes: { [RESOURCES]: page([]) } },
+    );
+    expect(await screen.findByText(title as string)).toBeTruthy();
+  });
+
   it('asks for the first page of "全部" only, and each page once it is first shown', async () => {
     await openResources(allTypes);
     await waitFor(() => expect(sent(RESOURCES)).toHaveLength(1));

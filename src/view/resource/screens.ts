@@ -1,38 +1,38 @@
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { ScreenTable } from '../../app/navigation/routes';
 
-/** This feature's routes and their lazily fetched screens. */
+/** This feature's routes and their screens, each run the first time its route is shown. */
 export const resourceScreens = {
   Resource: lazyScreen(
-    () => import('./Resource'),
+    () => require('./Resource') as typeof import('./Resource'),
     (m) => m.Resource,
   ),
   LibraryList: lazyScreen(
-    () => import('./LibraryList'),
+    () => require('./LibraryList') as typeof import('./LibraryList'),
     (m) => m.LibraryList,
   ),
   ResourcesView: lazyScreen(
-    () => import('./ResourcesView'),
+    () => require('./ResourcesView') as typeof import('./ResourcesView'),
     (m) => m.ResourcesView,
   ),
   WordList: lazyScreen(
-    () => import('./WordList'),
+    () => require('./WordList') as typeof import('./WordList'),
     (m) => m.WordList,
   ),
   RefView: lazyScreen(
-    () => import('./RefView'),
+    () => require('./RefView') as typeof import('./RefView'),
     (m) => m.RefView,
   ),
   PicView: lazyScreen(
-    () => import('./PicView'),
+    () => require('./PicView') as typeof import('./PicView'),
     (m) => m.PicView,
   ),
   VideoView: lazyScreen(
-    () => import('./VideoView'),
+    () => require('./VideoView') as typeof import('./VideoView'),
     (m) => m.VideoView,
   ),
   DocView: lazyScreen(
-    () => import('./DocView'),
+    () => require('./DocView') as typeof import('./DocView'),
     (m) => m.DocView,
   ),
 } satisfies ScreenTable;

@@ -242,6 +242,7 @@ describe('VideoView', () => {
 describe('DocView', () => {
   it.each([
     ['opens it', 'ok' as const, null],
+    ['opens it in a new browser tab', 'newTab' as const, '已在新窗口打开'],
     ['fails', 'error' as const, '加载失败，请检查网络'],
   ])(
     'hands the document to the viewer when shown; when the viewer %s',

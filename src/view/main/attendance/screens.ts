@@ -1,22 +1,22 @@
 import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import type { ScreenTable } from '../../../app/navigation/routes';
 
-/** This feature's routes and their lazily fetched screens. */
+/** This feature's routes and their screens, each run the first time its route is shown. */
 export const attendanceScreens = {
   GesturePassword: lazyScreen(
-    () => import('./GesturePassword'),
+    () => require('./GesturePassword') as typeof import('./GesturePassword'),
     (m) => m.GesturePassword,
   ),
   AttendanceStudentList: lazyScreen(
-    () => import('./AttendanceStudentList'),
+    () => require('./AttendanceStudentList') as typeof import('./AttendanceStudentList'),
     (m) => m.AttendanceStudentList,
   ),
   AttendanceSetting: lazyScreen(
-    () => import('./AttendanceSetting'),
+    () => require('./AttendanceSetting') as typeof import('./AttendanceSetting'),
     (m) => m.AttendanceSetting,
   ),
   ChooseAddress: lazyScreen(
-    () => import('./ChooseAddress'),
+    () => require('./ChooseAddress') as typeof import('./ChooseAddress'),
     (m) => m.ChooseAddress,
   ),
 } satisfies ScreenTable;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appGlobals } from '../../../base/globals';
 import { navigationRef } from '../../../app/navigation/navigator';
@@ -64,6 +64,23 @@ describe('homework list', () => {
     expect(screen.getAllByTestId('homework.row.photo')).toHaveLength(2);
     // A short first page is the last: no footer.
     expect(screen.queryByText('上拉加载更多数据')).toBeNull();
+  });
+
+  it('shows on an online homework how many hand-ins wait to be scored', async () => {
+    await showList(
+      page([
+        homework(1, 'C01', { noCorrectionsCount: 3 }),
+        homework(2, 'C01', { noCorrectionsCount: 0 }),
+        homework(3, 'C01', { submitType: '1', noCorrectionsCount: 4 }),
+        homework(4, 'C01', { noCorrectionsCount: 'many' as unknown as number }),
+        homework(5, 'C01'),
+      ]),
+    );
+    expect(await screen.findByText('C01作业1')).toBeTruthy();
+    const notes = screen.getAllByTestId('homework.row.note');
+    expect(notes).toHaveLength(1);
+    expect(notes[0]).toHaveTextContent('3人待批改');
+    expect(within(screen.getAllByTestId('homework.row')[0]).getByText('3人待批改')).toBeTruthy();
   });
 
   it('keeps asking after a full page and stops at an empty one', async () => {

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { EVENT_UpLoad_HomeWord } from '../../../base/events';
 import { navigate } from '../../../app/navigation/navigator';
 import type { HomeworkRecord } from '../../../base/records';
-import { AddButton } from '../../../common/HeaderPieces';
+import { ADD_BUTTON_ROOM, AddButton } from '../../../common/HeaderPieces';
 import { OnlineWorkIcon, PhotoWorkIcon } from '../../../common/icons';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { PangingList } from '../../../common/PangingList';
@@ -60,6 +60,7 @@ export function HomeworkList() {
         onFetch={_onFetch}
         initialPage={initialPage}
         rowView={_renderRow}
+        bottomRoom={ADD_BUTTON_ROOM}
       />
       <AddButton
         testID="homework.add"
@@ -73,6 +74,14 @@ interface RowProps {
   row: HomeworkRecord;
   onPress: (row: HomeworkRecord) => void;
   onMore: (row: HomeworkRecord) => void;
+}
+
+/** The hand-ins of an online homework waiting to be scored, when the service counts them. */
+function waitingNote(row: HomeworkRecord): string | undefined {
+  const waiting = Number(displayText(row.noCorrectionsCount));
+  return row.submitType === '0' && Number.isInteger(waiting) && waiting > 0
+    ? `${waiting}人待批改`
+    : undefined;
 }
 
 function HomeworkRow({ row, onPress, onMore }: RowProps) {
@@ -90,6 +99,7 @@ function HomeworkRow({ row, onPress, onMore }: RowProps) {
       title={row.workName ?? ''}
       subtitle={`${displayText(row.endedTime)}截止`}
       count={`${displayText(row.submitCount) || '0'}人提交`}
+      note={waitingNote(row)}
       onPress={() => onPress(row)}
       onMore={() => onMore(row)}
     />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { fail, ok } from '../../../test/envelopes';
 import { sent, setRoutes, type Route } from '../../../test/fakeService';
@@ -20,14 +21,39 @@ async function open(answer: Route) {
 }
 
 const sources = () =>
-  screen
-    .queryAllByTestId('photoWork.photo')
-    .map((photo) => photo.findByType(jest.requireActual('react-native').Image).props.source.uri);
+  screen.queryAllByTestId('photoWork.photo.image').map((image) => image.props.source.uri);
+
+/** The pixel sizes of the photos the service holds; any other is a large landscape one. */
+const PIXELS: Record<string, [number, number]> = {
+  'http://files.test/show?url=/p/tiny.png': [8, 6],
+  'http://files.test/show?url=/p/tall.png': [900, 3000],
+};
+
+const sizeOf = (testID: string, index = 0) => {
+  const { width, height } = StyleSheet.flatten(screen.getAllByTestId(testID)[index].props.style);
+  return { width, height };
+};
+
+/** Fingers on the screen, at page points. */
+const fingers = (...points: [number, number][]) => ({
+  nativeEvent: {
+    touches: points.map(([pageX, pageY]) => ({ pageX, pageY })),
+    pageX: points[0]?.[0] ?? 0,
+    pageY: points[0]?.[1] ?? 0,
+  },
+});
 
 screenSuite();
 
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((uri, known) => {
+    const [width, height] = PIXELS[uri] ?? [4000, 3000];
+    known(width, height);
+  });
+});
+
 describe('PhotoWork', () => {
-  it('asks for the hand-in and shows its photos in order, square, under 作业详情', async () => {
+  it('asks for the hand-in and shows its photos in order under 作业详情', async () => {
     await open(
       ok({
         wsbiList: [{ selectUrl: '/p/3.png' }, { selectUrl: '/p/1.png' }, { selectUrl: '/p/2.png' }],
@@ -40,20 +66,62 @@ describe('PhotoWork', () => {
       'http://files.test/show?url=/p/1.png',
       'http://files.test/show?url=/p/2.png',
     ]);
-    const image = screen
-      .getAllByTestId('photoWork.photo')[0]
-      .findByType(jest.requireActual('react-native').Image);
-    expect(image.props.style.width).toBe(image.props.style.height);
   });
 
-  it('shows a tapped photo alone over the screen; a tap closes it', async () => {
-    await open(ok({ wsbiList: [{ selectUrl: '/p/1.png' }, { selectUrl: '/p/2.png' }] }));
+  it('draws each photo in its own shape, never wider than its own pixels or the screen', async () => {
+    const side = Dimensions.get('window').width - 20;
+    await open(
+      ok({
+        wsbiList: [
+          { selectUrl: '/p/tiny.png' },
+          { selectUrl: '/p/wide.png' },
+          { selectUrl: '/p/tall.png' },
+        ],
+      }),
+    );
+    expect(sizeOf('photoWork.photo.image', 0)).toEqual({ width: 8, height: 6 });
+    expect(sizeOf('photoWork.photo.image', 1)).toEqual({ width: side, height: side * 0.75 });
+    expect(sizeOf('photoWork.photo.image', 2)).toEqual({ width: side, height: (side * 10) / 3 });
+  });
+
+  it('keeps a square in the place of a photo whose size is not known', async () => {
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, _known, failed) => failed?.(new Error('404')));
+    const side = Dimensions.get('window').width - 20;
+    await open(ok({ wsbiList: [{ selectUrl: '/p/gone.png' }] }));
+    expect(sizeOf('photoWork.photo.image')).toEqual({ width: side, height: side });
+  });
+
+  it('shows a tapped photo alone at most its own size, zooms it with two fingers, closes on a tap', async () => {
+    await open(ok({ wsbiList: [{ selectUrl: '/p/1.png' }, { selectUrl: '/p/tiny.png' }] }));
     fireEvent.press(screen.getAllByTestId('photoWork.photo')[1]);
     const full = screen.getByTestId('photoWork.fullScreen');
-    expect(full.findByType(jest.requireActual('react-native').Image).props.source.uri).toBe(
-      'http://files.test/show?url=/p/2.png',
-    );
-    fireEvent.press(full);
+    const image = screen.getByTestId('photoWork.fullScreen.image');
+    expect(image.props.source.uri).toBe('http://files.test/show?url=/p/tiny.png');
+    expect(sizeOf('photoWork.fullScreen.image')).toEqual({ width: 8, height: 6 });
+
+    const { width, height } = Dimensions.get('window');
+    fireEvent(full, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    const [cx, cy] = [width / 2, height / 2];
+    const scale = () =>
+      StyleSheet.flatten(screen.getByTestId('photoWork.fullScreen.content').props.style).transform;
+    // Two fingers 100 points apart about the middle spread to 300: three times as large.
+    fireEvent(full, 'responderGrant', fingers([cx - 50, cy]));
+    fireEvent(full, 'responderStart', fingers([cx - 50, cy], [cx + 50, cy]));
+    fireEvent(full, 'responderMove', fingers([cx - 150, cy], [cx + 150, cy]));
+    fireEvent(full, 'responderRelease', fingers());
+    expect(scale()).toEqual([{ translateX: 0 }, { translateY: 0 }, { scale: 3 }]);
+    expect(screen.getByTestId('photoWork.fullScreen')).toBeTruthy();
+
+    // One finger drags the zoomed photo.
+    fireEvent(full, 'responderGrant', fingers([cx, cy]));
+    fireEvent(full, 'responderMove', fingers([cx + 40, cy - 30]));
+    fireEvent(full, 'responderRelease', fingers());
+    expect(scale()).toEqual([{ translateX: 40 }, { translateY: -30 }, { scale: 3 }]);
+
+    fireEvent(full, 'responderGrant', fingers([cx, cy]));
+    fireEvent(full, 'responderRelease', fingers());
     expect(screen.queryByTestId('photoWork.fullScreen')).toBeNull();
   });
 

@@ -1,6 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { fitWithin, useNaturalSize } from '../../../common/photoFit';
+import { ZoomView } from '../../../platform/zoomView';
+
 import { imageUrl } from '../../../base/globals';
 import type { ScreenProps } from '../../../app/navigation/routes';
 import type { PhotoRecord } from '../../../base/records';
@@ -19,19 +22,52 @@ export function photosOf(answer: unknown): PhotoRecord[] {
   return recordsOf<PhotoRecord>((answer as { wsbiList?: unknown } | null | undefined)?.wsbiList);
 }
 
-/** Shows one photo alone over the whole screen; a tap anywhere closes it. */
-function showFullScreen(uri: string): void {
-  showModal((onDismiss) => (
-    <Pressable
+/** One photo alone over the whole screen, at most its own size: pinch or wheel zoom it. */
+function FullScreenPhoto({ uri, onDismiss }: { uri: string; onDismiss: () => void }) {
+  const screen = useWindowDimensions();
+  const natural = useNaturalSize(uri);
+  const size = natural ? fitWithin(natural, screen) : null;
+  return (
+    <ZoomView
       testID="photoWork.fullScreen"
-      accessibilityRole="button"
-      accessibilityLabel="关闭"
       style={styles.fullScreen}
-      onPress={onDismiss}
+      // A tap that neither zoomed nor moved the photo closes it.
+      onTap={onDismiss}
     >
-      <Image source={{ uri }} style={styles.fullImage} resizeMode="contain" />
+      {size ? (
+        <Image
+          testID="photoWork.fullScreen.image"
+          accessibilityLabel="作业照片"
+          source={{ uri }}
+          style={size}
+        />
+      ) : null}
+    </ZoomView>
+  );
+}
+
+function showFullScreen(uri: string): void {
+  showModal((onDismiss) => <FullScreenPhoto uri={uri} onDismiss={onDismiss} />);
+}
+
+/**
+ * One handed-in photo in the list, as wide as the screen allows but never wider than its own
+ * pixels, in its own shape; a square stands in while its size is not known yet.
+ */
+function HandInPhoto({ uri, side }: { uri: string; side: number }) {
+  const natural = useNaturalSize(uri);
+  const size = natural ? fitWithin(natural, { width: side }) : { width: side, height: side };
+  return (
+    <Pressable
+      testID="photoWork.photo"
+      accessibilityRole="imagebutton"
+      accessibilityLabel="查看大图"
+      style={[styles.photo, natural ? null : styles.waiting]}
+      onPress={() => showFullScreen(uri)}
+    >
+      <Image testID="photoWork.photo.image" source={{ uri }} style={size} />
     </Pressable>
-  ));
+  );
 }
 
 /** The photos one student handed in for a photo homework. */
@@ -59,20 +95,9 @@ export function PhotoWork({ navigation, route }: ScreenProps<'PhotoWork'>) {
   }
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="photoWork">
-      {photos.map((photo, index) => {
-        const uri = imageUrl(displayText(photo.selectUrl));
-        return (
-          <Pressable
-            key={index}
-            testID="photoWork.photo"
-            accessibilityRole="imagebutton"
-            style={styles.photo}
-            onPress={() => showFullScreen(uri)}
-          >
-            <Image source={{ uri }} style={{ width: side, height: side }} resizeMode="cover" />
-          </Pressable>
-        );
-      })}
+      {photos.map((photo, index) => (
+        <HandInPhoto key={index} uri={imageUrl(displayText(photo.selectUrl))} side={side} />
+      ))}
       <View style={styles.end} />
     </ScrollView>
   );
@@ -81,7 +106,8 @@ export function PhotoWork({ navigation, route }: ScreenProps<'PhotoWork'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
   content: { paddingTop: MARGIN },
-  photo: { marginHorizontal: MARGIN, marginBottom: MARGIN, backgroundColor: palette.well },
+  photo: { alignSelf: 'center', marginHorizontal: MARGIN, marginBottom: MARGIN },
+  waiting: { backgroundColor: palette.well },
   end: { height: MARGIN },
   fullScreen: {
     position: 'absolute',
@@ -90,8 +116,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     backgroundColor: palette.black,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  fullImage: { width: '100%', height: '100%' },
 });

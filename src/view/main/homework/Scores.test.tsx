@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { HomeworkRecord, WorkPeopleRow } from '../../../base/records';
@@ -344,5 +345,131 @@ describe('Scores, reminding everyone', () => {
     expect(await screen.findByText('服务繁忙')).toBeTruthy();
     expect(sent(ALERT)).toHaveLength(0);
     expect(screen.queryByTestId('hud')).toBeNull();
+  });
+});
+
+describe('Scores, who is left to score', () => {
+  /** `submitted` handed in, the first `scored` of them scored, and `missing` not handed in. */
+  function waiting({ submitted, scored, missing }: Class & { scored: number }) {
+    return (body: FormBody): Envelope => {
+      const section = body.isSubmit === '0' ? 0 : 1;
+      const all = Array.from({ length: section === 0 ? submitted : missing }, (_, i) =>
+        section === 0
+          ? student(i + 1, i < scored ? {} : { score: undefined })
+          : student(submitted + i + 1, { score: undefined }),
+      );
+      const page = Number(body.page);
+      return ok({
+        pageInfo: { rows: all.slice((page - 1) * 10, page * 10), total: all.length },
+        peopleCount: submitted + missing,
+        noCorrectionsCount: submitted - scored,
+      });
+    };
+  }
+
+  it('reads 未批改 on a handed-in row without a score, and counts them in the title line', async () => {
+    await open(waiting({ submitted: 3, scored: 1, missing: 1 }));
+    await loadAll();
+    const rows = screen.getAllByTestId('scores.row.submitted');
+    expect(within(rows[0]).getByTestId('scores.row.score')).toHaveTextContent('2分');
+    expect(within(rows[1]).getByTestId('scores.row.unscored')).toHaveTextContent('未批改');
+    expect(within(rows[1]).queryByText(/分$/)).toBeNull();
+    expect(screen.getAllByTestId('scores.row.unscored')).toHaveLength(2);
+    expect(screen.getByTestId('scores.unscoredCount')).toHaveTextContent('未批改 2 人');
+  });
+
+  it('只看未批改 lists only those, reading on past pages that hold none of them', async () => {
+    await open(waiting({ submitted: 15, scored: 10, missing: 3 }));
+    const filter = screen.getByTestId('scores.onlyUnscored');
+    fireEvent.press(filter);
+    await act(async () => {});
+    expect(filter).toBeChecked();
+    await loadAll();
+    expect(asked().slice(-2)).toEqual(['0:1', '0:2']);
+    expect(screen.getAllByTestId('scores.row.submitted')).toHaveLength(5);
+    expect(screen.queryAllByTestId('scores.row.score')).toHaveLength(0);
+    expect(screen.queryByTestId('scores.header.1')).toBeNull();
+    expect(screen.getByTestId('scores.header.0.text')).toHaveTextContent('已提交 15 / 18');
+
+    fireEvent.press(filter);
+    await act(async () => {});
+    await loadAll();
+    expect(screen.getAllByTestId('scores.row.submitted')).toHaveLength(15);
+    expect(screen.getAllByTestId('scores.row.missing')).toHaveLength(3);
+  });
+
+  it('loads itself afresh when the teacher comes back from the scoring', async () => {
+    await open(waiting({ submitted: 2, scored: 0, missing: 0 }));
+    fireEvent.press(screen.getAllByTestId('scores.row.submitted')[0]);
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Tab', 'Scores', 'ScoringDetails']));
+    const before = sent(PEOPLE).length;
+    await act(async () => navigationRef.goBack());
+    await act(async () => {});
+    expect(
+      sent(PEOPLE)
+        .slice(before)
+        .map((b) => `${b.isSubmit}:${b.page}`),
+    ).toContain('0:1');
+  });
+});
+
+describe('Scores on a wide window', () => {
+  const SELECT = '/api/teacher/getWorkSelectList';
+  const SAVE = '/api/teacher/saveWork';
+  const written = (gId: number) =>
+    ok({
+      watvList: [
+        {
+          topicCode: 'Q-C',
+          topicScore: '10',
+          mainTopic: [{ topicType: 'C', topicScore: '10', gId, selectVal: 'text' }],
+        },
+      ],
+    });
+
+  // A desktop browser's window; the phone's again afterwards.
+  const phone = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  beforeEach(() => {
+    const desk = { width: 1280, height: 800, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: desk, screen: desk });
+  });
+  afterEach(() => act(() => Dimensions.set(phone)));
+
+  it('scores the chosen student beside the list, and goes on there', async () => {
+    const rows = [student(1, { score: undefined }), student(2), student(3, { score: undefined })];
+    await open(
+      () => ok({ pageInfo: { rows, total: 3 }, peopleCount: 3, noCorrectionsCount: 2 }),
+      online,
+      { [SELECT]: (body: FormBody) => written(Number(body.studentNo.slice(1))), [SAVE]: ok() },
+    );
+    expect(screen.getByTestId('scoring.none')).toBeTruthy();
+    const row = () => screen.getAllByTestId('scores.row.submitted')[0];
+    fireEvent.press(row());
+    await waitFor(() => expect(sent(SELECT)).toHaveLength(1));
+    await act(async () => {});
+    // Still the overview, the student marked in the list and scored beside it.
+    expect(stackRouteNames()).toEqual(['Tab', 'Scores']);
+    expect(row().props['aria-current']).toBe(true);
+    expect(screen.getByTestId('scoring.student')).toHaveTextContent('学生1');
+    const field = screen.getByTestId('scoreEntry.101.score');
+    fireEvent.changeText(field, '7');
+    fireEvent(field, 'blur');
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    expect(await screen.findByText('已保存 学生1，下一位：学生3')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByTestId('scoring.student')).toHaveTextContent('学生3');
+    expect(within(row()).getByTestId('scores.row.score')).toHaveTextContent('7分');
+    expect(screen.getByTestId('scores.unscoredCount')).toHaveTextContent('未批改 1 人');
+
+    // The last one: the list is read again and the pane waits for a choice.
+    const before = sent(PEOPLE).length;
+    const last = screen.getByTestId('scoreEntry.103.score');
+    fireEvent.changeText(last, '8');
+    fireEvent(last, 'blur');
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    expect(await screen.findByText('全部批改完成')).toBeTruthy();
+    await act(async () => {});
+    expect(sent(PEOPLE).length).toBeGreaterThan(before);
+    expect(screen.getByTestId('scoring.none')).toBeTruthy();
   });
 });

@@ -4,11 +4,18 @@ import { Keyboard } from 'react-native';
 import { subscribe, remove, EVENT_UpLoad_HomeWord } from '../../../base/events';
 import { navigationRef } from '../../../app/navigation/navigator';
 import type { HomeworkDraft } from '../../../app/navigation/routes';
-import type { QuestionRecord } from '../../../base/records';
+import type { QuestionRecord, WorkPeopleRow } from '../../../base/records';
 import type { Envelope } from '../../../net/types';
 import { fail, ok } from '../../../test/envelopes';
 import { lastSent, sent, setRoutes, type Route } from '../../../test/fakeService';
-import { answered, composition, everyType, listening, single } from '../../../test/questions';
+import {
+  answered,
+  composition,
+  everyType,
+  listening,
+  multiple,
+  single,
+} from '../../../test/questions';
 import { routeNames as stackRouteNames } from '../../../test/renderScreen';
 import { failedSaves, oddSuccesses } from '../../../test/gatewayAnswers';
 import { openScreen, screenSuite, settle } from '../../../test/screenSuite';
@@ -16,9 +23,21 @@ import { openScreen, screenSuite, settle } from '../../../test/screenSuite';
 const SELECT = '/api/teacher/getWorkSelectList';
 const SAVE_SCORES = '/api/teacher/saveWork';
 const SAVE_WORK = '/api/teacher/addAndEditWorkInfo';
+const PEOPLE = '/api/teacher/getWorkPeopleList';
 
 const work = { id: 41, workCode: 'HW41', workName: '在线作业', submitType: '0', status: 0 };
 const studentInfo = { studentNo: 'S101', studentName: '李明', peopleId: 501 };
+
+/** The handed-in students in the overview's order: 李明, then those given. */
+function handedIn(...others: WorkPeopleRow[]): Route {
+  const rows = [studentInfo, ...others];
+  return (body) =>
+    ok({
+      pageInfo: { rows: body.page === '1' ? rows : [], total: rows.length },
+      peopleCount: rows.length,
+      noCorrectionsCount: rows.length,
+    });
+}
 
 function idsOf(question: QuestionRecord): string[] {
   const ids: string[] = [];
@@ -31,12 +50,19 @@ function idsOf(question: QuestionRecord): string[] {
   return ids;
 }
 
+/** A choice question answered with `keys`. */
+function chose(question: QuestionRecord, keys: string): QuestionRecord {
+  const copy = answered(question);
+  (copy.mainTopic as Record<string, unknown>[])[0].selectKey = keys;
+  return copy;
+}
+
 async function openCheck(answer: Route, routes: Record<string, Route> = {}) {
   await openScreen(
     'ScoringDetails',
     { type: 'check', studentInfo, workInfo: work, dataSource: { studentArray: ['S101'] } },
     {
-      routes: { [SELECT]: answer, [SAVE_SCORES]: ok(), ...routes },
+      routes: { [SELECT]: answer, [SAVE_SCORES]: ok(), [PEOPLE]: handedIn(), ...routes },
       below: [['Scores', { dataSource: work }]],
     },
   );
@@ -90,16 +116,24 @@ function dataForm() {
 screenSuite();
 
 describe('ScoringDetails, check mode', () => {
-  it('loads the hand-in, titles itself with the student and numbers its questions', async () => {
+  it('loads the hand-in, titles itself with the student, and opens where scoring starts', async () => {
     const set = everyType().map((q) => answered(q));
     await openCheck(ok({ watvList: set }));
     expect(screen.getByText('李明')).toBeTruthy();
     expect(sent(SELECT)[0]).toMatchObject({ workCode: 'HW41', submitType: '0', studentNo: 'S101' });
     expect(screen.getByTestId('scoring.tab.0')).toHaveTextContent('1');
     expect(screen.getByTestId('scoring.tab.8')).toHaveTextContent('9');
-    const page = screen.getByTestId('scoring.page.0');
+    // The single and multiple choice items are scored already; the true/false one has no
+    // right answer marked, so the teacher starts there.
+    expect(screen.getByTestId('scoring.tab.2')).toBeSelected();
+    const page = screen.getByTestId('scoring.page.2');
     expect(within(page).getByTestId('questionCell.total')).toHaveTextContent('总分35分');
-    expect(within(page).getByText('他的答案: B')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('scoring.tab.0'));
+    await act(async () => {});
+    const first = screen.getByTestId('scoring.page.0');
+    expect(within(first).getByText('他的答案: B')).toBeTruthy();
+    expect(within(first).getByTestId(`scoreEntry.${idsOf(set[0])[0]}.score`).props.value).toBe('0');
+    expect(within(first).getByText('自动')).toBeTruthy();
     // Pages are built when first shown; a number tapped at once reaches its page.
     expect(screen.queryByTestId('scoring.page.8', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('scoring.tab.8'));
@@ -107,10 +141,33 @@ describe('ScoringDetails, check mode', () => {
     expect(within(screen.getByTestId('scoring.page.8')).getByText('选择填空题')).toBeTruthy();
   });
 
-  it('sends the entered items in the order first entered, and lands on the tab shell', async () => {
+  it('scores the choice items from their right answers and sends them without a tap', async () => {
+    const set = [
+      chose(single(), 'A'),
+      chose(multiple(), 'C,A'),
+      chose(multiple(), 'A'),
+      answered(single(), { score: '0' }),
+    ];
+    await openCheck(ok({ watvList: set }));
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    await waitFor(() => expect(sent(SAVE_SCORES)).toHaveLength(1));
+    expect(dataForm()).toEqual([
+      {
+        select_a: [set[0], set[1], set[2]].map((q) => idsOf(q)[0]).join(','),
+        score: '2,3,0',
+        remark: 'undefined,undefined,undefined',
+      },
+    ]);
+  });
+
+  it('sends the entered items in the order first entered, then shows the next student to score', async () => {
     const first = answered(composition());
     const second = answered(listening());
-    await openCheck(ok({ watvList: [first, second] }));
+    const others = [
+      { studentNo: 'S102', studentName: '王芳', peopleId: 502, score: 8 },
+      { studentNo: 'S103', studentName: '张伟', peopleId: 503 },
+    ];
+    await openCheck(ok({ watvList: [first, second] }), { [PEOPLE]: handedIn(...others) });
     const [a] = idsOf(first);
     score(a, '8');
     fireEvent.press(screen.getByTestId('scoring.tab.1'));
@@ -122,7 +179,7 @@ describe('ScoringDetails, check mode', () => {
 
     fireEvent.press(screen.getByTestId('scoring.save'));
     fireEvent.press(screen.getByTestId('scoring.save'));
-    expect(await screen.findByText('保存成功')).toBeTruthy();
+    expect(await screen.findByText('已保存 李明，下一位：张伟')).toBeTruthy();
     expect(sent(SAVE_SCORES)).toHaveLength(1);
     expect(lastSent(SAVE_SCORES)).toMatchObject({
       workCode: 'HW41',
@@ -137,7 +194,76 @@ describe('ScoringDetails, check mode', () => {
         remark: ['undefined', 'ok', 'good， clear'].join(','),
       },
     ]);
-    await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
+    // In place: the same screen, the next student's hand-in, plain data in the route.
+    await waitFor(() => expect(sent(SELECT)).toHaveLength(2));
+    expect(sent(SELECT)[1]).toMatchObject({ studentNo: 'S103' });
+    expect(stackRouteNames()).toEqual(['Tab', 'Scores', 'ScoringDetails']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      studentInfo: others[1],
+      dataSource: { studentArray: ['S103'] },
+    });
+    await act(async () => {});
+    expect(screen.getByText('张伟')).toBeTruthy();
+    // The next save is the new student's.
+    score(idsOf(first)[0], '6');
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    await waitFor(() => expect(sent(SAVE_SCORES)).toHaveLength(2));
+    expect(lastSent(SAVE_SCORES)).toMatchObject({ peopleId: '503', 'student[0]': 'S103' });
+  });
+
+  it('after the last one goes back to the overview, and has the homework list read again', async () => {
+    const events = jest.fn();
+    const subscription = subscribe(EVENT_UpLoad_HomeWord, events);
+    const question = answered(composition());
+    await openCheck(ok({ watvList: [question] }), {
+      [PEOPLE]: handedIn({ studentNo: 'S102', studentName: '王芳', peopleId: 502, score: 8 }),
+    });
+    score(idsOf(question)[0], '9');
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    expect(await screen.findByText('全部批改完成')).toBeTruthy();
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Tab', 'Scores']));
+    await settle();
+    expect(events).toHaveBeenCalledTimes(1);
+    remove(subscription);
+  });
+
+  it('refuses a score outside the points: the field says why and nothing is sent', async () => {
+    const question = answered(composition());
+    await openCheck(ok({ watvList: [question] }));
+    const [id] = idsOf(question);
+    score(id, '99');
+    expect(screen.getByTestId(`scoreEntry.${id}.problem`)).toHaveTextContent('得分应为 0–10 分');
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    await settle();
+    expect(sent(SAVE_SCORES)).toHaveLength(0);
+    score(id, '9.5');
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    await waitFor(() => expect(sent(SAVE_SCORES)).toHaveLength(1));
+    expect(dataForm()[0].score).toBe('9.5');
+  });
+
+  it('asks before leaving changed scores for the next or previous student', async () => {
+    const question = answered(composition());
+    const next = { studentNo: 'S102', studentName: '王芳', peopleId: 502 };
+    await openCheck(ok({ watvList: [question] }), { [PEOPLE]: handedIn(next) });
+    await waitFor(() => expect(screen.getByTestId('scoring.next')).toBeEnabled());
+    expect(screen.getByTestId('scoring.previous')).toBeDisabled();
+    score(idsOf(question)[0], '4');
+    fireEvent.press(screen.getByTestId('scoring.next'));
+    expect(await screen.findByText('有未保存的评分，确定离开？')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirm.cancel'));
+    await act(async () => {});
+    expect(sent(SELECT)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('scoring.next'));
+    fireEvent.press(await screen.findByTestId('confirm.sure'));
+    await waitFor(() => expect(sent(SELECT)).toHaveLength(2));
+    expect(sent(SELECT)[1]).toMatchObject({ studentNo: 'S102' });
+    await act(async () => {});
+    // Nothing changed here: back without a question.
+    fireEvent.press(screen.getByTestId('scoring.previous'));
+    await waitFor(() => expect(sent(SELECT)).toHaveLength(3));
+    expect(screen.queryByText('有未保存的评分，确定离开？')).toBeNull();
+    expect(sent(SAVE_SCORES)).toHaveLength(0);
   });
 
   it('sends a score cleared on a later report empty, and leaves untouched earlier scores out', async () => {
@@ -147,7 +273,6 @@ describe('ScoringDetails, check mode', () => {
     const [a] = idsOf(first);
     score(a, '9');
     score(a, '');
-    expect(await screen.findByText('请输入正确的得分')).toBeTruthy();
     fireEvent.press(screen.getByTestId('scoring.save'));
     await waitFor(() => expect(sent(SAVE_SCORES)).toHaveLength(1));
     expect(dataForm()).toEqual([{ select_a: a, score: '', remark: 'old' }]);
@@ -264,6 +389,9 @@ describe('ScoringDetails, check mode', () => {
     expect(screen.queryByTestId('scoring.loading')).toBeNull();
     expect(screen.getByTestId('scoring')).toBeTruthy();
     expect(screen.queryByTestId('questionCell.total')).toBeNull();
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    expect(await screen.findByText('请至少评分一道题')).toBeTruthy();
+    expect(sent(SAVE_SCORES)).toHaveLength(0);
   });
 });
 
@@ -284,7 +412,7 @@ describe('ScoringDetails, answers a save must not take for a success', () => {
 
       setRoutes({ [SAVE_SCORES]: ok() });
       fireEvent.press(screen.getByTestId('scoring.save'));
-      expect(await screen.findByText('保存成功')).toBeTruthy();
+      expect(await screen.findByText('全部批改完成')).toBeTruthy();
       expect(sent(SAVE_SCORES)).toHaveLength(2);
       expect(dataForm()[0].score).toBe('4');
     },
@@ -295,7 +423,7 @@ describe('ScoringDetails, answers a save must not take for a success', () => {
     await openCheck(ok({ watvList: [question] }), { [SAVE_SCORES]: answer });
     score(idsOf(question)[0], '4');
     fireEvent.press(screen.getByTestId('scoring.save'));
-    expect(await screen.findByText('保存成功')).toBeTruthy();
+    expect(await screen.findByText('全部批改完成')).toBeTruthy();
   });
 });
 

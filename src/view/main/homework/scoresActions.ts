@@ -46,14 +46,18 @@ export async function remind(work: HomeworkRecord, student: WorkPeopleRow): Prom
   showToast('提醒成功');
 }
 
-/** Most pages read when gathering the students who have not handed in. */
+/** Most pages read when gathering the students of one section. */
 const MAX_PAGES = 100;
 
 /**
- * Every student who has not handed in, each once, read page by page. Stops at a short page, or
- * at a page that brings nobody new (a service that does not page would repeat page 1 forever).
+ * Every student of a section (0 handed in, 1 not), each once, in the list's order, read page by
+ * page. Stops at a short page, or at a page that brings nobody new (a service that does not page
+ * would repeat page 1 forever).
  */
-export async function missingStudents(work: HomeworkRecord): Promise<WorkPeopleRow[]> {
+export async function sectionStudents(
+  work: HomeworkRecord,
+  section: 0 | 1,
+): Promise<WorkPeopleRow[]> {
   const found = new Map<string, WorkPeopleRow>();
   for (let page = 1; page <= MAX_PAGES; page += 1) {
     const answer = await Api.getWorkPeopleList({
@@ -61,7 +65,7 @@ export async function missingStudents(work: HomeworkRecord): Promise<WorkPeopleR
       rows: PAGE_ROWS,
       workCode: displayText(work.workCode),
       submitType: displayText(work.submitType),
-      isSubmit: 1,
+      isSubmit: section,
     });
     const rows = studentsOf(answer);
     const before = found.size;
@@ -72,6 +76,11 @@ export async function missingStudents(work: HomeworkRecord): Promise<WorkPeopleR
     if (rows.length < PAGE_ROWS || found.size === before) break;
   }
   return [...found.values()];
+}
+
+/** Every student who has not handed in. */
+export function missingStudents(work: HomeworkRecord): Promise<WorkPeopleRow[]> {
+  return sectionStudents(work, 1);
 }
 
 /**

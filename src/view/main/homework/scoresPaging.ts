@@ -41,6 +41,11 @@ export function countsOf(answer: unknown): ScoresCounts {
   };
 }
 
+/** Whether a handed-in student's work waits to be scored: the service gives it no score yet. */
+export function awaitsScore(student: WorkPeopleRow): boolean {
+  return displayText(student.score) === '';
+}
+
 /** The student rows of one answered page. */
 export function studentsOf(answer: unknown): WorkPeopleRow[] {
   return recordsOf<WorkPeopleRow>(pageInfoOf(answer).rows);
@@ -54,8 +59,15 @@ export function studentsOf(answer: unknown): WorkPeopleRow[] {
 export class ScoresPager {
   section: Section = 0;
   page = 1;
+  /** Only hand-ins waiting to be scored: the others, and those not handed in, are left out. */
+  onlyUnscored = false;
 
   constructor(private readonly work: HomeworkRecord) {}
+
+  /** Lists only the hand-ins waiting to be scored, or everyone again, from the next restart. */
+  listOnlyUnscored(only: boolean): void {
+    this.onlyUnscored = only;
+  }
 
   /** Back to the first page of the handed-in section (pull to refresh). */
   restart(): void {
@@ -76,7 +88,8 @@ export class ScoresPager {
   /** The rows of an answer to `request()`, with the counts when it was the first page. */
   accept(answer: unknown): { rows: ScoresRow[]; allLoaded: boolean; counts?: ScoresCounts } {
     const section = this.section;
-    const students = studentsOf(answer);
+    const leftOut = (s: WorkPeopleRow) => this.onlyUnscored && section === 0 && !awaitsScore(s);
+    const students = studentsOf(answer).filter((s) => !leftOut(s));
     const rows: ScoresRow[] = students.map((student) => ({ kind: 'student', section, student }));
     let counts: ScoresCounts | undefined;
     if (this.page === 1) {
@@ -93,7 +106,7 @@ export class ScoresPager {
     const listed = Array.isArray(received) ? received.length : 0;
     let allLoaded = false;
     if (listed < PAGE_ROWS) {
-      if (section === 0) {
+      if (section === 0 && !this.onlyUnscored) {
         this.section = 1;
         this.page = 0; // the next request asks page 1 of the other section
       } else {

@@ -1,27 +1,27 @@
 import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import type { ScreenTable } from '../../../app/navigation/routes';
 
-/** This feature's routes and their lazily fetched screens. */
+/** This feature's routes and their screens, each run the first time its route is shown. */
 export const homeworkScreens = {
   Scores: lazyScreen(
-    () => import('./Scores'),
+    () => require('./Scores') as typeof import('./Scores'),
     (m) => m.Scores,
   ),
   ScoringDetails: lazyScreen(
-    () => import('./ScoringDetails'),
+    () => require('./ScoringDetails') as typeof import('./ScoringDetails'),
     (m) => m.ScoringDetails,
   ),
   PhotoWork: lazyScreen(
-    () => import('./PhotoWork'),
+    () => require('./PhotoWork') as typeof import('./PhotoWork'),
     (m) => m.PhotoWork,
   ),
   AddHomeWork: lazyScreen(
-    () => import('./AddHomeWork'),
+    () => require('./AddHomeWork') as typeof import('./AddHomeWork'),
     (m) => m.AddHomeWork,
   ),
   // Shared with the topic editor, which opens it by name as well.
   ChooseStudent: lazyScreen(
-    () => import('../ChooseStudent'),
+    () => require('../ChooseStudent') as typeof import('../ChooseStudent'),
     (m) => m.ChooseStudent,
   ),
 } satisfies ScreenTable;

@@ -5,7 +5,7 @@ import { EVENT_UpLoad_Topic } from '../../../base/events';
 import { navigate } from '../../../app/navigation/navigator';
 import type { TopicRecord } from '../../../base/records';
 import { displayText } from '../../../common/displayText';
-import { AddButton } from '../../../common/HeaderPieces';
+import { ADD_BUTTON_ROOM, AddButton } from '../../../common/HeaderPieces';
 import { DiscussIcon, SpeechIcon } from '../../../common/icons';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { PangingList } from '../../../common/PangingList';
@@ -55,6 +55,7 @@ export function TopicList() {
         onFetch={_onFetch}
         initialPage={initialPage}
         rowView={_renderRow}
+        bottomRoom={ADD_BUTTON_ROOM}
       />
       <AddButton testID="topic.add" onAddButton={() => navigate('AddResource', { type: 'add' })} />
     </View>

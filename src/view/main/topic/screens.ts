@@ -1,34 +1,34 @@
 import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import type { ScreenTable } from '../../../app/navigation/routes';
 
-/** This feature's routes and their lazily fetched screens. */
+/** This feature's routes and their screens, each run the first time its route is shown. */
 export const topicScreens = {
   TopicStudentList: lazyScreen(
-    () => import('./TopicStudentList'),
+    () => require('./TopicStudentList') as typeof import('./TopicStudentList'),
     (m) => m.TopicStudentList,
   ),
   TopicDetail: lazyScreen(
-    () => import('./TopicDetail'),
+    () => require('./TopicDetail') as typeof import('./TopicDetail'),
     (m) => m.TopicDetail,
   ),
   TopicMessage: lazyScreen(
-    () => import('./TopicMessage'),
+    () => require('./TopicMessage') as typeof import('./TopicMessage'),
     (m) => m.TopicMessage,
   ),
   AddTopic: lazyScreen(
-    () => import('./AddTopic'),
+    () => require('./AddTopic') as typeof import('./AddTopic'),
     (m) => m.AddTopic,
   ),
   AddResource: lazyScreen(
-    () => import('./AddResource'),
+    () => require('./AddResource') as typeof import('./AddResource'),
     (m) => m.AddResource,
   ),
   ChooseResource: lazyScreen(
-    () => import('./ChooseResource'),
+    () => require('./ChooseResource') as typeof import('./ChooseResource'),
     (m) => m.ChooseResource,
   ),
   EntryScore: lazyScreen(
-    () => import('./EntryScore'),
+    () => require('./EntryScore') as typeof import('./EntryScore'),
     (m) => m.EntryScore,
   ),
 } satisfies ScreenTable;

@@ -305,6 +305,7 @@ describe('resource cells when tapped', () => {
 
   it.each([
     ['reports back', 'ok' as const, []],
+    ['shows it in a new browser tab', 'newTab' as const, ['已在新窗口打开']],
     ['fails', 'error' as const, ['网络状态不好，请稍后重试']],
   ])(
     'hand a document to the viewer under the overlay; when the viewer %s',

@@ -16,6 +16,8 @@ import { useLocalCopy, type LocalCopy } from './useLocalCopy';
 
 export const NO_DOWNLOAD = '当前类型不支持下载';
 export const VIEWER_FAILED = '网络状态不好，请稍后重试';
+/** Said when the document opened in a browser tab of its own, away from the app's. */
+export const OPENED_IN_NEW_TAB = '已在新窗口打开';
 
 function downloadMark(type: ResourceType, copy: LocalCopy): MarkKind {
   if (type === 'REF') return 'noDownload';
@@ -23,16 +25,20 @@ function downloadMark(type: ResourceType, copy: LocalCopy): MarkKind {
   return 'download';
 }
 
-/** Hands a document to the system's viewer under the busy overlay. */
+/**
+ * Hands a document to the system's viewer under the busy overlay. A document shown in a new
+ * browser tab is said so: the teacher coming back to the app's tab knows where it went.
+ */
 export async function openDocument(record: ResourceCellProps['record']): Promise<boolean> {
   showHud();
   try {
-    await openDocuments([documentOf(record)]);
+    const shown = await openDocuments([documentOf(record)]);
+    hideHud();
+    if (shown === 'newTab') showToast(OPENED_IN_NEW_TAB);
     return true;
   } catch {
-    return false;
-  } finally {
     hideHud();
+    return false;
   }
 }
 

@@ -1,25 +1,25 @@
 import { lazyScreen } from '../../../../app/navigation/lazyScreen';
 import type { ScreenTable } from '../../../../app/navigation/routes';
 
-const chain = () => import('./ChainChoosers');
-const many = () => import('./ManyChoosers');
+const chain = () => require('./ChainChoosers') as typeof import('./ChainChoosers');
+const many = () => require('./ManyChoosers') as typeof import('./ManyChoosers');
 
-/** This feature's routes and their lazily fetched screens. */
+/** This feature's routes and their screens, each run the first time its route is shown. */
 export const questionBankScreens = {
   CreateImport: lazyScreen(
-    () => import('./CreateImport'),
+    () => require('./CreateImport') as typeof import('./CreateImport'),
     (m) => m.CreateImport,
   ),
   ChooseTopic: lazyScreen(
-    () => import('./ChooseTopic'),
+    () => require('./ChooseTopic') as typeof import('./ChooseTopic'),
     (m) => m.ChooseTopic,
   ),
   SearchView: lazyScreen(
-    () => import('./SearchView'),
+    () => require('./SearchView') as typeof import('./SearchView'),
     (m) => m.SearchView,
   ),
   QuestionList: lazyScreen(
-    () => import('./QuestionList'),
+    () => require('./QuestionList') as typeof import('./QuestionList'),
     (m) => m.QuestionList,
   ),
   ChooseLabels: lazyScreen(many, (m) => m.ChooseLabels),

@@ -12,7 +12,13 @@ import {
   reading,
   single,
 } from '../../../../test/questions';
-import { QUESTION_TYPES, QuestionCell, totalPoints, type QuestionCellProps } from './index';
+import {
+  QUESTION_TYPES,
+  QuestionCell,
+  ScoreFieldHostContext,
+  totalPoints,
+  type QuestionCellProps,
+} from './index';
 
 function Drawn(props: QuestionCellProps) {
   return (
@@ -211,45 +217,83 @@ describe('bodies', () => {
 });
 
 describe('score entry', () => {
-  function entry(marks: { score?: string; remark?: string } = {}) {
+  /** A written item's entry; `fill` gives the score the screen filled in for it. */
+  function entry(marks: { score?: string; remark?: string } = {}, fill?: string) {
     const onChangeText = jest.fn();
+    const register = jest.fn();
     const question = answered(composition(), marks);
     const id = String((question.mainTopic as { gId: number }[])[0].gId);
-    draw({ dataSource: question, type: 'check', onChangeText });
+    const host =
+      fill === undefined ? undefined : { filled: { [id]: fill } as Record<string, string> };
+    const cell = <QuestionCell dataSource={question} type="check" onChangeText={onChangeText} />;
+    render(
+      host ? (
+        <ScoreFieldHostContext.Provider
+          value={{ filled: (itemId) => host.filled[itemId], register }}
+        >
+          {cell}
+        </ScoreFieldHostContext.Provider>
+      ) : (
+        cell
+      ),
+    );
     return {
       onChangeText,
+      register,
       id,
       score: () => screen.getByTestId(`scoreEntry.${id}.score`),
       remark: () => screen.getByTestId(`scoreEntry.${id}.remark`),
+      problem: () => screen.queryByTestId(`scoreEntry.${id}.problem`),
     };
   }
 
-  it.each(['8', '8.5', '0', '100'])('reports the score %s when it loses focus', (typed) => {
-    const { onChangeText, id, score } = entry({ remark: '好' });
+  it.each(['8', '8.5', '0', '10', ''])('reports the score %p when it loses focus', (typed) => {
+    const { onChangeText, id, score, problem } = entry({ remark: '好' });
     fireEvent.changeText(score(), typed);
     expect(onChangeText).not.toHaveBeenCalled();
     fireEvent(score(), 'blur');
     expect(onChangeText).toHaveBeenCalledWith(id, typed, '好');
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(problem()).toBeNull();
   });
 
-  it.each(['8.55', '-1', 'abc', '', '.5', '8,5', '8a5'])(
-    'empties and reports %p with 请输入正确的得分',
+  it.each(['11', '8.55', '-1', 'abc', '.5', '8,5', '8a5'])(
+    'keeps %p in the field, says why under it, and reports it as typed',
     (typed) => {
-      const { onChangeText, id, score } = entry({ score: '3' });
+      const { onChangeText, id, score, problem } = entry({ score: '3' });
       fireEvent.changeText(score(), typed);
       fireEvent(score(), 'blur');
-      expect(screen.getByTestId('toast')).toHaveTextContent('请输入正确的得分');
-      expect(score().props.value).toBe('');
-      expect(onChangeText).toHaveBeenCalledWith(id, '', '');
+      expect(problem()).toHaveTextContent('得分应为 0–10 分');
+      expect(score().props.value).toBe(typed);
+      expect(onChangeText).toHaveBeenCalledWith(id, typed, '');
+      // Mended, the field says nothing more.
+      fireEvent.changeText(score(), '9.5');
+      fireEvent(score(), 'blur');
+      expect(problem()).toBeNull();
     },
   );
 
-  it('an untouched empty score field left shows the toast and reports the item', () => {
-    const { onChangeText, id, score } = entry();
-    fireEvent(score(), 'blur');
-    expect(screen.getByTestId('toast')).toHaveTextContent('请输入正确的得分');
-    expect(onChangeText).toHaveBeenCalledWith(id, '', '');
+  it('sets full points or 0 with its buttons, and reports at once', () => {
+    const { onChangeText, id, score } = entry({ remark: 'ok' });
+    fireEvent.press(screen.getByTestId(`scoreEntry.${id}.full`));
+    expect(score().props.value).toBe('10');
+    expect(onChangeText).toHaveBeenLastCalledWith(id, '10', 'ok');
+    fireEvent.press(screen.getByTestId(`scoreEntry.${id}.zero`));
+    expect(onChangeText).toHaveBeenLastCalledWith(id, '0', 'ok');
+  });
+
+  it('starts with the score the screen filled in, marked 自动 until the teacher changes it', () => {
+    const { score, register, id } = entry({}, '10');
+    expect(score().props.value).toBe('10');
+    expect(screen.getByTestId(`scoreEntry.${id}.auto`)).toHaveTextContent('自动');
+    expect(register).toHaveBeenCalledWith(id, expect.anything());
+    fireEvent.changeText(score(), '8');
+    expect(screen.queryByTestId(`scoreEntry.${id}.auto`)).toBeNull();
+  });
+
+  it('never fills over a score the service gave', () => {
+    const { score } = entry({ score: '4' }, '10');
+    expect(score().props.value).toBe('4');
+    expect(screen.queryByText('自动')).toBeNull();
   });
 
   it('reports a remark only when it loses focus, with its commas made full-width', () => {

@@ -34,6 +34,7 @@ function Entry({ id, item, onChangeText }: EntryProps) {
       itemId={itemId}
       score={item.score}
       remark={item.remark}
+      points={item.topicScore}
       onChangeText={onChangeText}
     />
   );
@@ -84,7 +85,8 @@ function lastCorrectKey(options: OptionRecord[]): string {
 
 interface EntryProps {
   id: unknown;
-  item: { score?: unknown; remark?: unknown };
+  /** the scored part or sub-item: its earlier marks and its points */
+  item: { score?: unknown; remark?: unknown; topicScore?: unknown };
   onChangeText?: ScoreReport;
 }
 

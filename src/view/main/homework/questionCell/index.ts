@@ -19,9 +19,12 @@
  *     caller asks for confirmation.
  *   - "look" (reading the bank): `chapter.chapterName` at the right of the header line.
  *   - "check" (scoring a hand-in): below each scored item the student's answer and a score and
- *     remark entry; `onChangeText(itemId, score, remark)` runs whenever one of them loses focus.
- *     An invalid score is emptied, toasted ("请输入正确的得分") and reported empty; an ASCII ","
- *     in a remark becomes "，" when the remark loses focus.
+ *     remark entry; `onChangeText(itemId, score, remark)` runs whenever one of them loses focus
+ *     or a score is set with its "满分" or "0" button. A score that is not a number from 0 to the
+ *     item's points (one decimal at most) stays in the field with "得分应为 0–{points} 分" under
+ *     it, and is reported as typed; an ASCII "," in a remark becomes "，" when the remark loses
+ *     focus. Inside the scoring screen (`ScoreFieldHostContext`) a field starts with the score
+ *     the app filled in, marked "自动", and tells the screen where it is.
  * - `totalNumber`: a number other than 0 heads the cell with "总分{n}分".
  *
  * Also here: the type table `QUESTION_TYPES` (codes S, M, J, R, C, T, L, G, E in their canonical
@@ -31,12 +34,14 @@
  *
  * Test ids: `questionCell` (the cell), `questionCell.tick` (checkbox role, checked state),
  * `questionCell.delete`, `questionCell.chapter`, `questionCell.type`, `questionCell.total`,
- * `scoreEntry.{itemId}.score` and `scoreEntry.{itemId}.remark`.
+ * `scoreEntry.{itemId}.score`, `.remark`, `.full`, `.zero`, `.auto` and `.problem`.
  */
 export { QuestionCell, type QuestionCellMode, type QuestionCellProps } from './QuestionCell';
 export { ScoreEntry, type ScoreEntryProps, type ScoreReport } from './ScoreEntry';
+export { ScoreFieldHostContext, type ScoreFieldHost } from './scoreHost';
 export { useAddTick } from './addTick';
 export { isScoreText, keptRemark } from './scoreText';
+export { pointsOf, scoreProblem } from './scoreRange';
 export {
   QUESTION_TYPES,
   correctKeys,

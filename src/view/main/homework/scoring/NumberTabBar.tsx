@@ -1,10 +1,19 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { appGlobals } from '../../../../base/globals';
 import { palette } from '../../../../base/palette';
 
 const ITEM_WIDTH = 48;
+/** Space before the first number and after the last. */
+const EDGE = 6;
 const BUTTON = 30;
 const PLAIN = palette.white;
 const RIM = palette.rim;
@@ -74,21 +83,35 @@ function NumberTab({
 }
 
 /**
+ * Where the bar scrolls to show number `index` in its middle: never before the first number or
+ * past the last, so the first ones stay in view, whole, at the start.
+ */
+export function tabOffset(index: number, count: number, barWidth: number): number {
+  const content = count * ITEM_WIDTH + 2 * EDGE;
+  const centred = EDGE + index * ITEM_WIDTH + ITEM_WIDTH / 2 - barWidth / 2;
+  return Math.max(0, Math.min(centred, content - barWidth));
+}
+
+/**
  * The question numbers above the pages, scrolling sideways and keeping the one shown in view. Its
  * size and colours follow the pager's position, so they change with the finger during a swipe.
  */
 export function NumberTabBar({ count, index, position, onTab }: NumberTabBarProps) {
   const list = useRef<FlatList<number>>(null);
   const numbers = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+  // The bar's own width: until it is known there is nothing to centre in (a list asked to centre
+  // before its layout scrolls the first number half out of view).
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   useEffect(() => {
-    if (count > 0 && index >= 0 && index < count) {
-      list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+    if (width > 0 && count > 0 && index >= 0 && index < count) {
+      list.current?.scrollToOffset({ offset: tabOffset(index, count, width), animated: true });
     }
-  }, [index, count]);
+  }, [index, count, width]);
 
   return (
-    <View style={styles.bar} testID="scoring.tabs">
+    <View style={styles.bar} testID="scoring.tabs" onLayout={onLayout}>
       <FlatList
         ref={list}
         horizontal
@@ -115,7 +138,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.line,
   },
-  content: { paddingHorizontal: 6 },
+  content: { paddingHorizontal: EDGE },
   item: { width: ITEM_WIDTH, height: 50, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: BUTTON,

@@ -8,6 +8,7 @@ import { NumberTabBar } from './NumberTabBar';
 import { pageKeys } from './questionSet';
 import { palette } from '../../../../base/palette';
 import { offPageProps } from '../../../../common/offPage';
+import { ADD_BUTTON_ROOM } from '../../../../common/HeaderPieces';
 
 /** Pages after the one shown that the pager holds from the start. */
 const NEAR_PAGES = 2;
@@ -27,6 +28,8 @@ export interface QuestionPagerProps {
   total: number | undefined;
   onChangeText?: ScoreReport;
   onDeleted?: (question: QuestionRecord) => void;
+  /** false: a change of `index` shows the page at once, without sliding it in */
+  animate?: boolean;
 }
 
 /**
@@ -42,6 +45,7 @@ export function QuestionPager({
   total,
   onChangeText,
   onDeleted,
+  animate = true,
 }: QuestionPagerProps) {
   const all = useMemo<PageRoute[]>(
     () => pageKeys(questions).map((key, i) => ({ key, index: i })),
@@ -69,6 +73,8 @@ export function QuestionPager({
         <ScrollView
           testID={`scoring.page.${route.index}`}
           style={styles.page}
+          // The add button of edit mode floats over the page: its end scrolls clear of it.
+          contentContainerStyle={check ? undefined : styles.roomForAdd}
           keyboardShouldPersistTaps="handled"
           {...offPageProps(route.index !== shown)}
         >
@@ -94,6 +100,7 @@ export function QuestionPager({
         <NumberTabBar count={all.length} index={index} position={position} onTab={onIndexChange} />
       )}
       lazy
+      animationEnabled={animate}
       initialLayout={{ width: Dimensions.get('window').width }}
     />
   );
@@ -101,4 +108,5 @@ export function QuestionPager({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
+  roomForAdd: { paddingBottom: ADD_BUTTON_ROOM },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { emit, EVENT_UpLoad_HomeWord } from '../../../../base/events';
@@ -10,21 +10,19 @@ import { showConfirmDialog } from '../../../../common/ConfirmDialog';
 import { displayText } from '../../../../common/displayText';
 import { showOptionSheet } from '../../../../common/OptionSheet';
 import { showToast } from '../../../../common/toast';
-import { type FirstLoad, useFirstLoad } from '../../../../common/useFirstLoad';
 import { useSingleFlight } from '../../../../common/useSingleFlight';
 import { Api } from '../../../../net/api';
-import { endEditing } from '../../../../platform/endEditing';
-import { askHandIn } from '../handIn';
-import { recordsOf } from '../questionCell';
 import { appendNew, topicCodesOf } from './questionSet';
-import { dataFormOf, noEntries, recordEntry } from './scoreEntries';
 
 export type ScoringParams = RootStackParamList['ScoringDetails'];
-type CheckParams = Extract<ScoringParams, { type: 'check' }>;
 type EditParams = Exclude<ScoringParams, { type: 'check' }>;
 
-/** Whether the on-screen keyboard is up, from the keyboard notices (the browser sends none). */
-export function useKeyboardShown() {
+/**
+ * Asks whether the on-screen keyboard is up, from the keyboard notices (the browser sends none).
+ * A "保存" while it is up only hides it: that ends the editing of the focused field, which
+ * records its value, and the next tap saves.
+ */
+export function useKeyboardShown(): () => boolean {
   const shown = useRef(false);
   useEffect(() => {
     const up = Keyboard.addListener('keyboardDidShow', () => (shown.current = true));
@@ -34,43 +32,7 @@ export function useKeyboardShown() {
       down.remove();
     };
   }, []);
-  return shown;
-}
-
-interface HandIn {
-  questions: QuestionRecord[];
-  /** 'loading' while the hand-in is still coming; edit mode has its set from the start */
-  load: FirstLoad;
-}
-
-/** Check mode: the student's answers, loaded once; the set starts empty until they come. */
-export function useHandIn(params: ScoringParams): HandIn {
-  const check = params.type === 'check';
-  const [questions, setQuestions] = useState<QuestionRecord[]>(() =>
-    check ? [] : Array.isArray(params.optionsArray) ? params.optionsArray : [],
-  );
-  const { workInfo, studentInfo } = params as Partial<CheckParams>;
-  // A failure offers "重试" (the request layer has told the teacher why).
-  const load = useFirstLoad(async (live) => {
-    const answer = await askHandIn(workInfo, studentInfo);
-    if (live()) setQuestions(recordsOf<QuestionRecord>(answer?.watvList));
-  }, check);
-  return { questions, load };
-}
-
-async function saveScores(params: CheckParams, entries: ReturnType<typeof noEntries>) {
-  const students = Array.isArray(params.dataSource?.studentArray)
-    ? params.dataSource.studentArray.map(displayText)
-    : [];
-  await Api.saveWork({
-    workCode: displayText(params.workInfo?.workCode),
-    peopleId: params.studentInfo?.peopleId,
-    dataForm: dataFormOf(entries),
-    student: students,
-    gradeCode: appGlobals.currentClass.gradeCode,
-  });
-  showToast('保存成功');
-  popToTop();
+  return useCallback(() => shown.current, []);
 }
 
 async function saveHomework(params: EditParams, questions: readonly QuestionRecord[]) {
@@ -98,38 +60,24 @@ async function saveHomework(params: EditParams, questions: readonly QuestionReco
   emit(EVENT_UpLoad_HomeWord);
 }
 
-/** "保存" in both modes, the score bookkeeping of check mode. */
-export function useScoringSave(params: ScoringParams, questions: readonly QuestionRecord[]) {
-  const keyboard = useKeyboardShown();
-  const entries = useRef(noEntries());
-  const onChangeText = useCallback((itemId: string, score: string, remark: string) => {
-    recordEntry(entries.current, itemId, score, remark);
-  }, []);
-
-  const { run } = useSingleFlight(async () => {
-    if (params.type === 'check') await saveScores(params, entries.current);
-    else await saveHomework(params, questions);
-  });
-
-  const save = useCallback(() => {
-    if (keyboard.current) {
-      // Hiding it ends the editing of the focused field, which records its value.
+/** "保存" of edit mode: the settings with the question set. */
+export function useEditSave(params: ScoringParams, questions: readonly QuestionRecord[]) {
+  const keyboardUp = useKeyboardShown();
+  const { run } = useSingleFlight(() => saveHomework(params as EditParams, questions));
+  return useCallback(() => {
+    if (keyboardUp()) {
       Keyboard.dismiss();
       return;
     }
-    endEditing();
-    if (params.type === 'check' && entries.current.ids.length === 0) {
-      showToast('请至少评分一道题');
-      return;
-    }
-    if (params.type !== 'check' && questions.length === 0) {
+    // A field still being edited loses its focus and records its value before the save reads it
+    // (the browser sends no keyboard notices, so the keyboard above may not know of the field).
+    Keyboard.dismiss();
+    if (questions.length === 0) {
       showToast('请至少选择一道题');
       return;
     }
     void run();
-  }, [keyboard, params.type, questions, run]);
-
-  return { save, onChangeText };
+  }, [keyboardUp, questions, run]);
 }
 
 /** Edit mode: adding from the two sources and deleting, on the editor's own list. */

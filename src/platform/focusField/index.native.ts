@@ -1,0 +1,3 @@
+import type { FocusField } from './types';
+
+export const focusField: FocusField = (field) => field.focus();
