@@ -25,6 +25,10 @@ const screens = {
   regex: '(^|/)view(/|$)',
   message: 'Screens sit on top: common, net and platform never import them.',
 };
+const shell = {
+  regex: '(^|/)app/',
+  message: 'Shared UI sits below the shell: a piece that must navigate is handed the way to.',
+};
 const requestLayer = {
   regex: '(^|/)net/request$',
   message: 'Screens reach the service through the catalogue (net/api), never the request layer.',
@@ -46,7 +50,7 @@ const restrict = (...patterns) => ['error', { patterns }];
 const layers = [
   { files: ['src/**/*.{ts,tsx}', 'index.ts'], patterns: [nativeOutsidePlatform] },
   { files: ['src/base/**/*.{ts,tsx}'], patterns: [nativeOutsidePlatform, aboveTheBase] },
-  { files: ['src/common/**/*.{ts,tsx}'], patterns: [nativeOutsidePlatform, screens] },
+  { files: ['src/common/**/*.{ts,tsx}'], patterns: [nativeOutsidePlatform, screens, shell] },
   { files: ['src/net/**/*.{ts,tsx}'], patterns: [nativeOutsidePlatform, screens, userInterface] },
   { files: ['src/platform/**/*.{ts,tsx}'], patterns: [screens] },
   { files: ['src/view/**/*.{ts,tsx}'], patterns: [nativeOutsidePlatform, requestLayer] },

@@ -51,6 +51,12 @@ describe('layer rules', () => {
       'The base',
     ],
     [
+      'common imports the navigator',
+      'src/common/Bad.tsx',
+      "import { goBack as x } from '../app/navigation/navigator';",
+      'Shared UI sits below the shell',
+    ],
+    [
       'common imports a screen',
       'src/common/Bad.tsx',
       "import { x } from '../view/main/Main';",

@@ -2,21 +2,22 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { goBack } from '../app/navigation/navigator';
 import { TitleBar } from './TitleBar';
-
-jest.mock('../app/navigation/navigator', () => ({ goBack: jest.fn() }));
-
-beforeEach(() => jest.mocked(goBack).mockClear());
 
 const insets = { top: 24, bottom: 0, left: 0, right: 0 };
 
 describe('TitleBar', () => {
-  it('shows the title with a back arrow that closes the screen', () => {
-    render(<TitleBar title="作业详情" />);
+  it('shows the title with a back arrow that goes back the way the screen gave', () => {
+    const onBack = jest.fn();
+    render(<TitleBar title="作业详情" onBack={onBack} />);
     expect(screen.getByText('作业详情')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('返回'));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no back arrow when the screen gives no way back', () => {
+    render(<TitleBar title="作业详情" />);
+    expect(screen.queryByTestId('titleBar.back')).toBeNull();
   });
 
   it('takes a title view and both ends in place of its own', () => {

@@ -12,7 +12,6 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appGlobals } from '../base/globals';
-import { goBack } from '../app/navigation/navigator';
 import { BackArrowIcon } from './icons';
 import { palette } from '../base/palette';
 
@@ -20,8 +19,10 @@ export interface TitleBarProps {
   title?: string;
   /** Drawn in place of the title text. */
   titleView?: ReactNode;
-  /** The left end; by default a back arrow that closes the screen. */
+  /** The left end; by default the back arrow, when `onBack` is given. */
   headerLeft?: ReactNode;
+  /** What the back arrow does (the screen hands over its way back; shared UI knows no navigator). */
+  onBack?: () => void;
   /** The right end; by default an empty area 24 points wide. */
   headerRight?: ReactNode;
   /** Handed to the status bar while the bar is shown. */
@@ -35,6 +36,7 @@ export function TitleBar({
   titleView,
   headerLeft,
   headerRight,
+  onBack,
   statusBar,
   style,
 }: TitleBarProps) {
@@ -55,17 +57,20 @@ export function TitleBar({
             </Text>
           )}
         </View>
-        {headerLeft ?? (
-          <Pressable
-            testID="titleBar.back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            style={styles.back}
-            onPress={goBack}
-          >
-            <BackArrowIcon />
-          </Pressable>
-        )}
+        {headerLeft ??
+          (onBack ? (
+            <Pressable
+              testID="titleBar.back"
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              style={styles.back}
+              onPress={onBack}
+            >
+              <BackArrowIcon />
+            </Pressable>
+          ) : (
+            <View style={styles.rightSpace} />
+          ))}
         {headerRight ?? <View style={styles.rightSpace} />}
       </View>
     </View>

@@ -51,6 +51,7 @@ export function ChooseResource({ navigation, route }: ScreenProps<'ChooseResourc
     <View style={styles.screen} testID="chooseResource">
       <TitleBar
         titleView={<CourseTitle name={courseName} onPress={openDropDown} />}
+        onBack={goBack}
         headerRight={
           <NavigationRightButton
             testID="chooseResource.filter"
