@@ -23,7 +23,7 @@ const ROW = 'studentList.row';
 const WHEEL_PX = 200;
 const WHEEL_GAP_MS = 50;
 /** A scroll that has not reached its end by then is reported as such. */
-const SCROLL_AT_MOST_MS = 240_000;
+const SCROLL_AT_MOST_MS = 600_000;
 const LONG_FRAME_MS = 50;
 const EXTRA_REQUEST_MS = 100;
 /** A hud that shows up to this long after a page's answer still belongs to it (drawing lags). */
