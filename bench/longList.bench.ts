@@ -23,7 +23,7 @@ const ROW = 'studentList.row';
 const WHEEL_PX = 200;
 const WHEEL_GAP_MS = 50;
 /** A scroll that has not reached its end by then is reported as such. */
-const SCROLL_AT_MOST_MS = 240_000;
+const SCROLL_AT_MOST_MS = 600_000;
 const LONG_FRAME_MS = 50;
 const EXTRA_REQUEST_MS = 100;
 /** A hud that shows up to this long after a page's answer still belongs to it (drawing lags). */
@@ -119,8 +119,9 @@ function listPlace(testId: string): { top: boolean; end: boolean } {
   const el = document.querySelector(`[data-testid="${testId}"]`);
   if (!el) return { top: false, end: false };
   const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-  // The footer goes once the last page is in: nothing more is coming.
-  const more = document.querySelector('[data-testid="paging.footer"]') !== null;
+  // The list's footer goes once its last page is in: nothing more is coming. (The home tab's
+  // list stays in the page beneath, with a footer of its own.)
+  const more = el.querySelector('[data-testid="paging.footer"]') !== null;
   return { top: el.scrollTop <= 0, end: bottom && !more };
 }
 

@@ -6,7 +6,7 @@
 //   - first-load JavaScript (the scripts the page loads up front), gzipped;
 //   - largest contentful paint and total blocking time of the sign-in page at 4× CPU slowdown;
 //   - tap "登录" → first homework row, at 1× and 4×, with the requests' own share of it;
-//   - an appended page of the homework list: its rows visible after the page's answer;
+//   - an appended page of the homework list (asked for ahead): its rows visible after its answer;
 //   - a 500-row answer: the list settled after the answer, and the rows it keeps mounted; also
 //     the same answer coming with the sign-in, when the whole tab is drawn with it.
 // Every timed figure is taken RUNS times (app and baseline alternating) and printed as min and
@@ -207,30 +207,30 @@ export async function signedInList(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** Scrolls the homework list with the wheel until page 2 arrives: its rows shown after its answer. */
+/**
+ * Page 2 of the homework list, which the list asks for by itself while a screenful of rows is not
+ * yet below the teacher: its answer is held until the first page has settled, then let through;
+ * the figure is its rows shown after its answer.
+ */
 async function appendedPage(page: Page): Promise<number> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${API}getWorkList`, async (route) => {
+    if (new URLSearchParams(route.request().postData() ?? '').get('page') === '2') await held;
+    await route.continue();
+  });
   await signedInList(page);
-  const rows = page.locator('[data-testid="homework.row"]');
-  const before = await rows.count();
+  const before = await page.locator('[data-testid="homework.row"]').count();
   const shown = page.evaluate(frameWhenShown, [
     '[data-testid="homework.row"]',
     before + 1,
     50,
   ] as const);
-  const box = await page.getByTestId('homework.list').boundingBox();
-  if (!box) throw new Error('no homework list');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const scroll = (async () => {
-    for (let i = 0; i < 40 && (await rows.count()) <= before; i++) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(60);
-    }
-  })();
-  await scroll;
-  // Page 2 asked for before the scroll (or never) leaves nothing to time: say so, do not hang.
+  release();
+  // A list that never asks for page 2 leaves nothing to time: say so, do not hang.
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('no next page came after the scroll')), 20_000);
+    timer = setTimeout(() => reject(new Error('no next page came')), 20_000);
   });
   const { shown: at } = await Promise.race([shown, late]).finally(() => clearTimeout(timer));
   return page.evaluate((end) => {

@@ -150,6 +150,14 @@ describe('calm under bad data and bad networks, in the browser', () => {
       await rowsAhead(page, 'classList.list', 'classList.row', 12);
       await wheelToEnd(page, 'classList.list');
       await page.getByTestId('classList.row').last().waitFor({ state: 'visible' });
+      // The list places class rows unmeasured, as 74 high with a hairline between: so they are.
+      const tops = await page
+        .getByTestId('classList.row')
+        .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect()));
+      tops.forEach((box, i) => {
+        assert.equal(box.height, 74, `class row ${i} height`);
+        if (i > 0) assert.equal(box.top - tops[i - 1].top, 75, `class row ${i} place`);
+      });
     });
   });
 
