@@ -18,7 +18,7 @@ type Manifest = {
 const readJson = <T>(...parts: string[]): T =>
   JSON.parse(readFileSync(path.join(ROOT, ...parts), 'utf8')) as T;
 const manifest = readJson<Manifest>('package.json');
-const spec = (name: string) => manifest.dependencies[name] ?? manifest.devDependencies[name];
+const declared = (name: string) => manifest.dependencies[name] ?? manifest.devDependencies[name];
 const installed = (name: string) =>
   readJson<{ version: string }>('node_modules', name, 'package.json').version;
 const source = (name: string, file: string) =>
@@ -60,13 +60,13 @@ const INTERNALS = [
 describe('toolchain internals the code relies on', () => {
   it.each(INTERNALS)('$owner: $what', ({ owner, file, shapes }) => {
     // One exact version, the one installed: never a range that an update could move.
-    expect(spec(owner)).toBe(installed(owner));
+    expect(declared(owner)).toBe(installed(owner));
     const text = source(owner, file);
     for (const shape of shapes) expect(text).toMatch(shape);
   });
 });
 
-/** Whether the exact version `version` is one that Expo's spec (`~x.y.z`, `^x.y.z`, `x.y.z`) allows. */
+/** Whether the exact version `version` is one that Expo's version range (`~x.y.z`, `^x.y.z`, `x.y.z`) allows. */
 function allows(expoSpec: string, version: string): boolean {
   const [, range = '', base = ''] = /^([~^]?)(\d+\.\d+\.\d+)$/.exec(expoSpec) ?? [];
   const v = version.split('.').map(Number);
@@ -88,13 +88,16 @@ describe("Expo's versions", () => {
     (name) => name in expoVersions,
   );
 
-  it.each(managed)('%s is at the spec Expo names, or an exact version it allows', (name) => {
-    const ours = spec(name);
-    if (ours !== expoVersions[name]) {
-      expect(ours).toMatch(/^\d+\.\d+\.\d+$/);
-      expect(allows(expoVersions[name], ours)).toBe(true);
-    }
-  });
+  it.each(managed)(
+    '%s is at the version range Expo names, or an exact version it allows',
+    (name) => {
+      const ours = declared(name);
+      if (ours !== expoVersions[name]) {
+        expect(ours).toMatch(/^\d+\.\d+\.\d+$/);
+        expect(allows(expoVersions[name], ours)).toBe(true);
+      }
+    },
+  );
 
   it.each`
     expoSpec     | version     | allowed
