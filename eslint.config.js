@@ -20,9 +20,9 @@ const nativeOutsidePlatform = {
   message: 'Device facilities live in src/platform/; import them from there.',
 };
 
-// Imports matched against the written path ("../../view/main/Main").
+// Imports matched against the written path ("../../features/home/Main").
 const screens = {
-  regex: '(^|/)view(/|$)',
+  regex: '(^|/)features(/|$)',
   message: 'Screens sit on top: common, net and platform never import them.',
 };
 const shell = {
@@ -39,7 +39,7 @@ const userInterface = {
 };
 
 const aboveTheBase = {
-  regex: '(^|/)(app|net|view)(/|$)|(^|/)common/(?!displayText$)',
+  regex: '(^|/)(app|net|features)(/|$)|(^|/)common/(?!displayText$)',
   message: 'The base (globals, records, events, patterns) is read by all and imports none of them.',
 };
 
@@ -53,7 +53,7 @@ const layers = [
   { files: ['src/common/**/*.{ts,tsx}'], patterns: [nativeOutsidePlatform, screens, shell] },
   { files: ['src/net/**/*.{ts,tsx}'], patterns: [nativeOutsidePlatform, screens, userInterface] },
   { files: ['src/platform/**/*.{ts,tsx}'], patterns: [screens] },
-  { files: ['src/view/**/*.{ts,tsx}'], patterns: [nativeOutsidePlatform, requestLayer] },
+  { files: ['src/features/**/*.{ts,tsx}'], patterns: [nativeOutsidePlatform, requestLayer] },
 ];
 
 module.exports = defineConfig([
@@ -90,7 +90,7 @@ module.exports = defineConfig([
   })),
   {
     // A screen reads top to bottom: what outgrows this belongs in a hook or module beside it.
-    files: ['src/view/**/*.{ts,tsx}'],
+    files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'max-lines-per-function': [
@@ -106,7 +106,7 @@ module.exports = defineConfig([
   {
     // The tables of screens load each screen with a `require` inside a function, so that its code
     // comes with the table's download and runs when first needed (src/app/navigation/lazyScreen).
-    files: ['src/app/navigation/screens.tsx', 'src/view/**/screens.ts'],
+    files: ['src/app/navigation/screens.tsx', 'src/features/**/screens.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -7,7 +7,7 @@ import { ScrollView } from 'react-native';
 import { appGlobals, defaultUser } from '../src/base/globals';
 import type { ResourceRecord } from '../src/base/records';
 import { existsCheckCount, resetFiles } from '../src/platform/files/testing';
-import { ResourceCell } from '../src/view/resource/cells';
+import { ResourceCell } from '../src/features/resources/cells';
 
 jest.mock('../src/platform/files', () => jest.requireActual('../src/platform/files/testing'));
 jest.mock('../src/platform/album', () => jest.requireActual('../src/platform/album/testing'));

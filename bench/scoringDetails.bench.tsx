@@ -11,7 +11,7 @@ import { ok } from '../src/test/envelopes';
 import { installFakeService, uninstallFakeService } from '../src/test/fakeService';
 import { answered, everyType } from '../src/test/questions';
 import { sampleClass, sampleTeacher } from '../src/test/renderApp';
-import { ScoringDetails } from '../src/view/main/homework/ScoringDetails';
+import { ScoringDetails } from '../src/features/homework/ScoringDetails';
 
 const ROUNDS = 15;
 

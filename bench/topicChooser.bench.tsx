@@ -14,7 +14,7 @@ import { openRoute, sampleClass, sampleTeacher } from '../src/test/renderApp';
 
 jest.mock('../src/platform/files', () => jest.requireActual('../src/platform/files/testing'));
 jest.mock('../src/platform/album', () => jest.requireActual('../src/platform/album/testing'));
-jest.mock('../src/view/main/Main', () => {
+jest.mock('../src/features/home/Main', () => {
   const { View } = jest.requireActual('react-native');
   return { Main: () => <View /> };
 });

@@ -11,9 +11,9 @@ import { resetNavigateGuard, resetTo } from '../src/app/navigation/navigator';
 import { page } from '../src/test/envelopes';
 import { installFakeService, type FormBody } from '../src/test/fakeService';
 import { openRoute, sampleClass, sampleTeacher } from '../src/test/renderApp';
-import { bankQuestion } from '../src/view/main/homework/CreateImport/bankTestKit';
+import { bankQuestion } from '../src/features/questionBank/bankTestKit';
 
-jest.mock('../src/view/main/Main', () => {
+jest.mock('../src/features/home/Main', () => {
   const { View } = jest.requireActual('react-native');
   return { Main: () => <View /> };
 });

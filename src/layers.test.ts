@@ -41,7 +41,7 @@ describe('layer rules', () => {
     [
       'the base imports a screen',
       'src/base/bad.ts',
-      "import { x } from '../view/main/Main';",
+      "import { x } from '../features/home/Main';",
       'The base',
     ],
     [
@@ -59,24 +59,24 @@ describe('layer rules', () => {
     [
       'common imports a screen',
       'src/common/Bad.tsx',
-      "import { x } from '../view/main/Main';",
+      "import { x } from '../features/home/Main';",
       'Screens sit on top',
     ],
     [
       'net imports a screen',
       'src/net/bad.ts',
-      "import { x } from '../view/login/signIn';",
+      "import { x } from '../features/account/signIn';",
       'Screens sit on top',
     ],
     [
       'platform imports a screen',
       'src/platform/bad/index.ts',
-      "import { x } from '../../view/main/classCodes';",
+      "import { x } from '../../features/home/classCodes';",
       'Screens sit on top',
     ],
     [
       'a screen calls the request layer',
-      'src/view/main/Bad.tsx',
+      'src/features/home/Bad.tsx',
       "import { apiPost as x } from '../../net/request';",
       'through the catalogue',
     ],
@@ -100,7 +100,7 @@ describe('layer rules', () => {
     ],
     [
       'a screen imports a native library',
-      'src/view/main/Bad.tsx',
+      'src/features/home/Bad.tsx',
       "import x from 'expo-image-picker';",
       'src/platform/',
     ],
@@ -119,7 +119,7 @@ describe('layer rules', () => {
   it.each([
     [
       'a screen uses the catalogue',
-      'src/view/main/Good.tsx',
+      'src/features/home/Good.tsx',
       "import { Api as x } from '../../net/api';",
     ],
     [
@@ -150,7 +150,7 @@ describe('layer rules', () => {
     [
       'the shell lists the screens',
       'src/app/navigation/good.ts',
-      "import { x } from '../../view/main/Main';",
+      "import { x } from '../../features/home/Main';",
     ],
   ])('allows: %s', async (_, file, source) => {
     expect(await refusals(file, source)).toEqual([]);
@@ -167,9 +167,9 @@ describe('screen function length', () => {
   };
 
   it.each([
-    ['refuses a screen function of 90 lines', 'src/view/main/Long.tsx', 90, 1],
-    ['allows a screen function of 70 lines', 'src/view/main/Long.tsx', 70, 0],
-    ['allows a long test in a screen folder', 'src/view/main/Long.test.tsx', 90, 0],
+    ['refuses a screen function of 90 lines', 'src/features/home/Long.tsx', 90, 1],
+    ['allows a screen function of 70 lines', 'src/features/home/Long.tsx', 70, 0],
+    ['allows a long test in a screen folder', 'src/features/home/Long.test.tsx', 90, 0],
     ['allows a long function outside the screens', 'src/common/Long.tsx', 90, 0],
   ])('%s', async (_name, file, lines, expected) => {
     expect(await lengthErrors(file, lines)).toHaveLength(expected);

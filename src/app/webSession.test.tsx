@@ -12,8 +12,8 @@ import {
   stackRouteNames,
 } from '../test/renderApp';
 import { keepForReload, kept } from '../platform/webSession/testing';
-import { signOut } from '../view/account/AccountPanel';
-import { switchClass } from '../view/main/Main';
+import { signOut } from '../features/account/AccountPanel';
+import { switchClass } from '../features/home/Main';
 import {
   appGlobals,
   clearGlobalUser,

@@ -4,7 +4,7 @@ import { useRootBackRule } from '../app/navigation/useRootBackRule';
 
 /**
  * The home tab without its pager and lists, for tests of what opens above it:
- * `jest.mock('…/view/main/Main', () => jest.requireActual('…/test/blankHome'))`. It keeps the
+ * `jest.mock('…/features/home/Main', () => jest.requireActual('…/test/blankHome'))`. It keeps the
  * home tab's back rule.
  */
 export function Main() {

@@ -1,7 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { Login } from '../../view/login/Login';
+import { Login } from '../../features/account/Login';
 import { setHomeCode } from './navigator';
 import { RouteHost } from './RouteHost';
 import type { RootStackParamList, RouteName } from './routes';

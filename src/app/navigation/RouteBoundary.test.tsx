@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openRoute, renderApp, signIn, stackRouteNames } from '../../test/renderApp';
 
 // The home tab stays simple; the tests here are about what is pushed above it.
-jest.mock('../../view/main/Main', () => {
+jest.mock('../../features/home/Main', () => {
   const { View } = jest.requireActual('react-native');
   return { Main: () => <View testID="main" /> };
 });
 
 // A screen that fails to draw whatever it is given.
 const mockDrawFailure = new Error('cannot draw');
-jest.mock('../../view/main/StudentDetails', () => ({
+jest.mock('../../features/home/StudentDetails', () => ({
   StudentDetails: () => {
     throw mockDrawFailure;
   },
@@ -18,7 +18,7 @@ jest.mock('../../view/main/StudentDetails', () => ({
 
 // The message centre's module fails as it runs (its code is here: nothing failed to download).
 const mockModuleFailure = new Error('module failed to run');
-jest.mock('../../view/main/MessageList', () => {
+jest.mock('../../features/home/MessageList', () => {
   throw mockModuleFailure;
 });
 

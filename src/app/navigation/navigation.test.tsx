@@ -197,8 +197,8 @@ describe('route table', () => {
       // @ts-expect-error the scoring page reads params that PhotoWork does not carry
       PhotoWork: lazyScreen(
         () =>
-          jest.requireActual<typeof import('../../view/main/homework/Scores')>(
-            '../../view/main/homework/Scores',
+          jest.requireActual<typeof import('../../features/homework/Scores')>(
+            '../../features/homework/Scores',
           ),
         (m) => m.Scores,
       ),

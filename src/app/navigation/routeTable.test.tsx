@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openRoute, renderApp, signIn, stackRouteNames } from '../../test/renderApp';
 
 // The home tab stays simple; the tests here are about the table of screens behind the routes.
-jest.mock('../../view/main/Main', () => {
+jest.mock('../../features/home/Main', () => {
   const { View } = jest.requireActual('react-native');
   return { Main: () => <View testID="main" /> };
 });

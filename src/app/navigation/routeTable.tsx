@@ -12,7 +12,7 @@ import { screens } from './screens';
 // only one the shell fetches with `import()` (a library that nothing else uses may be fetched on
 // its own), and each screen's module, inside it, runs only when first needed (see lazyScreen).
 export { OverlayRoot } from '../../common/OverlayRoot';
-export * as signInFlow from '../../view/login/signIn';
+export * as signInFlow from '../../features/account/signIn';
 export { defaultHeaderOptions } from './header';
 export { routeOrder, screens } from './screens';
 export { routeTitle } from './titles';

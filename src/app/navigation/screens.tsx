@@ -1,9 +1,9 @@
-import { Login } from '../../view/login/Login';
-import { attendanceScreens } from '../../view/main/attendance/screens';
-import { homeworkScreens } from '../../view/main/homework/screens';
-import { questionBankScreens } from '../../view/main/homework/CreateImport/screens';
-import { resourceScreens } from '../../view/resource/screens';
-import { topicScreens } from '../../view/main/topic/screens';
+import { Login } from '../../features/account/Login';
+import { attendanceScreens } from '../../features/attendance/screens';
+import { homeworkScreens } from '../../features/homework/screens';
+import { questionBankScreens } from '../../features/questionBank/screens';
+import { resourceScreens } from '../../features/resources/screens';
+import { topicScreens } from '../../features/topics/screens';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName, RouteScreen } from './routes';
 
@@ -22,49 +22,57 @@ export const screens = {
     (m) => m.TabShell,
   ),
   Main: lazyScreen(
-    () => require('../../view/main/Main') as typeof import('../../view/main/Main'),
+    () => require('../../features/home/Main') as typeof import('../../features/home/Main'),
     (m) => m.Main,
   ),
   MainSetting: lazyScreen(
     () =>
-      require('../../view/account/MainSetting') as typeof import('../../view/account/MainSetting'),
+      require('../../features/account/MainSetting') as typeof import('../../features/account/MainSetting'),
     (m) => m.MainSetting,
   ),
   BindEmail: lazyScreen(
-    () => require('../../view/account/BindEmail') as typeof import('../../view/account/BindEmail'),
+    () =>
+      require('../../features/account/BindEmail') as typeof import('../../features/account/BindEmail'),
     (m) => m.BindEmail,
   ),
   ChangePsd: lazyScreen(
-    () => require('../../view/account/ChangePsd') as typeof import('../../view/account/ChangePsd'),
+    () =>
+      require('../../features/account/ChangePsd') as typeof import('../../features/account/ChangePsd'),
     (m) => m.ChangePsd,
   ),
   StudentList: lazyScreen(
-    () => require('../../view/main/StudentList') as typeof import('../../view/main/StudentList'),
+    () =>
+      require('../../features/home/StudentList') as typeof import('../../features/home/StudentList'),
     (m) => m.StudentList,
   ),
   StudentDetails: lazyScreen(
     () =>
-      require('../../view/main/StudentDetails') as typeof import('../../view/main/StudentDetails'),
+      require('../../features/home/StudentDetails') as typeof import('../../features/home/StudentDetails'),
     (m) => m.StudentDetails,
   ),
   ClassList: lazyScreen(
-    () => require('../../view/main/ClassList') as typeof import('../../view/main/ClassList'),
+    () =>
+      require('../../features/home/ClassList') as typeof import('../../features/home/ClassList'),
     (m) => m.ClassList,
   ),
   MessageList: lazyScreen(
-    () => require('../../view/main/MessageList') as typeof import('../../view/main/MessageList'),
+    () =>
+      require('../../features/home/MessageList') as typeof import('../../features/home/MessageList'),
     (m) => m.MessageList,
   ),
   ForgetPsd: lazyScreen(
-    () => require('../../view/login/ForgetPsd') as typeof import('../../view/login/ForgetPsd'),
+    () =>
+      require('../../features/account/ForgetPsd') as typeof import('../../features/account/ForgetPsd'),
     (m) => m.ForgetPsd,
   ),
   SignInAgain: lazyScreen(
-    () => require('../../view/login/SignInAgain') as typeof import('../../view/login/SignInAgain'),
+    () =>
+      require('../../features/account/SignInAgain') as typeof import('../../features/account/SignInAgain'),
     (m) => m.SignInAgain,
   ),
   CreateClass: lazyScreen(
-    () => require('../../view/main/CreateClass') as typeof import('../../view/main/CreateClass'),
+    () =>
+      require('../../features/home/CreateClass') as typeof import('../../features/home/CreateClass'),
     (m) => m.CreateClass,
   ),
   ...homeworkScreens,

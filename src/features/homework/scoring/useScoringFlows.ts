@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Keyboard } from 'react-native';
+
+import { emit, EVENT_UpLoad_HomeWord } from '../../../base/events';
+import { appGlobals } from '../../../base/globals';
+import { navigate, popToTop } from '../../../app/navigation/navigator';
+import type { RootStackParamList } from '../../../app/navigation/routes';
+import type { QuestionRecord } from '../../../base/records';
+import { showConfirmDialog } from '../../../common/ConfirmDialog';
+import { displayText } from '../../../common/displayText';
+import { showOptionSheet } from '../../../common/OptionSheet';
+import { showToast } from '../../../common/toast';
+import { useSingleFlight } from '../../../common/useSingleFlight';
+import { Api } from '../../../net/api';
+import { appendNew, topicCodesOf } from './questionSet';
+
+export type ScoringParams = RootStackParamList['ScoringDetails'];
+type EditParams = Exclude<ScoringParams, { type: 'check' }>;
+
+/**
+ * Asks whether the on-screen keyboard is up, from the keyboard notices (the browser sends none).
+ * A "保存" while it is up only hides it: that ends the editing of the focused field, which
+ * records its value, and the next tap saves.
+ */
+export function useKeyboardShown(): () => boolean {
+  const shown = useRef(false);
+  useEffect(() => {
+    const up = Keyboard.addListener('keyboardDidShow', () => (shown.current = true));
+    const down = Keyboard.addListener('keyboardDidHide', () => (shown.current = false));
+    return () => {
+      up.remove();
+      down.remove();
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+async function saveHomework(params: EditParams, questions: readonly QuestionRecord[]) {
+  const { user, currentClass } = appGlobals;
+  const draft = params.dataSource ?? {};
+  await Api.addAndEditWorkInfo({
+    userId: user.info.id,
+    type: currentClass.type,
+    id: displayText(draft.id),
+    workCode: displayText(draft.workCode),
+    workName: displayText(draft.workName),
+    classCode: draft.classCode,
+    courseCode: draft.courseCode,
+    chapterId: draft.chapter?.id,
+    submitType: draft.submit?.id,
+    endedTime: draft.endedTime,
+    isOpen: draft.isOpen === 'N' ? 'N' : 'Y',
+    openTime: '',
+    topicCodes: topicCodesOf(questions),
+    student: draft.studentArray ?? '',
+    gradeCode: currentClass.gradeCode,
+  });
+  showToast('保存成功');
+  popToTop();
+  emit(EVENT_UpLoad_HomeWord);
+}
+
+/** "保存" of edit mode: the settings with the question set. */
+export function useEditSave(params: ScoringParams, questions: readonly QuestionRecord[]) {
+  const keyboardUp = useKeyboardShown();
+  const { run } = useSingleFlight(() => saveHomework(params as EditParams, questions));
+  return useCallback(() => {
+    if (keyboardUp()) {
+      Keyboard.dismiss();
+      return;
+    }
+    // A field still being edited loses its focus and records its value before the save reads it
+    // (the browser sends no keyboard notices, so the keyboard above may not know of the field).
+    Keyboard.dismiss();
+    if (questions.length === 0) {
+      showToast('请至少选择一道题');
+      return;
+    }
+    void run();
+  }, [keyboardUp, questions, run]);
+}
+
+/** Edit mode: adding from the two sources and deleting, on the editor's own list. */
+export function useQuestionSetEditing(
+  params: ScoringParams,
+  questions: QuestionRecord[],
+  redraw: () => void,
+) {
+  const add = useCallback(() => {
+    const received = (list: unknown) => {
+      if (appendNew(questions, list) > 0) redraw();
+    };
+    showOptionSheet({
+      options: ['手动导入', '题库导入'],
+      onOption: (option) => {
+        if (option === '手动导入') {
+          navigate('CreateImport', { callBack: (answer) => received([answer?.TopicInfoVo]) });
+          return;
+        }
+        const { dataSource, type } = params as EditParams;
+        navigate('ChooseTopic', { dataSource, optionsArray: questions, type, callBack: received });
+      },
+    });
+  }, [params, questions, redraw]);
+
+  const onDeleted = useCallback(
+    (question: QuestionRecord) =>
+      showConfirmDialog({
+        title: '确定删除这道题目？',
+        onSure: () => {
+          const at = questions.indexOf(question);
+          if (at < 0) return;
+          questions.splice(at, 1);
+          redraw();
+        },
+      }),
+    [questions, redraw],
+  );
+
+  return { add, onDeleted };
+}

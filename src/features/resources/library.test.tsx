@@ -1,0 +1,281 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { appGlobals } from '../../base/globals';
+import { navigationRef } from '../../app/navigation/navigator';
+import type { ChapterRecord, CourseRecord, ResourceRecord } from '../../base/records';
+import { isHudShown } from '../../common/LyProgressHud';
+import { downloadThroughService, localFiles, resetFiles } from '../../platform/files/testing';
+import { fail, page } from '../../test/envelopes';
+import {
+  installFakeService,
+  networkError,
+  rawReply,
+  sent,
+  sentRequests,
+  setRoutes,
+  type FormBody,
+  type Route,
+} from '../../test/fakeService';
+import { renderApp, signIn, stackRouteNames } from '../../test/renderApp';
+import { openScreen, screenSuite, settle } from '../../test/screenSuite';
+
+jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testing'));
+jest.mock('../../platform/album', () => jest.requireActual('../../platform/album/testing'));
+jest.mock('../../platform/backKey', () => jest.requireActual('../../platform/backKey/testing'));
+jest.mock('../home/Main', () => jest.requireActual('../../test/blankHome'));
+
+const COURSES = '/api/teacher/getCourseResourceList';
+const CHAPTERS = '/api/teacher/getCourseChapterList';
+const RESOURCES = '/api/teacher/getResourceList';
+
+const course: CourseRecord = {
+  courseCode: 'CR101',
+  courseName: '大学英语（一）',
+  courseCover: '/files/cover/cr101.png',
+};
+const chapter: ChapterRecord = { id: 101, chapterName: 'Unit 1 Campus Life' };
+
+function courses(body: FormBody) {
+  const first = body.page === '1';
+  return page(
+    Array.from({ length: first ? 10 : 2 }, (_, i) => ({
+      ...course,
+      courseCode: `CR${i + (first ? 1 : 11)}`,
+      courseName: `课程${i + (first ? 1 : 11)}`,
+    })),
+  );
+}
+
+const allTypes: ResourceRecord[] = [
+  { id: 1, resType: 'DOC', resTiTle: '讲义', resPath: '/f/a.pdf', createTime: '2026-09-01' },
+  { id: 2, resType: 'PIC', resTiTle: '图集', resPath: '/f/a.png,/f/b.png' },
+  { id: 3, resType: 'MUSIC', resTiTle: '朗读', resPath: '/f/a.wav' },
+  { id: 4, resType: 'VIDEO', resTiTle: '短片', resPath: '/f/a.mp4' },
+  { id: 5, resType: 'REF', resTiTle: '主页', resPath: 'http://x.test/' },
+  { id: 6, resType: 'ZIP', resTiTle: '压缩包', resPath: '/f/a.zip' },
+  { id: 7, resTiTle: '无类型', resPath: '/f/b.pdf' },
+];
+
+async function showTab(routes = {}) {
+  installFakeService({ [COURSES]: courses, ...routes });
+  await renderApp();
+  await signIn();
+  await act(async () => fireEvent.press(screen.getByTestId('tab.mine')));
+  await waitFor(() => expect(screen.getByTestId('resource')).toBeTruthy());
+}
+
+async function openResources(rows: ResourceRecord[] | ((body: FormBody) => unknown)) {
+  await openScreen(
+    'ResourcesView',
+    { dataSource: chapter, navigationData: course },
+    {
+      routes: { [RESOURCES]: typeof rows === 'function' ? (rows as never) : page(rows) },
+      also: ['RefView', 'PicView', 'VideoView', 'DocView'],
+    },
+  );
+  await waitFor(() => expect(screen.getByTestId('resources')).toBeTruthy());
+}
+
+screenSuite();
+
+beforeEach(() => {
+  resetFiles();
+});
+
+describe('the resource tab', () => {
+  it('lists the teacher\'s courses under "课程资源", ten a page', async () => {
+    await showTab();
+    expect(screen.getByText('课程资源')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('课程1')).toBeTruthy());
+    expect(sent(COURSES)).toEqual([
+      expect.objectContaining({ page: '1', rows: '10', jobNo: 'T2001' }),
+    ]);
+    expect(screen.getAllByTestId('resource.course')).toHaveLength(10);
+    const cover = screen.getAllByTestId('resource.cover')[0];
+    expect(cover.props.source).toEqual({
+      uri: 'http://files.test/show?url=/files/cover/cr101.png',
+    });
+  });
+
+  it('shows the empty view for a teacher without courses, and a failed refresh as a failure', async () => {
+    await showTab({ [COURSES]: page([]) });
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+
+    // After a failure nothing is known of the courses: not "暂无数据", but the failure.
+    setRoutes({ [COURSES]: fail('服务繁忙') });
+    await act(async () => fireEvent(screen.getByTestId('resource.list'), 'refresh'));
+    expect(screen.getByTestId('toast')).toHaveTextContent('服务繁忙');
+    expect(screen.getByTestId('paging.failed')).toHaveTextContent(/服务繁忙/);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+
+    setRoutes({ [COURSES]: page([]) });
+    await act(async () => fireEvent.press(screen.getByTestId('paging.failed.retry')));
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+  });
+
+  it.each([
+    ['word', 'WordList'],
+    ['question', 'QuestionList'],
+    ['resources', 'ResourcesView'],
+  ])('"%s" opens the same chapter list, whose rows open %s', async (kind, target) => {
+    await showTab({
+      [CHAPTERS]: page([chapter, { id: 102, chapterName: 'Unit 2 Friendship' }]),
+    });
+    await waitFor(() => expect(screen.getByText('课程1')).toBeTruthy());
+    const card = screen.getAllByTestId('resource.course')[0];
+    await act(async () => fireEvent.press(within(card).getByTestId(`resource.course.${kind}`)));
+    await waitFor(() => expect(screen.getByText('Unit 1 Campus Life')).toBeTruthy());
+    expect(sent(CHAPTERS)).toEqual([
+      expect.objectContaining({ page: '1', rows: '10', courseCode: 'CR1' }),
+    ]);
+
+    await settle();
+    await act(async () => fireEvent.press(screen.getAllByTestId('library.chapter')[0]));
+    await settle();
+    const top = navigationRef.getCurrentRoute();
+    expect(stackRouteNames()).toEqual(['Tab', 'LibraryList', target]);
+    expect(top?.params).toEqual({
+      dataSource: chapter,
+      navigationData: expect.objectContaining({ courseCode: 'CR1', courseName: '课程1' }),
+    });
+  });
+});
+
+describe('ResourcesView', () => {
+  it.each([
+    ['the chapter it lists', chapter, 'Unit 1 Campus Life'],
+    ['the course, for a chapter without a name', { id: 101 }, course.courseName],
+  ])('is titled by %s', async (_, dataSource, title) => {
+    await openScreen(
+      'ResourcesView',
+      { dataSource, navigationData: course },
+      { routes: { [RESOURCES]: page([]) } },
+    );
+    expect(await screen.findByText(title as string)).toBeTruthy();
+  });
+
+  it('asks for the first page of "全部" only, and each page once it is first shown', async () => {
+    await openResources(allTypes);
+    await waitFor(() => expect(sent(RESOURCES)).toHaveLength(1));
+    expect(sent(RESOURCES)[0]).toMatchObject({
+      page: '1',
+      rows: '10',
+      chapterId: '101',
+      resType: '',
+    });
+    expect(
+      screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children),
+    ).toEqual(['全部', '文本', '图片', '音频', '视频', '网页']);
+
+    for (const [index, type] of [
+      [1, 'DOC'],
+      [2, 'PIC'],
+      [3, 'MUSIC'],
+      [4, 'VIDEO'],
+      [5, 'REF'],
+    ] as const) {
+      await act(async () => fireEvent.press(screen.getByTestId(`resources.pager.title.${index}`)));
+      await waitFor(() => expect(sent(RESOURCES)).toHaveLength(index + 1));
+      expect(sent(RESOURCES)[index].resType).toBe(type);
+    }
+  });
+
+  it('on "全部" gives each record the cell of its type and none for an unknown type', async () => {
+    await openResources(allTypes);
+    const list = await waitFor(() => screen.getByTestId('resources.list.0'));
+    await waitFor(() => expect(within(list).getByText('讲义')).toBeTruthy());
+    expect(within(list).getAllByTestId('resource.cell')).toHaveLength(5);
+    expect(within(list).queryByText('压缩包')).toBeNull();
+    expect(within(list).queryByText('无类型')).toBeNull();
+  });
+
+  it("on a typed page gives every record the page's cell", async () => {
+    await openResources((body) => page(body.resType === 'REF' ? [allTypes[0], allTypes[5]] : []));
+    await act(async () => fireEvent.press(screen.getByTestId('resources.pager.title.5')));
+    const list = await waitFor(() => screen.getByTestId('resources.list.5'));
+    await waitFor(() => expect(within(list).getAllByTestId('resource.cell')).toHaveLength(2));
+    // Both drawn as links: their marks say they cannot be downloaded.
+    for (const mark of within(list).getAllByTestId('resource.cell.mark')) {
+      expect(mark).toHaveProp('accessibilityLabel', '不支持下载');
+    }
+  });
+
+  it('shows the empty view on every page of a chapter without resources', async () => {
+    await openResources([]);
+    for (let index = 0; index < 6; index += 1) {
+      if (index > 0) {
+        await act(async () =>
+          fireEvent.press(screen.getByTestId(`resources.pager.title.${index}`)),
+        );
+      }
+      const list = await waitFor(() => screen.getByTestId(`resources.list.${index}`));
+      await waitFor(() => expect(within(list).getByText('暂无数据')).toBeTruthy());
+    }
+  });
+});
+
+describe('downloading from the resource pages', () => {
+  const DOC_FILE = '/api/file/download/f/a.pdf';
+  const odd: ResourceRecord[] = [
+    { id: 1, resType: 'DOC', resTiTle: '讲义', resPath: '/f/a.pdf' },
+    { id: 11, resType: 'DOC', resPath: '' },
+    { id: 12, resType: 'DOC', resTiTle: '无斜线', resPath: 'plain' },
+    { id: 13, resType: 'PIC', resTiTle: '空图', resPath: ',,' },
+    { id: 14, resType: 'VIDEO', resTiTle: { a: 1 } as never, resPath: '/f/v.mp4' },
+  ];
+
+  async function tapDownload(answer: Route) {
+    await openResources(odd);
+    appGlobals.user.downloadUrl = 'http://files.test/api/file/download';
+    downloadThroughService();
+    setRoutes({ [DOC_FILE]: answer });
+    const list = await waitFor(() => screen.getByTestId('resources.list.0'));
+    await waitFor(() => expect(within(list).getAllByTestId('resource.cell')).toHaveLength(5));
+    const row = within(list).getAllByTestId('resource.cell')[0];
+    await act(async () => fireEvent.press(within(row).getByTestId('resource.cell.mark')));
+    await waitFor(() => expect(isHudShown()).toBe(false));
+    return row;
+  }
+
+  it('asks for the file with POST and Accept application/json, and drops the mark', async () => {
+    const row = await tapDownload(rawReply('%PDF-1.4 讲义'));
+    const [request] = sentRequests().filter((r) => r.path === DOC_FILE);
+    expect(request.method).toBe('POST');
+    expect(request.headers.accept).toBe('application/json');
+    expect(screen.getByTestId('toast')).toHaveTextContent('下载成功');
+    expect(within(row).queryByTestId('resource.cell.mark')).toBeNull();
+    expect(localFiles()).toEqual(['file:///data/TolvarTeacher/1-a.pdf']);
+  });
+
+  it.each([
+    ['a missing file', rawReply('Not Found', 404)],
+    ['an error page', rawReply('<html><body>登录已失效</body></html>')],
+    ['a failure envelope', fail('文件不存在', 404)],
+    ['no connection', networkError()],
+  ])('after %s says so, keeps the mark and leaves no copy', async (_, answer) => {
+    const row = await tapDownload(answer);
+    expect(screen.getByTestId('toast')).toHaveTextContent('下载失败，请检查网络或稍后再试');
+    expect(within(row).getByTestId('resource.cell.mark')).toBeTruthy();
+    expect(localFiles()).toEqual([]);
+  });
+
+  it.each([
+    ['an empty path', 1, 0],
+    ['a path without "/"', 2, 1],
+    ['a picture list of empty pieces', 3, 0],
+  ])(
+    'a record with %s downloads what it can and the overlay comes down',
+    async (_, index, asked) => {
+      await openResources(odd);
+      downloadThroughService();
+      const list = await waitFor(() => screen.getByTestId('resources.list.0'));
+      await waitFor(() => expect(within(list).getAllByTestId('resource.cell')).toHaveLength(5));
+      const before = sentRequests().length;
+      const row = within(list).getAllByTestId('resource.cell')[index];
+      await act(async () => fireEvent.press(within(row).getByTestId('resource.cell.mark')));
+      await waitFor(() => expect(isHudShown()).toBe(false));
+      expect(sentRequests().length - before).toBe(asked);
+      expect(screen.getByTestId('toast')).toHaveTextContent('下载失败，请检查网络或稍后再试');
+    },
+  );
+});

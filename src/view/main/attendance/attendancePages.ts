@@ -1,9 +1,0 @@
-import { Api } from '../../../net/api';
-import { classPageQueryWithMajor } from '../classCodes';
-import { pageAhead } from '../pageAhead';
-
-// The first page is asked for when the teacher turns to attendance, before the list is drawn.
-export const attendancePages = pageAhead(
-  (query) => Api.getCourseSigninList(query),
-  classPageQueryWithMajor,
-);

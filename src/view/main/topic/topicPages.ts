@@ -1,6 +1,0 @@
-import { Api } from '../../../net/api';
-import { classPageQueryWithMajor } from '../classCodes';
-import { pageAhead } from '../pageAhead';
-
-// The first page is asked for when the teacher turns to the topics, before the list is drawn.
-export const topicPages = pageAhead((query) => Api.getDiscussList(query), classPageQueryWithMajor);
