@@ -59,6 +59,8 @@ console.warn = (...args: unknown[]) => {
 // toast or the overlay gets its mock.
 /* eslint-disable @typescript-eslint/no-require-imports */
 beforeEach(() => {
+  // Every test starts signed out, with no account's data held.
+  require('./src/base/account').leaveAccount();
   require('./src/net/request').setRequestNotices({
     showHud: () => require('./src/common/LyProgressHud').showHud(),
     hideHud: () => require('./src/common/LyProgressHud').hideHud(),

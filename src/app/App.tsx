@@ -12,7 +12,9 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, trackTopRoute } from './navigation/navigator';
 import { askToSignInAgain } from './navigation/signInAgain';
 import { useArrivedRouteTable } from './navigation/routeTableCode';
-import { restoreSession } from '../base/globals';
+import { enterAccount } from '../base/account';
+import { appGlobals, restoreSession } from '../base/globals';
+import { AccountData, useAccount } from '../data/AccountData';
 import { silenceLogOutput } from '../base/silence';
 import webPage from './webPage.json';
 import { palette } from '../base/palette';
@@ -41,21 +43,27 @@ function OverlayLayer() {
 export function App() {
   useLayoutEffect(silenceLogOutput, []);
   // A reload of a browser tab picks up its signed-in teacher; the phone always signs in.
-  const [initialRoute] = useState<'Login' | 'Tab'>(() => (restoreSession() ? 'Tab' : 'Login'));
+  useState(() => {
+    // A browser tab reloaded with its teacher still signed in opens that teacher's home.
+    if (restoreSession()) enterAccount(appGlobals.user.info);
+  });
+  const account = useAccount();
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaRoot>
         {/* Notes each touch, so a toast can step aside from the control just touched. */}
         <View style={styles.fill} {...touchWatchProps}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            documentTitle={documentTitle}
-            onReady={() => trackTopRoute(navigationRef.getRootState())}
-            onStateChange={trackTopRoute}
-          >
-            <AppNavigator initialRoute={initialRoute} />
-          </NavigationContainer>
+          <AccountData account={account}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              documentTitle={documentTitle}
+              onReady={() => trackTopRoute(navigationRef.getRootState())}
+              onStateChange={trackTopRoute}
+            >
+              <AppNavigator initialRoute={account ? 'Tab' : 'Login'} />
+            </NavigationContainer>
+          </AccountData>
           <OverlayLayer />
           <ToastHost />
         </View>

@@ -2,7 +2,8 @@ import { act, render, screen, type RenderResult } from '@testing-library/react-n
 
 import { App } from '../app/App';
 import { appGlobals, type ClassRow, type User } from '../base/globals';
-import { resetNavigateGuard, resetTo } from '../app/navigation/navigator';
+import { resetNavigateGuard } from '../app/navigation/navigator';
+import { enterAccount } from '../base/account';
 import { sampleClass, sampleTeacher } from './samples';
 
 export { sampleClass, sampleTeacher } from './samples';
@@ -19,7 +20,7 @@ export async function renderApp(): Promise<RenderResult> {
 export async function signIn(user: User = sampleTeacher, currentClass: ClassRow = sampleClass) {
   appGlobals.user = structuredClone(user);
   appGlobals.currentClass = { ...currentClass };
-  await act(async () => resetTo('Tab'));
+  await act(async () => enterAccount(appGlobals.user.info));
 }
 
 export { openRoute, routeNames as stackRouteNames } from './renderScreen';

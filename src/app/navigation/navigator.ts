@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -30,23 +31,23 @@ export function fetchHomeCode(): Promise<void> {
   );
 }
 
-let homeData: () => Promise<void> = () => Promise.resolve();
+let homeData: (client: QueryClient) => Promise<void> = () => Promise.resolve();
 
 /**
  * Set by the home screen's code when it arrives: asks for the first rows the home tab shows, and
  * settles when their answer (or failure) is here.
  */
-export function setHomeData(start: () => Promise<void>): void {
+export function setHomeData(start: (client: QueryClient) => Promise<void>): void {
   homeData = start;
 }
 
 /**
- * Asks for the home tab's first rows once the teacher and class are known, so that the answer
+ * Asks for the home tab's first rows, into the cache of the account being entered, once the teacher and class are known, so that the answer
  * comes before or while the tab is drawn instead of after it; settles when it is here (at once
  * when the home screen's code is not).
  */
-export function fetchHomeData(): Promise<void> {
-  return homeData();
+export function fetchHomeData(client: QueryClient): Promise<void> {
+  return homeData(client);
 }
 
 /** How long a route name stays blocked after it was opened by name. */

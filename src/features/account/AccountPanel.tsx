@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { appGlobals, clearGlobalUser, imageUrl } from '../../base/globals';
 import { navigate, resetTo } from '../../app/navigation/navigator';
+import { leaveAccount } from '../../base/account';
 import { showConfirmDialog } from '../../common/ConfirmDialog';
 import { displayText } from '../../common/displayText';
 import { Line } from '../../common/HeaderPieces';
@@ -12,6 +13,7 @@ import { palette, shade } from '../../base/palette';
 /** Forgets the signed-in teacher and goes back to the sign-in screen. */
 export function signOut(): void {
   clearGlobalUser();
+  leaveAccount();
   resetTo('Login');
 }
 

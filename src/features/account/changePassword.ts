@@ -1,6 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { resetTo } from '../../app/navigation/navigator';
+import { leaveAccount } from '../../base/account';
 import { appGlobals, clearGlobalUser } from '../../base/globals';
 import { newPasswordProblem } from '../../base/passwordRules';
 import { displayText } from '../../common/displayText';
@@ -59,5 +60,6 @@ export async function changePassword({ old, fresh, again }: PasswordEntry): Prom
   }
   // Signed out: the teacher signs in again with the new password.
   clearGlobalUser();
+  leaveAccount();
   resetTo('Login');
 }

@@ -1,5 +1,6 @@
 import { appGlobals, clearGlobalUser } from '../../base/globals';
-import { fetchHomeData, resetTo } from '../../app/navigation/navigator';
+import { fetchHomeData } from '../../app/navigation/navigator';
+import { currentAccount, subscribeAccount } from '../../base/account';
 import { TEST_DEVICE_ID } from '../../platform/device/testing';
 import { clearSecrets, setSecret, storedSecrets } from '../../platform/secureStore/testing';
 import { clearStorage, setItem, storedEntries } from '../../platform/storage/testing';
@@ -16,8 +17,11 @@ jest.mock('../../platform/device', () => jest.requireActual('../../platform/devi
 jest.mock('../../app/navigation/navigator', () => ({
   fetchHomeCode: jest.fn(() => Promise.resolve()),
   fetchHomeData: jest.fn(() => Promise.resolve()),
-  resetTo: jest.fn(),
 }));
+
+/** Called when the signed-in account changes: the shell then opens that teacher's home. */
+const accountChanged = jest.fn();
+let stopWatching = () => {};
 
 const LOGIN = '/api/teacher/teacherLogin';
 const CLASSES = '/api/teacher/getCourseInfoByNo';
@@ -26,10 +30,14 @@ beforeEach(() => {
   clearGlobalUser();
   clearStorage();
   clearSecrets();
-  jest.mocked(resetTo).mockClear();
+  accountChanged.mockClear();
+  stopWatching = subscribeAccount(accountChanged);
   jest.mocked(fetchHomeData).mockClear();
 });
-afterEach(() => uninstallFakeService());
+afterEach(() => {
+  stopWatching();
+  uninstallFakeService();
+});
 
 describe('signIn', () => {
   it('signs in as typed, keeps the account, fills the globals and opens the tab', async () => {
@@ -51,12 +59,12 @@ describe('signIn', () => {
     // The home tab's first rows are asked for once the class is known, before the tab opens.
     expect(fetchHomeData).toHaveBeenCalledTimes(1);
     expect(jest.mocked(fetchHomeData).mock.invocationCallOrder[0]).toBeLessThan(
-      jest.mocked(resetTo).mock.invocationCallOrder[0],
+      accountChanged.mock.invocationCallOrder[0],
     );
     expect(appGlobals.oldPsw).toBe('p w');
     expect(storedEntries()).toEqual(expect.objectContaining({ phone: ' 13800138000' }));
     expect(storedSecrets()).toEqual(expect.objectContaining({ password: 'p w' }));
-    expect(resetTo).toHaveBeenCalledWith('Tab');
+    expect(currentAccount()).toBe(`id:${sampleTeacher.info.id}`);
   });
 
   it.each([
@@ -66,7 +74,7 @@ describe('signIn', () => {
     installFakeService({ [LOGIN]: ok(sampleTeacher), [CLASSES]: classes });
     await signIn('13800138000', 'abc');
     expect(appGlobals.currentClass).toEqual({});
-    expect(resetTo).toHaveBeenCalledWith('Tab');
+    expect(currentAccount()).toBe(`id:${sampleTeacher.info.id}`);
   });
 
   it.each([
@@ -85,9 +93,9 @@ describe('signIn', () => {
         await jest.advanceTimersByTimeAsync(0);
         expect(fetchHomeData).toHaveBeenCalledTimes(1);
         await jest.advanceTimersByTimeAsync(opens - 1);
-        expect(resetTo).not.toHaveBeenCalled();
+        expect(accountChanged).not.toHaveBeenCalled();
         await jest.advanceTimersByTimeAsync(1);
-        expect(resetTo).toHaveBeenCalledWith('Tab');
+        expect(currentAccount()).toBe(`id:${sampleTeacher.info.id}`);
         await done;
       } finally {
         jest.useRealTimers();
@@ -102,7 +110,7 @@ describe('signIn', () => {
     expect(storedSecrets()).toEqual({});
     expect(appGlobals.oldPsw).toBe('');
     expect(fetchHomeData).not.toHaveBeenCalled();
-    expect(resetTo).not.toHaveBeenCalled();
+    expect(accountChanged).not.toHaveBeenCalled();
   });
 });
 

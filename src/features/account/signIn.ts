@@ -7,7 +7,9 @@ import {
 } from '../../base/globals';
 import { displayText } from '../../common/displayText';
 import { isRecord } from '../../base/isRecord';
-import { fetchHomeCode, fetchHomeData, resetTo } from '../../app/navigation/navigator';
+import { fetchHomeCode, fetchHomeData } from '../../app/navigation/navigator';
+import { enterAccount, signedInKey } from '../../base/account';
+import { clientFor } from '../../data/queryClient';
 import { settleSignInAgain } from '../../app/navigation/signInAgain';
 import { holdHud } from '../../common/LyProgressHud';
 import { Api } from '../../net/api';
@@ -71,7 +73,7 @@ async function openAccount(
   // Asked for before the waits below, so that the request leaves before the tab is drawn. The
   // tab is drawn with its first rows when they come soon (one pass, one paint); a slow answer
   // does not hold it longer than a moment, and the list shows it is loading.
-  const firstRows = fetchHomeData();
+  const firstRows = fetchHomeData(clientFor(signedInKey(appGlobals.user.info, phone)));
   keepSession();
   await homeCode;
   await Promise.race([
@@ -80,7 +82,8 @@ async function openAccount(
   ]);
   // Taken down with the tab's first draw, in the same pass.
   release();
-  resetTo('Tab');
+  // The shell draws this teacher's screens from the home tab.
+  enterAccount(appGlobals.user.info, phone);
 }
 
 function keepAccount(phone: string, password: string): void {

@@ -21,7 +21,7 @@ import {
   useRosterPaging,
   type RosterRow,
 } from './rosterPaging';
-import { currentClassCodes } from '../../common/paging/classCodes';
+import { currentClassCodes } from '../../data/classCodes';
 import { palette } from '../../base/palette';
 
 const ROW_HEIGHTS = {

@@ -1,5 +1,5 @@
 import { Api } from '../../net/api';
-import { classPageQueryWithMajor } from '../../common/paging/classCodes';
+import { classPageQueryWithMajor } from '../../data/classCodes';
 import { pageAhead } from '../../common/paging/pageAhead';
 
 // The first page is asked for when the teacher turns to attendance, before the list is drawn.

@@ -6,7 +6,7 @@ import { displayText } from '../../common/displayText';
 import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../common/PangingList';
 import { Api } from '../../net/api';
 import { isRecord } from '../../base/isRecord';
-import { currentClassCodes } from '../../common/paging/classCodes';
+import { currentClassCodes } from '../../data/classCodes';
 
 /** The statuses in the order the roster lists them, with their group headings. */
 export const ROSTER_GROUPS: readonly { status: AttendanceStatus; heading: string }[] = [

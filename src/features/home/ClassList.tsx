@@ -13,7 +13,7 @@ import { TickIcon } from '../../common/icons';
 import { ListScreen } from '../../common/ListScreen';
 import { PAGE_ROWS } from '../../common/PangingList';
 import { Api } from '../../net/api';
-import { classCodesOf } from '../../common/paging/classCodes';
+import { classCodesOf } from '../../data/classCodes';
 import { classLabel } from '../../common/classLabel';
 import { pageLoader } from '../../common/paging/listPaging';
 import { palette } from '../../base/palette';

@@ -25,7 +25,7 @@ import { TabHeader } from '../account/TabHeader';
 import { TopicList } from '../topics/TopicList';
 import { topicPages } from '../topics/topicPages';
 import { attendancePages } from '../attendance/attendancePages';
-import { currentClassCodes } from '../../common/paging/classCodes';
+import { currentClassCodes } from '../../data/classCodes';
 import { palette } from '../../base/palette';
 
 const TITLES = ['作业', '话题', '考勤'];

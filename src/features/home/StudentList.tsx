@@ -12,7 +12,7 @@ import { COUNT_BAND_HEIGHT, CountBand } from '../../common/CountBand';
 import { studentPages, useStudentSearch } from './studentSearch';
 import { StudentSearchField, StudentsFound } from './StudentsFound';
 import { STUDENT_ROW_HEIGHT, StudentRowView, studentRowFigure } from '../../common/StudentRowView';
-import { classPageQueryWithMajor } from '../../common/paging/classCodes';
+import { classPageQueryWithMajor } from '../../data/classCodes';
 import { palette } from '../../base/palette';
 
 type Props = StackScreenProps<RootStackParamList, 'StudentList'>;

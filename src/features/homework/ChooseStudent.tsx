@@ -13,7 +13,7 @@ import { Api } from '../../net/api';
 import { startingChoice, toggleStudent } from './studentChoice';
 import { pageLoader } from '../../common/paging/listPaging';
 import { STUDENT_ROW_HEIGHT, StudentRowView } from '../../common/StudentRowView';
-import { currentClassCodes } from '../../common/paging/classCodes';
+import { currentClassCodes } from '../../data/classCodes';
 import { palette } from '../../base/palette';
 
 /**

@@ -1,33 +1,25 @@
 import { displayText } from '../../common/displayText';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { EVENT_UpLoad_HomeWord } from '../../base/events';
 import { navigate } from '../../app/navigation/navigator';
 import type { HomeworkRecord } from '../../base/records';
 import { ADD_BUTTON_ROOM, AddButton } from '../../common/HeaderPieces';
 import { OnlineWorkIcon, PhotoWorkIcon } from '../../common/icons';
 import { showOptionSheet } from '../../common/OptionSheet';
-import { PangingList } from '../../common/PangingList';
+import { PagedList } from '../../common/PagedList';
 import { ClassPageRow, classPageStyles } from '../../common/ClassPageRow';
-import { useClassPageList } from '../../common/paging/useClassPageList';
-import { arrivedHomeworkPage, loadHomeworkPage } from './homeworkPages';
+import { refreshHomeworkLists, useHomeworkList } from './queries';
 
 const VIEW = '查看';
 const EDIT = '编辑';
 
 /** The homework of the current class: the first page of the home tab. */
 export function HomeworkList() {
-  const {
-    listRef,
-    onFetch: _onFetch,
-    initialPage,
-    reload,
-  } = useClassPageList<HomeworkRecord>(
-    EVENT_UpLoad_HomeWord,
-    loadHomeworkPage,
-    arrivedHomeworkPage,
-  );
+  const homework = useHomeworkList();
+  const client = useQueryClient();
+  const reload = useCallback(() => void refreshHomeworkLists(client), [client]);
 
   const openScores = useCallback(
     (row: HomeworkRecord) => navigate('Scores', { dataSource: row, callback: reload }),
@@ -53,12 +45,10 @@ export function HomeworkList() {
 
   return (
     <View style={classPageStyles.page} testID="homework.page">
-      <PangingList<HomeworkRecord>
-        ref={listRef}
+      <PagedList<HomeworkRecord>
         testID="homework.list"
         style={classPageStyles.list}
-        onFetch={_onFetch}
-        initialPage={initialPage}
+        query={homework}
         rowView={_renderRow}
         bottomRoom={ADD_BUTTON_ROOM}
       />

@@ -2,7 +2,7 @@ import type { ClassRow, User } from '../../base/globals';
 import type { ResourceRecord } from '../../base/records';
 import type { Sends } from '../../net/types';
 import type { TopicMode } from './topicModes';
-import { classCodesOf } from '../../common/paging/classCodes';
+import { classCodesOf } from '../../data/classCodes';
 
 /** What the settings step holds when "保存" is pressed. */
 export interface TopicSettings {

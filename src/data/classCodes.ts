@@ -1,7 +1,7 @@
-import { appGlobals } from '../../base/globals';
-import type { ClassRow } from '../../base/records';
-import { PAGE_ROWS } from '../PangingList';
-import type { ClassCodes } from '../../net/types';
+import { appGlobals } from '../base/globals';
+import type { ClassRow } from '../base/records';
+import { PAGE_ROWS } from './paged';
+import type { ClassCodes } from '../net/types';
 
 /** The codes by which the service knows a class. */
 export function classCodesOf(row: ClassRow): ClassCodes {
@@ -14,16 +14,16 @@ export function currentClassCodes(): ClassCodes {
 }
 
 /** One page of a class-wide list of the signed-in teacher: page, teacher and class codes. */
-export function classPageQuery(page: number) {
+export function classPageQuery(page: number, row: ClassRow = appGlobals.currentClass) {
   return {
     page,
     rows: PAGE_ROWS,
     jobNo: appGlobals.user.info?.jobNo ?? '',
-    ...currentClassCodes(),
+    ...classCodesOf(row),
   };
 }
 
 /** The same with the class's major, for the lists that send it too. */
-export function classPageQueryWithMajor(page: number) {
-  return { ...classPageQuery(page), experCode: appGlobals.currentClass.experCode };
+export function classPageQueryWithMajor(page: number, row: ClassRow = appGlobals.currentClass) {
+  return { ...classPageQuery(page, row), experCode: row.experCode };
 }
