@@ -125,7 +125,7 @@ describe('layer rules', () => {
     [
       'the base reads display text',
       'src/base/good.ts',
-      "import { displayText as x } from '../common/displayText';",
+      "import { displayText as x } from '../base/displayText';",
     ],
     [
       'the base keeps the session on the device',
@@ -135,7 +135,7 @@ describe('layer rules', () => {
     [
       'net reads display text',
       'src/net/good.ts',
-      "import { displayText as x } from '../common/displayText';",
+      "import { displayText as x } from '../base/displayText';",
     ],
     [
       'platform draws with the overlay',

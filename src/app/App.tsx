@@ -8,11 +8,15 @@ import { SafeAreaRoot } from '../platform/safeAreaRoot';
 import { touchWatchProps } from '../platform/touchedBox';
 import { showToast, ToastHost } from '../common/toast';
 import { setRequestNotices } from '../net/requestNotices';
+import { setUploadBodyBuilder } from '../net/uploadBodyBuilder';
+import { defaultServiceHost } from '../platform/serviceHost';
+import { buildUploadBody } from '../platform/uploadBody';
+import { sessionKeeper } from '../platform/webSession';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, trackTopRoute } from './navigation/navigator';
 import { askToSignInAgain } from './navigation/signInAgain';
 import { useArrivedRouteTable } from './navigation/routeTableCode';
-import { restoreSession } from '../base/globals';
+import { restoreSession, setUpGlobals } from '../base/globals';
 import { silenceLogOutput } from '../base/silence';
 import webPage from './webPage.json';
 import { palette } from '../base/palette';
@@ -20,6 +24,11 @@ import { palette } from '../base/palette';
 // The request layer tells the teacher through the shell's busy overlay and toasts, and asks for a
 // new sign-in over the current screen when the service no longer knows the teacher's.
 setRequestNotices({ showHud, hideHud, showToast, signInAgain: askToSignInAgain });
+
+// The floors below know no device: the shell hands the globals the build's service address and
+// the tab's session store, and the request layer the device's way of making an upload's body.
+setUpGlobals({ serviceHost: defaultServiceHost(), sessionKeeper });
+setUploadBodyBuilder(buildUploadBody);
 
 // The browser tab shows the screen's title, or the page's own title; never a route name.
 const documentTitle = {

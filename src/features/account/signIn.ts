@@ -5,7 +5,7 @@ import {
   userFromAnswer,
   type UserInfo,
 } from '../../base/globals';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { isRecord } from '../../base/isRecord';
 import { fetchHomeCode, fetchHomeData, resetTo } from '../../app/navigation/navigator';
 import { settleSignInAgain } from '../../app/navigation/signInAgain';

@@ -1,4 +1,4 @@
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
