@@ -70,4 +70,10 @@ beforeEach(() => {
     require('./src/platform/uploadBody').buildUploadBody,
   );
 });
+
+// The navigator hands the table of screens its source as the app starts (see AppNavigator); tests
+// that render screens without the navigator get the same.
+require('./src/app/navigation/routeTableCode').setRouteTableSource(
+  () => import('./src/app/navigation/routeTable'),
+);
 /* eslint-enable @typescript-eslint/no-require-imports */

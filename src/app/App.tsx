@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hideHud, showHud } from '../common/LyProgressHud';
@@ -47,7 +47,15 @@ function OverlayLayer() {
   return table ? <table.OverlayRoot /> : null;
 }
 
-export function App() {
+export interface AppProps {
+  /**
+   * The sign-in screen. It is the one screen in the first download, so the app's entry hands it
+   * over: the shell reaches the features only through its table of screens, which comes later.
+   */
+  signInScreen: ComponentType;
+}
+
+export function App({ signInScreen }: AppProps) {
   useLayoutEffect(silenceLogOutput, []);
   // A reload of a browser tab picks up its signed-in teacher; the phone always signs in.
   const [initialRoute] = useState<'Login' | 'Tab'>(() => (restoreSession() ? 'Tab' : 'Login'));
@@ -63,7 +71,7 @@ export function App() {
             onReady={() => trackTopRoute(navigationRef.getRootState())}
             onStateChange={trackTopRoute}
           >
-            <AppNavigator initialRoute={initialRoute} />
+            <AppNavigator initialRoute={initialRoute} signInScreen={signInScreen} />
           </NavigationContainer>
           <OverlayLayer />
           <ToastHost />
