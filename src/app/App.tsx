@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hideHud, showHud } from '../common/LyProgressHud';
@@ -8,12 +8,16 @@ import { SafeAreaRoot } from '../platform/safeAreaRoot';
 import { touchWatchProps } from '../platform/touchedBox';
 import { showToast, ToastHost } from '../common/toast';
 import { setRequestNotices } from '../net/requestNotices';
+import { setUploadBodyBuilder } from '../net/uploadBodyBuilder';
+import { defaultServiceHost } from '../platform/serviceHost';
+import { buildUploadBody } from '../platform/uploadBody';
+import { sessionKeeper } from '../platform/webSession';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, trackTopRoute } from './navigation/navigator';
 import { askToSignInAgain } from './navigation/signInAgain';
 import { useArrivedRouteTable } from './navigation/routeTableCode';
 import { enterAccount } from '../base/account';
-import { appGlobals, restoreSession } from '../base/globals';
+import { appGlobals, restoreSession, setUpGlobals } from '../base/globals';
 import { AccountData, useAccount } from '../data/AccountData';
 import { silenceLogOutput } from '../base/silence';
 import webPage from './webPage.json';
@@ -22,6 +26,11 @@ import { palette } from '../base/palette';
 // The request layer tells the teacher through the shell's busy overlay and toasts, and asks for a
 // new sign-in over the current screen when the service no longer knows the teacher's.
 setRequestNotices({ showHud, hideHud, showToast, signInAgain: askToSignInAgain });
+
+// The floors below know no device: the shell hands the globals the build's service address and
+// the tab's session store, and the request layer the device's way of making an upload's body.
+setUpGlobals({ serviceHost: defaultServiceHost(), sessionKeeper });
+setUploadBodyBuilder(buildUploadBody);
 
 // The browser tab shows the screen's title, or the page's own title; never a route name.
 const documentTitle = {
@@ -40,7 +49,15 @@ function OverlayLayer() {
   return table ? <table.OverlayRoot /> : null;
 }
 
-export function App() {
+export interface AppProps {
+  /**
+   * The sign-in screen. It is the one screen in the first download, so the app's entry hands it
+   * over: the shell reaches the features only through its table of screens, which comes later.
+   */
+  signInScreen: ComponentType;
+}
+
+export function App({ signInScreen }: AppProps) {
   useLayoutEffect(silenceLogOutput, []);
   // A reload of a browser tab picks up its signed-in teacher; the phone always signs in.
   useState(() => {
@@ -61,7 +78,7 @@ export function App() {
               onReady={() => trackTopRoute(navigationRef.getRootState())}
               onStateChange={trackTopRoute}
             >
-              <AppNavigator initialRoute={account ? 'Tab' : 'Login'} />
+              <AppNavigator initialRoute={account ? 'Tab' : 'Login'} signInScreen={signInScreen} />
             </NavigationContainer>
           </AccountData>
           <OverlayLayer />

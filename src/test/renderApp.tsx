@@ -1,6 +1,7 @@
 import { act, render, screen, type RenderResult } from '@testing-library/react-native';
 
 import { App } from '../app/App';
+import { Login } from '../features/account/Login';
 import { appGlobals, type ClassRow, type User } from '../base/globals';
 import { resetNavigateGuard } from '../app/navigation/navigator';
 import { enterAccount } from '../base/account';
@@ -11,7 +12,7 @@ export { sampleClass, sampleTeacher } from './samples';
 /** Renders the whole app on its first screen. */
 export async function renderApp(): Promise<RenderResult> {
   resetNavigateGuard();
-  const result = render(<App />);
+  const result = render(<App signInScreen={Login} />);
   await act(async () => {});
   return result;
 }

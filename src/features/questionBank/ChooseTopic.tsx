@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appGlobals } from '../../base/globals';
 import { goBack, navigate } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { NavigationRightButton } from '../../common/HeaderPieces';
 import { PAGE_ROWS } from '../../common/PangingList';
 import { showToast } from '../../common/toast';

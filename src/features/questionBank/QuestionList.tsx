@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { QuestionRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { ListScreen } from '../../common/ListScreen';
 import { PAGE_ROWS } from '../../common/PangingList';
 import { Api } from '../../net/api';

@@ -2,7 +2,7 @@
 // list. Entries without their code or their name cannot be told apart or chosen, so they are
 // left out (they still count when judging whether a page was the last).
 
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { readPage } from '../../common/paging/listPaging';
 
 export type AnswerForm = 'page' | 'list';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { appGlobals } from '../../base/globals';
 import { goBack, navigate } from '../../app/navigation/navigator';
 import type { QuestionRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { showOptionSheet } from '../../common/OptionSheet';
 import { useRequiredFields } from '../../common/requiredFields';
 import { showToast } from '../../common/toast';

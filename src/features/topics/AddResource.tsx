@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigate } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { ResourceRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { GitTextInput } from '../../common/git-textInput';
 import { ConfirmButton, Line } from '../../common/HeaderPieces';
 import { AddCircleIcon, DeleteIcon } from '../../common/icons';

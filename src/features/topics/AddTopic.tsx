@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/routes';
 import { DateTimeRow } from '../../common/DateTimeRow';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { GitTextInput } from '../../common/git-textInput';
 import { ConfirmButton } from '../../common/HeaderPieces';
 import { Switch } from '../../common/Switch';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { EVENT_UpLoad_Topic } from '../../base/events';
 import { navigate } from '../../app/navigation/navigator';
 import type { TopicRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { ADD_BUTTON_ROOM, AddButton } from '../../common/HeaderPieces';
 import { DiscussIcon, SpeechIcon } from '../../common/icons';
 import { showOptionSheet } from '../../common/OptionSheet';

@@ -9,7 +9,7 @@ import { isHudShown } from '../../common/LyProgressHud';
 import { currentModal, hideModal } from '../../common/overlay';
 import * as toast from '../../common/toast';
 import { pickDateTime } from '../../platform/dateTimePicker';
-import { chooseImage } from '../../platform/imagePicker';
+import { chooseImage } from '../../common/imageChooser';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { fail, ok } from '../../test/envelopes';
 import { lastSent, sent, sentFiles, setRoutes, type Route } from '../../test/fakeService';
@@ -18,7 +18,7 @@ import { openStack, screenSuite, settle } from '../../test/screenSuite';
 
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testing'));
 jest.mock('../../platform/album', () => jest.requireActual('../../platform/album/testing'));
-jest.mock('../../platform/imagePicker', () => ({ chooseImage: jest.fn() }));
+jest.mock('../../common/imageChooser', () => ({ chooseImage: jest.fn() }));
 jest.mock('../../platform/dateTimePicker', () => ({ pickDateTime: jest.fn() }));
 
 const CHAPTERS = '/api/teacher/getCourseChapter';

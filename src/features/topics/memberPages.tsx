@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TopicMemberRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../common/PangingList';
 import { Api } from '../../net/api';
 import { CountBand } from '../../common/CountBand';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { TopicRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { type FirstLoad, useFirstLoad } from '../../common/useFirstLoad';
 import { Api } from '../../net/api';
 import type { DiscussEditData } from '../../net/types';

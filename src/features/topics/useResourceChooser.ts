@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { appGlobals } from '../../base/globals';
 import { goBack } from '../../app/navigation/navigator';
 import type { CourseRecord, ResourceRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import {
   PAGE_ROWS,
   type HandBack,

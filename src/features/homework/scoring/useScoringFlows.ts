@@ -7,7 +7,7 @@ import { navigate, popToTop } from '../../../app/navigation/navigator';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import type { QuestionRecord } from '../../../base/records';
 import { showConfirmDialog } from '../../../common/ConfirmDialog';
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { showToast } from '../../../common/toast';
 import { useSingleFlight } from '../../../common/useSingleFlight';
