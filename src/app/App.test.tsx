@@ -22,6 +22,8 @@ describe('the shell', () => {
   beforeAll(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./App');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./navigation/routeTable');
   });
 
   it('hands the request layer the busy overlay, the toast and the sign-in again when it loads', () => {
@@ -33,7 +35,7 @@ describe('the shell', () => {
     });
   });
 
-  it('hands the request layer the device’s upload body when it loads', () => {
+  it('hands the request layer the device’s upload body with the table of screens', () => {
     expect(setUploadBodyBuilder).toHaveBeenCalledWith(buildUploadBody);
   });
 

@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useLayoutEffect, useState, type ComponentType } from 'react';
+import { Fragment, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hideHud, showHud } from '../common/LyProgressHud';
@@ -8,17 +8,14 @@ import { SafeAreaRoot } from '../platform/safeAreaRoot';
 import { touchWatchProps } from '../platform/touchedBox';
 import { showToast, ToastHost } from '../common/toast';
 import { setRequestNotices } from '../net/requestNotices';
-import { setUploadBodyBuilder } from '../net/uploadBodyBuilder';
 import { defaultServiceHost } from '../platform/serviceHost';
-import { buildUploadBody } from '../platform/uploadBody';
 import { sessionKeeper } from '../platform/webSession';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, trackTopRoute } from './navigation/navigator';
 import { askToSignInAgain } from './navigation/signInAgain';
 import { useArrivedRouteTable } from './navigation/routeTableCode';
-import { enterAccount } from '../base/account';
+import { enterAccount, useAccount, type AccountKey } from '../base/account';
 import { appGlobals, restoreSession, setUpGlobals } from '../base/globals';
-import { AccountData, useAccount } from '../data/AccountData';
 import { silenceLogOutput } from '../base/silence';
 import webPage from './webPage.json';
 import { palette } from '../base/palette';
@@ -28,9 +25,8 @@ import { palette } from '../base/palette';
 setRequestNotices({ showHud, hideHud, showToast, signInAgain: askToSignInAgain });
 
 // The floors below know no device: the shell hands the globals the build's service address and
-// the tab's session store, and the request layer the device's way of making an upload's body.
+// the tab’s session store (the request layer gets its upload body with the table of screens).
 setUpGlobals({ serviceHost: defaultServiceHost(), sessionKeeper });
-setUploadBodyBuilder(buildUploadBody);
 
 // The browser tab shows the screen's title, or the page's own title; never a route name.
 const documentTitle = {
@@ -57,6 +53,20 @@ export interface AppProps {
   signInScreen: ComponentType;
 }
 
+/**
+ * The screens, with the signed-in teacher's data around them. The query cache comes with the table
+ * of screens, not in the first download: the sign-in screens ask nothing of it, and every screen
+ * past the sign-in is in the table. Until the table is here a signed-in start shows the tab's own
+ * loading (or its failure, with "重试"); its arrival draws the screens afresh around the cache.
+ */
+function AccountScreens({ account, children }: { account: AccountKey; children: ReactNode }) {
+  // The navigator fetches the table (and shows a failed fetch with "重试"); this only waits for it.
+  const table = useArrivedRouteTable();
+  // Keyed, so that a change of teacher starts the screens afresh here too.
+  if (!account || !table) return <Fragment key={account ?? ''}>{children}</Fragment>;
+  return <table.AccountData account={account}>{children}</table.AccountData>;
+}
+
 export function App({ signInScreen }: AppProps) {
   useLayoutEffect(silenceLogOutput, []);
   // A reload of a browser tab picks up its signed-in teacher; the phone always signs in.
@@ -70,7 +80,7 @@ export function App({ signInScreen }: AppProps) {
       <SafeAreaRoot>
         {/* Notes each touch, so a toast can step aside from the control just touched. */}
         <View style={styles.fill} {...touchWatchProps}>
-          <AccountData account={account}>
+          <AccountScreens account={account}>
             <NavigationContainer
               ref={navigationRef}
               theme={theme}
@@ -80,7 +90,7 @@ export function App({ signInScreen }: AppProps) {
             >
               <AppNavigator initialRoute={account ? 'Tab' : 'Login'} signInScreen={signInScreen} />
             </NavigationContainer>
-          </AccountData>
+          </AccountScreens>
           <OverlayLayer />
           <ToastHost />
         </View>

@@ -4,6 +4,7 @@ import { App } from '../app/App';
 import { Login } from '../features/account/Login';
 import { appGlobals, type ClassRow, type User } from '../base/globals';
 import { resetNavigateGuard } from '../app/navigation/navigator';
+import { loadRouteTable } from '../app/navigation/routeTableCode';
 import { enterAccount } from '../base/account';
 import { sampleClass, sampleTeacher } from './samples';
 
@@ -13,7 +14,11 @@ export { sampleClass, sampleTeacher } from './samples';
 export async function renderApp(): Promise<RenderResult> {
   resetNavigateGuard();
   const result = render(<App signInScreen={Login} />);
-  await act(async () => {});
+  // The table of screens (with the query cache) arrives after the first paint, as in the app;
+  // a teacher signs in only after that, so tests do too.
+  await act(async () => {
+    await loadRouteTable().catch(() => undefined);
+  });
   return result;
 }
 

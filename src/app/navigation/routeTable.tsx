@@ -1,4 +1,7 @@
 import { OverlayRoot } from '../../common/OverlayRoot';
+import { AccountData } from '../../data/AccountData';
+import { setUploadBodyBuilder } from '../../net/uploadBodyBuilder';
+import { buildUploadBody } from '../../platform/uploadBody';
 import { defaultHeaderOptions } from './header';
 import type { AnyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
@@ -14,7 +17,20 @@ import { routeTitle } from './titles';
 // dialogs and the request layer they share back into the first download. So this module is the
 // only one the shell fetches with `import()` (a library that nothing else uses may be fetched on
 // its own), and each screen's module, inside it, runs only when first needed (see lazyScreen).
-export { defaultHeaderOptions, OverlayRoot, routeOrder, routeTitle, screens, signInFlow };
+// The query cache comes with it: the sign-in screen asks nothing of a teacher's data.
+export {
+  AccountData,
+  defaultHeaderOptions,
+  OverlayRoot,
+  routeOrder,
+  routeTitle,
+  screens,
+  signInFlow,
+};
+
+// Uploads start from screens past the sign-in, all of which come with this table: the request
+// layer is handed the device's way of making an upload's body here, out of the first download.
+setUploadBodyBuilder(buildUploadBody);
 
 /** The route's own screen, out of the table. */
 export function RouteScreen(props: { route: { name: RouteName } }) {
@@ -26,6 +42,7 @@ export function RouteScreen(props: { route: { name: RouteName } }) {
 // screens, so it must not import this one.
 declare module './routeTableCode' {
   interface RouteTable {
+    AccountData: typeof AccountData;
     defaultHeaderOptions: typeof defaultHeaderOptions;
     OverlayRoot: typeof OverlayRoot;
     routeOrder: typeof routeOrder;
