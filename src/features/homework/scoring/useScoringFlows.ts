@@ -12,7 +12,9 @@ import { displayText } from '../../../common/displayText';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { showToast } from '../../../common/toast';
 import { useSingleFlight } from '../../../common/useSingleFlight';
+import { liveClient } from '../../../data/queryClient';
 import { Api } from '../../../net/api';
+import { refreshHomeworkLists } from '../queries';
 import { appendNew, topicCodesOf } from './questionSet';
 
 export type ScoringParams = RootStackParamList['ScoringDetails'];
@@ -59,6 +61,8 @@ async function saveHomework(params: EditParams, questions: readonly QuestionReco
   showToast('保存成功');
   popToTop();
   emit(EVENT_UpLoad_HomeWord);
+  // The homework list draws from the cache: it shows the saved homework once asked again.
+  void refreshHomeworkLists(liveClient());
 }
 
 /** "保存" of edit mode: the settings with the question set. */
