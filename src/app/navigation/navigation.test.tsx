@@ -113,6 +113,8 @@ describe('bottom tabs', () => {
 
 // Parameters that satisfy each route's record; functions stand in for callbacks.
 const noop = () => {};
+/** Where a chooser gives its result back: plain data. */
+const ticket = { openerKey: 'opener', slot: 'result' };
 const record = {};
 const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   Login: undefined,
@@ -138,22 +140,22 @@ const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   PhotoWork: { studentInfo: { studentNo: 'S1' }, workInfo: { workCode: 'W1', submitType: '1' } },
   AddHomeWork: { type: 'add', callback: noop },
   ChooseStudent: { callback: noop },
-  CreateImport: { callBack: noop },
+  CreateImport: { result: ticket },
   ChooseTopic: {
     dataSource: { id: '', workCode: '', chapter: { id: 3 }, submit: { id: '0', name: '在线作答' } },
     optionsArray: [],
     type: 'add',
-    callBack: noop,
+    result: ticket,
   },
-  SearchView: { optionsArray: [], optionsKeyArray: [], callBack: () => {} },
+  SearchView: { selected: [], result: ticket },
   QuestionList: { dataSource: { id: 3 }, navigationData: { courseName: '数据结构' } },
-  ChooseLabels: { labelKeysArray: [], labelValsArray: [], callback: noop },
-  ChooseExamPoint: { examPointIdArray: [], examPointKeyWordArray: [], callback: noop },
-  ChooseExper: { callback: noop },
-  ChooseSubject: { experCode: 'E01', callback: noop },
-  ChooseSubjectType: { subjectCode: 'SB1', callback: noop },
-  ChooseCourse: { subjectTypeCode: 'ST1', experCode: 'E01', callback: noop },
-  ChooseChapters: { courseCode: 'K01', callback: noop },
+  ChooseLabels: { labelKeysArray: [], labelValsArray: [], result: ticket },
+  ChooseExamPoint: { examPointIdArray: [], examPointKeyWordArray: [], result: ticket },
+  ChooseExper: { result: ticket },
+  ChooseSubject: { experCode: 'E01', result: ticket },
+  ChooseSubjectType: { subjectCode: 'SB1', result: ticket },
+  ChooseCourse: { subjectTypeCode: 'ST1', experCode: 'E01', result: ticket },
+  ChooseChapters: { courseCode: 'K01', result: ticket },
   TopicStudentList: { dataSource: { id: 1, discussCode: 'D1' } },
   TopicDetail: { dataSource: { id: 1, discussCode: 'D1', discussType: 'O', url: 'topic' } },
   TopicMessage: { dataSource: record },
@@ -215,7 +217,7 @@ describe('route table', () => {
   // Mostly a check of the types: each line fails to compile if a screen cannot read or call
   // what its opener hands over.
   it('carries what the opened screens read and call', () => {
-    routeParams.SearchView.callBack(); // the search hands nothing back; the picker redraws
+    expect(routeParams.SearchView.selected).toEqual([]); // the picker's selection, as plain data
     const { dataSource } = routeParams.ChooseTopic;
     expect(dataSource?.submit?.id).toBe('0'); // sent as submitType by the question-set step
     expect(routeParams.AddTopic.photos?.[0]).toEqual({
