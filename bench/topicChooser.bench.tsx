@@ -60,7 +60,10 @@ async function chooserWith(count: number): Promise<number[]> {
   appGlobals.user = structuredClone(sampleTeacher);
   appGlobals.currentClass = { ...sampleClass };
   await act(async () => resetTo('Tab'));
-  await openRoute('ChooseResource', { resource: [], callBack: () => {} });
+  await openRoute('ChooseResource', {
+    resource: [],
+    result: { openerKey: 'bench', slot: 'resources' },
+  });
   await act(async () => jest.advanceTimersByTime(1000));
   for (let loaded = 10; loaded < count; loaded += 10) {
     fireEvent(screen.getByTestId('chooseResource.list'), 'endReached', { distanceFromEnd: 0 });

@@ -115,7 +115,6 @@ describe('bottom tabs', () => {
 const noop = () => {};
 /** Where a chooser gives its result back: plain data. */
 const ticket = { openerKey: 'opener', slot: 'result' };
-const record = {};
 const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   Login: undefined,
   Tab: undefined,
@@ -156,9 +155,9 @@ const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   ChooseSubjectType: { subjectCode: 'SB1', result: ticket },
   ChooseCourse: { subjectTypeCode: 'ST1', experCode: 'E01', result: ticket },
   ChooseChapters: { courseCode: 'K01', result: ticket },
-  TopicStudentList: { dataSource: { id: 1, discussCode: 'D1' } },
-  TopicDetail: { dataSource: { id: 1, discussCode: 'D1', discussType: 'O', url: 'topic' } },
-  TopicMessage: { dataSource: record },
+  TopicStudentList: { discussCode: 'D1' },
+  TopicDetail: { discussId: 1 },
+  TopicMessage: { discussCode: 'D1' },
   AddTopic: {
     type: 'edit',
     discussId: 5,
@@ -166,11 +165,10 @@ const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
     discussText: '',
     resource: [{ resPath: 'r/1.pdf', resType: 'DOC', resTiTle: '讲义' }],
     photos: [{ uri: 'file:///pic/1.jpg', type: 'image/jpeg' }],
-    dataSource: { editDiscussName: '话题', data: { studentNo: 'S1', allStudent: '否' } },
   },
   AddResource: { type: 'add' },
-  ChooseResource: { resource: [], callBack: noop },
-  EntryScore: { dataSource: { discussCode: 'D1' } },
+  ChooseResource: { resource: [], result: { openerKey: 'AddResource-1', slot: 'resources' } },
+  EntryScore: { discussCode: 'D1' },
   GesturePassword: { dataSource: { weekId: 1 } },
   AttendanceStudentList: { dataSource: { weekId: 1, weekTime: '2024-03-01' } },
   AttendanceSetting: { dataSource: { weekId: 1 }, callback: noop },
@@ -224,7 +222,7 @@ describe('route table', () => {
       uri: 'file:///pic/1.jpg',
       type: 'image/jpeg',
     });
-    expect(routeParams.AddTopic.dataSource?.data?.allStudent).toBe('否');
+    expect(routeParams.AddTopic.resource?.[0]?.resTiTle).toBe('讲义'); // sent as tJson by the save
     expect([routeParams.PicView.isDownLoad, routeParams.PicView.fileUrl]).toEqual([
       true,
       '/storage/TolvarTeacher',

@@ -14,10 +14,9 @@ import type {
   StudentRow,
   SubjectRecord,
   SubjectTypeRecord,
-  TopicRecord,
   WorkPeopleRow,
 } from '../../base/records';
-import type { DiscussEditData } from '../../net/types';
+
 import type { ResultTicket } from './chooserResults';
 
 type Reload = () => void;
@@ -136,10 +135,11 @@ export type RootStackParamList = {
     result: ResultTicket<CourseRecord>;
   };
   ChooseChapters: { courseCode: string; result: ResultTicket<ChapterRecord> };
-  TopicStudentList: { dataSource: TopicRecord };
+  TopicStudentList: { discussCode: string };
   // `type` "check" when opened from the topic list's option sheet; the page treats both alike
-  TopicDetail: { dataSource: TopicRecord; type?: 'check' };
-  TopicMessage: { dataSource: TopicRecord };
+  TopicDetail: { discussId: number | string; type?: 'check' };
+  TopicMessage: { discussCode: string };
+  /** the topic editor's settings step, with what the content step wrote (a draft, plain data) */
   AddTopic: {
     type: EditorMode;
     /** the topic's identifier; empty when new */
@@ -149,19 +149,16 @@ export type RootStackParamList = {
     resource?: ResourceRecord[];
     /** the pictures held by the content step's image picker view */
     photos?: LocalPicture[];
-    /** the edit data that the content step loaded; an empty record when new */
-    dataSource?: DiscussEditData;
   };
-  AddResource: { type: EditorMode; dataSource?: TopicRecord } | undefined;
+  /** the topic editor's content step; `discussId` names the topic to edit */
+  AddResource: { type: EditorMode; discussId?: number | string } | undefined;
   ChooseResource: {
+    /** the resources chosen so far, marked in the list */
     resource: ResourceRecord[];
-    callBack: (resources: ResourceRecord[]) => void;
-    discussName?: string;
-    discussText?: string;
-    type?: EditorMode;
+    result: ResultTicket<ResourceRecord[]>;
   };
   ChooseStudent: { studentNoArray?: string[]; callback: (studentNos: string[]) => void };
-  EntryScore: { dataSource: TopicRecord };
+  EntryScore: { discussCode: string };
   GesturePassword: { dataSource: AttendanceRecord };
   AttendanceStudentList: { dataSource: AttendanceRecord };
   AttendanceSetting: { dataSource: AttendanceRecord; callback?: Reload };
