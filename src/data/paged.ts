@@ -7,7 +7,7 @@ import {
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { quietly } from '../net/request';
 
@@ -38,6 +38,13 @@ export function readPage<T>(answer: unknown, page: number): Page<T> {
   );
   return { rows, allLoaded: isLastPage(page, list.length) };
 }
+
+/**
+ * How long a first page asked for ahead of its list (with the sign-in, or as the teacher turns to
+ * it) counts as just answered: the list drawn with it does not ask for it again. Given as the
+ * `staleTime` of the lists asked for ahead; every other list asks each time it is shown.
+ */
+export const JUST_ASKED_MS = 5000;
 
 /** How one answered page is read: its rows, and whether it was the last. */
 export type PageReader<T> = (answer: unknown, page: number) => Page<T>;
@@ -116,12 +123,25 @@ export function usePagedQuery<T>(
   settings: { enabled?: boolean } = {},
 ): PagedQuery<T> {
   const key = options.queryKey;
-  const query = useInfiniteQuery({ ...options, enabled: settings.enabled ?? true });
+  const enabled = settings.enabled ?? true;
+  // Shown again, a list asks for page 1 only (below), not for every page it held.
+  const query = useInfiniteQuery({ ...options, enabled, refetchOnMount: false });
   const { data, error, isPending, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = query;
   const client = useQueryClient();
+  const restoring = useIsRestoring();
   const [pulling, setPulling] = useState(false);
   // The key is compared by value by the cache; a new array of the same parts is the same list.
   const keyText = JSON.stringify(key);
+  const shownStale = enabled && !restoring && data !== undefined && query.isStale;
+  useEffect(() => {
+    // Drawn with rows the cache held (another visit, the kept cache after a start): page 1 again,
+    // quietly, replacing them; a first page just asked for ahead counts as fresh.
+    if (!shownStale) return;
+    client.setQueryData<Pages<T>>(JSON.parse(keyText) as QueryKey, trimToFirstPage);
+    refetch({ cancelRefetch: false }).catch(() => undefined);
+    // Once per showing of a list: not again as its rows change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keyText, enabled, restoring]);
   const refresh = useCallback(() => {
     setPulling(true);
     client.setQueryData<Pages<T>>(JSON.parse(keyText) as QueryKey, trimToFirstPage);
