@@ -10,6 +10,7 @@ import { act, type RenderResult } from '@testing-library/react-native';
 
 import type { RootStackParamList, RouteName } from '../app/navigation/routes';
 import { appGlobals, clearGlobalUser, type ClassRow, type User } from '../base/globals';
+import { enterAccount } from '../base/account';
 import { hideModal } from '../common/overlay';
 import { hideToast } from '../common/toast';
 import { installFakeService, uninstallFakeService, type Routes } from './fakeService';
@@ -61,6 +62,8 @@ export interface ScreenSetUp {
 export function signInGlobals(user: User = sampleTeacher, currentClass: ClassRow = sampleClass) {
   appGlobals.user = structuredClone(user);
   appGlobals.currentClass = { ...currentClass };
+  // The account's own query cache is the one the screens read.
+  enterAccount(appGlobals.user.info);
 }
 
 /**
