@@ -114,6 +114,7 @@ describe('bottom tabs', () => {
 // Parameters that satisfy each route's record; functions stand in for callbacks.
 const noop = () => {};
 const record = {};
+const ticket = { openerKey: 'opener', slot: 'result' };
 const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   Login: undefined,
   Tab: undefined,
@@ -128,22 +129,17 @@ const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   ForgetPsd: undefined,
   SignInAgain: undefined,
   CreateClass: undefined,
-  Scores: { dataSource: { id: 1, workCode: 'W1', workName: '作业一', submitType: '0', status: 0 } },
-  ScoringDetails: {
-    type: 'check',
-    studentInfo: { studentNo: 'S1' },
-    workInfo: { workCode: 'W1', submitType: '0' },
-    dataSource: { studentArray: ['S1'] },
-  },
-  PhotoWork: { studentInfo: { studentNo: 'S1' }, workInfo: { workCode: 'W1', submitType: '1' } },
-  AddHomeWork: { type: 'add', callback: noop },
-  ChooseStudent: { callback: noop },
+  Scores: { workCode: 'W1' },
+  ScoringDetails: { type: 'check', workCode: 'W1', studentNo: 'S1' },
+  PhotoWork: { workCode: 'W1', studentNo: 'S1' },
+  AddHomeWork: { type: 'edit', workCode: 'W1' },
+  ChooseStudent: { result: ticket },
   CreateImport: { callBack: noop },
   ChooseTopic: {
     dataSource: { id: '', workCode: '', chapter: { id: 3 }, submit: { id: '0', name: '在线作答' } },
     optionsArray: [],
     type: 'add',
-    callBack: noop,
+    result: ticket,
   },
   SearchView: { optionsArray: [], optionsKeyArray: [], callBack: () => {} },
   QuestionList: { dataSource: { id: 3 }, navigationData: { courseName: '数据结构' } },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import * as chooserResults from '../../app/navigation/chooserResults';
 import { goBack, resetNavigateGuard } from '../../app/navigation/navigator';
 import type { HomeworkDraft } from '../../app/navigation/routes';
 import type { QuestionRecord } from '../../base/records';
@@ -29,10 +30,13 @@ async function open(
   routes: Routes = {},
   listed: QuestionRecord[] = bankQuestions(1, 4),
 ) {
+  // What the picker gives back to its opener, by the result channel.
   const callBack = jest.fn();
+  const result = { openerKey: 'opener', slot: 'questions' };
+  jest.spyOn(chooserResults, 'giveResult').mockImplementation((_ticket, value) => callBack(value));
   await openScreen(
     'ChooseTopic',
-    { dataSource: HOMEWORK, optionsArray: incoming, callBack },
+    { dataSource: HOMEWORK, optionsArray: incoming, result },
     { routes: { ...bankRoutes(), [PATH.byCode]: page(listed), ...routes }, also: ['SearchView'] },
   );
   await screen.findAllByTestId('questionCell.tick');

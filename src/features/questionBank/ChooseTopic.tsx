@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from '
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals } from '../../base/globals';
+import { giveResult } from '../../app/navigation/chooserResults';
 import { goBack, navigate } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { displayText } from '../../common/displayText';
@@ -100,7 +101,7 @@ function useSearchButton(
 
 /** Picks questions of the bank into a homework's question set. */
 export function ChooseTopic({ navigation, route }: ScreenProps<'ChooseTopic'>) {
-  const { dataSource, optionsArray, callBack } = route.params ?? {};
+  const { dataSource, optionsArray, result } = route.params ?? {};
   const [selection] = useState(() => startSelection(optionsArray));
   const list = useRef<TopicListHandle>(null);
   const picking = usePicking(selection, () => list.current);
@@ -112,7 +113,7 @@ export function ChooseTopic({ navigation, route }: ScreenProps<'ChooseTopic'>) {
 
   const confirm = () => {
     if (selection.questions.length === 0) return showToast('请至少选择一道题');
-    callBack?.([...selection.questions]);
+    if (result) giveResult(result, [...selection.questions]);
     goBack();
   };
 
