@@ -57,6 +57,9 @@ function heldClient(): QueryClient {
   return client;
 }
 
+/** A question's page is on the screen (the pager draws the one shown and its neighbours). */
+const pageDrawn = () => screen.queryAllByTestId(/^scoring\.page\.\d+$/).length > 0;
+
 async function mountWith(count: number): Promise<{ ms: number; screenRenders: number }> {
   installFakeService({
     '/api/teacher/getWorkSelectList': ok({ watvList: handIn(count) }),
@@ -71,11 +74,13 @@ async function mountWith(count: number): Promise<{ ms: number; screenRenders: nu
     </QueryClientProvider>,
   );
   const beforeAnswer = renders;
-  // The answer arrives and the first page is drawn.
-  await act(async () => {});
-  await act(async () => {});
+  // The answer arrives and the page where scoring starts is drawn (past the choice items the
+  // app scored): turns of the event loop until it is.
+  for (let turn = 0; turn < 50 && !pageDrawn(); turn += 1) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
   const ms = Number(process.hrtime.bigint() - started) / 1e6;
-  if (!screen.queryByTestId('scoring.page.0')) throw new Error('the first page was not drawn');
+  if (!pageDrawn()) throw new Error('no page was drawn');
   const screenRenders = renders - beforeAnswer;
   view.unmount();
   client.clear();
