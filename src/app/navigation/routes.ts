@@ -3,7 +3,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import type {
-  AttendanceRecord,
   ChapterRecord,
   ClassRow,
   CourseRecord,
@@ -18,6 +17,7 @@ import type {
   WorkPeopleRow,
 } from '../../base/records';
 import type { DiscussEditData } from '../../net/types';
+import type { ResultTicket } from './chooserResults';
 
 type Reload = () => void;
 type EditorMode = 'add' | 'edit';
@@ -67,7 +67,8 @@ export type TabParamList = {
 /** Every route of the stack with its parameter record. */
 export type RootStackParamList = {
   Login: undefined;
-  ChooseAddress: { callBack: (address: string) => void };
+  /** gives back the chosen place's address text */
+  ChooseAddress: { result: ResultTicket<string> };
   /** the tab shell; `{ screen: 'Mine' }` opens it on that tab */
   Tab: NavigatorScreenParams<TabParamList> | undefined;
   Main: undefined;
@@ -161,9 +162,10 @@ export type RootStackParamList = {
   };
   ChooseStudent: { studentNoArray?: string[]; callback: (studentNos: string[]) => void };
   EntryScore: { dataSource: TopicRecord };
-  GesturePassword: { dataSource: AttendanceRecord };
-  AttendanceStudentList: { dataSource: AttendanceRecord };
-  AttendanceSetting: { dataSource: AttendanceRecord; callback?: Reload };
+  /** `weekId`: the lesson's identity, as text */
+  GesturePassword: { weekId: string };
+  AttendanceStudentList: { weekId: string };
+  AttendanceSetting: { weekId: string };
   LibraryList: { type: 'word' | 'question' | 'resources'; dataSource: CourseRecord };
   ResourcesView: { dataSource: ChapterRecord; navigationData: CourseRecord };
   WordList: { dataSource: ChapterRecord; navigationData: CourseRecord };
