@@ -3,7 +3,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import type {
-  AttendanceRecord,
   ChapterRecord,
   ClassRow,
   CourseRecord,
@@ -72,7 +71,8 @@ export type TabParamList = {
 /** Every route of the stack with its parameter record. */
 export type RootStackParamList = {
   Login: undefined;
-  ChooseAddress: { callBack: (address: string) => void };
+  /** gives back the chosen place's address text */
+  ChooseAddress: { result: ResultTicket<string> };
   /** the tab shell; `{ screen: 'Mine' }` opens it on that tab */
   Tab: NavigatorScreenParams<TabParamList> | undefined;
   Main: undefined;
@@ -156,9 +156,9 @@ export type RootStackParamList = {
   };
   ChooseStudent: { studentNoArray?: string[]; result: ResultTicket<string[]> };
   EntryScore: { discussCode: string };
-  GesturePassword: { dataSource: AttendanceRecord };
-  AttendanceStudentList: { dataSource: AttendanceRecord };
-  AttendanceSetting: { dataSource: AttendanceRecord; callback?: Reload };
+  GesturePassword: { weekId: string };
+  AttendanceStudentList: { weekId: string };
+  AttendanceSetting: { weekId: string };
   LibraryList: { type: 'word' | 'question' | 'resources'; dataSource: CourseRecord };
   ResourcesView: { dataSource: ChapterRecord; navigationData: CourseRecord };
   WordList: { dataSource: ChapterRecord; navigationData: CourseRecord };
