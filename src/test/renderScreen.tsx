@@ -17,7 +17,10 @@ import { screenFrame } from '../app/navigation/ScreenFrame';
 import { screens } from '../app/navigation/screens';
 import { routeTitle } from '../app/navigation/titles';
 import { useRootBackRule } from '../app/navigation/useRootBackRule';
+import { currentAccount, enterAccount } from '../base/account';
+import { appGlobals } from '../base/globals';
 import { OverlayRoot } from '../common/OverlayRoot';
+import { AccountData } from '../data/AccountData';
 import { ToastHost } from '../common/toast';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -42,7 +45,8 @@ export type Opening = { [R in StackRoute]: [R, RootStackParamList[R]?] }[StackRo
  * Renders one screen under a minimal stack, without the sign-in, the tab shell and its lists:
  * `Tab` and `Login` are blank pages, and `name` opens on top of `Tab` with `params`, as its
  * opener would, so the stack reads ['Tab', name] as in the app. The routes in `also` are
- * registered too, for the screens it opens. The globals (teacher, class) are the test's to set.
+ * registered too, for the screens it opens. The globals (teacher, class) are the test's to set;
+ * the teacher's account is entered, so the screens draw from a query cache of its own.
  */
 export async function renderScreen<R extends StackRoute>(
   name: R,
@@ -61,33 +65,37 @@ export async function renderStack(
   also: StackRoute[] = [],
 ): Promise<RenderResult> {
   resetNavigateGuard();
+  // The teacher of the globals is signed in, with a cache of their own (dropped after the test).
+  enterAccount(appGlobals.user.info);
   const routes = [...new Set([...stack.map(([name]) => name), ...also])];
   const result = render(
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => trackTopRoute(navigationRef.getRootState())}
-        onStateChange={trackTopRoute}
-      >
-        <Stack.Navigator
-          initialRouteName="Tab"
-          screenOptions={defaultHeaderOptions}
-          screenLayout={screenFrame}
+      <AccountData account={currentAccount()}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={() => trackTopRoute(navigationRef.getRootState())}
+          onStateChange={trackTopRoute}
         >
-          <Stack.Screen name="Tab" component={BlankTab} options={{ headerShown: false }} />
-          <Stack.Screen name="Login" component={Blank} options={{ headerShown: false }} />
-          {routes.map((route) => (
-            <Stack.Screen
-              key={route}
-              name={route}
-              component={screens[route] as AnyScreen}
-              options={({ route: shown }) => ({
-                title: routeTitle(shown.name, shown.params as never),
-              })}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName="Tab"
+            screenOptions={defaultHeaderOptions}
+            screenLayout={screenFrame}
+          >
+            <Stack.Screen name="Tab" component={BlankTab} options={{ headerShown: false }} />
+            <Stack.Screen name="Login" component={Blank} options={{ headerShown: false }} />
+            {routes.map((route) => (
+              <Stack.Screen
+                key={route}
+                name={route}
+                component={screens[route] as AnyScreen}
+                options={({ route: shown }) => ({
+                  title: routeTitle(shown.name, shown.params as never),
+                })}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AccountData>
       <OverlayRoot />
       <ToastHost />
     </SafeAreaProvider>,

@@ -17,7 +17,7 @@ const BIND = '/api/teacher/teacherBindEmail';
 screenSuite();
 
 beforeEach(async () => {
-  // Opened from the settings screen, which hands over its redraw.
+  // Opened from the settings screen, which reads the account again when it shows again.
   await openScreen('MainSetting', undefined, { routes: { [BIND]: ok() }, also: ['BindEmail'] });
   await settle();
   await act(async () => fireEvent.press(screen.getByText('绑定邮箱')));
