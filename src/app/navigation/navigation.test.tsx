@@ -22,7 +22,7 @@ describe('navigate guard', () => {
   ] as const)('%s', async (_, first, second, gap, depth) => {
     await renderApp();
     await signIn();
-    const params = { type: 'add' as const, clickCallback: () => {} };
+    const params = { type: 'add' as const, result: { openerKey: 'main', slot: 'class' } };
     await act(async () => navigate(first, params as never));
     await act(async () => jest.advanceTimersByTime(gap));
     await act(async () => navigate(second, params as never));

@@ -1,14 +1,12 @@
 import { appGlobals, clearGlobalUser } from '../../base/globals';
 import { fetchHomeData } from '../../app/navigation/navigator';
-import { currentAccount, leaveAccount, signedInKey, subscribeAccount } from '../../base/account';
+import { currentAccount, leaveAccount, subscribeAccount } from '../../base/account';
 import { TEST_DEVICE_ID } from '../../platform/device/testing';
 import { clearSecrets, setSecret, storedSecrets } from '../../platform/secureStore/testing';
 import { clearStorage, setItem, storedEntries } from '../../platform/storage/testing';
 import { fail, ok, page } from '../../test/envelopes';
 import { installFakeService, sent, uninstallFakeService } from '../../test/fakeService';
-import { otherClass, sampleClass, sampleTeacher } from '../../test/samples';
-import { clientFor } from '../../data/queryClient';
-import { classListOptions } from '../home/queries';
+import { sampleClass, sampleTeacher } from '../../test/samples';
 import { FIRST_ROWS_WAIT_MS, savedAccount, signIn } from './signIn';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/testing'));
@@ -107,21 +105,11 @@ describe('signIn', () => {
     },
   );
 
-  it("puts the teacher's first page of classes into that teacher's cache, for the class list", async () => {
-    installFakeService({ [LOGIN]: ok(sampleTeacher), [CLASSES]: page([sampleClass, otherClass]) });
-    await signIn('13800138000', 'pw');
-    const held = clientFor(currentAccount()).getQueryData(classListOptions().queryKey);
-    expect(held?.pages).toEqual([{ rows: [sampleClass, otherClass], allLoaded: true }]);
-    expect(sent(CLASSES)).toHaveLength(1);
-  });
-
   it('fails the sign-in when the classes cannot be read, and enters no account', async () => {
     installFakeService({ [LOGIN]: ok(sampleTeacher), [CLASSES]: fail('服务繁忙') });
     await expect(signIn('13800138000', 'pw')).rejects.toThrow('服务繁忙');
     expect(accountChanged).not.toHaveBeenCalled();
     expect(fetchHomeData).not.toHaveBeenCalled();
-    // The cache made ready for the account holds the failed page; it goes with the test.
-    clientFor(signedInKey(sampleTeacher.info)).clear();
   });
 
   it('rejects on a refused sign-in, keeps nothing and stays', async () => {

@@ -17,7 +17,6 @@ import type { SignInAgainOutcome } from '../../net/requestNotices';
 import { getDeviceId } from '../../platform/device';
 import { setSecret } from '../../platform/secureStore';
 import { setItem } from '../../platform/storage';
-import { classListOptions } from '../home/queries';
 import { PASSWORD_KEY, PHONE_KEY } from './savedAccount';
 
 export { PASSWORD_KEY, PHONE_KEY, savedAccount } from './savedAccount';
@@ -59,21 +58,22 @@ async function openAccount(
 ): Promise<void> {
   appGlobals.oldPsw = password;
   appGlobals.user = userFromAnswer(answer);
-  // The data of the account being entered: the teacher's first page of classes lands in its
-  // cache, where the class chooser finds it.
-  const client = clientFor(signedInKey(appGlobals.user.info, phone));
-  const asked = client.fetchInfiniteQuery(classListOptions());
+  const asked = Api.getCourseInfoByNo({
+    page: 1,
+    rows: 10,
+    jobNo: appGlobals.user.info.jobNo,
+  });
   // Kept for the next start while the class list is on its way; the sign-in does not wait for
   // the writes.
   keepAccount(phone, password);
   const classes = await asked;
   // The first class of the page, when the page has one.
-  const first = classes.pages[0]?.rows[0];
+  const first = Array.isArray(classes.rows) ? classes.rows[0] : undefined;
   if (isRecord(first)) appGlobals.currentClass = { ...first };
   // Asked for before the waits below, so that the request leaves before the tab is drawn. The
   // tab is drawn with its first rows when they come soon (one pass, one paint); a slow answer
   // does not hold it longer than a moment, and the list shows it is loading.
-  const firstRows = fetchHomeData(client);
+  const firstRows = fetchHomeData(clientFor(signedInKey(appGlobals.user.info, phone)));
   keepSession();
   await homeCode;
   await Promise.race([

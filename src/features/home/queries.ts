@@ -82,7 +82,7 @@ export function classListsFromFirstPage(client: QueryClient, row: ClassRow): voi
 
 // Classes
 
-/** The teacher's classes, page by page: the class chooser, and the sign-in's first class. */
+/** The teacher's classes, page by page: the class chooser. */
 export function classListOptions() {
   return pagedOptions<ClassRow>(homeKeys.classes(), (page) =>
     Api.getCourseInfoByNo({ page, rows: PAGE_ROWS, jobNo: appGlobals.user.info?.jobNo ?? '' }),
