@@ -100,6 +100,8 @@ export async function renderStack(
       <ToastHost />
     </SafeAreaProvider>,
   );
+  // The account's kept cache is read back (there is none) before anything is opened.
+  await act(async () => {});
   for (const [name, params] of stack) {
     resetNavigateGuard();
     await act(async () => (navigate as (n: RouteName, p?: unknown) => void)(name, params));
