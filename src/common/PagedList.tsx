@@ -133,7 +133,13 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
   override componentDidUpdate(previous: PagedListProps<T>): void {
     // Rows that came while the teacher stood near the end (or a first page that does not fill the
     // list) ask for the next page once they are measured.
-    if (previous.query.rows !== this.props.query.rows) this.measuredRows = -1;
+    const { rows } = this.props.query;
+    if (previous.query.rows === rows) return;
+    if (previous.query.rows.length === rows.length) {
+      // As many rows as before (an empty page, page 1 again): the content keeps its height, so
+      // no size change will come to say the rows are measured; judge them now.
+      this.askWhileShort();
+    } else this.measuredRows = -1;
   }
 
   /** A row keeps its key while the cache holds the same record, so rows memoise. */

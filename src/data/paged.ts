@@ -7,7 +7,7 @@ import {
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { quietly } from '../net/request';
 
@@ -117,6 +117,28 @@ export function pagedOptions<T>(
   });
 }
 
+/** Lists whose first page was asked for ahead of them, by key, with when it was asked. */
+const askedAhead = new Map<string, number>();
+
+/**
+ * Asks for a list's first page before the list is drawn (with the sign-in, as a page is turned
+ * to): the list drawn soon after draws that answer without asking again; later, it asks as usual.
+ */
+export function prefetchPaged<T>(
+  client: QueryClient,
+  options: ReturnType<typeof pagedOptions<T>>,
+): Promise<void> {
+  askedAhead.set(JSON.stringify(options.queryKey), Date.now());
+  return client.prefetchInfiniteQuery(options);
+}
+
+/** Whether the list of `keyText` was asked for ahead just now; taken once. */
+function justAskedAhead(keyText: string): boolean {
+  const at = askedAhead.get(keyText);
+  askedAhead.delete(keyText);
+  return at !== undefined && Date.now() - at < JUST_ASKED_MS;
+}
+
 /** The state of one paged list for `PagedList`, from `pagedOptions(...)`. */
 export function usePagedQuery<T>(
   options: ReturnType<typeof pagedOptions<T>>,
@@ -136,7 +158,7 @@ export function usePagedQuery<T>(
   useEffect(() => {
     // Drawn with rows the cache held (another visit, the kept cache after a start): page 1 again,
     // quietly, replacing them; a first page just asked for ahead counts as fresh.
-    if (!shownStale) return;
+    if (!shownStale || justAskedAhead(keyText)) return;
     client.setQueryData<Pages<T>>(JSON.parse(keyText) as QueryKey, trimToFirstPage);
     refetch({ cancelRefetch: false }).catch(() => undefined);
     // Once per showing of a list: not again as its rows change.
@@ -151,11 +173,20 @@ export function usePagedQuery<T>(
       .finally(() => setPulling(false));
   }, [client, refetch, keyText]);
   const rows = useMemo(() => data?.pages.flatMap((page) => page.rows) ?? [], [data]);
+  // A next page asked for while page 1 is asked again waits for it, then goes (its rows would
+  // otherwise join rows about to be replaced, or the ask be lost with the teacher at the end).
+  const nextWaits = useRef(false);
   const fetchNext = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage && !query.isRefetching) {
+    if (query.isRefetching) nextWaits.current = true;
+    else if (hasNextPage && !isFetchingNextPage) {
       fetchNextPage({ cancelRefetch: false }).catch(() => undefined);
     }
   }, [hasNextPage, isFetchingNextPage, fetchNextPage, query.isRefetching]);
+  useEffect(() => {
+    if (query.isRefetching || !nextWaits.current) return;
+    nextWaits.current = false;
+    if (hasNextPage) fetchNextPage({ cancelRefetch: false }).catch(() => undefined);
+  }, [query.isRefetching, hasNextPage, fetchNextPage]);
 
   return {
     rows,
