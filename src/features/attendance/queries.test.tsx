@@ -8,7 +8,6 @@ import { liveClient } from '../../data/queryClient';
 import { fail } from '../../test/envelopes';
 import { installFakeService, sent, uninstallFakeService } from '../../test/fakeService';
 import { otherClass, sampleClass, sampleTeacher } from '../../test/samples';
-import { attendancePages } from './attendancePages';
 import { attendanceListOptions, prefetchAttendance, useAttendanceList } from './queries';
 import { LIST, lessonsByClass } from './testing';
 
@@ -84,7 +83,7 @@ describe('the first attendance page asked for as the teacher turns to it', () =>
 
   it('is what the home tab asks for, into the signed-in teacher’s cache', async () => {
     enterAccount(sampleTeacher.info);
-    await attendancePages.ask();
+    await prefetchAttendance(liveClient());
     expect(liveClient().getQueryData(attendanceListOptions(sampleClass).queryKey)).toBeDefined();
     expect(sent(LIST)).toHaveLength(1);
   });

@@ -1,13 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  EVENT_UpLoad_Attendance,
-  EVENT_UpLoad_HomeWord,
-  EVENT_UpLoad_Topic,
-  remove,
-  subscribe,
-  type AppEventName,
-} from '../../base/events';
 import { appGlobals, clearGlobalUser } from '../../base/globals';
 import { navigationRef, resetNavigateGuard } from '../../app/navigation/navigator';
 import type { ClassRow } from '../../base/records';
@@ -18,9 +10,11 @@ import { installFakeService, sent, uninstallFakeService } from '../../test/fakeS
 import { renderApp, sampleClass, signIn, stackRouteNames } from '../../test/renderApp';
 
 // The three pages are tested by themselves; here each only says which page it is.
+// The homework page shows the class it reads, so a test sees the page follow a switch.
 jest.mock('../homework/HomeworkList', () => {
   const { Text } = jest.requireActual('react-native');
-  return { HomeworkList: () => <Text>作业页</Text> };
+  const { useCurrentClass } = jest.requireActual('../../data/currentClass');
+  return { HomeworkList: () => <Text>作业页{useCurrentClass().classCode}</Text> };
 });
 jest.mock('../topics/TopicList', () => {
   const { Text } = jest.requireActual('react-native');
@@ -44,20 +38,6 @@ const otherClass: ClassRow = {
   gradeCode: '2023',
 };
 const LABEL = '软件技术软件2401班数据结构';
-
-/** The pages that still reload on an event of their own when the class changes, in order. */
-const EVENTS: AppEventName[] = [EVENT_UpLoad_Attendance, EVENT_UpLoad_Topic];
-
-/** Records every class-switch event with its payload, in the order they come. */
-function recordEvents() {
-  const seen: { name: AppEventName; payload: unknown }[] = [];
-  // The homework page reads the class itself: its event is not posted.
-  const names: AppEventName[] = [EVENT_UpLoad_HomeWord, ...EVENTS];
-  const subscriptions = names.map((name) =>
-    subscribe(name, (payload) => seen.push({ name, payload })),
-  );
-  return { seen, stop: () => subscriptions.forEach(remove) };
-}
 
 async function showHome(currentClass: ClassRow = sampleClass, routes = {}) {
   installFakeService({
@@ -100,7 +80,7 @@ describe('home tab', () => {
     expect(screen.getByText('作业')).toBeTruthy();
     expect(screen.getByText('话题')).toBeTruthy();
     expect(screen.getByText('考勤')).toBeTruthy();
-    expect(screen.getByText('作业页')).toBeTruthy();
+    expect(screen.getByText('作业页C01')).toBeTruthy();
     // No preloading: the other pages are drawn when first shown.
     expect(screen.queryByText('话题页')).toBeNull();
     expect(screen.queryByText('考勤页')).toBeNull();
@@ -138,23 +118,15 @@ describe('home tab', () => {
   it.each([
     ['another class', 1, otherClass],
     ['the class already current', 0, sampleClass],
-  ])(
-    'choosing %s makes it current and emits the two events once, in order',
-    async (_, index, chosen) => {
-      await showHome();
-      const events = recordEvents();
-      try {
-        await chooseClass(index);
-        expect(appGlobals.currentClass).toEqual(chosen);
-        expect(events.seen).toEqual(EVENTS.map((name) => ({ name, payload: chosen })));
-        expect(screen.getByTestId('main.classLabel.text')).toHaveTextContent(
-          `软件技术${chosen.className}数据结构`,
-        );
-      } finally {
-        events.stop();
-      }
-    },
-  );
+  ])('choosing %s makes it current, and the home pages draw it', async (_, index, chosen) => {
+    await showHome();
+    await chooseClass(index);
+    expect(appGlobals.currentClass).toEqual(chosen);
+    expect(screen.getByText(`作业页${chosen.classCode}`)).toBeTruthy();
+    expect(screen.getByTestId('main.classLabel.text')).toHaveTextContent(
+      `软件技术${chosen.className}数据结构`,
+    );
+  });
 
   it('keeps a copy of the chosen row as the current class', async () => {
     await showHome();

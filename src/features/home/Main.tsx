@@ -4,7 +4,6 @@ import { memo, useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { ScreenHeight, ScreenWidth, TabBarHeight } from '../../base/constants';
-import { emit, EVENT_UpLoad_Attendance, EVENT_UpLoad_Topic } from '../../base/events';
 import { imageUrl } from '../../base/globals';
 import { useChooserResult } from '../../app/navigation/chooserResults';
 import { navigate } from '../../app/navigation/navigator';
@@ -20,34 +19,31 @@ import { HomeworkList } from '../homework/HomeworkList';
 import { autoCheckForUpdate } from '../account/update';
 import { TabHeader } from '../account/TabHeader';
 import { TopicList } from '../topics/TopicList';
-import { topicPages } from '../topics/topicPages';
-import { attendancePages } from '../attendance/attendancePages';
+import { prefetchTopics } from '../topics/queries';
+import { prefetchAttendance } from '../attendance/queries';
+import { liveClient } from '../../data/queryClient';
 import { currentClassCodes } from '../../data/classCodes';
 import { chooseClass, useCurrentClass } from '../../data/currentClass';
-import { liveClient } from '../../data/queryClient';
 import { palette } from '../../base/palette';
 import { classListsFromFirstPage } from './queries';
 
 const TITLES = ['作业', '话题', '考勤'];
 const PAGES = [() => <HomeworkList />, () => <TopicList />, () => <AttendanceList />];
 /** Each later page's first rows are asked for as the teacher turns to it, so it is drawn with them. */
-const FIRST_PAGE_AHEAD = [undefined, topicPages.ask, attendancePages.ask];
-const askPageAhead = (index: number) => FIRST_PAGE_AHEAD[index]?.();
+const FIRST_PAGE_AHEAD = [undefined, prefetchTopics, prefetchAttendance];
+const askPageAhead = (index: number) => FIRST_PAGE_AHEAD[index]?.(liveClient());
 const STRIP_HEIGHT = 44;
 const HEADER_HEIGHT = 50;
 
 /**
  * Makes `row` the current class: the pages drawing the class's lists take the new class's rows
- * from the cache in the same pass, or show that they are loading, and ask for its page 1. The
- * attendance and topic pages still reload on their events, in that order. Choosing the class
- * already current does the same.
+ * from the cache in the same pass, or show that they are loading, and ask for its page 1.
+ * Choosing the class already current does the same.
  */
 export function switchClass(row: ClassRow, client: QueryClient = liveClient()): void {
   // A class chosen again asks for its first page, as a switch always did, not for every page held.
   classListsFromFirstPage(client, row);
   chooseClass(row);
-  emit(EVENT_UpLoad_Attendance, row);
-  emit(EVENT_UpLoad_Topic, row);
 }
 
 function showQRCode(): void {

@@ -8,7 +8,7 @@ import { renderApp, signIn } from '../../test/renderApp';
 import { otherClass, sampleClass, sampleTeacher } from '../../test/samples';
 import { withFakeTimers } from '../../test/homeList';
 import { prefetchTopics, topicListOptions } from './queries';
-import { topicPages } from './topicPages';
+import { liveClient } from '../../data/queryClient';
 
 const PATH = '/api/teacher/getDiscussList';
 const topics = (body: Record<string, string>) =>
@@ -59,7 +59,7 @@ describe('turning to the topics on the home tab', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     expect(sent(PATH)).toHaveLength(1);
     // The home tab's way of asking ahead still serves it.
-    await act(async () => topicPages.ask());
+    await act(async () => prefetchTopics(liveClient()));
     expect(sent(PATH)).toHaveLength(2);
   });
 });
