@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,7 +12,8 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, trackTopRoute } from './navigation/navigator';
 import { askToSignInAgain } from './navigation/signInAgain';
 import { useArrivedRouteTable } from './navigation/routeTableCode';
-import { enterAccount } from '../base/account';
+import { noteScreens, startingRouteNames, startingScreens } from './navigation/keptScreens';
+import { enterAccount, type AccountKey } from '../base/account';
 import { appGlobals, restoreSession } from '../base/globals';
 import { AccountData, useAccount } from '../data/AccountData';
 import { silenceLogOutput } from '../base/silence';
@@ -40,6 +41,31 @@ function OverlayLayer() {
   return table ? <table.OverlayRoot /> : null;
 }
 
+/**
+ * The screens of one account (or of nobody signed in), drawn afresh for each: a browser tab
+ * reloaded with its teacher signed in opens the screens it had open, at their address.
+ */
+function AccountScreens({ account }: { account: AccountKey }) {
+  const [start] = useState(() => startingScreens(account));
+  const [restoredRoutes] = useState(() => startingRouteNames(start));
+  const note = (state: NavigationState | undefined) => {
+    trackTopRoute(state);
+    noteScreens(account, state);
+  };
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={documentTitle}
+      initialState={start}
+      onReady={() => note(navigationRef.getRootState())}
+      onStateChange={note}
+    >
+      <AppNavigator initialRoute={account ? 'Tab' : 'Login'} restoredRoutes={restoredRoutes} />
+    </NavigationContainer>
+  );
+}
+
 export function App() {
   useLayoutEffect(silenceLogOutput, []);
   // A reload of a browser tab picks up its signed-in teacher; the phone always signs in.
@@ -54,15 +80,7 @@ export function App() {
         {/* Notes each touch, so a toast can step aside from the control just touched. */}
         <View style={styles.fill} {...touchWatchProps}>
           <AccountData account={account}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              documentTitle={documentTitle}
-              onReady={() => trackTopRoute(navigationRef.getRootState())}
-              onStateChange={trackTopRoute}
-            >
-              <AppNavigator initialRoute={account ? 'Tab' : 'Login'} />
-            </NavigationContainer>
+            <AccountScreens key={account ?? ''} account={account} />
           </AccountData>
           <OverlayLayer />
           <ToastHost />

@@ -1,0 +1,220 @@
+import { enterAccount, leaveAccount } from '../../base/account';
+import { openAt, shownAddress } from '../../platform/tabAddress/testing';
+import { keepNavigationForReload, keptNavigation } from '../../platform/webSession/testing';
+import { addressOf, screensAtAddress } from './addresses';
+import {
+  forgetOpeningAddress,
+  isPlainData,
+  KEPT_VERSION,
+  keptText,
+  noteScreens,
+  startingScreens,
+} from './keptScreens';
+
+jest.mock('../../platform/webSession', () =>
+  jest.requireActual('../../platform/webSession/testing'),
+);
+jest.mock('../../platform/tabAddress', () =>
+  jest.requireActual('../../platform/tabAddress/testing'),
+);
+
+const ACCOUNT = 'id:7';
+const home = { name: 'Tab', state: { index: 0, routes: [{ name: 'Main' }, { name: 'Mine' }] } };
+const student = { studentNo: 'S101', studentName: '学生1' };
+/** Home, the student list, one student: the stack a teacher has after two taps. */
+const threeDeep = {
+  index: 2,
+  routes: [
+    home,
+    { name: 'StudentList', params: { dataSource: '' } },
+    { name: 'StudentDetails', params: { dataSource: student } },
+  ],
+};
+
+function keptRecord(fields: Record<string, unknown> = {}): string {
+  return JSON.stringify({ version: KEPT_VERSION, account: ACCOUNT, state: threeDeep, ...fields });
+}
+
+beforeEach(() => {
+  forgetOpeningAddress();
+  openAt(null);
+  keepNavigationForReload(null);
+  enterAccount({ id: 7 });
+});
+
+describe('keeping the screens of a browser tab', () => {
+  it('keeps each route with its name, params and nested tab, and opens them again', () => {
+    noteScreens(ACCOUNT, threeDeep);
+    expect(JSON.parse(keptNavigation()!)).toEqual({
+      version: KEPT_VERSION,
+      account: ACCOUNT,
+      state: threeDeep,
+    });
+    expect(startingScreens(ACCOUNT)).toEqual(threeDeep);
+  });
+
+  it('stops below a route whose params would not come back, and below the sign-in over a screen', () => {
+    const withCallback = {
+      index: 3,
+      routes: [
+        home,
+        { name: 'StudentList' },
+        { name: 'ClassList', params: { clickCallback: () => {} } },
+        { name: 'StudentDetails', params: { dataSource: student } },
+      ],
+    };
+    expect(JSON.parse(keptText(ACCOUNT, withCallback)!).state).toEqual({
+      index: 1,
+      routes: [home, { name: 'StudentList' }],
+    });
+    const signInOver = { index: 1, routes: [home, { name: 'SignInAgain' }] };
+    expect(JSON.parse(keptText(ACCOUNT, signInOver)!).state).toEqual({ index: 0, routes: [home] });
+  });
+
+  it.each([
+    ['a function', { a: () => 1 }, false],
+    ['a date', { at: new Date(0) }, false],
+    ['a map', { m: new Map() }, false],
+    ['a gap in a list', { list: [1, undefined] }, false],
+    ['a number JSON cannot write', { n: Number.NaN }, false],
+    ['a function deep in a record', { a: { b: [{ c: () => 1 }] } }, false],
+    ['texts, numbers, lists and records', { a: '1', b: 2, c: [true, null], d: { e: 'f' } }, true],
+    ['a field left undefined', { a: undefined, b: 1 }, true],
+  ])('takes params with %s as plain data: %s', (_, value, plain) => {
+    expect(isPlainData(value)).toBe(plain);
+  });
+
+  it('keeps nothing for the sign-in screens, and nothing once the account has signed out', () => {
+    expect(keptText(ACCOUNT, { index: 0, routes: [{ name: 'Login' }] })).toBeNull();
+    noteScreens(ACCOUNT, threeDeep);
+    noteScreens(ACCOUNT, { index: 0, routes: [{ name: 'Login' }] });
+    expect(keptNavigation()).toBeNull();
+
+    noteScreens(ACCOUNT, threeDeep);
+    leaveAccount();
+    // What the old account's navigation reports after the sign-out is not kept.
+    noteScreens(ACCOUNT, { index: 0, routes: [home] });
+    expect(JSON.parse(keptNavigation()!).state).toEqual(threeDeep);
+    // The signed-out start drops it.
+    expect(startingScreens(null)).toBeUndefined();
+    expect(keptNavigation()).toBeNull();
+    noteScreens(null, { index: 0, routes: [{ name: 'Login' }] });
+    expect(keptNavigation()).toBeNull();
+  });
+
+  it.each([
+    ['another version', keptRecord({ version: '0.9.0+1' })],
+    ['another account', keptRecord({ account: 'id:8' })],
+    ['text that is no JSON', '{"version":'],
+    ['a list', '[1,2]'],
+    ['no state', keptRecord({ state: undefined })],
+    [
+      'screens without the tab shell under them',
+      keptRecord({ state: { index: 0, routes: [{ name: 'StudentList' }] } }),
+    ],
+    ['an index past the routes', keptRecord({ state: { ...threeDeep, index: 3 } })],
+    ['no routes', keptRecord({ state: { index: 0, routes: [] } })],
+    ['a route without a name', keptRecord({ state: { index: 0, routes: [{ params: {} }] } })],
+    [
+      'params that are a list',
+      keptRecord({ state: { index: 1, routes: [home, { name: 'StudentList', params: [1] }] } }),
+    ],
+    [
+      'a nested state of another shape',
+      keptRecord({ state: { index: 0, routes: [{ name: 'Tab', state: { routes: 'Main' } }] } }),
+    ],
+    ['the sign-in', keptRecord({ state: { index: 1, routes: [home, { name: 'Login' }] } })],
+  ])('starts at home from a kept state of %s, and drops it', (_, text) => {
+    keepNavigationForReload(text);
+    expect(startingScreens(ACCOUNT)).toBeUndefined();
+    expect(keptNavigation()).toBeNull();
+  });
+});
+
+describe('the address of the screens', () => {
+  it.each([
+    ['/', { routes: [{ name: 'Tab', state: { routes: [{ name: 'Main' }] } }] }],
+    ['/resources', { routes: [{ name: 'Tab', state: { routes: [{ name: 'Mine' }] } }] }],
+    ['/students', { index: 1, routes: [{ name: 'Tab' }, { name: 'StudentList' }] }],
+    ['/students/', { index: 1, routes: [{ name: 'Tab' }, { name: 'StudentList' }] }],
+    ['/messages', { index: 1, routes: [{ name: 'Tab' }, { name: 'MessageList' }] }],
+  ])('opens %s', (address, screens) => {
+    expect(screensAtAddress(address)).toEqual(screens);
+  });
+
+  it.each([
+    ['an unknown path', '/nowhere'],
+    ['a route by its name', '/StudentList'],
+    ['a screen with a param of its own', '/students?dataSource=x'],
+    ['home with a param', '/?screen=Mine'],
+    ['a tab with a param', '/resources?x=1'],
+    ['a path under a screen', '/students/S101'],
+    ['a broken escape', '/students%E0%A4%A'],
+  ])('opens nothing for %s', (_, address) => {
+    expect(screensAtAddress(address)).toBeUndefined();
+  });
+
+  it.each([
+    ['the home tab', { index: 0, routes: [home] }, '/'],
+    [
+      'the resource tab',
+      { index: 0, routes: [{ ...home, state: { ...home.state, index: 1 } }] },
+      '/resources',
+    ],
+    [
+      'the tab shell opened on a tab',
+      { index: 0, routes: [{ name: 'Tab', params: { screen: 'Mine' } }] },
+      '/resources',
+    ],
+    ['the student list, without its params', threeDeep.routes.slice(0, 2), '/students'],
+    ['a screen without an address: the nearest one under it', threeDeep.routes, '/students'],
+    ['the sign-in', [{ name: 'Login' }], '/'],
+  ])('of %s', (_, routes, address) => {
+    const state = Array.isArray(routes) ? { index: routes.length - 1, routes } : routes;
+    expect(addressOf(state)).toBe(address);
+  });
+});
+
+describe('the address a page opens at', () => {
+  const kept = () => keepNavigationForReload(keptRecord());
+
+  it.each([
+    ['with its kept screens at their own address: those screens', '/students', true, threeDeep],
+    [
+      'with kept screens, at the address of others: the others',
+      '/messages',
+      true,
+      screensAtAddress('/messages'),
+    ],
+    ['with nothing kept: the address’s screens', '/messages', false, screensAtAddress('/messages')],
+    ['with nothing kept, at an address that names nothing: home', '/nowhere', false, undefined],
+  ])('%s', (_, address, withKept, screens) => {
+    if (withKept) kept();
+    openAt(address);
+    expect(startingScreens(ACCOUNT)).toEqual(screens);
+  });
+
+  it('opens after the sign-in when the page opened signed out, and only once', () => {
+    openAt('/messages');
+    expect(startingScreens(null)).toBeUndefined();
+    noteScreens(null, { index: 0, routes: [{ name: 'Login' }] });
+    // Left as it is on the sign-in screen: the teacher sees where the page leads.
+    expect(shownAddress()).toBe('/messages');
+    expect(startingScreens(ACCOUNT)).toEqual(screensAtAddress('/messages'));
+    // Another teacher's sign-in later in the page opens that teacher's home.
+    expect(startingScreens('id:8')).toBeUndefined();
+  });
+
+  it('shows the address of the screens as they change, and the bare one after sign-out', () => {
+    openAt('/students/');
+    startingScreens(ACCOUNT);
+    noteScreens(ACCOUNT, threeDeep);
+    expect(shownAddress()).toBe('/students');
+    noteScreens(ACCOUNT, { index: 1, routes: [home, { name: 'MessageList' }] });
+    expect(shownAddress()).toBe('/messages');
+    leaveAccount();
+    startingScreens(null);
+    noteScreens(null, { index: 0, routes: [{ name: 'Login' }] });
+    expect(shownAddress()).toBe('/');
+  });
+});

@@ -1,0 +1,9 @@
+import type { TabAddress } from './types';
+
+// An app on the phone has no address bar.
+export const tabAddress: TabAddress = {
+  read: () => null,
+  show: () => {},
+};
+
+export type { TabAddress } from './types';
