@@ -200,6 +200,15 @@ describe('a reload of the browser tab opens the same screen', () => {
       await backArrow(page, 'topicDetail.back');
       await page.getByTestId('topicDetail.web.frame').waitFor({ state: 'detached' });
       await homeShown(page);
+
+      // The home address opened (not a reload) opens home, even from a screen that shows it.
+      await page.getByTestId('main.pager.title.1').click();
+      await page.getByTestId('topic.row').getByText(topic).click();
+      await frame.getByText(topic).first().waitFor();
+      await addressIs(page, '/');
+      await page.goto('/');
+      await homeShown(page);
+      assert.equal(await page.getByTestId('topicDetail').count(), 0);
     });
   });
 

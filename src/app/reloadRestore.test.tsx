@@ -4,7 +4,8 @@ import { hideModal } from '../common/overlay';
 import { hideToast } from '../common/toast';
 import { signOut } from '../features/account/AccountPanel';
 import { appGlobals, clearGlobalUser, defaultUser } from '../base/globals';
-import { forgetOpeningAddress, KEPT_VERSION } from './navigation/keptScreens';
+import { addressOf } from './navigation/addresses';
+import { forgetPageOpening, KEPT_VERSION } from './navigation/keptScreens';
 import { ok, page } from '../test/envelopes';
 import { installFakeService, uninstallFakeService } from '../test/fakeService';
 import {
@@ -46,10 +47,19 @@ const students = Array.from({ length: 3 }, (_, i) => ({
   studentName: `学生${i}`,
 }));
 
-/** A tab reloaded with its teacher signed in and these screens kept. */
-async function reloadWith(routes: object[], fields: Record<string, unknown> = {}) {
+/**
+ * A tab reloaded with its teacher signed in and these screens kept (with other `fields` in the
+ * kept record), at their address; or, with `openedAt`, opened at that address.
+ */
+async function reloadWith(
+  routes: object[],
+  fields: Record<string, unknown> = {},
+  openedAt?: string,
+) {
   keepForReload(JSON.stringify({ user: sampleTeacher, currentClass: sampleClass }));
   const state = { index: routes.length - 1, routes };
+  if (openedAt) openAt(openedAt);
+  else openAt(addressOf(state as never), 'reloaded');
   keepNavigationForReload(
     JSON.stringify({ version: KEPT_VERSION, account: ACCOUNT, state, ...fields }),
   );
@@ -64,8 +74,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   clearGlobalUser();
-  forgetOpeningAddress();
-  openAt(null);
+  forgetPageOpening();
   keepNavigationForReload(null);
   act(() => hideToast());
   installFakeService({ [STUDENTS]: page(students, 3) });
@@ -78,8 +87,8 @@ afterEach(() => {
   appGlobals.user = defaultUser();
 });
 
-describe('a reloaded browser tab', () => {
-  it('opens the screens it had open, with the rows, and the back arrow leads home', async () => {
+describe('a browser tab', () => {
+  it('reloaded, opens the screens it had open, with the rows, and the back arrow leads home', async () => {
     await reloadWith([home, { name: 'StudentList', params: { dataSource: '' } }]);
     expect(stackRouteNames()).toEqual(['Tab', 'StudentList']);
     expect(await screen.findAllByTestId('studentList.row')).toHaveLength(3);
@@ -94,7 +103,7 @@ describe('a reloaded browser tab', () => {
     );
   });
 
-  it('shows the failure of a screen it cannot draw again, and 返回 leads to the screen under it', async () => {
+  it('reloaded, shows the failure of a screen it cannot draw again, and 返回 leads to the screen under it', async () => {
     await reloadWith([
       home,
       { name: 'StudentList' },
@@ -107,19 +116,18 @@ describe('a reloaded browser tab', () => {
     expect(await screen.findAllByTestId('studentList.row')).toHaveLength(3);
   });
 
-  it('starts at home when the screens were kept by another version of the app', async () => {
+  it('reloaded, starts at home when the screens were kept by another version of the app', async () => {
     await reloadWith([home, { name: 'StudentList' }], { version: '0.0.1+0' });
     expect(stackRouteNames()).toEqual(['Tab']);
     expect(screen.getByTestId('main')).toBeTruthy();
   });
 
-  it('opens the screen its address names, over home, and shows the address of what is open', async () => {
-    openAt('/messages/');
+  it('opened at an address, opens the screen it names over home, and shows the address of what is open', async () => {
     installFakeService({
       [STUDENTS]: page(students, 3),
       '/api/teacher/getTeacherInteractMsg': ok({ url: '', replyIdList: [] }),
     });
-    await reloadWith([home]);
+    await reloadWith([home, { name: 'StudentList' }], {}, '/messages/');
     expect(stackRouteNames()).toEqual(['Tab', 'MessageList']);
     expect(shownAddress()).toBe('/messages');
     await openRoute('StudentList');

@@ -8,6 +8,12 @@ import {
 
 import type { RootStackParamList, RouteName, TabParamList } from './routes';
 
+// The addresses are a path config of React Navigation's, read and written with its own
+// getStateFromPath and getPathFromState. The container is not given them as its `linking` prop:
+// that adds a history entry for every screen opened and goes back through the history, which in
+// the browser is the back key's (src/platform/backKey); the header's back arrow would then warn
+// that the next press leaves the app. The shell shows the address in place instead (keptScreens).
+
 /**
  * What a part of an address may stand for: `code` a code the service gave a record (letters,
  * digits, "_", "-" and "."), `id` a record's number.

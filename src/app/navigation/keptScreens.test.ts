@@ -3,7 +3,7 @@ import { openAt, shownAddress } from '../../platform/tabAddress/testing';
 import { keepNavigationForReload, keptNavigation } from '../../platform/webSession/testing';
 import { addressOf, screensAtAddress } from './addresses';
 import {
-  forgetOpeningAddress,
+  forgetPageOpening,
   isPlainData,
   KEPT_VERSION,
   keptText,
@@ -35,8 +35,14 @@ function keptRecord(fields: Record<string, unknown> = {}): string {
   return JSON.stringify({ version: KEPT_VERSION, account: ACCOUNT, state: threeDeep, ...fields });
 }
 
+/** A reload of the page: it opens again at the address it showed. */
+function reload(): void {
+  forgetPageOpening();
+  openAt(shownAddress(), 'reloaded');
+}
+
 beforeEach(() => {
-  forgetOpeningAddress();
+  forgetPageOpening();
   openAt(null);
   keepNavigationForReload(null);
   enterAccount({ id: 7 });
@@ -50,6 +56,7 @@ describe('keeping the screens of a browser tab', () => {
       account: ACCOUNT,
       state: threeDeep,
     });
+    reload();
     expect(startingScreens(ACCOUNT)).toEqual(threeDeep);
   });
 
@@ -175,22 +182,37 @@ describe('the address of the screens', () => {
   });
 });
 
-describe('the address a page opens at', () => {
-  const kept = () => keepNavigationForReload(keptRecord());
+describe('the screens a page opens with', () => {
+  const messages = screensAtAddress('/messages');
 
   it.each([
-    ['with its kept screens at their own address: those screens', '/students', true, threeDeep],
+    ['reloaded with screens kept: those screens', 'reloaded', '/students', keptRecord(), threeDeep],
     [
-      'with kept screens, at the address of others: the others',
-      '/messages',
-      true,
-      screensAtAddress('/messages'),
+      'reloaded, kept by another version: home',
+      'reloaded',
+      '/students',
+      keptRecord({ version: '0' }),
+      undefined,
     ],
-    ['with nothing kept: the address’s screens', '/messages', false, screensAtAddress('/messages')],
-    ['with nothing kept, at an address that names nothing: home', '/nowhere', false, undefined],
-  ])('%s', (_, address, withKept, screens) => {
-    if (withKept) kept();
-    openAt(address);
+    ['reloaded with nothing kept: the address’s screens', 'reloaded', '/messages', null, messages],
+    [
+      'opened at an address, with screens kept: the address’s',
+      'opened',
+      '/messages',
+      keptRecord(),
+      messages,
+    ],
+    ['opened at home, with screens kept: home', 'opened', '/', keptRecord(), screensAtAddress('/')],
+    [
+      'opened at an address that names nothing: home',
+      'opened',
+      '/nowhere',
+      keptRecord(),
+      undefined,
+    ],
+  ] as const)('%s', (_, how, address, text, screens) => {
+    keepNavigationForReload(text);
+    openAt(address, how);
     expect(startingScreens(ACCOUNT)).toEqual(screens);
   });
 

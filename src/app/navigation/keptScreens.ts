@@ -136,38 +136,43 @@ export function keptText(account: string, state: AnyState): string | null {
   return JSON.stringify({ version: KEPT_VERSION, account, state: kept });
 }
 
-// The address the page was opened at: read once, by the first start of the page, and taken by
-// its first signed-in start (after the sign-in when the page opened signed out).
-let opening: { address: string | null; taken: boolean } | undefined;
+/** How the page was opened: where, and whether by a reload. */
+interface Opening {
+  address: string | null;
+  reloaded: boolean;
+  taken: boolean;
+}
 
-function openingAddress(): { address: string | null; taken: boolean } {
-  opening ??= { address: tabAddress.read(), taken: false };
+// Read once, by the first start of the page, and taken by its first signed-in start (after the
+// sign-in when the page opened signed out).
+let opening: Opening | undefined;
+
+function pageOpening(): Opening {
+  opening ??= { address: tabAddress.read(), reloaded: tabAddress.reloaded(), taken: false };
   return opening;
 }
 
 /**
  * The screens the navigation of `account` starts with; undefined for its first screen (the
- * sign-in, or the home tab). A tab reloaded with its screens kept opens them again, unless its
- * address now names other screens (typed or pasted into the tab): then those. A page opened at
- * an address opens its screens, after the sign-in when it must. Screens kept by another version
- * of the app or for another teacher, or that cannot be read, are not opened: the home tab is.
- * Nothing is kept while signed out.
+ * sign-in, or the home tab). A reloaded tab opens the screens it kept; a page opened at an
+ * address (typed, pasted, a link) opens the address's screens, after the sign-in when it must.
+ * Screens kept by another version of the app or for another teacher, or that cannot be read,
+ * are not opened: the home tab is. Nothing is kept while signed out.
  */
 export function startingScreens(account: AccountKey): InitialState | undefined {
-  const page = openingAddress();
+  const page = pageOpening();
   if (!account) {
     navigationKeeper.clear();
     return undefined;
   }
-  const address = page.taken ? null : page.address;
+  const first = !page.taken;
   page.taken = true;
   const kept = readKept(account);
+  const atAddress = first && page.address !== null ? screensAtAddress(page.address) : undefined;
+  if (first && page.address !== null && !page.reloaded) return atAddress;
   if (kept === 'unusable') return undefined;
-  const atAddress = address === null ? undefined : screensAtAddress(address);
-  if (kept === 'nothing') return atAddress;
-  if (address === null) return kept.state;
-  // The kept screens stand at the address they showed; the address of other screens wins.
-  return addressOf(kept.state) === addressOf(atAddress) ? kept.state : atAddress;
+  // A tab that could not keep its screens still shows where it was.
+  return kept === 'nothing' ? atAddress : kept.state;
 }
 
 /** The routes a starting state has on the stack, for the navigator to know from the start. */
@@ -182,7 +187,7 @@ export function startingRouteNames(state: InitialState | undefined): RouteName[]
  */
 export function noteScreens(account: AccountKey, state: AnyState | undefined): void {
   if (!account) {
-    if (openingAddress().taken) tabAddress.show('/');
+    if (pageOpening().taken) tabAddress.show('/');
     return;
   }
   // The screens of an account that has just signed out are no longer kept.
@@ -193,7 +198,7 @@ export function noteScreens(account: AccountKey, state: AnyState | undefined): v
   tabAddress.show(addressOf(state));
 }
 
-/** For tests: the next start reads the page's address again, as a new page would. */
-export function forgetOpeningAddress(): void {
+/** For tests: the next start reads how the page was opened, as a new page would. */
+export function forgetPageOpening(): void {
   opening = undefined;
 }

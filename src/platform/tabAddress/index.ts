@@ -5,6 +5,12 @@ export const tabAddress: TabAddress = {
     const location = typeof window !== 'undefined' ? window.location : undefined;
     return location ? location.pathname + location.search : null;
   },
+  reloaded() {
+    const entry = globalThis.performance?.getEntriesByType?.('navigation')[0] as
+      { type?: string } | undefined;
+    // A browser that cannot tell counts as reloaded: the tab's own screens come back.
+    return entry?.type === undefined || entry.type === 'reload' || entry.type === 'back_forward';
+  },
   show(path) {
     if (typeof window === 'undefined' || !window.history) return;
     if (window.location.pathname + window.location.search === path) return;

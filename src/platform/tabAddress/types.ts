@@ -6,6 +6,11 @@ export interface TabAddress {
   /** The path and query the page shows now ("/students"); null on the phone. */
   read(): string | null;
   /**
+   * Whether the page came back by a reload (or by the history's back and forward buttons) rather
+   * than being opened at its address: typed, pasted, followed from a link.
+   */
+  reloaded(): boolean;
+  /**
    * Shows `path` as the page's address in place of the current one: no history entry is added,
    * the back button keeps its meaning.
    */
