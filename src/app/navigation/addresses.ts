@@ -18,7 +18,7 @@ import type { RootStackParamList, RouteName, TabParamList } from './routes';
  * What a part of an address may stand for: `code` a code the service gave a record (letters,
  * digits, "_", "-" and "."), `id` a record's number.
  */
-type Part = 'code' | 'id';
+export type Part = 'code' | 'id';
 
 const PART_TEXT: Record<Part, RegExp> = {
   code: /^[A-Za-z0-9_.-]{1,64}$/,
@@ -41,24 +41,14 @@ const TAB_ADDRESSES: Record<keyof TabParamList, string> = { Main: '', Mine: 'res
  * The screens a teacher may open by address, over the home tab: one line a screen. Only params
  * that identify what the screen shows belong in an address; the screen reads the rest itself.
  */
-const SCREEN_ADDRESSES: { [R in RouteName]?: Address<R> } = {
+export const SCREEN_ADDRESSES: { [R in RouteName]?: Address<R> } = {
   StudentList: { path: 'students' },
   MessageList: { path: 'messages' },
 };
 
 type AnyAddress = { path: string; parts?: Record<string, Part | undefined> };
-const screenAddresses = SCREEN_ADDRESSES as Partial<Record<RouteName, AnyAddress>>;
-
-const config = {
-  // A screen opened by address has the home tab under it, which its back arrow leads to.
-  initialRouteName: 'Tab' as const,
-  screens: {
-    Tab: { path: '', screens: TAB_ADDRESSES },
-    ...Object.fromEntries(
-      Object.entries(screenAddresses).map(([name, address]) => [name, address.path]),
-    ),
-  },
-};
+/** Screens and their addresses, as the table above gives them. */
+export type AddressTable = Partial<Record<string, AnyAddress>>;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
@@ -108,32 +98,6 @@ function tabState(tab: keyof TabParamList): InitialState {
   return { routes: [{ name: 'Tab', state: { routes: [{ name: tab }] } }] };
 }
 
-/**
- * The screens an address opens: a tab of the tab shell, or a screen with the home tab under it.
- * An address that names nothing, or a screen with params other than its own parts, opens
- * nothing (undefined): the app starts at home.
- */
-export function screensAtAddress(address: string): InitialState | undefined {
-  let found: ReturnType<typeof getStateFromPath>;
-  try {
-    found = getStateFromPath(address, config);
-  } catch {
-    return undefined;
-  }
-  const top = found?.routes[found.index ?? found.routes.length - 1];
-  if (!top || !found) return undefined;
-  if (top.name === 'Tab') {
-    const tab = top.state?.routes[0];
-    return hasNoParams(top) && hasNoParams(tab) && isTab(tab?.name)
-      ? tabState(tab.name)
-      : undefined;
-  }
-  const own = screenAddresses[top.name as RouteName];
-  if (!own || found.routes.length !== 2 || !hasNoParams(found.routes[0])) return undefined;
-  const params = parseParts(own, (top.params ?? {}) as Record<string, unknown>);
-  return params ? overHome(top.name, params) : undefined;
-}
-
 /** The tab a tab shell's route shows: its own state's, else the one it was opened on. */
 function shownTab(route: AnyRoute): keyof TabParamList {
   const nested = route.state;
@@ -144,19 +108,63 @@ function shownTab(route: AnyRoute): keyof TabParamList {
 }
 
 /**
- * The address of what the teacher sees: that of the top screen when it has one, else that of
- * the nearest screen under it that has one (at the bottom, the tab shown); "/" when none has.
+ * Reads and writes the addresses of `table`: the app's own below; tests give theirs.
  */
-export function addressOf(state: AnyState | undefined): string {
-  const routes = state?.routes ?? [];
-  const top = state?.index ?? routes.length - 1;
-  for (let at = top; at >= 0; at -= 1) {
-    const route = routes[at];
-    if (!route) continue;
-    if (route.name === 'Tab') return getPathFromState(tabState(shownTab(route)), config);
-    const own = screenAddresses[route.name as RouteName];
-    const params = own ? partsOf(own, route.params) : null;
-    if (params) return getPathFromState(overHome(route.name, params), config);
+export function addressBook(table: AddressTable) {
+  const config = {
+    // A screen opened by address has the home tab under it, which its back arrow leads to.
+    initialRouteName: 'Tab' as const,
+    screens: {
+      Tab: { path: '', screens: TAB_ADDRESSES },
+      ...Object.fromEntries(Object.entries(table).map(([name, own]) => [name, own?.path])),
+    },
+  };
+
+  /**
+   * The screens an address opens: a tab of the tab shell, or a screen with the home tab under it.
+   * An address that names nothing, or a screen with params other than its own parts, opens
+   * nothing (undefined): the app starts at home.
+   */
+  function screensAtAddress(address: string): InitialState | undefined {
+    let found: ReturnType<typeof getStateFromPath>;
+    try {
+      found = getStateFromPath(address, config);
+    } catch {
+      return undefined;
+    }
+    const top = found?.routes[found.index ?? found.routes.length - 1];
+    if (!top || !found) return undefined;
+    if (top.name === 'Tab') {
+      const tab = top.state?.routes[0];
+      return hasNoParams(top) && hasNoParams(tab) && isTab(tab?.name)
+        ? tabState(tab.name)
+        : undefined;
+    }
+    const own = table[top.name];
+    if (!own || found.routes.length !== 2 || !hasNoParams(found.routes[0])) return undefined;
+    const params = parseParts(own, (top.params ?? {}) as Record<string, unknown>);
+    return params ? overHome(top.name, params) : undefined;
   }
-  return '/';
+
+  /**
+   * The address of what the teacher sees: that of the top screen when it has one, else that of
+   * the nearest screen under it that has one (at the bottom, the tab shown); "/" when none has.
+   */
+  function addressOf(state: AnyState | undefined): string {
+    const routes = state?.routes ?? [];
+    const top = state?.index ?? routes.length - 1;
+    for (let at = top; at >= 0; at -= 1) {
+      const route = routes[at];
+      if (!route) continue;
+      if (route.name === 'Tab') return getPathFromState(tabState(shownTab(route)), config);
+      const own = table[route.name];
+      const params = own ? partsOf(own, route.params) : null;
+      if (params) return getPathFromState(overHome(route.name, params), config);
+    }
+    return '/';
+  }
+
+  return { screensAtAddress, addressOf };
 }
+
+export const { screensAtAddress, addressOf } = addressBook(SCREEN_ADDRESSES as AddressTable);

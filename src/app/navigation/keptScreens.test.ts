@@ -1,7 +1,7 @@
 import { enterAccount, leaveAccount } from '../../base/account';
 import { openAt, shownAddress } from '../../platform/tabAddress/testing';
 import { keepNavigationForReload, keptNavigation } from '../../platform/webSession/testing';
-import { addressOf, screensAtAddress } from './addresses';
+import { screensAtAddress } from './addresses';
 import {
   forgetPageOpening,
   isPlainData,
@@ -135,50 +135,6 @@ describe('keeping the screens of a browser tab', () => {
     keepNavigationForReload(text);
     expect(startingScreens(ACCOUNT)).toBeUndefined();
     expect(keptNavigation()).toBeNull();
-  });
-});
-
-describe('the address of the screens', () => {
-  it.each([
-    ['/', { routes: [{ name: 'Tab', state: { routes: [{ name: 'Main' }] } }] }],
-    ['/resources', { routes: [{ name: 'Tab', state: { routes: [{ name: 'Mine' }] } }] }],
-    ['/students', { index: 1, routes: [{ name: 'Tab' }, { name: 'StudentList' }] }],
-    ['/students/', { index: 1, routes: [{ name: 'Tab' }, { name: 'StudentList' }] }],
-    ['/messages', { index: 1, routes: [{ name: 'Tab' }, { name: 'MessageList' }] }],
-  ])('opens %s', (address, screens) => {
-    expect(screensAtAddress(address)).toEqual(screens);
-  });
-
-  it.each([
-    ['an unknown path', '/nowhere'],
-    ['a route by its name', '/StudentList'],
-    ['a screen with a param of its own', '/students?dataSource=x'],
-    ['home with a param', '/?screen=Mine'],
-    ['a tab with a param', '/resources?x=1'],
-    ['a path under a screen', '/students/S101'],
-    ['a broken escape', '/students%E0%A4%A'],
-  ])('opens nothing for %s', (_, address) => {
-    expect(screensAtAddress(address)).toBeUndefined();
-  });
-
-  it.each([
-    ['the home tab', { index: 0, routes: [home] }, '/'],
-    [
-      'the resource tab',
-      { index: 0, routes: [{ ...home, state: { ...home.state, index: 1 } }] },
-      '/resources',
-    ],
-    [
-      'the tab shell opened on a tab',
-      { index: 0, routes: [{ name: 'Tab', params: { screen: 'Mine' } }] },
-      '/resources',
-    ],
-    ['the student list, without its params', threeDeep.routes.slice(0, 2), '/students'],
-    ['a screen without an address: the nearest one under it', threeDeep.routes, '/students'],
-    ['the sign-in', [{ name: 'Login' }], '/'],
-  ])('of %s', (_, routes, address) => {
-    const state = Array.isArray(routes) ? { index: routes.length - 1, routes } : routes;
-    expect(addressOf(state)).toBe(address);
   });
 });
 
