@@ -1,14 +1,16 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { Login } from '../../features/account/Login';
 import { setHomeCode } from './navigator';
 import { RouteHost } from './RouteHost';
 import type { RootStackParamList, RouteName } from './routes';
-import { loadRouteTable, useArrivedRouteTable } from './routeTableCode';
+import { loadRouteTable, setRouteTableSource, useArrivedRouteTable } from './routeTableCode';
 import { screenFrame } from './ScreenFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The one module the shell fetches with `import()` (see routeTable).
+setRouteTableSource(() => import('./routeTable'));
 
 // Sign-in has both ready while its requests run (see fetchHomeCode).
 setHomeCode(() =>
@@ -49,7 +51,7 @@ function useRouteTable() {
   return table;
 }
 
-interface Props {
+interface AppNavigatorProps {
   /** "Tab" when a teacher is signed in (a browser tab reloaded with its teacher still there). */
   initialRoute?: 'Login' | 'Tab';
   /**
@@ -57,9 +59,15 @@ interface Props {
    * that the stack keeps them while the table of screens is on its way.
    */
   restoredRoutes?: readonly RouteName[];
+  /** The sign-in screen, drawn before the table of screens arrives (see App); it takes no props. */
+  signInScreen: ComponentType;
 }
 
-export function AppNavigator({ initialRoute = 'Login', restoredRoutes = [] }: Props) {
+export function AppNavigator({
+  initialRoute = 'Login',
+  restoredRoutes = [],
+  signInScreen,
+}: AppNavigatorProps) {
   const table = useRouteTable();
   const [firstRoutes] = useState(() => [...new Set([...FIRST_ROUTES, ...restoredRoutes])]);
   return (
@@ -72,7 +80,7 @@ export function AppNavigator({ initialRoute = 'Login', restoredRoutes = [] }: Pr
         <Stack.Screen
           key={name}
           name={name}
-          component={name === 'Login' ? Login : RouteHost}
+          component={name === 'Login' ? signInScreen : RouteHost}
           options={
             withoutHeader.has(name) || !table
               ? { ...HEADERLESS, ...(OVER_SCREEN.has(name) && MODAL) }

@@ -172,6 +172,18 @@ describe('the screens a page opens with', () => {
     expect(startingScreens(ACCOUNT)).toEqual(screens);
   });
 
+  it('goes on with the screens it showed when drawn afresh for the same account, not after sign-out', () => {
+    openAt('/messages');
+    expect(startingScreens(ACCOUNT)).toEqual(messages);
+    const shown = { index: 1, routes: [home, { name: 'MessageList' }] };
+    noteScreens(ACCOUNT, shown);
+    expect(startingScreens(ACCOUNT)).toEqual(shown);
+    leaveAccount();
+    startingScreens(null);
+    enterAccount({ id: 7 });
+    expect(startingScreens(ACCOUNT)).toBeUndefined();
+  });
+
   it('opens after the sign-in when the page opened signed out, and only once', () => {
     openAt('/messages');
     expect(startingScreens(null)).toBeUndefined();

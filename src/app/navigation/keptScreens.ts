@@ -129,12 +129,25 @@ function readKept(account: string): Kept {
   return { state };
 }
 
+/** What can be kept of the screens `state` shows: they stand on the tab shell. */
+function keepable(state: AnyState): KeptState | undefined {
+  const kept = keptForm(state);
+  return kept?.routes[0]?.name === 'Tab' ? kept : undefined;
+}
+
 /** The text the tab keeps for `account` showing `state`; null when nothing of it can be kept. */
 export function keptText(account: string, state: AnyState): string | null {
-  const kept = keptForm(state);
-  if (!kept || kept.routes[0]?.name !== 'Tab') return null;
-  return JSON.stringify({ version: KEPT_VERSION, account, state: kept });
+  const kept = keepable(state);
+  return kept ? textOf(account, kept) : null;
 }
+
+function textOf(account: string, state: KeptState): string {
+  return JSON.stringify({ version: KEPT_VERSION, account, state });
+}
+
+// The screens the page showed last, and whose: a navigation drawn afresh for the same account
+// (as when the table of screens arrives after a reload) goes on with them.
+let shown: { account: string; state: KeptState } | undefined;
 
 /** How the page was opened: where, and whether by a reload. */
 interface Opening {
@@ -162,9 +175,11 @@ function pageOpening(): Opening {
 export function startingScreens(account: AccountKey): InitialState | undefined {
   const page = pageOpening();
   if (!account) {
+    shown = undefined;
     navigationKeeper.clear();
     return undefined;
   }
+  if (shown?.account === account) return shown.state;
   const first = !page.taken;
   page.taken = true;
   const kept = readKept(account);
@@ -192,13 +207,15 @@ export function noteScreens(account: AccountKey, state: AnyState | undefined): v
   }
   // The screens of an account that has just signed out are no longer kept.
   if (account !== currentAccount() || !state) return;
-  const text = keptText(account, state);
-  if (text === null) navigationKeeper.clear();
-  else navigationKeeper.write(text);
+  const kept = keepable(state);
+  shown = kept && { account, state: kept };
+  if (kept) navigationKeeper.write(textOf(account, kept));
+  else navigationKeeper.clear();
   tabAddress.show(addressOf(state));
 }
 
-/** For tests: the next start reads how the page was opened, as a new page would. */
+/** For tests: the next start is that of a new page, which reads how it was opened. */
 export function forgetPageOpening(): void {
   opening = undefined;
+  shown = undefined;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import type { ChapterRecord, ResourceRecord, ResourceType } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { ListScreen } from '../../common/ListScreen';
 import { PAGE_ROWS } from '../../common/PangingList';
 import { Api } from '../../net/api';
