@@ -162,7 +162,8 @@ describe('a reload of the browser tab opens the same screen', () => {
     });
   });
 
-  // The screens below come back with the params they were opened with, kept as plain data.
+  // The screens below come back with the params they were opened with, kept as plain data; a
+  // topic has an address of its own.
   it(
     'reloads a homework’s hand-in list',
     {
@@ -185,7 +186,7 @@ describe('a reload of the browser tab opens the same screen', () => {
     },
   );
 
-  it('reloads a topic', async () => {
+  it('reloads a topic, and opens one by its address; a topic that is not there says so', async () => {
     await walk(stack, 'reload-topic', async (page) => {
       const frame = page.frameLocator('[data-testid="topicDetail.web.frame"]');
       const topic = 'Unit 1 课堂口语展示：介绍你的家乡';
@@ -194,21 +195,25 @@ describe('a reload of the browser tab opens the same screen', () => {
       await page.getByTestId('topic.row').getByText(topic).click();
       await frame.getByText(topic).first().waitFor();
       const address = pathOf(page);
+      assert.match(address, /^\/topics\/\d+$/);
       await page.reload();
       await frame.getByText(topic).first().waitFor();
       assert.equal(pathOf(page), address);
       await backArrow(page, 'topicDetail.back');
       await page.getByTestId('topicDetail.web.frame').waitFor({ state: 'detached' });
       await homeShown(page);
-
-      // The home address opened (not a reload) opens home, even from a screen that shows it.
-      await page.getByTestId('main.pager.title.1').click();
-      await page.getByTestId('topic.row').getByText(topic).click();
-      await frame.getByText(topic).first().waitFor();
       await addressIs(page, '/');
-      await page.goto('/');
+
+      await page.goto(address);
+      await frame.getByText(topic).first().waitFor();
+      await backArrow(page, 'topicDetail.back');
       await homeShown(page);
-      assert.equal(await page.getByTestId('topicDetail').count(), 0);
+
+      await page.goto('/topics/999999');
+      await page.getByTestId('topicDetail.missing').getByText('话题不存在').waitFor();
+      await page.getByTestId('topicDetail.goBack').click();
+      await homeShown(page);
+      await addressIs(page, '/');
     });
   });
 
@@ -240,6 +245,14 @@ describe('a reload of the browser tab opens the same screen', () => {
         byTestID('word.row'),
       );
       await page.getByTestId('library.chapter').first().waitFor();
+
+      // The tab's address opened (not a reload) opens the tab, not the screens kept over it.
+      await page.getByTestId('library.chapter').first().click();
+      await page.getByTestId('word.row').first().waitFor();
+      await addressIs(page, '/resources');
+      await page.goto('/resources');
+      await page.getByTestId('resource.course').first().waitFor();
+      assert.equal(await page.getByTestId('word.row').count(), 0);
     });
   });
 });

@@ -78,7 +78,7 @@ function AccountNavigation({ account, signInScreen }: AppProps & { account: Acco
   const [restoredRoutes] = useState(() => startingRouteNames(start));
   const note = (state: NavigationState | undefined) => {
     trackTopRoute(state);
-    noteScreens(account, state);
+    noteScreens(account, state, navigationRef.getState());
   };
   return (
     <NavigationContainer

@@ -88,8 +88,10 @@ afterEach(() => {
 });
 
 describe('a browser tab', () => {
-  it('reloaded, opens the screens it had open, with the rows, and the back arrow leads home', async () => {
-    await reloadWith([home, { name: 'StudentList', params: { dataSource: '' } }]);
+  // First in the file: the table of screens arrives after the first draw, as in a browser.
+  it('reloaded, opens the screens it had open, with the rows, and the back arrow leads to the tab under them', async () => {
+    const onResources = { ...home, state: { ...home.state, index: 1 } };
+    await reloadWith([onResources, { name: 'StudentList', params: { dataSource: '' } }]);
     expect(stackRouteNames()).toEqual(['Tab', 'StudentList']);
     expect(await screen.findAllByTestId('studentList.row')).toHaveLength(3);
     expect(screen.getByText('学生列表')).toBeTruthy();
@@ -97,10 +99,8 @@ describe('a browser tab', () => {
     await act(async () => fireEvent.press(screen.getAllByTestId('header.back').at(-1)!));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(stackRouteNames()).toEqual(['Tab']);
-    expect(screen.getByTestId('main')).toBeTruthy();
-    expect(JSON.parse(keptNavigation()!).state.routes.map((r: { name: string }) => r.name)).toEqual(
-      ['Tab'],
-    );
+    expect(shownAddress()).toBe('/resources');
+    expect(JSON.parse(keptNavigation()!).state).toEqual({ index: 0, routes: [onResources] });
   });
 
   it('reloaded, shows the failure of a screen it cannot draw again, and 返回 leads to the screen under it', async () => {

@@ -12,6 +12,10 @@ describe('the app’s addresses', () => {
     ['/students', { index: 1, routes: [{ name: 'Tab' }, { name: 'StudentList' }] }],
     ['/students/', { index: 1, routes: [{ name: 'Tab' }, { name: 'StudentList' }] }],
     ['/messages', { index: 1, routes: [{ name: 'Tab' }, { name: 'MessageList' }] }],
+    [
+      '/topics/201',
+      { index: 1, routes: [{ name: 'Tab' }, { name: 'TopicDetail', params: { discussId: 201 } }] },
+    ],
   ])('opens %s', (address, screens) => {
     expect(screensAtAddress(address)).toEqual(screens);
   });

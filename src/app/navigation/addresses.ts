@@ -44,6 +44,7 @@ const TAB_ADDRESSES: Record<keyof TabParamList, string> = { Main: '', Mine: 'res
 export const SCREEN_ADDRESSES: { [R in RouteName]?: Address<R> } = {
   StudentList: { path: 'students' },
   MessageList: { path: 'messages' },
+  TopicDetail: { path: 'topics/:discussId', parts: { discussId: 'id' } },
 };
 
 type AnyAddress = { path: string; parts?: Record<string, Part | undefined> };

@@ -60,6 +60,13 @@ describe('keeping the screens of a browser tab', () => {
     expect(startingScreens(ACCOUNT)).toEqual(threeDeep);
   });
 
+  it('keeps the nested state a navigator not drawn yet was given', () => {
+    const waiting = { ...threeDeep, routes: [{ name: 'Tab' }, ...threeDeep.routes.slice(1)] };
+    noteScreens(ACCOUNT, waiting, threeDeep);
+    expect(JSON.parse(keptNavigation()!).state).toEqual(threeDeep);
+    expect(shownAddress()).toBe('/students');
+  });
+
   it('stops below a route whose params would not come back, and below the sign-in over a screen', () => {
     const withCallback = {
       index: 3,

@@ -196,17 +196,39 @@ export function startingRouteNames(state: InitialState | undefined): RouteName[]
 }
 
 /**
+ * `state` with the nested state of each navigator not drawn yet (its route waits for its code)
+ * taken from `pending`, the container's own record of what it was given, as React Navigation's
+ * linking does: the root state lacks them until those navigators are drawn.
+ */
+function withPending(state: AnyState, pending: AnyState | undefined, depth = 0): AnyState {
+  if (!pending || depth > 2) return state;
+  const routes = state.routes.map((route, at) => {
+    const waiting = pending.routes[at];
+    if (!waiting || waiting.name !== route.name || !waiting.state) return route;
+    if (!route.state) return { ...route, state: waiting.state };
+    return { ...route, state: withPending(route.state, waiting.state, depth + 1) };
+  });
+  return { ...state, routes } as AnyState;
+}
+
+/**
  * After each change of the screens of `account` (and once they are first shown): the tab keeps
  * them and shows their address. Signed out, the tab keeps nothing and shows the bare address,
- * unless the page was opened at an address not taken yet (it opens after the sign-in).
+ * unless the page was opened at an address not taken yet (it opens after the sign-in). `pending`
+ * is the container's own state, with what the navigators not drawn yet were given.
  */
-export function noteScreens(account: AccountKey, state: AnyState | undefined): void {
+export function noteScreens(
+  account: AccountKey,
+  rootState: AnyState | undefined,
+  pending?: AnyState,
+): void {
   if (!account) {
     if (pageOpening().taken) tabAddress.show('/');
     return;
   }
   // The screens of an account that has just signed out are no longer kept.
-  if (account !== currentAccount() || !state) return;
+  if (account !== currentAccount() || !rootState) return;
+  const state = withPending(rootState, pending);
   const kept = keepable(state);
   shown = kept && { account, state: kept };
   if (kept) navigationKeeper.write(textOf(account, kept));
