@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { Fragment, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, trackTopRoute } from './navigation/navigator';
 import { askToSignInAgain } from './navigation/signInAgain';
 import { useArrivedRouteTable } from './navigation/routeTableCode';
+import { noteScreens, startingRouteNames, startingScreens } from './navigation/keptScreens';
 import { enterAccount, useAccount, type AccountKey } from '../base/account';
 import { appGlobals, restoreSession, setUpGlobals } from '../base/globals';
 import { silenceLogOutput } from '../base/silence';
@@ -67,6 +68,36 @@ function AccountScreens({ account, children }: { account: AccountKey; children: 
   return <table.AccountData account={account}>{children}</table.AccountData>;
 }
 
+/**
+ * The navigation of one account (or of nobody signed in): a browser tab reloaded with its
+ * teacher signed in opens the screens it had open, at their address; drawn afresh (the table of
+ * screens arrived), it goes on with the screens it showed.
+ */
+function AccountNavigation({ account, signInScreen }: AppProps & { account: AccountKey }) {
+  const [start] = useState(() => startingScreens(account));
+  const [restoredRoutes] = useState(() => startingRouteNames(start));
+  const note = (state: NavigationState | undefined) => {
+    trackTopRoute(state);
+    noteScreens(account, state, navigationRef.getState());
+  };
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={documentTitle}
+      initialState={start}
+      onReady={() => note(navigationRef.getRootState())}
+      onStateChange={note}
+    >
+      <AppNavigator
+        initialRoute={account ? 'Tab' : 'Login'}
+        restoredRoutes={restoredRoutes}
+        signInScreen={signInScreen}
+      />
+    </NavigationContainer>
+  );
+}
+
 export function App({ signInScreen }: AppProps) {
   useLayoutEffect(silenceLogOutput, []);
   // A reload of a browser tab picks up its signed-in teacher; the phone always signs in.
@@ -81,15 +112,7 @@ export function App({ signInScreen }: AppProps) {
         {/* Notes each touch, so a toast can step aside from the control just touched. */}
         <View style={styles.fill} {...touchWatchProps}>
           <AccountScreens account={account}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              documentTitle={documentTitle}
-              onReady={() => trackTopRoute(navigationRef.getRootState())}
-              onStateChange={trackTopRoute}
-            >
-              <AppNavigator initialRoute={account ? 'Tab' : 'Login'} signInScreen={signInScreen} />
-            </NavigationContainer>
+            <AccountNavigation key={account ?? ''} account={account} signInScreen={signInScreen} />
           </AccountScreens>
           <OverlayLayer />
           <ToastHost />

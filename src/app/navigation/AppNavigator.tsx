@@ -1,5 +1,5 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { setHomeCode } from './navigator';
 import { RouteHost } from './RouteHost';
@@ -22,7 +22,8 @@ setHomeCode(() =>
 
 /**
  * The routes the stack knows before the table of screens arrives: the sign-in, what it opens,
- * and the tab shell (where a browser tab reloads to). Every other route comes with the table.
+ * and the tab shell; with them, those a reloaded browser tab opens again. Every other route
+ * comes with the table.
  */
 const FIRST_ROUTES: readonly RouteName[] = ['Login', 'ForgetPsd', 'Tab', 'SignInAgain'];
 
@@ -51,21 +52,31 @@ function useRouteTable() {
 }
 
 interface AppNavigatorProps {
-  /** "Tab" when a browser tab reloads with its teacher still signed in. */
+  /** "Tab" when a teacher is signed in (a browser tab reloaded with its teacher still there). */
   initialRoute?: 'Login' | 'Tab';
+  /**
+   * The routes of the screens a browser tab opens again on a reload: known from the start, so
+   * that the stack keeps them while the table of screens is on its way.
+   */
+  restoredRoutes?: readonly RouteName[];
   /** The sign-in screen, drawn before the table of screens arrives (see App); it takes no props. */
   signInScreen: ComponentType;
 }
 
-export function AppNavigator({ initialRoute = 'Login', signInScreen }: AppNavigatorProps) {
+export function AppNavigator({
+  initialRoute = 'Login',
+  restoredRoutes = [],
+  signInScreen,
+}: AppNavigatorProps) {
   const table = useRouteTable();
+  const [firstRoutes] = useState(() => [...new Set([...FIRST_ROUTES, ...restoredRoutes])]);
   return (
     <Stack.Navigator
       initialRouteName={initialRoute}
       screenOptions={table?.defaultHeaderOptions ?? BEFORE_TABLE}
       screenLayout={screenFrame}
     >
-      {(table?.routeOrder ?? FIRST_ROUTES).map((name) => (
+      {(table?.routeOrder ?? firstRoutes).map((name) => (
         <Stack.Screen
           key={name}
           name={name}
