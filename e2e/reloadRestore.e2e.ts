@@ -164,27 +164,19 @@ describe('a reload of the browser tab opens the same screen', () => {
 
   // The screens below come back with the params they were opened with, kept as plain data; a
   // topic has an address of its own.
-  it(
-    'reloads a homework’s hand-in list',
-    {
-      // The hand-in list is still opened with a reload callback among its params, which cannot
-      // be kept: a reload there opens the homework list until it is opened by plain data alone.
-      todo: 'passes once the hand-in list’s params are plain data',
-    },
-    async () => {
-      await walk(stack, 'reload-scores', async (page) => {
-        await survivesReload(
-          page,
-          async (p) => {
-            await homeworkRows(p);
-            await openSubmissions(p, 'Unit 1 综合练习');
-          },
-          byTestID('scores.row.submitted'),
-        );
-        await page.getByTestId('homework.row').first().waitFor();
-      });
-    },
-  );
+  it('reloads a homework’s hand-in list', async () => {
+    await walk(stack, 'reload-scores', async (page) => {
+      await survivesReload(
+        page,
+        async (p) => {
+          await homeworkRows(p);
+          await openSubmissions(p, 'Unit 1 综合练习');
+        },
+        byTestID('scores.row.submitted'),
+      );
+      await page.getByTestId('homework.row').first().waitFor();
+    });
+  });
 
   it('reloads a topic, and opens one by its address; a topic that is not there says so', async () => {
     await walk(stack, 'reload-topic', async (page) => {

@@ -45,6 +45,7 @@ export const SCREEN_ADDRESSES: { [R in RouteName]?: Address<R> } = {
   StudentList: { path: 'students' },
   MessageList: { path: 'messages' },
   TopicDetail: { path: 'topics/:discussId', parts: { discussId: 'id' } },
+  Scores: { path: 'homework/:workCode/hand-ins', parts: { workCode: 'code' } },
 };
 
 type AnyAddress = { path: string; parts?: Record<string, Part | undefined> };
