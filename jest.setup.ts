@@ -35,23 +35,25 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
-// Two warnings the libraries print by design: the stack navigator still loads React Native's
-// deprecated InteractionManager, and our screens hand results back through callbacks in
-// their route parameters, which the app never persists. Anything else still reaches the log.
-const knownNoise = [
-  /InteractionManager has been deprecated/,
-  /Non-serializable values were found in the navigation state/,
-];
+// The stack navigator still loads React Native's deprecated InteractionManager and says so; that
+// warning is left out. Route parameters are plain data (the route table's types hold it), so
+// React Navigation's warning of values in the navigation state that cannot be kept fails the
+// test that caused it. Anything else still reaches the log.
+const knownNoise = [/InteractionManager has been deprecated/];
+const NOT_PLAIN = /Non-serializable values were found in the navigation state/;
+const notPlain: string[] = [];
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
-  if (
-    typeof args[0] === 'string' &&
-    knownNoise.some((pattern) => pattern.test(args[0] as string))
-  ) {
-    return;
-  }
+  const text = typeof args[0] === 'string' ? args[0] : '';
+  if (NOT_PLAIN.test(text)) notPlain.push(text);
+  if (knownNoise.some((pattern) => pattern.test(text))) return;
   warn(...args);
 };
+afterEach(() => {
+  const seen = notPlain.splice(0);
+  if (seen.length > 0)
+    throw new Error(`A route was given params that are not plain data:\n${seen[0]}`);
+});
 
 // The shell hands the request layer its busy overlay, toasts and upload body at start-up (see App); tests
 // that render a screen or a hook without the shell get the same. Set before each test, once

@@ -16,7 +16,6 @@ import type {
 import type { DiscussEditData } from '../../net/types';
 import type { ResultTicket } from './chooserResults';
 
-type Reload = () => void;
 export type EditorMode = 'add' | 'edit';
 
 /** A way of handing in homework: its code, sent as `submitType`, and its shown name. */
@@ -190,3 +189,30 @@ declare global {
     interface RootParamList extends RootStackParamList {}
   }
 }
+
+/**
+ * True where a value of `T` may hold a function inside it, looked for a few levels deep (the tab
+ * shell's params nest a navigation state, which refers to itself).
+ */
+type HoldsFunction<T, Depth extends unknown[] = []> = Depth['length'] extends 6
+  ? false
+  : T extends (...args: never[]) => unknown
+    ? true
+    : T extends readonly (infer Item)[]
+      ? HoldsFunction<Item, [...Depth, unknown]>
+      : T extends object
+        ? true extends { [K in keyof T]-?: HoldsFunction<T[K], [...Depth, unknown]> }[keyof T]
+          ? true
+          : false
+        : false;
+
+/** The routes whose parameters could carry a function: there must be none. */
+type RoutesWithFunctions = {
+  [R in keyof RootStackParamList]: HoldsFunction<RootStackParamList[R]> extends false ? never : R;
+}[keyof RootStackParamList];
+
+// Route parameters are kept with the navigation state and come back after a reload: plain data
+// only. A route whose parameters hold a function fails to compile here, naming the route.
+export const everyRouteParamIsPlain: [RoutesWithFunctions] extends [never]
+  ? true
+  : RoutesWithFunctions = true;
