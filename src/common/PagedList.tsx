@@ -131,9 +131,14 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
   private separatorCache?: { render: () => ReactNode; component: ComponentType };
 
   override componentDidUpdate(previous: PagedListProps<T>): void {
+    const { query } = this.props;
     // Rows that came while the teacher stood near the end (or a first page that does not fill the
-    // list) ask for the next page once they are measured.
-    if (previous.query.rows !== this.props.query.rows) this.measuredRows = -1;
+    // list) ask for the next page once they are measured. Rows replaced by as many others (a
+    // refresh, a save's copy) keep the length measured: the list may not report one again.
+    if (previous.query.rows.length !== query.rows.length) this.measuredRows = -1;
+    // A pull drops the asks made while it runs; rows still short of a screenful after it ask now,
+    // as no layout or scroll may come to ask for them.
+    else if (previous.query.refreshing && !query.refreshing) this.askWhileShort();
   }
 
   /** A row keeps its key while the cache holds the same record, so rows memoise. */
@@ -148,7 +153,7 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
     return key;
   };
 
-  /** The rows handed over are drawn, and the content was measured with them. */
+  /** The rows handed over are drawn, and the content was measured with as many. */
   private rowsMeasured(): boolean {
     return this.measuredRows === this.props.query.rows.length;
   }

@@ -7,7 +7,7 @@ import {
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { quietly } from '../net/request';
 
@@ -131,17 +131,30 @@ export function usePagedQuery<T>(
       .finally(() => setPulling(false));
   }, [client, refetch, keyText]);
   const rows = useMemo(() => data?.pages.flatMap((page) => page.rows) ?? [], [data]);
+  // A next page asked for while the rows held are asked for again in the background (a list shown
+  // from the cache, a save's refresh) waits for that answer: the list asks only when the teacher
+  // nears its end or its rows are short, and either may not come again. Kept for its key only.
+  const waitingNext = useRef<string | null>(null);
+  const { isRefetching, isFetching, isError } = query;
   const fetchNext = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage && !query.isRefetching) {
+    if (!hasNextPage || isFetchingNextPage) return;
+    if (isRefetching) waitingNext.current = keyText;
+    else fetchNextPage({ cancelRefetch: false }).catch(() => undefined);
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage, isRefetching, keyText]);
+  useEffect(() => {
+    if (isFetching || waitingNext.current === null) return;
+    const waited = waitingNext.current === keyText;
+    waitingNext.current = null;
+    if (waited && hasNextPage && !isError)
       fetchNextPage({ cancelRefetch: false }).catch(() => undefined);
-    }
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage, query.isRefetching]);
+  }, [isFetching, isError, hasNextPage, fetchNextPage, keyText]);
 
   return {
     rows,
     allLoaded: data ? !hasNextPage : false,
     settled: !isPending || error !== null,
-    failure: rows.length === 0 && error !== null && !query.isFetching ? { error } : null,
+    // By the query's state, not its error: a call may fail with nothing to show for it.
+    failure: rows.length === 0 && isError && !isFetching ? { error } : null,
     loadingNext: isFetchingNextPage,
     refreshing: pulling,
     fetchNext,
