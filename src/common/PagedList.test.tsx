@@ -649,6 +649,22 @@ describe('PagedList with its first page already in the cache', () => {
     expect(screen.queryByText('a1-2')).toBeNull();
   });
 
+  it('shows only page 1 of the pages it held, and asks for page 1 alone', async () => {
+    const client = freshClient();
+    client.setQueryData<InfiniteData<Page<Row>, number>>(keyOf('C01'), {
+      pages: [1, 2, 3].map((page) => ({ rows: rowsFor(page, 10), allLoaded: false })),
+      pageParams: [1, 2, 3],
+    });
+    const owner = renderOwner({}, { client });
+    await flush();
+    expect(owner.rows()).toEqual(rowsFor(1, 10).map((r) => r.title));
+    expect(owner.pages()).toEqual([1]);
+    await owner.answer(10, 'b');
+    expect(owner.pages()).toEqual([1]);
+    await end(owner);
+    expect(owner.pages()).toEqual([1, 2]);
+  });
+
   it('asks for the next page of a short kept page once page 1 came again', async () => {
     const client = freshClient();
     cached(client, rowsFor(1, 10), false);
@@ -700,15 +716,19 @@ describe('PagedList when the class chooser changes its key', () => {
     expect(footer()).toBeNull();
   });
 
-  it("shows a class's kept rows at once when the chooser goes back to it", async () => {
+  it("shows a class's kept first page at once when the chooser goes back to it", async () => {
     const owner = renderOwner();
+    await owner.answer(10, 'c01-');
+    await end(owner);
     await owner.answer(10, 'c01-');
     await owner.showKey('C02');
     await owner.answer(3, 'c02-');
     await owner.showKey('C01');
+    await flush();
     expect(owner.rows()).toEqual(rowsFor(1, 10, 'c01-').map((r) => r.title));
     expect(screen.queryByTestId('paging.loading')).toBeNull();
     expect(owner.last()).toMatchObject({ key: 'C01', page: 1 });
+    expect(owner.requests.filter((r) => r.key === 'C01').map((r) => r.page)).toEqual([1, 2, 1]);
   });
 
   it('drops a next page of the old class that comes after the change', async () => {

@@ -7,7 +7,15 @@ import {
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { quietly } from '../net/request';
 
@@ -116,12 +124,25 @@ export function usePagedQuery<T>(
   settings: { enabled?: boolean } = {},
 ): PagedQuery<T> {
   const key = options.queryKey;
-  const query = useInfiniteQuery({ ...options, enabled: settings.enabled ?? true });
+  const enabled = settings.enabled ?? true;
+  const query = useInfiniteQuery({ ...options, enabled });
   const { data, error, isPending, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = query;
   const client = useQueryClient();
   const [pulling, setPulling] = useState(false);
   // The key is compared by value by the cache; a new array of the same parts is the same list.
   const keyText = JSON.stringify(key);
+  // A list shown again asks for page 1 again, as when it was first opened (the page contract), not
+  // for every page it held: the pages beyond the first are dropped before the query asks, which it
+  // does once it is subscribed, after layout effects. Not while another list shows the same pages.
+  const stale = query.isStale;
+  useLayoutEffect(() => {
+    if (!enabled || !stale) return;
+    const held = client.getQueryCache().find({ queryKey: JSON.parse(keyText), exact: true });
+    const pages = (held?.state.data as Pages<T> | undefined)?.pages;
+    if (held && held.getObserversCount() === 0 && pages && pages.length > 1) {
+      client.setQueryData<Pages<T>>(held.queryKey, trimToFirstPage);
+    }
+  }, [client, keyText, enabled, stale]);
   const refresh = useCallback(() => {
     setPulling(true);
     client.setQueryData<Pages<T>>(JSON.parse(keyText) as QueryKey, trimToFirstPage);
