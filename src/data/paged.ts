@@ -1,5 +1,6 @@
 import {
   infiniteQueryOptions,
+  notifyManager,
   useInfiniteQuery,
   useIsRestoring,
   useQueryClient,
@@ -211,7 +212,12 @@ export function useRowInLists<T>(prefix: QueryKey, matches: (row: T) => boolean)
     return undefined;
   };
   const row = useSyncExternalStore(
-    useCallback((changed: () => void) => cache.subscribe(changed), [cache]),
+    // Told after the change, as the query hooks are: a list that mounts creates its query while
+    // it draws, and a screen must not be drawn again from inside another's drawing.
+    useCallback(
+      (changed: () => void) => cache.subscribe(notifyManager.batchCalls(changed)),
+      [cache],
+    ),
     find,
     find,
   );

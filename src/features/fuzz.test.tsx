@@ -8,6 +8,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { InfiniteData, QueryKey } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearGlobalUser } from '../base/globals';
@@ -15,6 +16,8 @@ import { navigationRef } from '../app/navigation/navigator';
 import type { RootStackParamList, RouteName } from '../app/navigation/routes';
 import { routeOrder } from '../app/navigation/screens';
 import { hideToast } from '../common/toast';
+import type { Page } from '../data/paged';
+import { liveClient } from '../data/queryClient';
 import { catalogue } from '../net/api';
 import { REQUEST_TIMEOUT_MS } from '../net/request';
 import { fail, ok } from '../test/envelopes';
@@ -27,6 +30,7 @@ import {
 } from '../test/fakeService';
 import { MALFORMED_VALUES } from '../test/malformed';
 import { openRoute, renderApp, signIn } from '../test/renderApp';
+import { resourceKeys } from './resources/queries';
 
 jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/testing'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore/testing'));
@@ -162,11 +166,26 @@ const SCREENS: Opened[] = [
   ['AttendanceStudentList', { dataSource: lesson }],
   ['AttendanceSetting', { dataSource: lesson }],
   ['GesturePassword', { dataSource: lesson }],
-  ['LibraryList', { type: 'resources', dataSource: course }],
-  ['ResourcesView', { dataSource: chapter, navigationData: course }],
-  ['WordList', { dataSource: chapter, navigationData: course }],
+  ['LibraryList', { type: 'resources', courseCode: course.courseCode }],
+  ['ResourcesView', { courseCode: course.courseCode, chapterId: String(chapter.id) }],
+  ['WordList', { courseCode: course.courseCode, chapterId: String(chapter.id) }],
   ['QuestionList', { dataSource: chapter, navigationData: course }],
 ];
+
+/** One list of the cache holding `rows`, as when a screen was opened from one of its rows. */
+function hold(key: QueryKey, rows: object[]): void {
+  liveClient().setQueryData<InfiniteData<Page<object>, number>>(key, {
+    pages: [{ rows, allLoaded: true }],
+    pageParams: [1],
+  });
+}
+
+/** The lists a screen opened by codes reads its record from, held as after a tap on its row. */
+const HELD: Partial<Record<RouteName, () => void>> = {
+  LibraryList: () => hold(resourceKeys.courses(), [course]),
+  ResourcesView: () => hold(resourceKeys.chapters(course.courseCode), [chapter]),
+  WordList: () => hold(resourceKeys.chapters(course.courseCode), [chapter]),
+};
 
 /** The routes that never call the service, so bad answers cannot reach them, and why. */
 const NO_SERVICE_CALL: Partial<Record<RouteName, string>> = {
@@ -304,6 +323,7 @@ describe.each(SCREENS)('%s under bad answers', (route, params) => {
     installFakeService(Object.fromEntries(PATHS.map((p) => [p, answer])));
     await renderApp();
     if (!SIGNED_OUT.includes(route)) await signIn();
+    HELD[route]?.();
     if (route !== 'Tab' && route !== 'Login') await openRoute(route, params as never);
     if (form) {
       // Typed while the screen's own answers may still be on their way, then sent.

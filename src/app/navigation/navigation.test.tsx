@@ -174,9 +174,9 @@ const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   AttendanceSetting: { dataSource: { weekId: 1 }, callback: noop },
   ChooseAddress: { callBack: noop },
   Resource: undefined,
-  LibraryList: { type: 'word', dataSource: { courseCode: 'K01', courseName: '数据结构' } },
-  ResourcesView: { dataSource: { id: 3 }, navigationData: { courseName: '数据结构' } },
-  WordList: { dataSource: { id: 3 }, navigationData: { courseName: '数据结构' } },
+  LibraryList: { type: 'word', courseCode: 'K01' },
+  ResourcesView: { courseCode: 'K01', chapterId: '3' },
+  WordList: { courseCode: 'K01', chapterId: '3' },
   RefView: {
     dataSource: { resPath: 'http://example.test', resTiTle: '链接' },
     isDownLoad: false,

@@ -44,6 +44,15 @@ interface LocalCopy {
   fileUrl?: string;
 }
 
+/** A chapter of a course, by identity: its screen reads the records from the course's lists. */
+export interface ChapterParams {
+  courseCode: string;
+  chapterId: string;
+}
+
+/** What a resource's viewer shows it by: its address, type and title. */
+export type ShownResource = Pick<ResourceRecord, 'id' | 'resType' | 'resPath' | 'resTiTle'>;
+
 /** Settings of a homework carried from its editor to the question-set step. */
 export interface HomeworkDraft {
   id?: number | string;
@@ -164,14 +173,14 @@ export type RootStackParamList = {
   GesturePassword: { dataSource: AttendanceRecord };
   AttendanceStudentList: { dataSource: AttendanceRecord };
   AttendanceSetting: { dataSource: AttendanceRecord; callback?: Reload };
-  LibraryList: { type: 'word' | 'question' | 'resources'; dataSource: CourseRecord };
-  ResourcesView: { dataSource: ChapterRecord; navigationData: CourseRecord };
-  WordList: { dataSource: ChapterRecord; navigationData: CourseRecord };
+  LibraryList: { type: 'word' | 'question' | 'resources'; courseCode: string };
+  ResourcesView: ChapterParams;
+  WordList: ChapterParams;
   QuestionList: { dataSource: ChapterRecord; navigationData: CourseRecord };
-  RefView: { dataSource: ResourceRecord } & LocalCopy;
-  DocView: { dataSource: ResourceRecord };
-  PicView: { dataSource: ResourceRecord } & LocalCopy;
-  VideoView: { dataSource: ResourceRecord; fullscreen?: boolean } & LocalCopy;
+  RefView: { dataSource: ShownResource } & LocalCopy;
+  DocView: { dataSource: ShownResource };
+  PicView: { dataSource: ShownResource } & LocalCopy;
+  VideoView: { dataSource: ShownResource; fullscreen?: boolean } & LocalCopy;
 };
 
 export type RouteName = keyof RootStackParamList;
