@@ -53,7 +53,7 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
-// The shell hands the request layer its busy overlay and toasts at start-up (see App); tests
+// The shell hands the request layer its busy overlay, toasts and upload body at start-up (see App); tests
 // that render a screen or a hook without the shell get the same. Set before each test, once
 // the test file's own mocks are in place, and looked up at each call, so a test that mocks the
 // toast or the overlay gets its mock.
@@ -67,5 +67,15 @@ beforeEach(() => {
     showToast: (text: string) => require('./src/common/toast').showToast(text),
     signInAgain: () => require('./src/app/navigation/signInAgain').askToSignInAgain(),
   });
+  // The device's upload body, which the fake service reads as the phone sends it.
+  require('./src/net/uploadBodyBuilder').setUploadBodyBuilder(
+    require('./src/platform/uploadBody').buildUploadBody,
+  );
 });
+
+// The navigator hands the table of screens its source as the app starts (see AppNavigator); tests
+// that render screens without the navigator get the same.
+require('./src/app/navigation/routeTableCode').setRouteTableSource(
+  () => import('./src/app/navigation/routeTable'),
+);
 /* eslint-enable @typescript-eslint/no-require-imports */

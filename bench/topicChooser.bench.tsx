@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { App } from '../src/app/App';
+import { Login } from '../src/features/account/Login';
 import { appGlobals } from '../src/base/globals';
 import { resetNavigateGuard, resetTo } from '../src/app/navigation/navigator';
 import type { ResourceRecord } from '../src/base/records';
@@ -52,14 +53,17 @@ async function chooserWith(count: number): Promise<number[]> {
   resetNavigateGuard();
   const view = render(
     <Profiler id="app" onRender={() => (commits += 1)}>
-      <App />
+      <App signInScreen={Login} />
     </Profiler>,
   );
   await act(async () => {});
   appGlobals.user = structuredClone(sampleTeacher);
   appGlobals.currentClass = { ...sampleClass };
   await act(async () => resetTo('Tab'));
-  await openRoute('ChooseResource', { resource: [], callBack: () => {} });
+  await openRoute('ChooseResource', {
+    resource: [],
+    result: { openerKey: 'bench', slot: 'resources' },
+  });
   await act(async () => jest.advanceTimersByTime(1000));
   for (let loaded = 10; loaded < count; loaded += 10) {
     fireEvent(screen.getByTestId('chooseResource.list'), 'endReached', { distanceFromEnd: 0 });

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { App } from '../src/app/App';
+import { Login } from '../src/features/account/Login';
 import { appGlobals } from '../src/base/globals';
 import { resetNavigateGuard, resetTo } from '../src/app/navigation/navigator';
 import { page } from '../src/test/envelopes';
@@ -49,7 +50,7 @@ async function pickerWith(count: number) {
   resetNavigateGuard();
   const view = render(
     <Profiler id="app" onRender={() => (commits += 1)}>
-      <App />
+      <App signInScreen={Login} />
     </Profiler>,
   );
   await act(async () => {});

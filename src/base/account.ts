@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import type { UserInfo } from './globals';
 
 /**
@@ -58,4 +60,9 @@ export function signedInKey(info: Partial<UserInfo> | undefined, phone?: string)
 /** Nobody is signed in any more: the shell opens the sign-in form. */
 export function leaveAccount(): void {
   change(null);
+}
+
+/** The account signed in now; a change draws the screens again. */
+export function useAccount(): AccountKey {
+  return useSyncExternalStore(subscribeAccount, currentAccount, currentAccount);
 }

@@ -1,9 +1,7 @@
 import { Dimensions } from 'react-native';
 
-import { displayText } from '../common/displayText';
-import { defaultServiceHost } from '../platform/serviceHost';
+import { displayText } from './displayText';
 import appVersion from './version.json';
-import { sessionKeeper } from '../platform/webSession';
 import { isRecord } from './isRecord';
 import { palette } from './palette';
 
@@ -83,11 +81,33 @@ export function defaultUser(): User {
   };
 }
 
+/**
+ * Where a browser tab keeps the signed-in session while it lives, so that a reload does not
+ * sign the teacher out. Only the sign-in answer and the current class go in, never a password.
+ */
+export interface SessionKeeper {
+  /** The kept text, or null when there is none (always null on the phone). */
+  read(): string | null;
+  write(text: string): void;
+  clear(): void;
+}
+
+/** What the device gives the globals: the service's address and where a session is kept. */
+export interface DeviceSetting {
+  serviceHost: string;
+  sessionKeeper: SessionKeeper;
+}
+
+// Until the shell hands over the device's keeper at start-up, a session is kept nowhere, as on
+// the phone.
+let sessionKeeper: SessionKeeper = { read: () => null, write() {}, clear() {} };
+
 const window = Dimensions.get('window');
 
 /** The one record of state that every screen shares; screens read and assign its fields directly. */
 export const appGlobals: AppGlobals = {
-  host: defaultServiceHost(),
+  // The build's address, handed over by the shell at start-up (see setUpGlobals).
+  host: '',
   // The same version name as the Android build's (app.config.ts reads the same file).
   version: appVersion.versionName,
   user: defaultUser(),
@@ -98,6 +118,15 @@ export const appGlobals: AppGlobals = {
   width: window.width,
   height: window.height,
 };
+
+/**
+ * Called once by the shell as the app starts, before the first screen: the base reads no device
+ * facility itself.
+ */
+export function setUpGlobals({ serviceHost, sessionKeeper: keeper }: DeviceSetting): void {
+  appGlobals.host = serviceHost;
+  sessionKeeper = keeper;
+}
 
 /**
  * Address of a file the service stores: the path goes in as the service gave it, unencoded. A

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { displayText } from './displayText';
+import { displayText } from '../base/displayText';
 import { ADD_BUTTON_COLUMN } from './HeaderPieces';
 import { MoreIcon } from './icons';
 import { palette } from '../base/palette';

@@ -8,6 +8,7 @@ import {
   parseDateTime,
   type EmptyStart,
 } from './DateTimeRow';
+import { showModal } from './overlay';
 import { palette } from '../base/palette';
 
 jest.mock('../platform/dateTimePicker', () => ({ pickDateTime: jest.fn() }));
@@ -34,7 +35,8 @@ describe('date-time row', () => {
 
     await press();
 
-    expect(picker).toHaveBeenCalledWith(expect.objectContaining({ mode }));
+    // Handed the app's overlay, for a browser's picker of our own.
+    expect(picker).toHaveBeenCalledWith(expect.objectContaining({ mode }), showModal);
     expect(onDateChange.mock.calls).toEqual([[reported]]);
   });
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { pickDateTime, type DateTimeMode } from '../platform/dateTimePicker';
 import { ArrowRightIcon } from './icons';
+import { showModal } from './overlay';
 import { rowStyles } from './InputRow';
 import { FieldLabel, type RequiredRow } from './requiredFields';
 import { palette } from '../base/palette';
@@ -96,7 +97,8 @@ export function useDateTimePick({
       const now = new Date();
       const value =
         parseDateTime(shownText, now) ?? (emptyStart ? emptyStartMoment(emptyStart, now) : now);
-      const picked = await pickDateTime({ mode, value });
+      // The browser's picker is a panel of ours, in the app's overlay.
+      const picked = await pickDateTime({ mode, value }, showModal);
       if (picked && mounted.current) onDateChange?.(formatDateTime(picked, mode));
     } catch {
       // A picker that failed picked nothing: the row stays as it is.

@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { imageUrl } from '../base/globals';
-import { displayText } from './displayText';
+import { displayText } from '../base/displayText';
 import { StockAvatarIcon } from './icons';
 import { palette } from '../base/palette';
 

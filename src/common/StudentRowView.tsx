@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { displayText } from './displayText';
+import { displayText } from '../base/displayText';
 import { StudentAvatar } from './StudentAvatar';
 import { palette } from '../base/palette';
 

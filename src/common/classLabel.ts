@@ -1,5 +1,5 @@
 import type { ClassRow } from '../base/records';
-import { displayText } from './displayText';
+import { displayText } from '../base/displayText';
 
 /** The name of a class: major, class name and course joined without separator. */
 export function classLabel(row: ClassRow | null | undefined): string {

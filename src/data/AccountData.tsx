@@ -1,14 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
-import { currentAccount, subscribeAccount, type AccountKey } from '../base/account';
+import type { AccountKey } from '../base/account';
 import { CACHE_BUSTER, CACHE_MAX_AGE_MS, clientFor, persisterFor } from './queryClient';
-
-/** The account signed in now; a change draws the screens again. */
-export function useAccount(): AccountKey {
-  return useSyncExternalStore(subscribeAccount, currentAccount, currentAccount);
-}
 
 /**
  * The server data of the signed-in account around `children` (the screens). Drawn under a key of

@@ -115,6 +115,8 @@ const course = { courseCode: 'K01', courseName: '数据结构' };
 const chapter = { id: 101, chapterName: '第一章' };
 const student = { studentNo: '2024010101', studentName: '李明', peopleId: 9 };
 const noop = () => undefined;
+/** Where a chooser gives its result back. */
+const ticket = { openerKey: 'opener', slot: 'result' };
 const PHONE = '13800138000';
 
 type Opened = { [R in RouteName]: [R, RootStackParamList[R]] }[RouteName];
@@ -147,22 +149,25 @@ const SCREENS: Opened[] = [
   ['PhotoWork', { studentInfo: student, workInfo: homework }],
   ['AddHomeWork', { type: 'add' }],
   ['ChooseStudent', { callback: noop }],
-  ['ChooseTopic', { callBack: noop }],
+  ['ChooseTopic', { result: ticket }],
   ['CreateImport', undefined],
-  ['SearchView', { optionsArray: [], optionsKeyArray: [], callBack: noop }],
-  ['ChooseLabels', { labelKeysArray: [], labelValsArray: [], callback: noop }],
-  ['ChooseExamPoint', { examPointIdArray: [], examPointKeyWordArray: [], callback: noop }],
-  ['ChooseExper', { callback: noop }],
-  ['ChooseSubject', { experCode: 'E01', callback: noop }],
-  ['ChooseSubjectType', { subjectCode: 'S01', callback: noop }],
-  ['ChooseCourse', { subjectTypeCode: 'T01', experCode: 'E01', callback: noop }],
-  ['ChooseChapters', { courseCode: 'K01', callback: noop }],
-  ['TopicStudentList', { dataSource: topic }],
-  ['TopicDetail', { dataSource: topic }],
-  ['EntryScore', { dataSource: { ...topic, discussType: 'C' } }],
+  ['SearchView', { selected: [], result: ticket }],
+  ['ChooseLabels', { labelKeysArray: [], labelValsArray: [], result: ticket }],
+  ['ChooseExamPoint', { examPointIdArray: [], examPointKeyWordArray: [], result: ticket }],
+  ['ChooseExper', { result: ticket }],
+  ['ChooseSubject', { experCode: 'E01', result: ticket }],
+  ['ChooseSubjectType', { subjectCode: 'S01', result: ticket }],
+  ['ChooseCourse', { subjectTypeCode: 'T01', experCode: 'E01', result: ticket }],
+  ['ChooseChapters', { courseCode: 'K01', result: ticket }],
+  ['TopicStudentList', { discussCode: topic.discussCode }],
+  ['TopicDetail', { discussId: topic.id }],
+  ['EntryScore', { discussCode: topic.discussCode }],
   ['AddResource', { type: 'add' }],
   ['AddTopic', { type: 'add' }],
-  ['ChooseResource', { resource: [], callBack: noop }],
+  [
+    'ChooseResource',
+    { resource: [], result: { openerKey: 'AddResource-fuzz', slot: 'resources' } },
+  ],
   ['AttendanceStudentList', { dataSource: lesson }],
   ['AttendanceSetting', { dataSource: lesson }],
   ['GesturePassword', { dataSource: lesson }],

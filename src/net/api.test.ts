@@ -2,12 +2,19 @@ import { appGlobals, defaultUser } from '../base/globals';
 import { multipartParts, recordingServerPerFile } from '../test/recordingServer';
 import { Api, pictureUploadName } from './api';
 import { decodeForm } from '../test/fakeService';
-import { setRequestNotices } from './request';
+import { setRequestNotices, setUploadBodyBuilder } from './request';
+
+// The browser's way of building an upload, which the real HTTP server here reads.
+const browserUploadBody = jest.requireActual<typeof import('../platform/uploadBody')>(
+  '../platform/uploadBody/index.ts',
+).buildUploadBody;
 
 // What the shell hands the request layer at start-up, recorded.
 const showToast = jest.fn();
-beforeEach(() => setRequestNotices({ showHud: () => {}, hideHud: () => {}, showToast }));
-jest.mock('../platform/uploadBody', () => jest.requireActual('../platform/uploadBody/index.ts'));
+beforeEach(() => {
+  setRequestNotices({ showHud: () => {}, hideHud: () => {}, showToast });
+  setUploadBodyBuilder(browserUploadBody);
+});
 
 const server = recordingServerPerFile();
 

@@ -16,12 +16,15 @@ import {
   quietly,
   REQUEST_TIMEOUT_MS,
   setRequestNotices,
+  setUploadBodyBuilder,
   uploadFileType,
 } from './request';
 
 // The browser's way of building an upload is the one a real HTTP server can read here; the
 // device's FormData parts are checked through the fake service.
-jest.mock('../platform/uploadBody', () => jest.requireActual('../platform/uploadBody/index.ts'));
+const browserUploadBody = jest.requireActual<typeof import('../platform/uploadBody')>(
+  '../platform/uploadBody/index.ts',
+).buildUploadBody;
 
 const showHudMock = jest.fn();
 const hideHudMock = jest.fn();
@@ -32,6 +35,7 @@ const server = recordingServerPerFile();
 beforeEach(() => {
   // What the shell hands over at start-up, recorded.
   setRequestNotices({ showHud: showHudMock, hideHud: hideHudMock, showToast: toastMock });
+  setUploadBodyBuilder(browserUploadBody);
   jest.clearAllMocks();
   appGlobals.user = { ...defaultUser(), token: 'tok-1' };
 });

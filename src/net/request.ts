@@ -3,22 +3,25 @@
 // and the toasts that tell the teacher a request failed.
 
 import { appGlobals } from '../base/globals';
-import { buildUploadBody } from '../platform/uploadBody';
-import type { UploadPart } from '../platform/uploadBody/types';
-import { encodeForm } from './formEncoding';
+import type { UploadPart } from '../base/uploadParts';
+import {
+  NETWORK_ERROR,
+  REQUEST_ERROR,
+  REQUEST_TIMEOUT_MS,
+  TIMEOUT_ERROR,
+} from '../base/failureTexts';
+import { encodeForm } from '../base/formEncoding';
 import { requestNotices } from './requestNotices';
+import { uploadBodyBuilder } from './uploadBodyBuilder';
 import type { Envelope, Params, ResultKind, UploadFile } from './types';
 import type { SignInAgainOutcome } from './requestNotices';
 import { isRecord } from '../base/isRecord';
 
 export { encodeForm };
+export { NETWORK_ERROR, REQUEST_ERROR, REQUEST_TIMEOUT_MS, TIMEOUT_ERROR };
 
-export const REQUEST_TIMEOUT_MS = 120000;
 /** Sent as `version` with every service call; it does not follow the app's own version. */
 export const API_VERSION = '1.0.0';
-export const REQUEST_ERROR = '请求错误';
-export const TIMEOUT_ERROR = '连接超时';
-export const NETWORK_ERROR = '网络连接失败，请检查网络';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 /** The update check on start-up fails silently: the teacher did not ask for it. */
@@ -34,6 +37,7 @@ export interface RequestOptions {
 
 // The request layer draws nothing itself: the shell hands it the overlay and toast at start-up.
 export { setRequestNotices, type RequestNotices, type SignInAgainOutcome } from './requestNotices';
+export { setUploadBodyBuilder } from './uploadBodyBuilder';
 
 function showHud(): void {
   requestNotices().showHud();
@@ -142,7 +146,7 @@ export function MultipartPost<T = unknown>(
   const where = typeof address === 'function' ? address : () => address;
   return send<T>(where, options, true, () => ({
     silent: false,
-    makeBody: () => buildUploadBody(uploadParts(params), loadFile),
+    makeBody: () => uploadBodyBuilder()(uploadParts(params), loadFile),
   }));
 }
 

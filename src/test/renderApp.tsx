@@ -1,8 +1,10 @@
 import { act, render, screen, type RenderResult } from '@testing-library/react-native';
 
 import { App } from '../app/App';
+import { Login } from '../features/account/Login';
 import { appGlobals, type ClassRow, type User } from '../base/globals';
 import { resetNavigateGuard } from '../app/navigation/navigator';
+import { loadRouteTable } from '../app/navigation/routeTableCode';
 import { enterAccount } from '../base/account';
 import { sampleClass, sampleTeacher } from './samples';
 
@@ -11,8 +13,12 @@ export { sampleClass, sampleTeacher } from './samples';
 /** Renders the whole app on its first screen. */
 export async function renderApp(): Promise<RenderResult> {
   resetNavigateGuard();
-  const result = render(<App />);
-  await act(async () => {});
+  const result = render(<App signInScreen={Login} />);
+  // The table of screens (with the query cache) arrives after the first paint, as in the app;
+  // a teacher signs in only after that, so tests do too.
+  await act(async () => {
+    await loadRouteTable().catch(() => undefined);
+  });
   return result;
 }
 

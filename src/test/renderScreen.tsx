@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { View } from 'react-native';
@@ -19,6 +20,7 @@ import { routeTitle } from '../app/navigation/titles';
 import { useRootBackRule } from '../app/navigation/useRootBackRule';
 import { OverlayRoot } from '../common/OverlayRoot';
 import { ToastHost } from '../common/toast';
+import { liveClient } from '../data/queryClient';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -64,30 +66,33 @@ export async function renderStack(
   const routes = [...new Set([...stack.map(([name]) => name), ...also])];
   const result = render(
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => trackTopRoute(navigationRef.getRootState())}
-        onStateChange={trackTopRoute}
-      >
-        <Stack.Navigator
-          initialRouteName="Tab"
-          screenOptions={defaultHeaderOptions}
-          screenLayout={screenFrame}
+      {/* The signed-in account's cache, as the app's shell gives it to its screens. */}
+      <QueryClientProvider client={liveClient()}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={() => trackTopRoute(navigationRef.getRootState())}
+          onStateChange={trackTopRoute}
         >
-          <Stack.Screen name="Tab" component={BlankTab} options={{ headerShown: false }} />
-          <Stack.Screen name="Login" component={Blank} options={{ headerShown: false }} />
-          {routes.map((route) => (
-            <Stack.Screen
-              key={route}
-              name={route}
-              component={screens[route] as AnyScreen}
-              options={({ route: shown }) => ({
-                title: routeTitle(shown.name, shown.params as never),
-              })}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName="Tab"
+            screenOptions={defaultHeaderOptions}
+            screenLayout={screenFrame}
+          >
+            <Stack.Screen name="Tab" component={BlankTab} options={{ headerShown: false }} />
+            <Stack.Screen name="Login" component={Blank} options={{ headerShown: false }} />
+            {routes.map((route) => (
+              <Stack.Screen
+                key={route}
+                name={route}
+                component={screens[route] as AnyScreen}
+                options={({ route: shown }) => ({
+                  title: routeTitle(shown.name, shown.params as never),
+                })}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </QueryClientProvider>
       <OverlayRoot />
       <ToastHost />
     </SafeAreaProvider>,

@@ -9,6 +9,7 @@
 import { act, type RenderResult } from '@testing-library/react-native';
 
 import type { RootStackParamList, RouteName } from '../app/navigation/routes';
+import { enterAccount } from '../base/account';
 import { appGlobals, clearGlobalUser, type ClassRow, type User } from '../base/globals';
 import { hideModal } from '../common/overlay';
 import { hideToast } from '../common/toast';
@@ -61,6 +62,7 @@ export interface ScreenSetUp {
 export function signInGlobals(user: User = sampleTeacher, currentClass: ClassRow = sampleClass) {
   appGlobals.user = structuredClone(user);
   appGlobals.currentClass = { ...currentClass };
+  enterAccount(appGlobals.user.info);
 }
 
 /**

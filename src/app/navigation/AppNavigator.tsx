@@ -1,14 +1,16 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
-import { Login } from '../../features/account/Login';
 import { setHomeCode } from './navigator';
 import { RouteHost } from './RouteHost';
 import type { RootStackParamList, RouteName } from './routes';
-import { loadRouteTable, useArrivedRouteTable } from './routeTableCode';
+import { loadRouteTable, setRouteTableSource, useArrivedRouteTable } from './routeTableCode';
 import { screenFrame } from './ScreenFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The one module the shell fetches with `import()` (see routeTable).
+setRouteTableSource(() => import('./routeTable'));
 
 // Sign-in has both ready while its requests run (see fetchHomeCode).
 setHomeCode(() =>
@@ -48,8 +50,14 @@ function useRouteTable() {
   return table;
 }
 
-/** `initialRoute` is "Tab" when a browser tab reloads with its teacher still signed in. */
-export function AppNavigator({ initialRoute = 'Login' }: { initialRoute?: 'Login' | 'Tab' }) {
+interface AppNavigatorProps {
+  /** "Tab" when a browser tab reloads with its teacher still signed in. */
+  initialRoute?: 'Login' | 'Tab';
+  /** The sign-in screen, drawn before the table of screens arrives (see App); it takes no props. */
+  signInScreen: ComponentType;
+}
+
+export function AppNavigator({ initialRoute = 'Login', signInScreen }: AppNavigatorProps) {
   const table = useRouteTable();
   return (
     <Stack.Navigator
@@ -61,7 +69,7 @@ export function AppNavigator({ initialRoute = 'Login' }: { initialRoute?: 'Login
         <Stack.Screen
           key={name}
           name={name}
-          component={name === 'Login' ? Login : RouteHost}
+          component={name === 'Login' ? signInScreen : RouteHost}
           options={
             withoutHeader.has(name) || !table
               ? { ...HEADERLESS, ...(OVER_SCREEN.has(name) && MODAL) }

@@ -81,7 +81,12 @@ describe('the boundary around every route', () => {
 
 describe('titles', () => {
   it.each([
-    ['a fixed title', 'ChooseExper', { callback: () => {} }, '选择专业'],
+    [
+      'a fixed title',
+      'ChooseExper',
+      { result: { openerKey: 'opener', slot: 'major' } },
+      '选择专业',
+    ],
     [
       'a title from the parameters',
       'StudentDetails',

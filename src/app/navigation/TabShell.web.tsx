@@ -2,7 +2,7 @@ import { TabBarHeight } from '../../base/constants';
 import { createLightTabNavigator, type LightTabLook } from './lightTabs';
 import type { TabParamList } from './routes';
 import { tabFrame } from './TabFrame';
-import { TAB_SCREENS } from './tabScreens';
+import { tabScreens, type TabPages } from './tabScreens';
 import { palette } from '../../base/palette';
 
 // In the browser the tab view's pager is a pan responder driving animated values in script; the
@@ -22,13 +22,19 @@ const LOOK: LightTabLook = {
   labelStyle: { fontSize: 11, margin: 0 },
 };
 
-/** The two tabs; each is created the first time it is selected. */
-export function TabShell() {
-  return (
-    <Tabs.Navigator backBehavior="none" screenLayout={tabFrame} look={LOOK}>
-      {TAB_SCREENS.map(({ name, component, options }) => (
-        <Tabs.Screen key={name} name={name} component={component} options={options} />
-      ))}
-    </Tabs.Navigator>
-  );
+/**
+ * The two tabs, with the pages the table of screens hands over (it imports this shell); each is
+ * created the first time it is selected.
+ */
+export function tabShell(pages: TabPages) {
+  const screens = tabScreens(pages);
+  return function TabShell() {
+    return (
+      <Tabs.Navigator backBehavior="none" screenLayout={tabFrame} look={LOOK}>
+        {screens.map(({ name, component, options }) => (
+          <Tabs.Screen key={name} name={name} component={component} options={options} />
+        ))}
+      </Tabs.Navigator>
+    );
+  };
 }

@@ -113,7 +113,8 @@ describe('bottom tabs', () => {
 
 // Parameters that satisfy each route's record; functions stand in for callbacks.
 const noop = () => {};
-const record = {};
+/** Where a chooser gives its result back: plain data. */
+const ticket = { openerKey: 'opener', slot: 'result' };
 const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   Login: undefined,
   Tab: undefined,
@@ -138,25 +139,25 @@ const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   PhotoWork: { studentInfo: { studentNo: 'S1' }, workInfo: { workCode: 'W1', submitType: '1' } },
   AddHomeWork: { type: 'add', callback: noop },
   ChooseStudent: { callback: noop },
-  CreateImport: { callBack: noop },
+  CreateImport: { result: ticket },
   ChooseTopic: {
     dataSource: { id: '', workCode: '', chapter: { id: 3 }, submit: { id: '0', name: '在线作答' } },
     optionsArray: [],
     type: 'add',
-    callBack: noop,
+    result: ticket,
   },
-  SearchView: { optionsArray: [], optionsKeyArray: [], callBack: () => {} },
+  SearchView: { selected: [], result: ticket },
   QuestionList: { dataSource: { id: 3 }, navigationData: { courseName: '数据结构' } },
-  ChooseLabels: { labelKeysArray: [], labelValsArray: [], callback: noop },
-  ChooseExamPoint: { examPointIdArray: [], examPointKeyWordArray: [], callback: noop },
-  ChooseExper: { callback: noop },
-  ChooseSubject: { experCode: 'E01', callback: noop },
-  ChooseSubjectType: { subjectCode: 'SB1', callback: noop },
-  ChooseCourse: { subjectTypeCode: 'ST1', experCode: 'E01', callback: noop },
-  ChooseChapters: { courseCode: 'K01', callback: noop },
-  TopicStudentList: { dataSource: { id: 1, discussCode: 'D1' } },
-  TopicDetail: { dataSource: { id: 1, discussCode: 'D1', discussType: 'O', url: 'topic' } },
-  TopicMessage: { dataSource: record },
+  ChooseLabels: { labelKeysArray: [], labelValsArray: [], result: ticket },
+  ChooseExamPoint: { examPointIdArray: [], examPointKeyWordArray: [], result: ticket },
+  ChooseExper: { result: ticket },
+  ChooseSubject: { experCode: 'E01', result: ticket },
+  ChooseSubjectType: { subjectCode: 'SB1', result: ticket },
+  ChooseCourse: { subjectTypeCode: 'ST1', experCode: 'E01', result: ticket },
+  ChooseChapters: { courseCode: 'K01', result: ticket },
+  TopicStudentList: { discussCode: 'D1' },
+  TopicDetail: { discussId: 1 },
+  TopicMessage: { discussCode: 'D1' },
   AddTopic: {
     type: 'edit',
     discussId: 5,
@@ -164,11 +165,10 @@ const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
     discussText: '',
     resource: [{ resPath: 'r/1.pdf', resType: 'DOC', resTiTle: '讲义' }],
     photos: [{ uri: 'file:///pic/1.jpg', type: 'image/jpeg' }],
-    dataSource: { editDiscussName: '话题', data: { studentNo: 'S1', allStudent: '否' } },
   },
   AddResource: { type: 'add' },
-  ChooseResource: { resource: [], callBack: noop },
-  EntryScore: { dataSource: { discussCode: 'D1' } },
+  ChooseResource: { resource: [], result: { openerKey: 'AddResource-1', slot: 'resources' } },
+  EntryScore: { discussCode: 'D1' },
   GesturePassword: { dataSource: { weekId: 1 } },
   AttendanceStudentList: { dataSource: { weekId: 1, weekTime: '2024-03-01' } },
   AttendanceSetting: { dataSource: { weekId: 1 }, callback: noop },
@@ -215,14 +215,14 @@ describe('route table', () => {
   // Mostly a check of the types: each line fails to compile if a screen cannot read or call
   // what its opener hands over.
   it('carries what the opened screens read and call', () => {
-    routeParams.SearchView.callBack(); // the search hands nothing back; the picker redraws
+    expect(routeParams.SearchView.selected).toEqual([]); // the picker's selection, as plain data
     const { dataSource } = routeParams.ChooseTopic;
     expect(dataSource?.submit?.id).toBe('0'); // sent as submitType by the question-set step
     expect(routeParams.AddTopic.photos?.[0]).toEqual({
       uri: 'file:///pic/1.jpg',
       type: 'image/jpeg',
     });
-    expect(routeParams.AddTopic.dataSource?.data?.allStudent).toBe('否');
+    expect(routeParams.AddTopic.resource?.[0]?.resTiTle).toBe('讲义'); // sent as tJson by the save
     expect([routeParams.PicView.isDownLoad, routeParams.PicView.fileUrl]).toEqual([
       true,
       '/storage/TolvarTeacher',

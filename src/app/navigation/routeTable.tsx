@@ -1,6 +1,12 @@
+import { OverlayRoot } from '../../common/OverlayRoot';
+import { AccountData } from '../../data/AccountData';
+import { setUploadBodyBuilder } from '../../net/uploadBodyBuilder';
+import { buildUploadBody } from '../../platform/uploadBody';
+import { defaultHeaderOptions } from './header';
 import type { AnyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
-import { screens } from './screens';
+import { routeOrder, screens, signInFlow } from './screens';
+import { routeTitle } from './titles';
 
 // What the app needs past the sign-in screen's first paint, fetched as one piece: the sign-in
 // flow and the request layer beneath it, the screen behind every route, the routes' titles, the
@@ -11,16 +17,38 @@ import { screens } from './screens';
 // dialogs and the request layer they share back into the first download. So this module is the
 // only one the shell fetches with `import()` (a library that nothing else uses may be fetched on
 // its own), and each screen's module, inside it, runs only when first needed (see lazyScreen).
-export { OverlayRoot } from '../../common/OverlayRoot';
-export * as signInFlow from '../../features/account/signIn';
-export { defaultHeaderOptions } from './header';
-export { routeOrder, screens } from './screens';
-export { routeTitle } from './titles';
+// The query cache comes with it: the sign-in screen asks nothing of a teacher's data.
+export {
+  AccountData,
+  defaultHeaderOptions,
+  OverlayRoot,
+  routeOrder,
+  routeTitle,
+  screens,
+  signInFlow,
+};
 
-export type RouteTable = typeof import('./routeTable');
+// Uploads start from screens past the sign-in, all of which come with this table: the request
+// layer is handed the device's way of making an upload's body here, out of the first download.
+setUploadBodyBuilder(buildUploadBody);
 
 /** The route's own screen, out of the table. */
 export function RouteScreen(props: { route: { name: RouteName } }) {
   const Screen = screens[props.route.name] as AnyScreen;
   return <Screen {...props} />;
+}
+
+// What this table holds, told to the module that fetches it: that module is imported by the
+// screens, so it must not import this one.
+declare module './routeTableCode' {
+  interface RouteTable {
+    AccountData: typeof AccountData;
+    defaultHeaderOptions: typeof defaultHeaderOptions;
+    OverlayRoot: typeof OverlayRoot;
+    routeOrder: typeof routeOrder;
+    routeTitle: typeof routeTitle;
+    RouteScreen: typeof RouteScreen;
+    screens: typeof screens;
+    signInFlow: typeof signInFlow;
+  }
 }

@@ -1,11 +1,25 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import type { RouteTable } from './routeTable';
 import { ScreenLoadError } from './screenLoadError';
 
 // The table of screens, titles and header is not in the first download: the stack starts with
 // the routes the sign-in screen can reach and fetches the table after its first paint, or when
 // another route is shown first. Routes draw with React's `use`, which reads the fields below.
+//
+// The screens themselves wait for the table through this module, so it never names the table's
+// module (which imports every screen): the navigator hands it the fetch at start-up, and the
+// table declares what it holds into `RouteTable`.
+
+/** What the table of screens holds; declared by the table itself (see routeTable.tsx). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteTable {}
+
+let source: (() => Promise<RouteTable>) | undefined;
+
+/** Called once by the navigator as the app starts (and by tests that render screens without it). */
+export function setRouteTableSource(fetchTable: () => Promise<RouteTable>): void {
+  source = fetchTable;
+}
 
 type TableFetch = Promise<RouteTable> & {
   status?: 'pending' | 'fulfilled' | 'rejected';
@@ -17,7 +31,8 @@ let current: TableFetch | undefined;
 const listeners = new Set<() => void>();
 
 function startFetch(): TableFetch {
-  const fetch: TableFetch = import('./routeTable').then(
+  const fetching = source?.() ?? Promise.reject(new Error('no table of screens was handed over'));
+  const fetch: TableFetch = fetching.then(
     (table) => {
       Object.assign(fetch, { status: 'fulfilled', value: table });
       for (const listener of listeners) listener();

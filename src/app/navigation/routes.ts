@@ -14,10 +14,10 @@ import type {
   StudentRow,
   SubjectRecord,
   SubjectTypeRecord,
-  TopicRecord,
   WorkPeopleRow,
 } from '../../base/records';
-import type { DiscussEditData } from '../../net/types';
+
+import type { ResultTicket } from './chooserResults';
 
 type Reload = () => void;
 type EditorMode = 'add' | 'edit';
@@ -52,6 +52,12 @@ export interface ChapterParams {
 
 /** What a resource's viewer shows it by: its address, type and title. */
 export type ShownResource = Pick<ResourceRecord, 'id' | 'resType' | 'resPath' | 'resTiTle'>;
+
+/** What a multiple-choice chooser gives back: keys and texts paired by position. */
+export interface ManyChoice {
+  keys: string[];
+  texts: string[];
+}
 
 /** Settings of a homework carried from its editor to the question-set step. */
 export interface HomeworkDraft {
@@ -113,41 +119,36 @@ export type RootStackParamList = {
     optionsArray?: QuestionRecord[];
     /** handed on by the question-set step; the picker does not read it */
     type?: EditorMode;
-    callBack: (questions: QuestionRecord[]) => void;
+    result: ResultTicket<QuestionRecord[]>;
   };
-  // The search works on the picker's own two lists; its callBack only makes the picker redraw.
-  SearchView: {
-    optionsArray: QuestionRecord[];
-    optionsKeyArray: string[];
-    callBack: () => void;
-  };
-  CreateImport: { callBack?: (answer: { TopicInfoVo?: QuestionRecord }) => void } | undefined;
+  /** the picker's selection; each change on the search goes back to it */
+  SearchView: { selected: QuestionRecord[]; result: ResultTicket<QuestionRecord[]> };
+  /** the stored question goes back, when the service answers it */
+  CreateImport: { result?: ResultTicket<QuestionRecord> } | undefined;
   ChooseLabels: {
     labelKeysArray: string[];
     labelValsArray: string[];
-    callback: (texts: string[], keys: string[]) => void;
+    result: ResultTicket<ManyChoice>;
   };
   ChooseExamPoint: {
     examPointIdArray: string[];
     examPointKeyWordArray: string[];
-    callback: (keywords: string[], ids: string[]) => void;
+    result: ResultTicket<ManyChoice>;
   };
-  ChooseExper: { callback: (major: MajorRecord) => void };
-  ChooseSubject: { experCode: string; callback: (subject: SubjectRecord) => void };
-  ChooseSubjectType: {
-    subjectCode: string;
-    callback: (category: SubjectTypeRecord) => void;
-  };
+  ChooseExper: { result: ResultTicket<MajorRecord> };
+  ChooseSubject: { experCode: string; result: ResultTicket<SubjectRecord> };
+  ChooseSubjectType: { subjectCode: string; result: ResultTicket<SubjectTypeRecord> };
   ChooseCourse: {
     subjectTypeCode: string;
     experCode: string;
-    callback: (course: CourseRecord) => void;
+    result: ResultTicket<CourseRecord>;
   };
-  ChooseChapters: { courseCode: string; callback: (chapter: ChapterRecord) => void };
-  TopicStudentList: { dataSource: TopicRecord };
+  ChooseChapters: { courseCode: string; result: ResultTicket<ChapterRecord> };
+  TopicStudentList: { discussCode: string };
   // `type` "check" when opened from the topic list's option sheet; the page treats both alike
-  TopicDetail: { dataSource: TopicRecord; type?: 'check' };
-  TopicMessage: { dataSource: TopicRecord };
+  TopicDetail: { discussId: number | string; type?: 'check' };
+  TopicMessage: { discussCode: string };
+  /** the topic editor's settings step, with what the content step wrote (a draft, plain data) */
   AddTopic: {
     type: EditorMode;
     /** the topic's identifier; empty when new */
@@ -157,19 +158,16 @@ export type RootStackParamList = {
     resource?: ResourceRecord[];
     /** the pictures held by the content step's image picker view */
     photos?: LocalPicture[];
-    /** the edit data that the content step loaded; an empty record when new */
-    dataSource?: DiscussEditData;
   };
-  AddResource: { type: EditorMode; dataSource?: TopicRecord } | undefined;
+  /** the topic editor's content step; `discussId` names the topic to edit */
+  AddResource: { type: EditorMode; discussId?: number | string } | undefined;
   ChooseResource: {
+    /** the resources chosen so far, marked in the list */
     resource: ResourceRecord[];
-    callBack: (resources: ResourceRecord[]) => void;
-    discussName?: string;
-    discussText?: string;
-    type?: EditorMode;
+    result: ResultTicket<ResourceRecord[]>;
   };
   ChooseStudent: { studentNoArray?: string[]; callback: (studentNos: string[]) => void };
-  EntryScore: { dataSource: TopicRecord };
+  EntryScore: { discussCode: string };
   GesturePassword: { dataSource: AttendanceRecord };
   AttendanceStudentList: { dataSource: AttendanceRecord };
   AttendanceSetting: { dataSource: AttendanceRecord; callback?: Reload };

@@ -9,6 +9,16 @@ import type { RouteName, RouteScreen } from './routes';
 
 export { lazyScreen, type AnyScreen } from './lazyScreen';
 
+// The one place where the shell imports the features: the screen behind each route, and the
+// sign-in flow, which comes with the table (see routeTable) while the sign-in form is drawn.
+export * as signInFlow from '../../features/account/signIn';
+
+// Shown by the stack, and by the home tab of the tab shell.
+const Main = lazyScreen(
+  () => require('../../features/home/Main') as typeof import('../../features/home/Main'),
+  (m) => m.Main,
+);
+
 /**
  * The screen behind each route. Every route has one, and each takes its route's props (the
  * check below fails to compile otherwise); the stack registers the routes in this order. Each
@@ -19,12 +29,9 @@ export const screens = {
   // The tab shell and the home screen run while the teacher signs in (see fetchHomeCode).
   Tab: lazyScreen(
     () => require('./TabShell') as typeof import('./TabShell'),
-    (m) => m.TabShell,
+    (m) => m.tabShell({ Main, Mine: resourceScreens.Resource }),
   ),
-  Main: lazyScreen(
-    () => require('../../features/home/Main') as typeof import('../../features/home/Main'),
-    (m) => m.Main,
-  ),
+  Main,
   MainSetting: lazyScreen(
     () =>
       require('../../features/account/MainSetting') as typeof import('../../features/account/MainSetting'),

@@ -1,4 +1,4 @@
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import webPage from '../webPage.json';
 import type { RootStackParamList, RouteName } from './routes';
 

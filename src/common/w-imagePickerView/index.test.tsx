@@ -3,10 +3,10 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ScreenWidth } from '../../base/constants';
-import { chooseImage, type PickedImage } from '../../platform/imagePicker';
+import { chooseImage, type PickedImage } from '../imageChooser';
 import { ImagePickerView, MAX_IMAGES, type ImagePickerViewHandle } from '.';
 
-jest.mock('../../platform/imagePicker', () => ({ chooseImage: jest.fn() }));
+jest.mock('../imageChooser', () => ({ chooseImage: jest.fn() }));
 const chooser = jest.mocked(chooseImage);
 
 const picture = (n: number): PickedImage => ({

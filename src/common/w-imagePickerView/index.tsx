@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 
 import { ScreenWidth } from '../../base/constants';
-import { chooseImage, type PickedImage } from '../../platform/imagePicker';
+import { chooseImage, type PickedImage } from '../imageChooser';
 import { AddPictureIcon, DeleteIcon } from '../icons';
 import { palette } from '../../base/palette';
 
-export type { PickedImage } from '../../platform/imagePicker';
+export type { PickedImage } from '../imageChooser';
 
 /** The most pictures the view holds. */
 export const MAX_IMAGES = 5;

@@ -4,7 +4,7 @@ import { appGlobals, clearGlobalUser, imageUrl } from '../../base/globals';
 import { navigate, resetTo } from '../../app/navigation/navigator';
 import { leaveAccount } from '../../base/account';
 import { showConfirmDialog } from '../../common/ConfirmDialog';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { Line } from '../../common/HeaderPieces';
 import { showModal } from '../../common/overlay';
 import { Avatar, SettingsIcon, SignOutIcon } from './accountIcons';

@@ -7,7 +7,7 @@ import { goBack } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { EmailRegular, passes } from '../../base/patterns';
 import { GitTextInput } from '../../common/git-textInput';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { showToast } from '../../common/toast';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { Api } from '../../net/api';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appGlobals } from '../../base/globals';
-import { chooseImage } from '../../platform/imagePicker';
+import { chooseImage } from '../../common/imageChooser';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { fail, ok } from '../../test/envelopes';
 import { sent, sentFiles, setRoutes } from '../../test/fakeService';
@@ -13,7 +13,7 @@ jest.mock('../../platform/secureStore', () =>
   jest.requireActual('../../platform/secureStore/testing'),
 );
 jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/testing'));
-jest.mock('../../platform/imagePicker', () => ({ chooseImage: jest.fn() }));
+jest.mock('../../common/imageChooser', () => ({ chooseImage: jest.fn() }));
 
 const UPLOAD = '/upload'; // uploadUrlone of the sample teacher
 const HEAD_IMG = '/api/teacher/teacherUploadHeadImg';

@@ -6,7 +6,7 @@ import { palette } from '../../base/palette';
 import { goBack } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { settleSignInAgain } from '../../app/navigation/signInAgain';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { GitTextInput } from '../../common/git-textInput';
 import { AccountIcon, LockIcon } from '../../common/lightIcons';
 import { showToast } from '../../common/toast';

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appGlobals, imageUrl } from '../../base/globals';
 import { navigate } from '../../app/navigation/navigator';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { MessageIcon, StockAvatarIcon } from '../../common/icons';
 import { showAccountPanel } from './AccountPanel';
 import { palette } from '../../base/palette';

@@ -4,7 +4,7 @@ import { resetTo } from '../../app/navigation/navigator';
 import { leaveAccount } from '../../base/account';
 import { appGlobals, clearGlobalUser } from '../../base/globals';
 import { newPasswordProblem } from '../../base/passwordRules';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { showToast } from '../../common/toast';
 import { Api } from '../../net/api';
 import { getDeviceId } from '../../platform/device';

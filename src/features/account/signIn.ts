@@ -5,7 +5,7 @@ import {
   userFromAnswer,
   type UserInfo,
 } from '../../base/globals';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { isRecord } from '../../base/isRecord';
 import { fetchHomeCode, fetchHomeData } from '../../app/navigation/navigator';
 import { enterAccount, signedInKey } from '../../base/account';

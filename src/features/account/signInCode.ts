@@ -1,4 +1,4 @@
-import type { RouteTable } from '../../app/navigation/routeTable';
+import type { RouteTable } from '../../app/navigation/routeTableCode';
 import { loadRouteTable } from '../../app/navigation/routeTableCode';
 
 // The sign-in flow and the request layer beneath it are not in the first download: the form

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { appGlobals } from '../../base/globals';
 import type { SoftVersionRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { showModal } from '../../common/overlay';
 import { showToast } from '../../common/toast';
 import { Api } from '../../net/api';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { EVENT_UpLoad_Attendance } from '../../base/events';
 import { navigate } from '../../app/navigation/navigator';
 import type { AttendanceRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { BookIcon } from '../../common/icons';
 import { showOptionSheet } from '../../common/OptionSheet';
 import { PangingList } from '../../common/PangingList';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { ConfirmButton } from '../../common/HeaderPieces';
 import { LoadFailed } from '../../common/LoadFailed';
 import { showOptionSheet } from '../../common/OptionSheet';

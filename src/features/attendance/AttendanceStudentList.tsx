@@ -5,7 +5,7 @@ import { appGlobals } from '../../base/globals';
 import { navigate } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { AttendanceStatus, StudentRow } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { NavigationRightButton } from '../../common/HeaderPieces';
 import { MoreIcon, StockAvatarIcon } from '../../common/icons';
 import { ListScreen } from '../../common/ListScreen';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { HandBack, PagingOptions } from '../../common/PangingList';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { showToast } from '../../common/toast';
 import {
   getCurrentPosition,

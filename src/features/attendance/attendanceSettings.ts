@@ -1,6 +1,6 @@
 import type { AttendanceSettings } from '../../base/records';
 import { emptyStartMoment, type EmptyStart } from '../../common/DateTimeRow';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 
 /** The record before the service's answer: every member empty. */
 export function blankSettings(): AttendanceSettings {

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 
 import { ScreenHeight } from '../../base/constants';
 import type { AttendanceStatus, StudentRow } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../common/PangingList';
 import { Api } from '../../net/api';
 import { isRecord } from '../../base/isRecord';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { goBack } from '../../app/navigation/navigator';
 import type { AttendanceRecord, AttendanceSettings } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { showToast } from '../../common/toast';
 import { useFirstLoad } from '../../common/useFirstLoad';
 import { useSingleFlight } from '../../common/useSingleFlight';

@@ -7,7 +7,7 @@ import { HeaderRightSpace } from '../../app/navigation/header';
 import { goBack, navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { ClassRow } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { NavigationRightButton } from '../../common/HeaderPieces';
 import { TickIcon } from '../../common/icons';
 import { ListScreen } from '../../common/ListScreen';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { appGlobals } from '../../base/globals';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { showModal } from '../../common/overlay';
 import { currentClassLabel } from '../../common/classLabel';
 import { palette, shade } from '../../base/palette';

@@ -9,7 +9,7 @@ import { ConfirmButton } from '../../common/HeaderPieces';
 import { InputRow } from '../../common/InputRow';
 import { showOptionSheet } from '../../common/OptionSheet';
 import { SelectRow } from '../../common/SelectRow';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { showToast } from '../../common/toast';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { Api } from '../../net/api';

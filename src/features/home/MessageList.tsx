@@ -6,7 +6,7 @@ import { appGlobals } from '../../base/globals';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { showConfirmDialog } from '../../common/ConfirmDialog';
 import { NavigationLeftButton, NavigationRightButton } from '../../common/HeaderPieces';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { LoadFailed } from '../../common/LoadFailed';
 import { showToast } from '../../common/toast';
 import { useFirstLoad } from '../../common/useFirstLoad';

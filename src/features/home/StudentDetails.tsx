@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { IntegralRecord, StudentRow } from '../../base/records';
 import { PAGE_ROWS } from '../../common/PangingList';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { ListScreen } from '../../common/ListScreen';
 import { Api } from '../../net/api';
 import { pageLoader } from '../../common/paging/listPaging';

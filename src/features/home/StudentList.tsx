@@ -6,7 +6,7 @@ import { navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { StudentRow } from '../../base/records';
 import { PangingList, type HandBack, type PagingOptions } from '../../common/PangingList';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { Api } from '../../net/api';
 import { COUNT_BAND_HEIGHT, CountBand } from '../../common/CountBand';
 import { studentPages, useStudentSearch } from './studentSearch';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/routes';
 import { DateTimeRow } from '../../common/DateTimeRow';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { ConfirmButton } from '../../common/HeaderPieces';
 import { InputRow, rowStyles } from '../../common/InputRow';
 import { LoadFailed } from '../../common/LoadFailed';

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { goBack } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { StudentRow } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { ConfirmButton } from '../../common/HeaderPieces';
 import { PAGE_ROWS } from '../../common/PangingList';
 import { ListScreen } from '../../common/ListScreen';

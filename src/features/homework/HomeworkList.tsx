@@ -1,5 +1,5 @@
-import { displayText } from '../../common/displayText';
 import { useQueryClient } from '@tanstack/react-query';
+import { displayText } from '../../base/displayText';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 

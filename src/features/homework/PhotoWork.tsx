@@ -7,7 +7,7 @@ import { ZoomView } from '../../platform/zoomView';
 import { imageUrl } from '../../base/globals';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { PhotoRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { LoadFailed } from '../../common/LoadFailed';
 import { showModal } from '../../common/overlay';
 import { useFirstLoad } from '../../common/useFirstLoad';

@@ -5,7 +5,7 @@ import { HeaderRightSpace } from '../../app/navigation/header';
 import { navigate, popToTop } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { HomeworkRecord, WorkPeopleRow } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { NavigationRightButton } from '../../common/HeaderPieces';
 import { ListScreen } from '../../common/ListScreen';
 import { TickBox } from '../../common/TickBox';

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Keyboard } from 'react-native';
 
 import { subscribe, remove, EVENT_UpLoad_HomeWord } from '../../base/events';
+import { giveResult, type ResultTicket } from '../../app/navigation/chooserResults';
 import { navigationRef } from '../../app/navigation/navigator';
 import type { HomeworkDraft } from '../../app/navigation/routes';
 import type { QuestionRecord, WorkPeopleRow } from '../../base/records';
@@ -497,13 +498,13 @@ describe('ScoringDetails, edit mode', () => {
       optionsArray: QuestionRecord[];
       dataSource: HomeworkDraft;
       type: string;
-      callBack: (list: QuestionRecord[]) => void;
+      result: ResultTicket<QuestionRecord[]>;
     };
     expect(params.optionsArray).toBe(set);
     expect(params.dataSource).toEqual(draft);
     expect(params.type).toBe('add');
     await act(async () => {
-      params.callBack([single(), composition(), listening(), composition()]);
+      giveResult(params.result, [single(), composition(), listening(), composition()]);
       navigationRef.goBack();
     });
     expect(set.map((q) => q.topicCode)).toEqual(['Q-S', 'Q-C', 'Q-L']);
@@ -514,11 +515,11 @@ describe('ScoringDetails, edit mode', () => {
     fireEvent.press(await screen.findByText('手动导入'));
     await waitFor(() => expect(stackRouteNames()).toContain('CreateImport'));
     const create = navigationRef.getCurrentRoute()?.params as {
-      callBack: (answer: { TopicInfoVo?: QuestionRecord }) => void;
+      result: ResultTicket<QuestionRecord>;
     };
     await act(async () => {
-      create.callBack({ TopicInfoVo: { ...single(), topicCode: 'NEW1' } });
-      create.callBack({});
+      // The editor gives back only a stored record (an answer without one gives nothing).
+      giveResult(create.result, { ...single(), topicCode: 'NEW1' });
       navigationRef.goBack();
     });
     expect(set.map((q) => q.topicCode)).toEqual(['Q-S', 'Q-C', 'Q-L', 'NEW1']);

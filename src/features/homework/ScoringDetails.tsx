@@ -5,7 +5,7 @@ import { goBack } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { WorkPeopleRow } from '../../base/records';
 import { palette } from '../../base/palette';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { AddButton, NavigationRightButton } from '../../common/HeaderPieces';
 import { totalPoints } from '../questionBank/questionCell';
 import { HandInPages } from './scoring/HandInPages';

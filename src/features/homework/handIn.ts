@@ -1,4 +1,4 @@
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { Api } from '../../net/api';
 
 /** What one student handed in for one homework: the answers, or the photos. */

@@ -1,7 +1,7 @@
 import { appGlobals } from '../../base/globals';
 import type { HomeworkDraft, SubmitMode } from '../../app/navigation/routes';
 import type { ChapterRecord, HomeworkRecord, QuestionRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import type { RequiredField } from '../../common/requiredFields';
 import type { Sends } from '../../net/types';
 import { recordsOf } from '../questionBank/questionCell';

@@ -1,7 +1,7 @@
 import { appGlobals } from '../../base/globals';
 import type { HomeworkRecord, WorkPeopleRow } from '../../base/records';
 import { showConfirmDialog } from '../../common/ConfirmDialog';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { hideHudProgress, showHudProgress } from '../../common/LyProgressHud';
 import { PAGE_ROWS } from '../../common/PangingList';
 import { showToast } from '../../common/toast';

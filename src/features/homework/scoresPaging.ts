@@ -1,5 +1,5 @@
 import type { HomeworkRecord, WorkPeopleRow } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { PAGE_ROWS } from '../../common/PangingList';
 import type { Sends } from '../../net/types';
 import { recordsOf } from '../questionBank/questionCell';

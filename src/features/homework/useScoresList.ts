@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useRef, useState } from 'react';
 
 import type { HomeworkRecord, WorkPeopleRow } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import type { HandBack, PagingOptions, PangingList } from '../../common/PangingList';
 import { Api } from '../../net/api';
 import { NO_COUNTS, ScoresPager, type ScoresCounts, type ScoresRow } from './scoresPaging';

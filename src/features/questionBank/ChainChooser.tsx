@@ -1,38 +1,28 @@
-import { useCallback, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { giveResult, type ResultTicket } from '../../app/navigation/chooserResults';
 import { goBack } from '../../app/navigation/navigator';
-import { ListScreen } from '../../common/ListScreen';
-import { pageLoader } from '../../common/paging/listPaging';
-import { nameOf, readChoices, type AnswerForm, type ChooserFields } from './chooserAnswers';
+import { PagedList } from '../../common/PagedList';
+import type { PagedQuery } from '../../data/paged';
+import { nameOf, type ChooserFields } from './chooserAnswers';
 import { palette } from '../../base/palette';
 
 export interface ChainChooserProps<T extends object> {
-  /** asks the service for one page */
-  load: (page: number) => Promise<unknown>;
-  form: AnswerForm;
+  /** the level's records, page by page */
+  query: PagedQuery<T>;
   fields: ChooserFields;
-  /** given the tapped record, whole */
-  callback?: (row: T) => void;
+  /** where the tapped record, whole, goes */
+  result?: ResultTicket<T>;
 }
 
 /**
- * One level of the classification chain: a paging list of records; a tap hands the record to
- * the opener and closes. Leaving by the back key hands nothing back.
+ * One level of the classification chain: a paging list of records; a tap gives the record to
+ * the opener and closes. Leaving by the back key gives nothing back.
  */
-export function ChainChooser<T extends object>({
-  load,
-  form,
-  fields,
-  callback,
-}: ChainChooserProps<T>) {
-  // A second tap while the screen closes hands nothing back again.
+export function ChainChooser<T extends object>({ query, fields, result }: ChainChooserProps<T>) {
+  // A second tap while the screen closes gives nothing back again.
   const chosen = useRef(false);
-
-  const _onFetch = useMemo(
-    () => pageLoader<T>(load, (answer, page) => readChoices<T>(answer, page, form, fields)),
-    [load, form, fields],
-  );
 
   const _renderRow = useCallback(
     (row: T) => (
@@ -43,7 +33,7 @@ export function ChainChooser<T extends object>({
         onPress={() => {
           if (chosen.current) return;
           chosen.current = true;
-          callback?.(row);
+          if (result) giveResult(result, row);
           goBack();
         }}
       >
@@ -52,20 +42,24 @@ export function ChainChooser<T extends object>({
         </Text>
       </Pressable>
     ),
-    [callback, fields],
+    [result, fields],
   );
 
   return (
-    <ListScreen<T>
-      testID="chooser.list"
-      onFetch={_onFetch}
-      rowView={_renderRow}
-      background={palette.page}
-    />
+    <ChooserScreen>
+      <PagedList<T> testID="chooser.list" style={styles.list} query={query} rowView={_renderRow} />
+    </ChooserScreen>
   );
 }
 
+/** The page behind a chooser's list and what stands below it. */
+export function ChooserScreen({ children }: { children: ReactNode }) {
+  return <View style={chooserStyles.screen}>{children}</View>;
+}
+
 export const chooserStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.page },
+  list: { flex: 1 },
   row: {
     height: 50,
     flexDirection: 'row',

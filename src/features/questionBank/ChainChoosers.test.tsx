@@ -11,6 +11,7 @@ import { openScreen, screenSuite } from '../../test/screenSuite';
 import {
   bankRoutes,
   CHAPTERS,
+  resultChannel,
   COURSES,
   MAJORS,
   PATH,
@@ -25,7 +26,7 @@ interface Case {
   route: Chain;
   title: string;
   path: string;
-  params: Omit<RootStackParamList[Chain], 'callback'>;
+  params: Omit<RootStackParamList[Chain], 'result'>;
   sends: Record<string, string>;
   records: Record<string, unknown>[];
   /** how an answer with `rows` of these records is given */
@@ -87,12 +88,12 @@ const CASES: Case[] = [
 ];
 
 async function open(c: Case, routes: Routes = {}) {
-  const callback = jest.fn();
-  await openScreen(c.route, { ...c.params, callback } as RootStackParamList[Chain], {
+  const { ticket, given } = resultChannel<object>();
+  await openScreen(c.route, { ...c.params, result: ticket } as RootStackParamList[Chain], {
     routes: { ...bankRoutes(), ...routes },
   });
   await waitFor(() => expect(stackRouteNames()).toEqual(['Tab', c.route]));
-  return callback;
+  return given;
 }
 
 function names(): string[] {
@@ -112,8 +113,8 @@ function tenOf(c: Case) {
 screenSuite();
 
 describe.each(CASES)('$route', (c) => {
-  it('lists the records of page 1 and hands the tapped one back whole, once', async () => {
-    const callback = await open(c);
+  it('lists the records of page 1 and gives the tapped one back whole, once', async () => {
+    const given = await open(c);
     const rows = await screen.findAllByTestId('chooser.row');
     expect(screen.getByText(c.title)).toBeTruthy();
     expect(names()).toEqual(c.records.map((r) => r[c.name]));
@@ -122,8 +123,7 @@ describe.each(CASES)('$route', (c) => {
     ]);
     fireEvent.press(rows[rows.length - 1]);
     fireEvent.press(rows[rows.length - 1]);
-    expect(callback).toHaveBeenCalledTimes(1);
-    expect(callback).toHaveBeenCalledWith(c.records[c.records.length - 1]);
+    expect(given()).toEqual([c.records[c.records.length - 1]]);
     await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
   });
 
@@ -137,14 +137,14 @@ describe.each(CASES)('$route', (c) => {
     await act(async () => fireEvent(screen.getByTestId('chooser.list'), 'endReached'));
     expect(sent(c.path).map((b) => b.page)).toEqual(['1', '2']);
     // The list holds the appended row; it draws it once scrolled there.
-    const list = screen
-      .UNSAFE_getAllByType(FlatList)
-      .find((l) => l.props.testID === 'chooser.list');
-    const held = list!.props.data as { row: Record<string, unknown> }[];
-    expect(held.map((entry) => entry.row[c.name])).toEqual([
-      ...tenOf(c).map((r) => r[c.name]),
-      c.records[0][c.name],
-    ]);
+    const held = () =>
+      (
+        screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'chooser.list')!.props
+          .data as Record<string, unknown>[]
+      ).map((row) => row[c.name]);
+    await waitFor(() =>
+      expect(held()).toEqual([...tenOf(c).map((r) => r[c.name]), c.records[0][c.name]]),
+    );
     expect(screen.queryByText('上拉加载更多数据')).toBeNull();
   });
 
@@ -154,14 +154,14 @@ describe.each(CASES)('$route', (c) => {
     // Refused by the request layer: a failure, not an empty list.
     ['an answer whose list is no list', (k) => ok({ rows: 'x' }), '重试', undefined],
     ['a failed envelope', () => fail('服务繁忙'), '重试', '服务繁忙'],
-  ])('after %s shows %s and hands nothing back', async (_, answer, shown, notice) => {
-    const callback = await open(c, { [c.path]: answer(c) });
+  ])('after %s shows %s and gives nothing back', async (_, answer, shown, notice) => {
+    const given = await open(c, { [c.path]: answer(c) });
     expect(await screen.findByText(shown)).toBeTruthy();
     if (shown === '重试') expect(screen.queryByText('暂无数据')).toBeNull();
     if (notice) expect(screen.getByTestId('toast')).toHaveTextContent(notice);
     act(() => goBack());
     await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
-    expect(callback).not.toHaveBeenCalled();
+    expect(given()).toEqual([]);
   });
 
   it('leaves out records without their code or their name', async () => {

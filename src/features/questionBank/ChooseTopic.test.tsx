@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { goBack, resetNavigateGuard } from '../../app/navigation/navigator';
+import { goBack, navigationRef, resetNavigateGuard } from '../../app/navigation/navigator';
 import type { HomeworkDraft } from '../../app/navigation/routes';
 import type { QuestionRecord } from '../../base/records';
 import { pressBack } from '../../platform/backKey/testing';
@@ -13,6 +13,7 @@ import {
   bankQuestions,
   bankRoutes,
   PATH,
+  resultChannel,
   ticksByCode,
   topRoute,
 } from './bankTestKit';
@@ -29,14 +30,14 @@ async function open(
   routes: Routes = {},
   listed: QuestionRecord[] = bankQuestions(1, 4),
 ) {
-  const callBack = jest.fn();
+  const { ticket, given } = resultChannel<QuestionRecord[]>();
   await openScreen(
     'ChooseTopic',
-    { dataSource: HOMEWORK, optionsArray: incoming, callBack },
+    { dataSource: HOMEWORK, optionsArray: incoming, result: ticket },
     { routes: { ...bankRoutes(), [PATH.byCode]: page(listed), ...routes }, also: ['SearchView'] },
   );
   await screen.findAllByTestId('questionCell.tick');
-  return callBack;
+  return given;
 }
 
 function count(): string {
@@ -81,24 +82,24 @@ describe('ChooseTopic', () => {
   });
 
   it('refuses "选择题目" with nothing chosen', async () => {
-    const callBack = await open(undefined);
+    const given = await open(undefined);
     expect(count()).toBe('已选0题');
     await confirm();
     expect(screen.getByTestId('toast')).toHaveTextContent('请至少选择一道题');
-    expect(callBack).not.toHaveBeenCalled();
+    expect(given()).toEqual([]);
     expect(topRoute()).toBe('ChooseTopic');
   });
 
-  it('hands back the incoming questions still chosen, then those ticked, in order', async () => {
+  it('gives back the incoming questions still chosen, then those ticked, in order', async () => {
     const incoming = [bankQuestion(2), bankQuestion(9)];
     const before = [...incoming];
-    const callBack = await open(incoming);
+    const given = await open(incoming);
     tick('TQ3');
     tick('TQ2');
     tick('TQ1');
     expect(count()).toBe('已选3题');
     await confirm();
-    const handed = callBack.mock.calls[0][0] as QuestionRecord[];
+    const [handed] = given();
     expect(handed.map((q) => q.topicCode)).toEqual(['TQ9', 'TQ3', 'TQ1']);
     expect(handed[0]).toBe(incoming[1]);
     expect(incoming).toEqual(before);
@@ -127,7 +128,7 @@ describe('ChooseTopic', () => {
   });
 
   it('leaves rows loaded after "全选" unticked and uncounted', async () => {
-    const callBack = await open(undefined, {
+    const given = await open(undefined, {
       [PATH.byCode]: (body) =>
         page(body.page === '1' ? bankQuestions(1, 10) : bankQuestions(11, 2)),
     });
@@ -135,9 +136,11 @@ describe('ChooseTopic', () => {
     expect(count()).toBe('已选10题');
     await act(async () => fireEvent(screen.getByTestId('topics.list'), 'endReached'));
     expect(sent(PATH.byCode).map((b) => b.page)).toEqual(['1', '2']);
+    await waitFor(() => expect(Object.keys(ticksByCode())).toHaveLength(12));
+    expect(ticksByCode()).toMatchObject({ TQ10: true, TQ11: false, TQ12: false });
     expect(count()).toBe('已选10题');
     await confirm();
-    const handed = callBack.mock.calls[0][0] as QuestionRecord[];
+    const [handed] = given();
     expect(handed.map((q) => q.topicCode)).toEqual(bankQuestions(1, 10).map((q) => q.topicCode));
   });
 
@@ -224,22 +227,27 @@ describe('ChooseTopic', () => {
     expect(screen.queryAllByTestId('topics.panel.course.row')).toEqual([]);
   });
 
-  it.each<[string, Routes[string], string | undefined]>([
-    ['a failed envelope', fail('服务繁忙'), '服务繁忙'],
-    ['rows that are no list', ok({ rows: { a: 1 } }), undefined],
-    ['an answer without object', ok(), undefined],
-  ])('keeps the list and the selection after %s on a reload', async (_, answer, notice) => {
-    await open([bankQuestion(2)]);
-    tick('TQ1');
-    setRoutes({ [PATH.byCode]: answer });
-    fireEvent.press(screen.getByTestId('topics.tab.type'));
-    await act(async () => fireEvent.press(screen.getByTestId('topics.types.M')));
-    if (notice) {
-      expect(screen.getByTestId('toast')).toHaveTextContent(notice);
-      expect(Object.keys(ticksByCode())).toEqual(['TQ1', 'TQ2', 'TQ3', 'TQ4']);
-    }
-    expect(count()).toBe('已选2题');
-  });
+  it.each<[string, string, Routes[string], string | undefined]>([
+    ['a failed envelope', '重试', fail('服务繁忙'), '服务繁忙'],
+    ['rows that are no list', '重试', ok({ rows: { a: 1 } }), undefined],
+    ['an answer without object', '暂无数据', ok(), undefined],
+  ])(
+    'keeps the selection after %s for a new type, which shows "%s"',
+    async (_, shown, answer, notice) => {
+      const given = await open([bankQuestion(2)]);
+      tick('TQ1');
+      setRoutes({ [PATH.byCode]: answer });
+      fireEvent.press(screen.getByTestId('topics.tab.type'));
+      await act(async () => fireEvent.press(screen.getByTestId('topics.types.M')));
+      // The rows of the earlier filter are not drawn under the new one.
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(ticksByCode()).toEqual({});
+      if (notice) expect(screen.getByTestId('toast')).toHaveTextContent(notice);
+      expect(count()).toBe('已选2题');
+      await confirm();
+      expect(given()[0].map((q) => q.topicCode)).toEqual(['TQ2', 'TQ1']);
+    },
+  );
 
   it('leaves out questions without a code', async () => {
     await open(undefined, {}, [
@@ -253,7 +261,7 @@ describe('ChooseTopic', () => {
 
 describe('SearchView', () => {
   async function openSearch(incoming: QuestionRecord[] = []) {
-    const callBack = await open(incoming, {
+    const given = await open(incoming, {
       [PATH.byCode]: (body) =>
         page(
           body.topicText === 'library' ? [bankQuestion(3), bankQuestion(7)] : bankQuestions(1, 4),
@@ -263,8 +271,16 @@ describe('SearchView', () => {
     await act(async () => fireEvent.press(screen.getByTestId('topics.search')));
     await waitFor(() => expect(topRoute()).toBe('SearchView'));
     await waitFor(() => expect(sent(PATH.byCode)).toHaveLength(2));
-    return callBack;
+    await waitFor(() => expect(Object.keys(ticksByCode())).toEqual(['TQ1', 'TQ2', 'TQ3', 'TQ4']));
+    return given;
   }
+
+  it('opens with the selection as plain data', async () => {
+    await openSearch([bankQuestion(2)]);
+    const params = navigationRef.getCurrentRoute()?.params;
+    expect(params).toEqual(JSON.parse(JSON.stringify(params)));
+    expect(params).toMatchObject({ selected: [bankQuestion(2)] });
+  });
 
   it('searches on leaving the field and on the search key, not while typing', async () => {
     await openSearch();
@@ -293,7 +309,7 @@ describe('SearchView', () => {
   });
 
   it("ticks into the picker's selection, which shows and hands them back", async () => {
-    const callBack = await openSearch([bankQuestion(2)]);
+    const given = await openSearch([bankQuestion(2)]);
     expect(count()).toBe('已选1题');
     const field = screen.getByPlaceholderText('请输入搜索内容');
     fireEvent.changeText(field, 'library');
@@ -307,11 +323,7 @@ describe('SearchView', () => {
     expect(count()).toBe('已选3题');
     expect(ticksByCode()).toEqual({ TQ1: false, TQ2: true, TQ3: true, TQ4: false });
     await confirm();
-    expect((callBack.mock.calls[0][0] as QuestionRecord[]).map((q) => q.topicCode)).toEqual([
-      'TQ2',
-      'TQ7',
-      'TQ3',
-    ]);
+    expect(given()[0].map((q) => q.topicCode)).toEqual(['TQ2', 'TQ7', 'TQ3']);
   });
 
   it('keeps its ticks when left by the back key', async () => {

@@ -1,26 +1,27 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals } from '../../base/globals';
+import { giveResult, useChooserResult } from '../../app/navigation/chooserResults';
 import { goBack, navigate } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { displayText } from '../../common/displayText';
+import type { QuestionRecord } from '../../base/records';
+import { displayText } from '../../base/displayText';
 import { NavigationRightButton } from '../../common/HeaderPieces';
-import { PAGE_ROWS } from '../../common/PangingList';
 import { showToast } from '../../common/toast';
-import { Api } from '../../net/api';
 import { ClassificationPanel, type ClassFilter } from './ClassificationPanel';
-import { TopicPicker, usePicking, type TopicListHandle } from './TopicPickList';
-import { startSelection, type TopicSelection } from './topicSelection';
+import type { PickerAsk } from './queries';
+import { TopicPicker, usePicking } from './TopicPickList';
+import type { TopicSelection } from './topicSelection';
 import { TypePanel } from './TypePanel';
 import { palette } from '../../base/palette';
 
 type Panel = 'none' | 'class' | 'type';
 
 /** The class's course and the homework's chapter, until the panel chooses others. */
-function startFilter(chapterId: unknown): ClassFilter {
+function startAsk(chapterId: unknown): PickerAsk {
   return {
+    by: 'class',
     experCode: displayText(appGlobals.currentClass.experCode),
     courseCode: displayText(appGlobals.currentClass.courseCode),
     chapterId: displayText(chapterId),
@@ -28,54 +29,41 @@ function startFilter(chapterId: unknown): ClassFilter {
 }
 
 /**
- * The list's request: by classification until a type is chosen; from then on by type alone
- * ("" for all types) for as long as the picker is open.
+ * What the list asks for, and the panels that change it: by classification until a type is
+ * chosen; from then on by type alone for as long as the picker is open. A choice closes its
+ * panel and lists from page 1.
  */
-function loadPage(page: number, filter: ClassFilter, type: string | undefined) {
-  const userId = appGlobals.user.info?.jobNo ?? '';
-  if (type !== undefined) {
-    return Api.getTopicListByCode({ page, rows: PAGE_ROWS, topicType: type, userId });
-  }
-  return Api.getTopicListByCode({ page, rows: PAGE_ROWS, ...filter, userId });
-}
-
-/**
- * What the list asks for, and the panels that change it; a choice closes its panel and
- * reloads the list from page 1.
- */
-function usePickerQuery(chapterId: unknown, list: RefObject<TopicListHandle | null>) {
+function usePickerAsk(chapterId: unknown) {
   const [panel, setPanel] = useState<Panel>('none');
-  const query = useRef<{ filter: ClassFilter; type?: string }>({
-    filter: startFilter(chapterId),
-  });
-  const load = useCallback(
-    (page: number) => loadPage(page, query.current.filter, query.current.type),
-    [],
-  );
-  const reloadWith = useCallback(
-    (change: Partial<{ filter: ClassFilter; type: string }>) => {
-      setPanel('none');
-      query.current = { ...query.current, ...change };
-      list.current?.reload();
-    },
-    [list],
-  );
+  const [ask, setAsk] = useState<PickerAsk>(() => startAsk(chapterId));
+  const listBy = useCallback((next: (now: PickerAsk) => PickerAsk) => {
+    setPanel('none');
+    setAsk(next);
+  }, []);
   return {
     panel,
-    load,
+    ask,
     toggle: (which: Panel) => setPanel((open) => (open === which ? 'none' : which)),
     closePanel: useCallback(() => setPanel('none'), []),
-    chooseClass: useCallback((filter: ClassFilter) => reloadWith({ filter }), [reloadWith]),
-    chooseType: useCallback((type: string) => reloadWith({ type }), [reloadWith]),
+    chooseClass: useCallback(
+      (filter: ClassFilter) =>
+        listBy((now) => (now.by === 'type' ? now : { by: 'class', ...filter })),
+      [listBy],
+    ),
+    chooseType: useCallback(
+      (topicType: string) => listBy(() => ({ by: 'type', topicType })),
+      [listBy],
+    ),
   };
 }
 
-/** "搜索" in the header: the search screen works on the picker's own two lists. */
+/** "搜索" in the header: the search gets the selection and gives back the one it leaves. */
 function useSearchButton(
   navigation: ScreenProps<'ChooseTopic'>['navigation'],
   selection: TopicSelection,
-  redrawRows: () => void,
+  takeSearch: (chosen: readonly QuestionRecord[]) => void,
 ) {
+  const result = useChooserResult<QuestionRecord[]>('search', takeSearch);
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '选择题目',
@@ -83,36 +71,26 @@ function useSearchButton(
         <NavigationRightButton
           testID="topics.search"
           title="搜索"
-          onPress={() =>
-            navigate('SearchView', {
-              optionsArray: selection.questions,
-              optionsKeyArray: selection.keys,
-              callBack: redrawRows,
-            })
-          }
+          onPress={() => navigate('SearchView', { selected: [...selection.questions], result })}
         />
       ),
     });
-  }, [navigation, selection, redrawRows]);
-  // Ticks made on the search screen show here once the picker is seen again.
-  useFocusEffect(redrawRows);
+  }, [navigation, selection, result]);
 }
 
 /** Picks questions of the bank into a homework's question set. */
 export function ChooseTopic({ navigation, route }: ScreenProps<'ChooseTopic'>) {
-  const { dataSource, optionsArray, callBack } = route.params ?? {};
-  const [selection] = useState(() => startSelection(optionsArray));
-  const list = useRef<TopicListHandle>(null);
-  const picking = usePicking(selection, () => list.current);
-  const { panel, load, toggle, closePanel, chooseClass, chooseType } = usePickerQuery(
+  const { dataSource, optionsArray, result } = route.params ?? {};
+  const picking = usePicking(optionsArray);
+  const { selection } = picking;
+  const { panel, ask, toggle, closePanel, chooseClass, chooseType } = usePickerAsk(
     dataSource?.chapter?.id,
-    list,
   );
-  useSearchButton(navigation, selection, picking.redrawRows);
+  useSearchButton(navigation, selection, picking.takeSearch);
 
   const confirm = () => {
     if (selection.questions.length === 0) return showToast('请至少选择一道题');
-    callBack?.([...selection.questions]);
+    if (result) giveResult(result, [...selection.questions]);
     goBack();
   };
 
@@ -133,13 +111,7 @@ export function ChooseTopic({ navigation, route }: ScreenProps<'ChooseTopic'>) {
         />
       </View>
       <View style={styles.body}>
-        <TopicPicker
-          listRef={list}
-          load={load}
-          selection={selection}
-          picking={picking}
-          onConfirm={confirm}
-        />
+        <TopicPicker ask={ask} picking={picking} onConfirm={confirm} />
         {panel === 'class' ? (
           <ClassificationPanel onChoose={chooseClass} onClose={closePanel} />
         ) : null}

@@ -1,15 +1,14 @@
 // The picker's classification panel: majors, their courses and the courses' chapters side by
 // side; a chapter (or the chapter column's "全部") hands the three values to the picker.
 
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appGlobals } from '../../base/globals';
-import { PAGE_ROWS, PangingList, type PageLoader } from '../../common/PangingList';
-import { Api } from '../../net/api';
+import { PagedList } from '../../common/PagedList';
+import { usePagedQuery, type PagedQuery } from '../../data/paged';
 import { addBackKeyListener } from '../../platform/backKey';
-import { pageLoader } from '../../common/paging/listPaging';
-import { codeOf, nameOf, readChoices, type AnswerForm, type ChooserFields } from './chooserAnswers';
+import { codeOf, FIELDS, nameOf, type ChooserFields } from './chooserAnswers';
+import { chaptersOptions, coursesOptions, majorsOptions } from './queries';
 import { palette, shade } from '../../base/palette';
 
 export interface ClassFilter {
@@ -18,15 +17,24 @@ export interface ClassFilter {
   chapterId: string;
 }
 
-const MAJOR: ChooserFields = { code: 'experCode', name: 'experName' };
-const COURSE: ChooserFields = { code: 'courseCode', name: 'courseName' };
-const CHAPTER: ChooserFields = { code: 'id', name: 'chapterName' };
+const nothing = () => undefined;
+
+/** A column whose level above has no value yet: nothing to list, and nothing to wait for. */
+const NOTHING_YET: PagedQuery<object> = {
+  rows: [],
+  allLoaded: true,
+  settled: true,
+  failure: null,
+  loadingNext: false,
+  refreshing: false,
+  fetchNext: nothing,
+  refresh: nothing,
+  retry: nothing,
+};
 
 interface ColumnProps {
   name: string;
-  /** asks for one page; none while the column above has no value */
-  load?: (page: number) => Promise<unknown>;
-  form: AnswerForm;
+  query: PagedQuery<object>;
   fields: ChooserFields;
   value: string;
   /** offers "全部" (the empty value) above the records */
@@ -34,14 +42,7 @@ interface ColumnProps {
   onChoose: (code: string) => void;
 }
 
-function Column({ name, load, form, fields, value, all, onChoose }: ColumnProps) {
-  const _onFetch = useMemo<PageLoader<object>>(
-    () =>
-      load
-        ? pageLoader(load, (answer, page) => readChoices<object>(answer, page, form, fields))
-        : (_page, handBack, options) => handBack([], { ...options, allLoaded: true }),
-    [load, form, fields],
-  );
+function Column({ name, query, fields, value, all, onChoose }: ColumnProps) {
   const _renderRow = useCallback(
     (row: object) => (
       <Cell
@@ -65,15 +66,24 @@ function Column({ name, load, form, fields, value, all, onChoose }: ColumnProps)
     [name, value, onChoose],
   );
   return (
-    <PangingList<object>
+    <PagedList<object>
       testID={`topics.panel.${name}`}
       style={styles.column}
-      onFetch={_onFetch}
+      query={query}
       rowView={_renderRow}
       renderHeader={all ? _renderHeader : undefined}
       emptyView={all ? null : undefined}
     />
   );
+}
+
+/** The column's list once the level above has a value (`parent`). */
+function useColumn<T extends object>(
+  options: Parameters<typeof usePagedQuery<T>>[0],
+  parent: string,
+): PagedQuery<object> {
+  const query = usePagedQuery(options, { enabled: parent !== '' });
+  return parent === '' ? NOTHING_YET : query;
 }
 
 function Cell(props: { text: string; chosen: boolean; onPress: () => void; testID: string }) {
@@ -116,19 +126,13 @@ export function ClassificationPanel(props: {
   useBackCloses(onClose);
   const { height } = useWindowDimensions();
 
-  const loadMajors = useCallback(
-    (page: number) =>
-      Api.getExpertiseList({ page, rows: PAGE_ROWS, jobNo: appGlobals.user.info?.jobNo ?? '' }),
-    [],
-  );
-  const loadCourses = useCallback(
-    (page: number) => Api.getCourseListByExperCode({ page, rows: PAGE_ROWS, experCode }),
-    [experCode],
-  );
-  const loadChapters = useCallback(
-    (page: number) => Api.getCourseChapter({ page, rows: PAGE_ROWS, courseCode }),
-    [courseCode],
-  );
+  const majors = usePagedQuery(majorsOptions());
+  const courses = useColumn(coursesOptions({ experCode }), experCode);
+  const chapters = useColumn(chaptersOptions(courseCode), courseCode);
+  const chooseExper = useCallback((code: string) => {
+    setExper(code);
+    setCourse('');
+  }, []);
   const chooseChapter = useCallback(
     (chapterId: string) => onChoose({ experCode, courseCode, chapterId }),
     [onChoose, experCode, courseCode],
@@ -141,19 +145,17 @@ export function ClassificationPanel(props: {
         <View style={[styles.columns, { height: height / 2 }]}>
           <Column
             name="major"
-            load={loadMajors}
-            form="page"
-            fields={MAJOR}
+            query={majors}
+            fields={FIELDS.major}
             value={experCode}
             all={false}
-            onChoose={setExper}
+            onChoose={chooseExper}
           />
           <Column
             key={`c-${experCode}`}
             name="course"
-            load={experCode ? loadCourses : undefined}
-            form="page"
-            fields={COURSE}
+            query={courses}
+            fields={FIELDS.course}
             value={courseCode}
             all
             onChoose={setCourse}
@@ -161,9 +163,8 @@ export function ClassificationPanel(props: {
           <Column
             key={`h-${courseCode}`}
             name="chapter"
-            load={courseCode ? loadChapters : undefined}
-            form="list"
-            fields={CHAPTER}
+            query={chapters}
+            fields={FIELDS.chapter}
             value=""
             all
             onChoose={chooseChapter}

@@ -1,29 +1,36 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetNavigateGuard } from '../../app/navigation/navigator';
-import { fail, ok } from '../../test/envelopes';
+import type { QuestionRecord } from '../../base/records';
+import type { Envelope } from '../../net/types';
+import { liveClient } from '../../data/queryClient';
+import { fail, ok, page } from '../../test/envelopes';
 import { lastSent, sent, setRoutes, type Routes } from '../../test/fakeService';
-import { routeNames as stackRouteNames } from '../../test/renderScreen';
+import { routeNames as stackRouteNames, type Opening } from '../../test/renderScreen';
 import { openScreen, screenSuite } from '../../test/screenSuite';
+import { pickerOptions, questionBankKeys } from './queries';
 import {
   bankRoutes,
+  CHAPTERS,
   CHOOSER_ROUTES,
+  COURSES,
   chooseMany,
   chooseOne,
   classifyAll,
   PATH,
+  resultChannel,
   SAVED,
 } from './bankTestKit';
 
-async function open(routes: Routes = {}) {
-  const callBack = jest.fn();
+async function open(routes: Routes = {}, below: Opening[] = []) {
+  const { ticket, given } = resultChannel<QuestionRecord>();
   await openScreen(
     'CreateImport',
-    { callBack },
-    { routes: { ...bankRoutes(), ...routes }, also: CHOOSER_ROUTES },
+    { result: ticket },
+    { routes: { ...bankRoutes(), ...routes }, also: CHOOSER_ROUTES, below },
   );
   await screen.findByTestId('createImport.create');
-  return callBack;
+  return given;
 }
 
 async function chooseType(label: '单选' | '多选' | '判断' | '作文') {
@@ -75,19 +82,19 @@ screenSuite();
 
 describe('CreateImport', () => {
   it('refuses "创建" at once with "请完善信息" and sends nothing', async () => {
-    const callBack = await open();
+    const given = await open();
     expect(screen.getByText('添加题目')).toBeTruthy();
     expect(screen.getByText('请选择题目类型')).toBeTruthy();
     expect(screen.queryByTestId('createImport.section')).toBeNull();
     await create();
     expect(toast()).toBe('请完善信息');
     expect(sent(PATH.save)).toEqual([]);
-    expect(callBack).not.toHaveBeenCalled();
+    expect(given()).toEqual([]);
     expect(stackRouteNames()).toEqual(['Tab', 'CreateImport']);
   });
 
-  it('writes a classified single choice with three options, saves it and hands the answer back', async () => {
-    const callBack = await open();
+  it('writes a classified single choice with three options, saves it and gives the stored question back', async () => {
+    const given = await open();
     await fillRequired();
     expect(screen.getByText('词汇,阅读理解')).toBeTruthy();
     expect(screen.getByText('方位介词')).toBeTruthy();
@@ -122,8 +129,7 @@ describe('CreateImport', () => {
       }),
     ]);
     expect(toast()).toBe('添加成功');
-    expect(callBack).toHaveBeenCalledTimes(1);
-    expect(callBack).toHaveBeenCalledWith(expect.objectContaining({ TopicInfoVo: SAVED }));
+    expect(given()).toEqual([SAVED]);
     await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
   });
 
@@ -252,17 +258,17 @@ describe('CreateImport', () => {
       true,
     ],
   ])('after %s', async (_, answer, notice, closes) => {
-    const callBack = await open({ [PATH.save]: answer });
+    const given = await open({ [PATH.save]: answer });
     await fillRequired();
     type('createImport.stem', 'kept stem');
     await create();
     expect(toast()).toBe(notice);
     if (closes) {
-      expect(callBack).toHaveBeenCalledTimes(1);
-      expect(callBack.mock.calls[0][0].TopicInfoVo).toBeUndefined();
+      // Without a stored record there is nothing to add to the opener's questions.
+      expect(given()).toEqual([]);
       await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
     } else {
-      expect(callBack).not.toHaveBeenCalled();
+      expect(given()).toEqual([]);
       expect(stackRouteNames()).toEqual(['Tab', 'CreateImport']);
       expect(screen.getByTestId('createImport.stem').props.value).toBe('kept stem');
       expect(screen.getByText('Unit 1 校园生活')).toBeTruthy();
@@ -286,5 +292,56 @@ describe('CreateImport', () => {
     await act(async () => answer(ok({ success: true, TopicInfoVo: SAVED })));
     await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
     expect(sent(PATH.save)).toHaveLength(1);
+  });
+
+  describe('the lists a new question joins', () => {
+    /** The chapter's list under the editor, empty until the service holds the new question. */
+    async function openOverChapter(save: Envelope) {
+      let stored = false;
+      const given = await open(
+        {
+          [PATH.save]: () => {
+            stored = true;
+            return save;
+          },
+          [PATH.topics]: () => page(stored ? [SAVED] : []),
+        },
+        [['QuestionList', { dataSource: CHAPTERS[0], navigationData: COURSES[0] }]],
+      );
+      // A picker list held from earlier, not on screen now.
+      const picker = pickerOptions({ by: 'type', topicType: '' });
+      liveClient().setQueryData(picker.queryKey, {
+        pages: [{ rows: [], allLoaded: true }],
+        pageParams: [1],
+      });
+      return { given, pickerKey: picker.queryKey };
+    }
+
+    it('are asked again after "创建", so the chapter shows the question once back', async () => {
+      const { pickerKey } = await openOverChapter(ok({ success: true, TopicInfoVo: SAVED }));
+      expect(sent(PATH.topics)).toHaveLength(1);
+      await fillRequired();
+      await create();
+      await waitFor(() => expect(stackRouteNames()).toEqual(['Tab', 'QuestionList']));
+      expect(await screen.findByTestId('questionCell')).toBeTruthy();
+      expect(sent(PATH.topics).map((b) => [b.page, b.chapterId])).toEqual([
+        ['1', '101'],
+        ['1', '101'],
+      ]);
+      // The picker asks again the next time it lists.
+      expect(liveClient().getQueryState(pickerKey)?.isInvalidated).toBe(true);
+    });
+
+    it('stay as they are when the service refuses the question', async () => {
+      const { pickerKey } = await openOverChapter(ok({ success: false, msg: '题目重复' }));
+      await fillRequired();
+      await create();
+      expect(toast()).toBe('题目重复');
+      expect(sent(PATH.topics)).toHaveLength(1);
+      expect(liveClient().getQueryState(pickerKey)?.isInvalidated).toBe(false);
+      expect(
+        liveClient().getQueryState(questionBankKeys.chapter(CHAPTERS[0].id))?.isInvalidated,
+      ).toBe(false);
+    });
   });
 });

@@ -15,7 +15,7 @@ type Editor = ReturnType<typeof useQuestionEditor>;
 
 /** Writes one new question of the bank, classifies it and stores it. */
 export function CreateImport({ navigation, route }: ScreenProps<'CreateImport'>) {
-  const editor = useQuestionEditor(route.params?.callBack);
+  const editor = useQuestionEditor(route.params?.result);
   const { draft, choosers } = editor;
 
   useLayoutEffect(() => {

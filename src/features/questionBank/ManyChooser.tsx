@@ -1,31 +1,29 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { palette } from '../../base/palette';
+import { giveResult, type ResultTicket } from '../../app/navigation/chooserResults';
 import { goBack } from '../../app/navigation/navigator';
+import type { ManyChoice } from '../../app/navigation/routes';
 import { ConfirmButton } from '../../common/HeaderPieces';
-import { ListScreen } from '../../common/ListScreen';
+import { PagedList } from '../../common/PagedList';
 import { showToast } from '../../common/toast';
 import { TickBox } from '../../common/TickBox';
-import { chooserStyles as styles } from './ChainChooser';
-import { pageLoader } from '../../common/paging/listPaging';
-import { codeOf, nameOf, readChoices, type ChooserFields } from './chooserAnswers';
+import type { PagedQuery } from '../../data/paged';
+import { ChooserScreen, chooserStyles as styles } from './ChainChooser';
+import { codeOf, nameOf, type ChooserFields } from './chooserAnswers';
+
+export type { ManyChoice };
 
 export interface ManyChooserProps {
-  /** asks the service for the whole list */
-  load: () => Promise<unknown>;
+  /** the whole list, in one answer */
+  query: PagedQuery<object>;
   fields: ChooserFields;
   /** the opener's choice, keys and texts paired by position */
   keys: readonly string[] | undefined;
   texts: readonly string[] | undefined;
   /** toast for "确定" with nothing chosen */
   noneChosen: string;
-  callback?: (texts: string[], keys: string[]) => void;
-}
-
-interface Choice {
-  keys: string[];
-  texts: string[];
+  result?: ResultTicket<ManyChoice>;
 }
 
 function listOf(value: readonly string[] | undefined): string[] {
@@ -33,29 +31,15 @@ function listOf(value: readonly string[] | undefined): string[] {
 }
 
 /**
- * Ticks any number of records. It works on copies of the opener's lists: only "确定" hands
- * the new lists back, so leaving by the back key changes nothing for the opener.
+ * Ticks any number of records. It starts from the opener's choice and only "确定" gives the new
+ * one back, so leaving by the back key changes nothing for the opener.
  */
-export function ManyChooser({ load, fields, keys, texts, noneChosen, callback }: ManyChooserProps) {
-  const [choice, setChoice] = useState<Choice>(() => ({
+export function ManyChooser({ query, fields, keys, texts, noneChosen, result }: ManyChooserProps) {
+  const [choice, setChoice] = useState<ManyChoice>(() => ({
     keys: listOf(keys),
     texts: listOf(texts),
   }));
   const done = useRef(false);
-
-  // The service answers the whole list on every call: the first answer is complete.
-  // The whole list comes in one answer.
-  const _onFetch = useMemo(
-    () =>
-      pageLoader<object>(
-        () => load(),
-        (answer, page) => ({
-          rows: readChoices<object>(answer, page, 'list', fields).rows,
-          allLoaded: true,
-        }),
-      ),
-    [load, fields],
-  );
 
   const toggle = useCallback(
     (row: object) => {
@@ -98,17 +82,19 @@ export function ManyChooser({ load, fields, keys, texts, noneChosen, callback }:
     if (choice.keys.length === 0) return showToast(noneChosen);
     if (done.current) return;
     done.current = true;
-    callback?.([...choice.texts], [...choice.keys]);
+    if (result) giveResult(result, { keys: [...choice.keys], texts: [...choice.texts] });
     goBack();
   };
 
   return (
-    <ListScreen<object>
-      testID="chooser.list"
-      onFetch={_onFetch}
-      rowView={_renderRow}
-      background={palette.page}
-      below={<ConfirmButton testID="chooser.confirm" title="确定" onPress={confirm} />}
-    />
+    <ChooserScreen>
+      <PagedList<object>
+        testID="chooser.list"
+        style={styles.list}
+        query={query}
+        rowView={_renderRow}
+      />
+      <ConfirmButton testID="chooser.confirm" title="确定" onPress={confirm} />
+    </ChooserScreen>
   );
 }

@@ -5,7 +5,8 @@ import { fail, ok } from '../../test/envelopes';
 import { sent, type Routes } from '../../test/fakeService';
 import { openRoute, routeNames as stackRouteNames } from '../../test/renderScreen';
 import { openStack, screenSuite } from '../../test/screenSuite';
-import { bankRoutes, CHOOSER_ROUTES, PATH, POINTS } from './bankTestKit';
+import type { ManyChoice } from '../../app/navigation/routes';
+import { bankRoutes, CHOOSER_ROUTES, PATH, POINTS, resultChannel } from './bankTestKit';
 
 async function start(routes: Routes = {}) {
   await openStack([], {
@@ -16,22 +17,22 @@ async function start(routes: Routes = {}) {
 
 async function openLabels(keys: string[], texts: string[], routes: Routes = {}) {
   await start(routes);
-  const callback = jest.fn();
-  await openRoute('ChooseLabels', { labelKeysArray: keys, labelValsArray: texts, callback });
+  const { ticket, given } = resultChannel<ManyChoice>();
+  await openRoute('ChooseLabels', { labelKeysArray: keys, labelValsArray: texts, result: ticket });
   await waitFor(() => expect(stackRouteNames()).toEqual(['Tab', 'ChooseLabels']));
-  return callback;
+  return given;
 }
 
 async function openPoints(ids: string[], keywords: string[], routes: Routes = {}) {
   await start(routes);
-  const callback = jest.fn();
+  const { ticket, given } = resultChannel<ManyChoice>();
   await openRoute('ChooseExamPoint', {
     examPointIdArray: ids,
     examPointKeyWordArray: keywords,
-    callback,
+    result: ticket,
   });
   await waitFor(() => expect(stackRouteNames()).toEqual(['Tab', 'ChooseExamPoint']));
-  return callback;
+  return given;
 }
 
 function ticks(): boolean[] {
@@ -51,48 +52,47 @@ async function confirm() {
 screenSuite();
 
 describe('ChooseLabels', () => {
-  it('shows the chosen labels ticked, and "确定" without a tap hands the same lists back', async () => {
-    const callback = await openLabels(['L03', 'L01'], ['阅读理解', '词汇']);
+  it('shows the chosen labels ticked, and "确定" without a tap gives the same lists back', async () => {
+    const given = await openLabels(['L03', 'L01'], ['阅读理解', '词汇']);
     await screen.findAllByTestId('chooser.row');
     expect(screen.getByText('选择标签')).toBeTruthy();
     expect(sent(PATH.labels)).toEqual([expect.objectContaining({ type: 'T' })]);
     expect(ticks()).toEqual([true, false, true]);
     await confirm();
-    expect(callback).toHaveBeenCalledTimes(1);
-    expect(callback).toHaveBeenCalledWith(['阅读理解', '词汇'], ['L03', 'L01']);
+    expect(given()).toEqual([{ texts: ['阅读理解', '词汇'], keys: ['L03', 'L01'] }]);
     await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
   });
 
   it('appends labels in the order tapped', async () => {
-    const callback = await openLabels([], []);
+    const given = await openLabels([], []);
     const rows = await screen.findAllByTestId('chooser.row');
     fireEvent.press(rows[2]);
     fireEvent.press(rows[0]);
     expect(ticks()).toEqual([true, false, true]);
     await confirm();
-    expect(callback).toHaveBeenCalledWith(['阅读理解', '词汇'], ['L03', 'L01']);
+    expect(given()).toEqual([{ texts: ['阅读理解', '词汇'], keys: ['L03', 'L01'] }]);
   });
 
   it('refuses "确定" with every label unticked and stays open', async () => {
-    const callback = await openLabels(['L02'], ['语法']);
+    const given = await openLabels(['L02'], ['语法']);
     const rows = await screen.findAllByTestId('chooser.row');
     fireEvent.press(rows[1]);
     await confirm();
     expect(screen.getByTestId('toast')).toHaveTextContent('请至少选择一个标签');
-    expect(callback).not.toHaveBeenCalled();
+    expect(given()).toEqual([]);
     expect(stackRouteNames()).toEqual(['Tab', 'ChooseLabels']);
   });
 
   it("leaves the opener's lists as they were when left by the back key", async () => {
     const keys = ['L01'];
     const texts = ['词汇'];
-    const callback = await openLabels(keys, texts);
+    const given = await openLabels(keys, texts);
     const rows = await screen.findAllByTestId('chooser.row');
     fireEvent.press(rows[0]);
     fireEvent.press(rows[1]);
     act(() => goBack());
     await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
-    expect(callback).not.toHaveBeenCalled();
+    expect(given()).toEqual([]);
     expect([keys, texts]).toEqual([['L01'], ['词汇']]);
   });
 
@@ -111,21 +111,21 @@ describe('ChooseLabels', () => {
 
 describe('ChooseExamPoint', () => {
   it('removes a point from the same place of both lists, so they stay paired', async () => {
-    const callback = await openPoints(['2', '1'], ['方位介词', '校园场所词汇']);
+    const given = await openPoints(['2', '1'], ['方位介词', '校园场所词汇']);
     await screen.findAllByTestId('chooser.row');
     expect(screen.getByText('选择知识点范围')).toBeTruthy();
     expect(ticks()).toEqual([true, true]);
     fireEvent.press(screen.getAllByTestId('chooser.row')[1]);
     await confirm();
-    expect(callback).toHaveBeenCalledWith(['校园场所词汇'], ['1']);
+    expect(given()).toEqual([{ texts: ['校园场所词汇'], keys: ['1'] }]);
   });
 
   it('refuses "确定" with nothing chosen', async () => {
-    const callback = await openPoints([], []);
+    const given = await openPoints([], []);
     await screen.findAllByTestId('chooser.row');
     await confirm();
     expect(screen.getByTestId('toast')).toHaveTextContent('请至少选择一个知识点范围');
-    expect(callback).not.toHaveBeenCalled();
+    expect(given()).toEqual([]);
   });
 
   it.each<[string, Routes[string], string[] | '暂无数据' | '重试', string | undefined]>([

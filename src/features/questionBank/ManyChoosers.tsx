@@ -3,29 +3,25 @@
 import { useLayoutEffect } from 'react';
 
 import type { ScreenProps } from '../../app/navigation/routes';
-import { Api } from '../../net/api';
-import type { ChooserFields } from './chooserAnswers';
+import { usePagedQuery } from '../../data/paged';
+import { FIELDS } from './chooserAnswers';
 import { ManyChooser } from './ManyChooser';
-
-const LABEL: ChooserFields = { code: 'labelKey', name: 'labelVal' };
-const POINT: ChooserFields = { code: 'id', name: 'keyWord' };
-
-const loadLabels = () => Api.findLabelsData();
-const loadPoints = () => Api.findExampointData();
+import { labelsOptions, pointsOptions } from './queries';
 
 export function ChooseLabels({ navigation, route }: ScreenProps<'ChooseLabels'>) {
   useLayoutEffect(() => {
     navigation.setOptions({ title: '选择标签' });
   }, [navigation]);
-  const { labelKeysArray, labelValsArray, callback } = route.params ?? {};
+  const { labelKeysArray, labelValsArray, result } = route.params ?? {};
+  const query = usePagedQuery(labelsOptions());
   return (
     <ManyChooser
-      load={loadLabels}
-      fields={LABEL}
+      query={query}
+      fields={FIELDS.label}
       keys={labelKeysArray}
       texts={labelValsArray}
       noneChosen="请至少选择一个标签"
-      callback={callback}
+      result={result}
     />
   );
 }
@@ -34,15 +30,16 @@ export function ChooseExamPoint({ navigation, route }: ScreenProps<'ChooseExamPo
   useLayoutEffect(() => {
     navigation.setOptions({ title: '选择知识点范围' });
   }, [navigation]);
-  const { examPointIdArray, examPointKeyWordArray, callback } = route.params ?? {};
+  const { examPointIdArray, examPointKeyWordArray, result } = route.params ?? {};
+  const query = usePagedQuery(pointsOptions());
   return (
     <ManyChooser
-      load={loadPoints}
-      fields={POINT}
+      query={query}
+      fields={FIELDS.point}
       keys={examPointIdArray}
       texts={examPointKeyWordArray}
       noneChosen="请至少选择一个知识点范围"
-      callback={callback}
+      result={result}
     />
   );
 }

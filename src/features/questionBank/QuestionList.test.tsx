@@ -55,7 +55,7 @@ describe('QuestionList', () => {
     expect(screen.getByText('上拉加载更多数据')).toBeTruthy();
     await act(async () => fireEvent(screen.getByTestId('questionList.list'), 'endReached'));
     expect(sent(PATH.topics).map((b) => b.page)).toEqual(['1', '2']);
-    expect(screen.queryByText('上拉加载更多数据')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('上拉加载更多数据')).toBeNull());
     expect(screen.getAllByTestId('questionCell')).toHaveLength(10);
   });
 });

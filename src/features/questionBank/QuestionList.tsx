@@ -1,13 +1,12 @@
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { QuestionRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
-import { ListScreen } from '../../common/ListScreen';
-import { PAGE_ROWS } from '../../common/PangingList';
-import { Api } from '../../net/api';
-import { pageLoader } from '../../common/paging/listPaging';
+import { displayText } from '../../base/displayText';
+import { PagedList } from '../../common/PagedList';
+import { usePagedQuery } from '../../data/paged';
+import { chapterQuestionsOptions } from './queries';
 import { QuestionCell } from './questionCell';
 import { palette } from '../../base/palette';
 
@@ -18,18 +17,11 @@ function Band() {
 /** The bank's questions of one chapter of a course, for reading. */
 export function QuestionList({ navigation, route }: ScreenProps<'QuestionList'>) {
   const { dataSource: chapter, navigationData: course } = route.params ?? {};
+  const questions = usePagedQuery(chapterQuestionsOptions(chapter));
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: displayText(course?.courseName) });
   }, [navigation, course]);
-
-  const _onFetch = useMemo(
-    () =>
-      pageLoader<QuestionRecord>((page) =>
-        Api.getTopicList({ page, rows: PAGE_ROWS, chapterId: chapter?.id }),
-      ),
-    [chapter],
-  );
 
   const _renderRow = useCallback(
     (row: QuestionRecord) => <QuestionCell dataSource={row} type="look" chapter={chapter} />,
@@ -37,16 +29,20 @@ export function QuestionList({ navigation, route }: ScreenProps<'QuestionList'>)
   );
 
   return (
-    <ListScreen<QuestionRecord>
-      testID="questionList.list"
-      onFetch={_onFetch}
-      rowView={_renderRow}
-      renderSeparator={Band}
-      background={palette.page}
-    />
+    <View style={styles.screen}>
+      <PagedList<QuestionRecord>
+        testID="questionList.list"
+        style={styles.list}
+        query={questions}
+        rowView={_renderRow}
+        renderSeparator={Band}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.page },
+  list: { flex: 1 },
   band: { height: 10, backgroundColor: palette.page },
 });

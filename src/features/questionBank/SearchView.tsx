@@ -1,55 +1,41 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appGlobals } from '../../base/globals';
+import { giveResult } from '../../app/navigation/chooserResults';
 import { goBack } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { GitTextInput } from '../../common/git-textInput';
-import { PAGE_ROWS } from '../../common/PangingList';
-import { Api } from '../../net/api';
-import { TopicPicker, usePicking, type TopicListHandle } from './TopicPickList';
-import type { TopicSelection } from './topicSelection';
+import type { PickerAsk } from './queries';
+import { TopicPicker, usePicking } from './TopicPickList';
 import { palette } from '../../base/palette';
 
-/** Finds bank questions by text; every tick goes straight into the picker's selection. */
+/**
+ * Finds bank questions by text and ticks them into the picker's selection: it starts with the
+ * picker's and gives back every change at once, so leaving by the back key keeps the ticks too.
+ */
 export function SearchView({ navigation, route }: ScreenProps<'SearchView'>) {
-  const { optionsArray, optionsKeyArray, callBack } = route.params ?? {};
-  // The picker's own lists, not copies.
-  const [selection] = useState<TopicSelection>(() => ({
-    questions: Array.isArray(optionsArray) ? optionsArray : [],
-    keys: Array.isArray(optionsKeyArray) ? optionsKeyArray : [],
-  }));
-  const list = useRef<TopicListHandle>(null);
-  const picking = usePicking(selection, () => list.current);
+  const { selected, result } = route.params ?? {};
+  const picking = usePicking(selected);
+  const { selection } = picking;
   const typed = useRef('');
-  const searched = useRef('');
+  const [ask, setAsk] = useState<PickerAsk>({ by: 'text', topicText: '' });
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '搜索题目' });
   }, [navigation]);
 
-  const load = useCallback(
-    (page: number) =>
-      Api.getTopicListByCode({
-        page,
-        rows: PAGE_ROWS,
-        topicText: searched.current,
-        userId: appGlobals.user.info?.jobNo ?? '',
-      }),
-    [],
-  );
+  const started = useRef(selection);
+  useEffect(() => {
+    if (result && selection !== started.current) giveResult(result, [...selection.questions]);
+  }, [result, selection]);
 
   // On leaving the field and on the keyboard's search key; the same text is not asked twice.
-  const search = () => {
-    if (typed.current === searched.current) return;
-    searched.current = typed.current;
-    list.current?.reload();
-  };
-
-  const confirm = () => {
-    callBack?.();
-    goBack();
-  };
+  const search = () =>
+    setAsk((now) =>
+      now.by === 'text' && now.topicText === typed.current
+        ? now
+        : { by: 'text', topicText: typed.current },
+    );
 
   return (
     <View style={styles.screen}>
@@ -66,13 +52,7 @@ export function SearchView({ navigation, route }: ScreenProps<'SearchView'>) {
           viewStyle={styles.frame}
         />
       </View>
-      <TopicPicker
-        listRef={list}
-        load={load}
-        selection={selection}
-        picking={picking}
-        onConfirm={confirm}
-      />
+      <TopicPicker ask={ask} picking={picking} onConfirm={goBack} />
     </View>
   );
 }

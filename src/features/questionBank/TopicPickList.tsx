@@ -1,130 +1,115 @@
 // The list of bank questions with tick boxes, its bottom bar ("全选", the count, "选择题目")
 // and the bookkeeping both share; used by the picker and by its search screen.
 
-import { forwardRef, useCallback, useMemo, useState, type Ref, type RefObject } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals } from '../../base/globals';
 import type { QuestionRecord } from '../../base/records';
-import { PangingList, type PangingListHandle } from '../../common/PangingList';
+import { PagedList } from '../../common/PagedList';
 import { TickBox } from '../../common/TickBox';
-import { pageLoader, readPage } from '../../common/paging/listPaging';
+import { usePagedQuery } from '../../data/paged';
+import { pickerOptions, type PickerAsk } from './queries';
 import { QuestionCell, questionKey } from './questionCell';
-import { tick, toggleAll, type TopicSelection } from './topicSelection';
+import {
+  mergeSearch,
+  startSelection,
+  tick,
+  toggleAll,
+  type TopicSelection,
+} from './topicSelection';
 import { palette } from '../../base/palette';
 
-export type TopicListHandle = PangingListHandle<QuestionRecord>;
-
-/**
- * The tick bookkeeping of one screen over a shared selection: its own "全选" flag, and a
- * version that makes every row draw again (after the selection changed elsewhere).
- */
-export function usePicking(selection: TopicSelection, list: () => TopicListHandle | null) {
+/** The selection of one screen and its own "全选" flag. */
+export function usePicking(incoming: readonly QuestionRecord[] | undefined) {
+  const [selection, setSelection] = useState<TopicSelection>(() => startSelection(incoming));
   const [allOn, setAllOn] = useState(false);
-  const [, setCount] = useState(0);
-  const [version, setVersion] = useState(0);
 
-  const onTick = useCallback(
-    (question: QuestionRecord, ticked: boolean) => {
-      tick(selection, question, ticked);
-      if (!ticked) setAllOn(false);
-      setCount((n) => n + 1);
-    },
-    [selection],
-  );
+  const onTick = useCallback((question: QuestionRecord, ticked: boolean) => {
+    setSelection((now) => tick(now, question, ticked));
+    if (!ticked) setAllOn(false);
+  }, []);
 
-  const onAll = () => {
-    setAllOn(toggleAll(selection, list()?.getRows() ?? [], allOn));
-    setCount((n) => n + 1);
+  const onAll = (loaded: readonly QuestionRecord[]) => {
+    const next = toggleAll(selection, loaded, allOn);
+    setSelection(next.selection);
+    setAllOn(next.allOn);
   };
 
-  const redrawRows = useCallback(() => setVersion((n) => n + 1), []);
+  /** The selection another screen gave back. */
+  const takeSearch = useCallback(
+    (chosen: readonly QuestionRecord[]) => setSelection((now) => mergeSearch(now, chosen)),
+    [],
+  );
 
-  return { allOn, version, onTick, onAll, redrawRows, count: selection.questions.length };
+  return { selection, allOn, onTick, onAll, takeSearch };
 }
 
-interface TopicPickListProps {
-  /** asks the service for one page of questions */
-  load: (page: number) => Promise<unknown>;
-  selection: TopicSelection;
-  allOn: boolean;
-  /** changes whenever every row should draw again */
-  version: number;
-  onTick: (question: QuestionRecord, ticked: boolean) => void;
-}
+export type Picking = ReturnType<typeof usePicking>;
 
 function Band() {
   return <View style={styles.band} />;
 }
 
-/** Questions without a code cannot be chosen into a homework: they are left out. */
-function readQuestions(answer: unknown, page: number) {
-  const { rows, allLoaded } = readPage<QuestionRecord>(answer, page);
-  return { rows: rows.filter((row) => questionKey(row) !== ''), allLoaded };
-}
+const NONE: readonly string[] = [];
 
-export const TopicPickList = forwardRef(function TopicPickList(
-  { load, selection, allOn, version, onTick }: TopicPickListProps,
-  ref: Ref<TopicListHandle>,
-) {
-  const _onFetch = useMemo(() => pageLoader<QuestionRecord>(load, readQuestions), [load]);
-
-  // Drawn again for a new "全选" state or version, not for each tick: a tapped cell keeps
-  // its own tick, and the keys are read in place.
-  const _renderRow = useCallback(
-    (row: QuestionRecord) => (
-      <QuestionCell
-        dataSource={row}
-        type="add"
-        selectedKeyArray={selection.keys}
-        selectedAll={allOn}
-        callBack={onTick}
-      />
-    ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [selection, allOn, onTick, version],
-  );
-
+/**
+ * One listed question. Drawn again only when its own tick is decided elsewhere (the selection
+ * gained or lost it, "全选" flipped): a tap on another row draws this one again for nothing.
+ */
+const PickRow = memo(function PickRow(props: {
+  question: QuestionRecord;
+  member: boolean;
+  allOn: boolean;
+  onTick: (question: QuestionRecord, ticked: boolean) => void;
+}) {
+  const { question, member } = props;
+  const keys = useMemo(() => (member ? [questionKey(question)] : NONE), [member, question]);
   return (
-    <PangingList<QuestionRecord>
-      ref={ref as Ref<PangingList<QuestionRecord>>}
-      testID="topics.list"
-      style={styles.list}
-      onFetch={_onFetch}
-      rowView={_renderRow}
-      renderSeparator={Band}
+    <QuestionCell
+      dataSource={question}
+      type="add"
+      selectedKeyArray={keys}
+      selectedAll={props.allOn}
+      callBack={props.onTick}
     />
   );
 });
 
 /** The ticking list over its bottom bar: the picker's body, and the search screen's. */
 export function TopicPicker({
-  listRef,
-  load,
-  selection,
+  ask,
   picking,
   onConfirm,
 }: {
-  listRef: RefObject<TopicListHandle | null>;
-  load: TopicPickListProps['load'];
-  selection: TopicSelection;
-  picking: ReturnType<typeof usePicking>;
+  ask: PickerAsk;
+  picking: Picking;
   onConfirm: () => void;
 }) {
+  const query = usePagedQuery(pickerOptions(ask));
+  const { selection, allOn, onTick, onAll } = picking;
+  const held = useMemo(() => new Set(selection.keys), [selection.keys]);
+
+  const _renderRow = useCallback(
+    (row: QuestionRecord) => (
+      <PickRow question={row} member={held.has(questionKey(row))} allOn={allOn} onTick={onTick} />
+    ),
+    [held, allOn, onTick],
+  );
+
   return (
     <>
-      <TopicPickList
-        ref={listRef}
-        load={load}
-        selection={selection}
-        allOn={picking.allOn}
-        version={picking.version}
-        onTick={picking.onTick}
+      <PagedList<QuestionRecord>
+        testID="topics.list"
+        style={styles.list}
+        query={query}
+        rowView={_renderRow}
+        renderSeparator={Band}
       />
       <PickBar
-        allOn={picking.allOn}
-        count={picking.count}
-        onAll={picking.onAll}
+        allOn={allOn}
+        count={selection.questions.length}
+        onAll={() => onAll(query.rows)}
         onConfirm={onConfirm}
       />
     </>

@@ -2,6 +2,8 @@
 // and the steps a teacher takes on the choosers.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as chooserResults from '../../app/navigation/chooserResults';
+import type { ResultTicket } from '../../app/navigation/chooserResults';
 import { resetNavigateGuard } from '../../app/navigation/navigator';
 import type { RouteName } from '../../app/navigation/routes';
 import type { QuestionRecord } from '../../base/records';
@@ -76,6 +78,18 @@ export function bankRoutes(): Routes {
     [PATH.chapters]: ok(CHAPTERS),
     [PATH.save]: ok({ success: true, msg: '添加成功', TopicInfoVo: SAVED }),
   };
+}
+
+/**
+ * The ticket of an opener that stands in for the real one, and what choosers have given to it
+ * through the result channel, oldest first.
+ */
+export function resultChannel<V>() {
+  const ticket: ResultTicket<V> = { openerKey: 'opener-under-test', slot: 'result' };
+  const give = jest.spyOn(chooserResults, 'giveResult');
+  const given = () =>
+    give.mock.calls.filter(([to]) => to === ticket).map(([, value]) => value as V);
+  return { ticket, given };
 }
 
 export function topRoute(): string | undefined {

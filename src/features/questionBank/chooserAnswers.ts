@@ -2,8 +2,8 @@
 // list. Entries without their code or their name cannot be told apart or chosen, so they are
 // left out (they still count when judging whether a page was the last).
 
-import { displayText } from '../../common/displayText';
-import { readPage } from '../../common/paging/listPaging';
+import { displayText } from '../../base/displayText';
+import { readPage, type Page } from '../../data/paged';
 
 export type AnswerForm = 'page' | 'list';
 
@@ -13,6 +13,17 @@ export interface ChooserFields {
   /** the member shown in the row */
   name: string;
 }
+
+/** The members each kind of classification record is told apart and shown by. */
+export const FIELDS = {
+  major: { code: 'experCode', name: 'experName' },
+  subject: { code: 'subjectCode', name: 'subjectName' },
+  subjectType: { code: 'subjectTypeCode', name: 'subjectTypeName' },
+  course: { code: 'courseCode', name: 'courseName' },
+  chapter: { code: 'id', name: 'chapterName' },
+  label: { code: 'labelKey', name: 'labelVal' },
+  point: { code: 'id', name: 'keyWord' },
+} as const satisfies Record<string, ChooserFields>;
 
 export function codeOf(row: object, fields: ChooserFields): string {
   return displayText((row as Record<string, unknown>)[fields.code]);
@@ -28,7 +39,7 @@ export function readChoices<T extends object>(
   page: number,
   form: AnswerForm,
   fields: ChooserFields,
-): { rows: T[]; allLoaded: boolean } {
+): Page<T> {
   const record = form === 'list' ? { rows: Array.isArray(answer) ? answer : [] } : answer;
   const { rows, allLoaded } = readPage<T>(record, page);
   return {

@@ -8,7 +8,7 @@ import type {
   SubjectRecord,
   SubjectTypeRecord,
 } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import type { RequiredField } from '../../common/requiredFields';
 import type { Sends } from '../../net/types';
 

@@ -1,56 +1,83 @@
 import { useCallback, useState } from 'react';
 
 import { appGlobals } from '../../base/globals';
+import {
+  giveResult,
+  useChooserResult,
+  type ResultTicket,
+} from '../../app/navigation/chooserResults';
 import { goBack, navigate } from '../../app/navigation/navigator';
-import type { QuestionRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import type {
+  ChapterRecord,
+  CourseRecord,
+  MajorRecord,
+  QuestionRecord,
+  SubjectRecord,
+  SubjectTypeRecord,
+} from '../../base/records';
+import { displayText } from '../../base/displayText';
 import { showOptionSheet } from '../../common/OptionSheet';
 import { useRequiredFields } from '../../common/requiredFields';
 import { showToast } from '../../common/toast';
 import { useSingleFlight } from '../../common/useSingleFlight';
-import { Api } from '../../net/api';
 import type { SavedQuestion } from '../../net/types';
+import type { ManyChoice } from './ManyChooser';
+import { useCreateQuestion } from './queries';
 import * as Draft from './questionDraft';
 import { isRecord } from '../../base/isRecord';
 
 type Change = (draft: Draft.QuestionDraft) => Draft.QuestionDraft;
-type CallBack = (answer: { TopicInfoVo?: QuestionRecord }) => void;
 
-/** The save answer as the opener gets it: a `TopicInfoVo` that is no record is left out. */
-function handedBack(answer: SavedQuestion): { TopicInfoVo?: QuestionRecord } {
-  if (isRecord(answer.TopicInfoVo)) return answer;
-  const { TopicInfoVo: _dropped, ...rest } = answer;
-  return rest as { TopicInfoVo?: undefined };
+/** Where each chooser's result lands in the draft. */
+function useChooserTickets(update: (change: Change) => void) {
+  return {
+    labels: useChooserResult<ManyChoice>('labels', ({ texts, keys }) =>
+      update((d) => Draft.setLabels(d, texts, keys)),
+    ),
+    points: useChooserResult<ManyChoice>('points', ({ texts, keys }) =>
+      update((d) => Draft.setPoints(d, texts, keys)),
+    ),
+    major: useChooserResult<MajorRecord>('major', (m) => update((d) => Draft.chooseMajor(d, m))),
+    subject: useChooserResult<SubjectRecord>('subject', (s) =>
+      update((d) => Draft.chooseSubject(d, s)),
+    ),
+    subjectType: useChooserResult<SubjectTypeRecord>('subjectType', (t) =>
+      update((d) => Draft.chooseSubjectType(d, t)),
+    ),
+    course: useChooserResult<CourseRecord>('course', (c) =>
+      update((d) => Draft.chooseCourse(d, c)),
+    ),
+    chapter: useChooserResult<ChapterRecord>('chapter', (c) =>
+      update((d) => Draft.chooseChapter(d, c)),
+    ),
+  };
 }
 
 /** Opens each classification chooser, the chain's levels only below a chosen one. */
 function useChoosers(draft: Draft.QuestionDraft, update: (change: Change) => void) {
+  const result = useChooserTickets(update);
   const labels = () =>
     navigate('ChooseLabels', {
       labelValsArray: draft.labelTexts,
       labelKeysArray: draft.labelKeys,
-      callback: (texts, keys) => update((d) => Draft.setLabels(d, texts, keys)),
+      result: result.labels,
     });
   const points = () =>
     navigate('ChooseExamPoint', {
       examPointIdArray: draft.pointIds,
       examPointKeyWordArray: draft.pointKeywords,
-      callback: (keywords, ids) => update((d) => Draft.setPoints(d, keywords, ids)),
+      result: result.points,
     });
-  const major = () =>
-    navigate('ChooseExper', { callback: (m) => update((d) => Draft.chooseMajor(d, m)) });
+  const major = () => navigate('ChooseExper', { result: result.major });
   const subject = () => {
     if (!draft.major.code) return showToast('请选择一个专业');
-    navigate('ChooseSubject', {
-      experCode: draft.major.code,
-      callback: (s) => update((d) => Draft.chooseSubject(d, s)),
-    });
+    navigate('ChooseSubject', { experCode: draft.major.code, result: result.subject });
   };
   const subjectType = () => {
     if (!draft.subject.code) return showToast('请选择一个课程体系');
     navigate('ChooseSubjectType', {
       subjectCode: draft.subject.code,
-      callback: (t) => update((d) => Draft.chooseSubjectType(d, t)),
+      result: result.subjectType,
     });
   };
   const course = () => {
@@ -58,21 +85,23 @@ function useChoosers(draft: Draft.QuestionDraft, update: (change: Change) => voi
     navigate('ChooseCourse', {
       subjectTypeCode: draft.subjectType.code,
       experCode: draft.major.code,
-      callback: (c) => update((d) => Draft.chooseCourse(d, c)),
+      result: result.course,
     });
   };
   const chapter = () => {
     if (!draft.course.code) return showToast('请选择一个课程');
-    navigate('ChooseChapters', {
-      courseCode: draft.course.code,
-      callback: (c) => update((d) => Draft.chooseChapter(d, c)),
-    });
+    navigate('ChooseChapters', { courseCode: draft.course.code, result: result.chapter });
   };
   return { labels, points, major, subject, subjectType, course, chapter };
 }
 
+/** The stored question, when the save answer holds one as a record. */
+function storedQuestion(answer: SavedQuestion): QuestionRecord | undefined {
+  return isRecord(answer.TopicInfoVo) ? answer.TopicInfoVo : undefined;
+}
+
 /** The question editor's state and everything its rows and buttons do. */
-export function useQuestionEditor(callBack: CallBack | undefined) {
+export function useQuestionEditor(result: ResultTicket<QuestionRecord> | undefined) {
   const [draft, setDraft] = useState(Draft.emptyDraft);
   const update = useCallback((change: Change) => setDraft(change), []);
   const refusable = (change: (d: Draft.QuestionDraft) => Draft.Outcome) => () => {
@@ -80,6 +109,7 @@ export function useQuestionEditor(callBack: CallBack | undefined) {
     if (outcome.notice !== undefined) showToast(outcome.notice);
     else setDraft(outcome.draft);
   };
+  const createQuestion = useCreateQuestion();
 
   const chooseType = () =>
     showOptionSheet({
@@ -99,14 +129,17 @@ export function useQuestionEditor(callBack: CallBack | undefined) {
     if (notice) return showToast(notice);
     let answer: SavedQuestion;
     try {
-      answer = await Api.saveTopicInfo(Draft.saveParams(draft, appGlobals.user.info?.id ?? 0));
+      answer = await createQuestion.mutateAsync(
+        Draft.saveParams(draft, appGlobals.user.info?.id ?? 0),
+      );
     } catch {
       // The request layer has told the teacher; everything entered stays for another try.
       return;
     }
     if (answer.success === false) return showToast(displayText(answer.msg) || '添加失败');
     showToast('添加成功');
-    callBack?.(handedBack(answer));
+    const stored = storedQuestion(answer);
+    if (result && stored) giveResult(result, stored);
     goBack();
   });
 

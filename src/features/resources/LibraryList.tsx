@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList, ScreenProps } from '../../app/navigation/routes';
 import type { ChapterRecord, CourseRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { ArrowRightIcon } from '../../common/icons';
 import { ListScreen } from '../../common/ListScreen';
 import { palette } from '../../base/palette';

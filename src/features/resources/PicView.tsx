@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native
 
 import { imageUrl } from '../../base/globals';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { palette } from '../../base/palette';
 
 /** The pieces of a picture resource's path list, in order, without empty ones. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 
 import type { ScreenProps } from '../../app/navigation/routes';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { NavigationLeftButton } from '../../common/HeaderPieces';
 import { showToast } from '../../common/toast';
 import { addBackKeyListener } from '../../platform/backKey';

@@ -6,7 +6,7 @@ import { appGlobals, imageUrl } from '../../base/globals';
 import { navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { CourseRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { ListScreen } from '../../common/ListScreen';
 import { TabHeader } from '../account/TabHeader';
 import { palette } from '../../base/palette';

@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ScreenHeight, ScreenWidth } from '../../base/constants';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { ResourceType } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { TopView, ViewPager } from '../../common/ViewPager';
 import { ResourceList } from './ResourceList';
 import { palette } from '../../base/palette';

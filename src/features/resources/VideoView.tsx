@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appGlobals } from '../../base/globals';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { hideHud, showHud } from '../../common/LyProgressHud';
 import { showToast } from '../../common/toast';
 import { files } from '../../platform/files';

@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { imageUrl } from '../../base/globals';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { WordRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { ListScreen } from '../../common/ListScreen';
 import { SpeakerIcon } from './icons';
 import { WordPlayer } from './wordPlayer';

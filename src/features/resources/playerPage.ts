@@ -1,5 +1,5 @@
 import type { ResourceRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 
 /**
  * The service's player page for a sound or video. The two values are encoded, so a path holding

@@ -9,7 +9,7 @@ import type {
   ResourceType,
   WordRecord,
 } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import {
   PAGE_ROWS,
   pagedOptions,

@@ -1,10 +1,11 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useChooserResult } from '../../app/navigation/chooserResults';
 import { navigate } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { ResourceRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { GitTextInput } from '../../common/git-textInput';
 import { ConfirmButton, Line } from '../../common/HeaderPieces';
 import { AddCircleIcon, DeleteIcon } from '../../common/icons';
@@ -18,16 +19,20 @@ import { palette } from '../../base/palette';
 export function AddResource({ navigation, route }: ScreenProps<'AddResource'>) {
   const type = route.params?.type ?? 'add';
   const editing = type === 'edit';
-  const topic = route.params?.dataSource;
+  const discussId = route.params?.discussId ?? '';
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const [resources, setResources] = useState<ResourceRecord[]>([]);
   const photos = useRef<PickedImage[]>([]);
 
-  const { edit, load } = useEditData(topic, editing, (loadedTitle, loadedContent) => {
+  const load = useEditData(discussId, editing, (loadedTitle, loadedContent) => {
     if (loadedTitle !== undefined) setTitle(loadedTitle);
     if (loadedContent !== undefined) setContent(loadedContent);
   });
+  // The resource chooser gives its choice back here.
+  const resourceTicket = useChooserResult<ResourceRecord[]>('resources', (chosen) =>
+    setResources([...chosen]),
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: editing ? '编辑话题' : '添加话题' });
@@ -38,22 +43,16 @@ export function AddResource({ navigation, route }: ScreenProps<'AddResource'>) {
   }, []);
 
   const chooseResources = () =>
-    navigate('ChooseResource', {
-      discussName: title,
-      discussText: content,
-      resource: resources,
-      type,
-      callBack: (chosen) => setResources([...chosen]),
-    });
+    navigate('ChooseResource', { resource: [...resources], result: resourceTicket });
 
+  // The settings step gets the draft as plain data; it reads the stored topic from the cache.
   const next = () =>
     navigate('AddTopic', {
-      discussId: topic?.id ?? '',
+      discussId,
       discussName: title,
       discussText: content,
-      resource: resources,
+      resource: [...resources],
       photos: photos.current.map(({ uri, type: mime }) => ({ uri, type: mime })),
-      dataSource: editing ? edit : {},
       type,
     });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ResourceRecord } from '../../base/records';
+import * as chooserResults from '../../app/navigation/chooserResults';
 import { navigationRef } from '../../app/navigation/navigator';
 import { currentModal } from '../../common/overlay';
 import { pressBack } from '../../platform/backKey/testing';
@@ -15,8 +16,12 @@ import {
 } from '../../test/fakeService';
 import { routeNames as stackRouteNames } from '../../test/renderScreen';
 import { openScreen, screenSuite, settle } from '../../test/screenSuite';
+import { withSignedInCache } from './cacheTesting';
 import { toggleChip, toggleResource } from './resourceChoice';
 
+jest.mock('@testing-library/react-native', () =>
+  jest.requireActual('./cacheTesting').renderingWithAccountData(),
+);
 jest.mock('../../platform/backKey', () => jest.requireActual('../../platform/backKey/testing'));
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testing'));
 jest.mock('../../platform/album', () => jest.requireActual('../../platform/album/testing'));
@@ -56,19 +61,20 @@ const chapters = ok([
   { id: 102, chapterName: '第二章' },
 ]);
 
-let callBack: jest.Mock;
+const ticket = { openerKey: 'AddResource-1', slot: 'resources' };
+const given = jest.spyOn(chooserResults, 'giveResult');
 
 async function showChooser(chosen: ResourceRecord[] = [], routes: Record<string, Route> = {}) {
-  callBack = jest.fn();
+  given.mockClear();
   await openScreen(
     'ChooseResource',
-    { resource: chosen, callBack, discussName: '题目', discussText: '内容', type: 'add' },
+    { resource: chosen, result: ticket },
     {
       routes: { [RESOURCES]: byCourse, [COURSES]: courses, [CHAPTERS]: chapters, ...routes },
       also: ['PicView'],
     },
   );
-  await act(async () => {});
+  await screen.findAllByTestId('chooseResource.row');
 }
 
 /** The titles of the rows, in order. */
@@ -90,6 +96,7 @@ function marked(): string[] {
 const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
 screenSuite();
+withSignedInCache();
 
 describe('the choice', () => {
   const a = resource(1);
@@ -136,8 +143,9 @@ describe('ChooseResource', () => {
     expect(marked()).toEqual(['K01资源2', 'K01资源3', 'K01资源4']);
     await tap('chooseResource.import');
     await settle();
-    expect(callBack).toHaveBeenCalledTimes(1);
-    expect(callBack.mock.calls[0][0].map((r: ResourceRecord) => r.id)).toEqual([3, 4, 2]);
+    expect(given).toHaveBeenCalledTimes(1);
+    expect(given.mock.calls[0][0]).toEqual(ticket);
+    expect((given.mock.calls[0][1] as ResourceRecord[]).map((r) => r.id)).toEqual([3, 4, 2]);
     expect(stackRouteNames()).toEqual(['Tab']);
   });
 
@@ -150,7 +158,7 @@ describe('ChooseResource', () => {
     await act(async () => leave());
     await settle();
     expect(stackRouteNames()).toEqual(['Tab']);
-    expect(callBack).not.toHaveBeenCalled();
+    expect(given).not.toHaveBeenCalled();
   });
 
   it('switches the course from the drop-down and keeps the filters', async () => {
@@ -166,6 +174,8 @@ describe('ChooseResource', () => {
     await act(async () => fireEvent.press(screen.getByText('商务英语')));
     expect(screen.queryByTestId('chooseResource.dropDown')).toBeNull();
     expect(screen.getByTestId('chooseResource.title')).toHaveTextContent('商务英语');
+    // The first course's rows are never drawn under the second one's name.
+    expect(screen.queryByText('K01资源1')).toBeNull();
     await waitFor(() => expect(sent(RESOURCES)).toHaveLength(3));
     expect(lastSent(RESOURCES)).toMatchObject({ page: '1', courseCode: 'K02', chapterId: '102' });
     expect(await screen.findByText('K02资源1')).toBeTruthy();

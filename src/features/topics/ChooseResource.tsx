@@ -1,11 +1,12 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { giveResult } from '../../app/navigation/chooserResults';
 import { goBack } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { ResourceRecord } from '../../base/records';
 import { ConfirmButton, NavigationRightButton } from '../../common/HeaderPieces';
-import { PangingList } from '../../common/PangingList';
+import { PagedList } from '../../common/PagedList';
 import { TitleBar } from '../../common/TitleBar';
 import { ResourceCell } from '../resources/cells';
 import { CourseDropDown } from './CourseDropDown';
@@ -13,15 +14,17 @@ import { isChosen } from './resourceChoice';
 import { useResourceChooser } from './useResourceChooser';
 import { palette } from '../../base/palette';
 
-/** Course resources to attach to a topic, one course at a time, narrowed by chapter and type. */
+/**
+ * Course resources to attach to a topic, one course at a time, narrowed by chapter and type; "导入"
+ * gives the choice back to the opener.
+ */
 export function ChooseResource({ navigation, route }: ScreenProps<'ChooseResource'>) {
-  const { resource, callBack } = route.params;
+  const { resource, result } = route.params;
   const {
     chosen,
     courseName,
     dropDown,
-    listRef,
-    onFetch,
+    list,
     onCourse,
     onChosenChange,
     openFilter,
@@ -62,18 +65,17 @@ export function ChooseResource({ navigation, route }: ScreenProps<'ChooseResourc
       />
       {/* The drop-down dims all below the header, the import bar too. */}
       <View style={styles.body}>
-        <PangingList<ResourceRecord>
-          ref={listRef}
+        <PagedList<ResourceRecord>
           testID="chooseResource.list"
           style={styles.list}
-          onFetch={onFetch}
+          query={list}
           rowView={_renderRow}
         />
         <ConfirmButton
           testID="chooseResource.import"
           title="导入"
           onPress={() => {
-            callBack?.(chosen);
+            giveResult(result, chosen);
             goBack();
           }}
         />

@@ -3,15 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals } from '../../base/globals';
 import type { CourseRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
-import {
-  PAGE_ROWS,
-  PangingList,
-  type HandBack,
-  type PagingOptions,
-} from '../../common/PangingList';
-import { Api } from '../../net/api';
-import { readPage } from '../../common/paging/listPaging';
+import { displayText } from '../../base/displayText';
+import { PagedList } from '../../common/PagedList';
+import { usePagedQuery } from '../../data/paged';
+import { courseListOptions } from './queries';
 import { palette, shade } from '../../base/palette';
 
 interface Props {
@@ -21,23 +16,7 @@ interface Props {
 
 /** The courses of the class's major in a band under the header, over a dimmed screen. */
 export function CourseDropDown({ onCourse, onClose }: Props) {
-  const _onFetch = useCallback(
-    (page: number, handBack: HandBack<CourseRecord>, options: PagingOptions) => {
-      const asked = page || 1;
-      return Api.getCourseListByExperCode({
-        page: asked,
-        rows: PAGE_ROWS,
-        experCode: appGlobals.currentClass.experCode,
-      }).then(
-        // A failure rejects, for the band to show (the request layer has told the teacher).
-        (answer) => {
-          const { rows, allLoaded } = readPage<CourseRecord>(answer, asked);
-          handBack(rows, { ...options, allLoaded });
-        },
-      );
-    },
-    [],
-  );
+  const courses = usePagedQuery(courseListOptions(appGlobals.currentClass.experCode));
 
   const _renderRow = useCallback(
     (course: CourseRecord) => (
@@ -58,9 +37,9 @@ export function CourseDropDown({ onCourse, onClose }: Props) {
   return (
     <View style={styles.layer} testID="chooseResource.dropDown">
       <View style={styles.band}>
-        <PangingList<CourseRecord>
+        <PagedList<CourseRecord>
           testID="chooseResource.courses"
-          onFetch={_onFetch}
+          query={courses}
           rowView={_renderRow}
         />
       </View>

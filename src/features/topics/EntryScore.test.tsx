@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { TopicRecord } from '../../base/records';
 import { currentModal, hideModal } from '../../common/overlay';
 import { fail, ok, page } from '../../test/envelopes';
 import { sent, setRoutes, type Route } from '../../test/fakeService';
 import { openScreen, screenSuite } from '../../test/screenSuite';
+import { withSignedInCache } from './cacheTesting';
 import { parseCount, startCount, step } from './speechScore';
+
+jest.mock('@testing-library/react-native', () =>
+  jest.requireActual('./cacheTesting').renderingWithAccountData(),
+);
 
 const MEMBERS = '/api/teacher/getDiscussMemberList';
 const SCORE = '/api/teacher/registrationScore';
-const speech: TopicRecord = { id: 13, discussCode: 'DC13', discussType: 'C', url: 'page/topic' };
 
 const members = [
   {
@@ -26,7 +29,7 @@ const members = [
 async function showEntry(score: Route = ok()) {
   await openScreen(
     'EntryScore',
-    { dataSource: speech },
+    { discussCode: 'DC13' },
     { routes: { [MEMBERS]: page(members, 2), [SCORE]: score } },
   );
   expect(await screen.findByText('小组人数：2人')).toBeTruthy();
@@ -52,6 +55,7 @@ const press = (id: string, times = 1) => {
 };
 
 screenSuite();
+withSignedInCache();
 
 describe('speech numbers', () => {
   it.each([
@@ -117,8 +121,10 @@ describe('EntryScore', () => {
         discussScore: '36',
       }),
     ]);
-    expect(rowFigures(0)).toEqual(['3 发言', '36 分']);
+    await waitFor(() => expect(rowFigures(0)).toEqual(['3 发言', '36 分']));
     expect(rowFigures(1)).toEqual(['0 发言', '0 分']);
+    // The row shows the saved numbers without asking for the list again.
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(sent(MEMBERS)).toHaveLength(1);
     // Still open; a further press sends again.
     press('speechScore.confirm');

@@ -3,20 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { TopicMemberRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
-import { ListScreen } from '../../common/ListScreen';
-import { PangingList } from '../../common/PangingList';
+import { displayText } from '../../base/displayText';
+import { PagedList } from '../../common/PagedList';
 import { showToast } from '../../common/toast';
-import { Api } from '../../net/api';
-import { MemberCount, MemberLine, memberStyles, useMemberPages } from './memberPages';
+import { MemberCount, MemberLine, memberStyles } from './memberPages';
+import { useMemberList, useSpeechScoreSave } from './queries';
 import { showSpeechScoreDialog } from './SpeechScoreDialog';
 import { palette } from '../../base/palette';
 
 /** The members of a speech registration with how often each spoke and the score earned. */
 export function EntryScore({ navigation, route }: ScreenProps<'EntryScore'>) {
-  const topic = route.params?.dataSource ?? {};
-  const { total, onFetch: _onFetch } = useMemberPages(topic.discussCode);
-  const listRef = useRef<PangingList<TopicMemberRecord>>(null);
+  const discussCode = route.params?.discussCode ?? '';
+  const { members, total } = useMemberList(discussCode);
+  const save = useSpeechScoreSave(discussCode);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '得分登记' });
@@ -26,34 +25,14 @@ export function EntryScore({ navigation, route }: ScreenProps<'EntryScore'>) {
   const closeDialog = useRef<(() => void) | null>(null);
   useLayoutEffect(() => () => closeDialog.current?.(), []);
 
-  /** Shows the saved numbers in the member's row, without asking for the list again. */
-  const showSaved = useCallback((studentNo: unknown, count: number, score: number) => {
-    const list = listRef.current;
-    if (!list) return;
-    list.reloadRows(
-      list
-        .getRows()
-        .map((row) =>
-          row.studentNo === studentNo ? { ...row, discussNumber: count, discussScore: score } : row,
-        ),
-    );
-  }, []);
-
+  const { mutateAsync } = save;
   const openDialog = useCallback(
     (member: TopicMemberRecord) => {
       closeDialog.current = showSpeechScoreDialog(member, (count, score) =>
-        Api.registrationScore({
-          discussCode: displayText(member.discussCode),
-          studentNo: displayText(member.studentNo),
-          discussNumber: String(count),
-          discussScore: String(score),
-        }).then(() => {
-          showToast('修改成功');
-          showSaved(member.studentNo, count, score);
-        }),
+        mutateAsync({ member, count, score }).then(() => showToast('修改成功')),
       );
     },
-    [showSaved],
+    [mutateAsync],
   );
 
   const _renderHeader = useCallback(
@@ -79,14 +58,15 @@ export function EntryScore({ navigation, route }: ScreenProps<'EntryScore'>) {
   );
 
   return (
-    <ListScreen<TopicMemberRecord>
-      listRef={listRef}
-      testID="entryScore.list"
-      onFetch={_onFetch}
-      renderHeader={_renderHeader}
-      rowView={_renderRow}
-      background={palette.page}
-    />
+    <View style={memberStyles.screen}>
+      <PagedList<TopicMemberRecord>
+        testID="entryScore.list"
+        style={memberStyles.list}
+        query={members}
+        renderHeader={_renderHeader}
+        rowView={_renderRow}
+      />
+    </View>
   );
 }
 

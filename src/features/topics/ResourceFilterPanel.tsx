@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals } from '../../base/globals';
 import type { ChapterRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { showModal } from '../../common/overlay';
 import { FILTER_TYPES, toggleChip } from './resourceChoice';
 import { palette, shade } from '../../base/palette';

@@ -1,19 +1,45 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appGlobals } from '../../base/globals';
 import { navigate } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
+import type { TopicRecord } from '../../base/records';
+import { displayText } from '../../base/displayText';
 import { NavigationLeftButton, NavigationRightButton } from '../../common/HeaderPieces';
 import { hideHud, showHud } from '../../common/LyProgressHud';
 import type { WebNavigation } from '../../platform/WebPage';
 import { useInPageBack, WebScreen } from '../resources/webScreen';
 import { topicPageAddress } from './topicAddress';
+import { useTopicRecord } from './topicLookup';
+import { TopicUnavailable } from './TopicUnavailable';
 
-/** A topic's page of the service, with its members and, for a speech registration, the scores. */
+const codeOf = (topic: TopicRecord) => displayText(topic.discussCode);
+
+/**
+ * A topic's page of the service, with its members and, for a speech registration, the scores.
+ * The route names the topic; the topic itself is read from the cached topic lists (or asked for
+ * with the class's topics when the screen is brought back after a reload).
+ */
 export function TopicDetail({ navigation, route }: ScreenProps<'TopicDetail'>) {
-  const topic = useMemo(() => route.params?.dataSource ?? {}, [route.params]);
-  // Built once, when the screen is first shown.
+  const lookup = useTopicRecord(route.params?.discussId);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '话题详情' });
+  }, [navigation]);
+
+  if (lookup.state !== 'found') return <TopicUnavailable lookup={lookup} />;
+  return <TopicPage navigation={navigation} topic={lookup.topic} />;
+}
+
+interface PageProps {
+  navigation: ScreenProps<'TopicDetail'>['navigation'];
+  topic: TopicRecord;
+}
+
+/** The found topic's page, with the header's buttons. */
+function TopicPage({ navigation, topic }: PageProps) {
+  // Built once, when the topic is first shown.
   const [address] = useState(() => topicPageAddress(appGlobals.host, topic, appGlobals.user));
   // The busy overlay is the page's loading indicator, until the page first reports in.
   const loading = useRef(true);
@@ -47,7 +73,6 @@ export function TopicDetail({ navigation, route }: ScreenProps<'TopicDetail'>) {
   const speech = topic.discussType === 'C';
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: '话题详情',
       headerLeft: () => <NavigationLeftButton testID="topicDetail.back" onPress={back} />,
       headerRight: () => (
         <View style={styles.right}>
@@ -55,13 +80,13 @@ export function TopicDetail({ navigation, route }: ScreenProps<'TopicDetail'>) {
             <NavigationRightButton
               testID="topicDetail.scores"
               title="得分登记"
-              onPress={() => navigate('EntryScore', { dataSource: topic })}
+              onPress={() => navigate('EntryScore', { discussCode: codeOf(topic) })}
             />
           ) : null}
           <NavigationRightButton
             testID="topicDetail.members"
             title="成员"
-            onPress={() => navigate('TopicStudentList', { dataSource: topic })}
+            onPress={() => navigate('TopicStudentList', { discussCode: codeOf(topic) })}
           />
         </View>
       ),

@@ -1,12 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigation/navigator';
+import { currentAccount } from '../../base/account';
 import type { TopicRecord } from '../../base/records';
-import { page } from '../../test/envelopes';
-import { sent, type Route } from '../../test/fakeService';
-import { stackRouteNames } from '../../test/renderApp';
-import { firstPageAsk } from '../../test/samples';
+import { chooseClass } from '../../data/currentClass';
+import { refreshPagedLists } from '../../data/paged';
+import { clientFor } from '../../data/queryClient';
+import { fail, page } from '../../test/envelopes';
+import { sent, setRoutes, type Route } from '../../test/fakeService';
+import { openRoute, stackRouteNames } from '../../test/renderApp';
+import { firstPageAsk, otherClass, sampleClass } from '../../test/samples';
 import { pagesByClass, showHomeList, withFakeTimers } from '../../test/homeList';
+import { topicKeys } from './queries';
 
 // The home tab hosts this page alone here, so that the tests do not hang on the pager.
 jest.mock('../home/Main', () => ({
@@ -71,20 +76,20 @@ describe('topic list', () => {
   });
 
   it.each([
-    ['a tap on the row', [] as string[], 'TopicDetail', { dataSource: topic(2) }],
+    ['a tap on the row', 'TopicDetail', [] as string[], { discussId: 2 }],
     [
       '"查看" of the sheet',
-      ['topic.row.more', '查看'],
       'TopicDetail',
-      { dataSource: topic(2), type: 'check' },
+      ['topic.row.more', '查看'],
+      { discussId: 2, type: 'check' },
     ],
     [
       '"编辑" of the sheet',
-      ['topic.row.more', '编辑'],
       'AddResource',
-      { dataSource: topic(2), type: 'edit' },
+      ['topic.row.more', '编辑'],
+      { discussId: 2, type: 'edit' },
     ],
-  ])('%s opens %s with the record', async (_what, steps, route, params) => {
+  ])('%s opens %s with the topic named', async (_what, route, steps, params) => {
     await showList();
     expect(await screen.findByText('C01话题2')).toBeTruthy();
     if (steps.length === 0) {
@@ -107,5 +112,78 @@ describe('topic list', () => {
     await act(async () => {});
     expect(stackRouteNames()).toEqual(['Tab', 'AddResource']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ type: 'add' });
+  });
+});
+
+describe('topic list in the cache', () => {
+  const client = () => clientFor(currentAccount());
+  const hidden = { includeHiddenElements: true };
+
+  it("shows a chosen class's rows, never the last class's, also under another screen", async () => {
+    await showList();
+    expect(await screen.findByText('C01话题1')).toBeTruthy();
+    fireEvent(screen.getByTestId('topic.list'), 'endReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(sent(PATH)).toHaveLength(2));
+    await openRoute('TopicDetail', { discussId: 1 });
+
+    act(() => chooseClass(otherClass));
+    // At once: the first class's rows are gone from under the new class.
+    expect(screen.queryByText('C01话题1', hidden)).toBeNull();
+    expect(await screen.findByText('C02话题1', hidden)).toBeTruthy();
+    expect(stackRouteNames()).toEqual(['Tab', 'TopicDetail']);
+    expect(sent(PATH)[2]).toMatchObject({
+      page: '1',
+      classCode: 'C02',
+      experCode: 'E02',
+      courseCode: 'K02',
+      gradeCode: '2023',
+    });
+    // Paging starts over for the new class.
+    expect(screen.getByText('上拉加载更多数据', hidden)).toBeTruthy();
+    fireEvent(screen.getByTestId('topic.list', hidden), 'endReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(sent(PATH)).toHaveLength(4));
+    expect(sent(PATH)[3]).toMatchObject({ page: '2', classCode: 'C02' });
+
+    // Back to the first class: its held rows at once.
+    act(() => chooseClass(sampleClass));
+    expect(screen.getByText('C01话题1', hidden)).toBeTruthy();
+    expect(screen.queryByText('C02话题1', hidden)).toBeNull();
+  });
+
+  it('asks for page 1 again after a save, and shows the saved topic', async () => {
+    let saved = false;
+    await showList((body) =>
+      page(
+        body.page === '1'
+          ? [...(saved ? [topic(99, 'C01', { discussName: '新话题' })] : []), topic(1)]
+          : [],
+      ),
+    );
+    expect(await screen.findByText('C01话题1')).toBeTruthy();
+    saved = true;
+    await act(async () => refreshPagedLists(client(), topicKeys.list(sampleClass)));
+    expect(await screen.findByText('新话题')).toBeTruthy();
+    expect(sent(PATH).map((body) => body.page)).toEqual(['1', '1']);
+  });
+
+  it('keeps its rows when asking again fails, and shows the service message', async () => {
+    await showList();
+    expect(await screen.findByText('C01话题1')).toBeTruthy();
+    setRoutes({ [PATH]: fail('服务繁忙') });
+    await act(async () => refreshPagedLists(client(), topicKeys.list(sampleClass)));
+    expect(await screen.findByText('服务繁忙')).toBeTruthy();
+    expect(screen.getAllByTestId('topic.row')).toHaveLength(10);
+  });
+
+  it('shows the failure when asking again for an empty list fails; 重试 shows the rows', async () => {
+    await showList(page([]));
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    setRoutes({ [PATH]: fail('服务繁忙') });
+    await act(async () => refreshPagedLists(client(), topicKeys.list(sampleClass)));
+    expect(await screen.findByTestId('paging.failed')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    setRoutes({ [PATH]: byClass });
+    await act(async () => fireEvent.press(screen.getByTestId('paging.failed.retry')));
+    expect(await screen.findByText('C01话题1')).toBeTruthy();
   });
 });

@@ -1,31 +1,28 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { EVENT_UpLoad_Topic } from '../../base/events';
 import { navigate } from '../../app/navigation/navigator';
 import type { TopicRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import { ADD_BUTTON_ROOM, AddButton } from '../../common/HeaderPieces';
 import { DiscussIcon, SpeechIcon } from '../../common/icons';
 import { showOptionSheet } from '../../common/OptionSheet';
-import { PangingList } from '../../common/PangingList';
+import { PagedList } from '../../common/PagedList';
 import { ClassPageRow, classPageStyles } from '../../common/ClassPageRow';
-import { useClassPageList } from '../../common/paging/useClassPageList';
-import { topicPages } from './topicPages';
+import { useTopicList } from './queries';
 
 const VIEW = '查看';
 const EDIT = '编辑';
 
+/** A topic's identity in the routes it opens: the screens read the topic itself from the cache. */
+const idOf = (row: TopicRecord) => row.id ?? '';
+
 /** The topics of the current class: the second page of the home tab. */
 export function TopicList() {
-  const {
-    listRef,
-    onFetch: _onFetch,
-    initialPage,
-  } = useClassPageList<TopicRecord>(EVENT_UpLoad_Topic, topicPages.load, topicPages.arrived);
+  const topics = useTopicList();
 
   const openDetail = useCallback(
-    (row: TopicRecord) => navigate('TopicDetail', { dataSource: row }),
+    (row: TopicRecord) => navigate('TopicDetail', { discussId: idOf(row) }),
     [],
   );
 
@@ -34,8 +31,8 @@ export function TopicList() {
       showOptionSheet({
         options: [VIEW, EDIT],
         onOption: (option) => {
-          if (option === EDIT) navigate('AddResource', { type: 'edit', dataSource: row });
-          else navigate('TopicDetail', { dataSource: row, type: 'check' });
+          if (option === EDIT) navigate('AddResource', { type: 'edit', discussId: idOf(row) });
+          else navigate('TopicDetail', { discussId: idOf(row), type: 'check' });
         },
       }),
     [],
@@ -48,12 +45,10 @@ export function TopicList() {
 
   return (
     <View style={classPageStyles.page} testID="topic.page">
-      <PangingList<TopicRecord>
-        ref={listRef}
+      <PagedList<TopicRecord>
         testID="topic.list"
         style={classPageStyles.list}
-        onFetch={_onFetch}
-        initialPage={initialPage}
+        query={topics}
         rowView={_renderRow}
         bottomRoom={ADD_BUTTON_ROOM}
       />

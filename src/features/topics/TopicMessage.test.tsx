@@ -7,7 +7,7 @@ import { openScreen, screenSuite } from '../../test/screenSuite';
 screenSuite();
 
 it('shows the comment page with its input, and sends nothing', async () => {
-  await openScreen('TopicMessage', { dataSource: { id: 1, discussCode: 'DC1' } });
+  await openScreen('TopicMessage', { discussCode: 'DC1' });
   await act(async () => {});
   expect(screen.getByText('评论')).toBeTruthy();
   expect(screen.getByText('暂无数据')).toBeTruthy();

@@ -1,10 +1,26 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appGlobals } from '../../base/globals';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { PangingList, type HandBack, type PagingOptions } from '../../common/PangingList';
+import { PagedList } from '../../common/PagedList';
+import type { PagedQuery } from '../../data/paged';
 import { palette } from '../../base/palette';
+
+const nothing = () => {};
+
+/** The comments: none, and nothing more to ask for. */
+const NO_COMMENTS: PagedQuery<never> = {
+  rows: [],
+  allLoaded: true,
+  settled: true,
+  failure: null,
+  loadingNext: false,
+  refreshing: false,
+  fetchNext: nothing,
+  refresh: nothing,
+  retry: nothing,
+};
 
 /**
  * A topic's comments, with an input to send one. The service has no operation for comments
@@ -17,18 +33,12 @@ export function TopicMessage({ navigation }: ScreenProps<'TopicMessage'>) {
     navigation.setOptions({ title: '评论' });
   }, [navigation]);
 
-  const _onFetch = useCallback(
-    (_page: number, handBack: HandBack<never>, options: PagingOptions) =>
-      handBack([], { ...options, allLoaded: true }),
-    [],
-  );
-
   return (
     <View style={styles.screen} testID="topicMessage">
-      <PangingList<never>
+      <PagedList<never>
         testID="topicMessage.list"
         style={styles.list}
-        onFetch={_onFetch}
+        query={NO_COMMENTS}
         rowView={() => null}
       />
       <View style={styles.bar}>

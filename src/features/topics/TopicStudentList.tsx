@@ -1,17 +1,15 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
-import { palette } from '../../base/palette';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { TopicMemberRecord } from '../../base/records';
-import { ListScreen } from '../../common/ListScreen';
-
-import { MemberCount, MemberLine, memberStyles, useMemberPages } from './memberPages';
+import { PagedList } from '../../common/PagedList';
+import { MemberCount, MemberLine, memberStyles } from './memberPages';
+import { useMemberList } from './queries';
 
 /** The students taking part in a topic. A tap on a row does nothing. */
 export function TopicStudentList({ navigation, route }: ScreenProps<'TopicStudentList'>) {
-  const topic = route.params?.dataSource ?? {};
-  const { total, onFetch: _onFetch } = useMemberPages(topic.discussCode);
+  const { members, total } = useMemberList(route.params?.discussCode ?? '');
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '成员列表' });
@@ -32,12 +30,14 @@ export function TopicStudentList({ navigation, route }: ScreenProps<'TopicStuden
   );
 
   return (
-    <ListScreen<TopicMemberRecord>
-      testID="topicMembers.list"
-      onFetch={_onFetch}
-      renderHeader={_renderHeader}
-      rowView={_renderRow}
-      background={palette.page}
-    />
+    <View style={memberStyles.screen}>
+      <PagedList<TopicMemberRecord>
+        testID="topicMembers.list"
+        style={memberStyles.list}
+        query={members}
+        renderHeader={_renderHeader}
+        rowView={_renderRow}
+      />
+    </View>
   );
 }

@@ -1,5 +1,5 @@
 import type { ChapterRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 import type { DiscussEditData, StoredDiscuss } from '../../net/types';
 import { modeOf, ONLINE, type TopicMode } from './topicModes';
 import { isRecord } from '../../base/isRecord';

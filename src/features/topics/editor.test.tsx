@@ -1,7 +1,7 @@
 // The two steps of the topic editor, from the content to the saved topic.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { EVENT_UpLoad_Topic, remove, subscribe } from '../../base/events';
+import { giveResult } from '../../app/navigation/chooserResults';
 import { navigationRef } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { ResourceRecord, TopicRecord } from '../../base/records';
@@ -9,16 +9,22 @@ import { isHudShown } from '../../common/LyProgressHud';
 import { currentModal, hideModal } from '../../common/overlay';
 import * as toast from '../../common/toast';
 import { pickDateTime } from '../../platform/dateTimePicker';
-import { chooseImage } from '../../platform/imagePicker';
+import { chooseImage } from '../../common/imageChooser';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { fail, ok } from '../../test/envelopes';
 import { lastSent, sent, sentFiles, setRoutes, type Route } from '../../test/fakeService';
 import { openRoute, routeNames as stackRouteNames } from '../../test/renderScreen';
+import { sampleClass } from '../../test/samples';
 import { openStack, screenSuite, settle } from '../../test/screenSuite';
+import { testCache, withSignedInCache } from './cacheTesting';
+import { topicKeys } from './queries';
 
+jest.mock('@testing-library/react-native', () =>
+  jest.requireActual('./cacheTesting').renderingWithAccountData(),
+);
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testing'));
 jest.mock('../../platform/album', () => jest.requireActual('../../platform/album/testing'));
-jest.mock('../../platform/imagePicker', () => ({ chooseImage: jest.fn() }));
+jest.mock('../../common/imageChooser', () => ({ chooseImage: jest.fn() }));
 jest.mock('../../platform/dateTimePicker', () => ({ pickDateTime: jest.fn() }));
 
 const CHAPTERS = '/api/teacher/getCourseChapter';
@@ -101,8 +107,8 @@ async function writeContent(photos: PickedImage[] = [], chosen: ResourceRecord[]
     await tap('addResource.addResource');
     expect(stackRouteNames()).toEqual(['Tab', 'AddResource', 'ChooseResource']);
     const chooser = params<'ChooseResource'>();
-    expect(chooser).toMatchObject({ resource: [], type: 'add', discussName: '周末英语角' });
-    act(() => chooser.callBack(chosen));
+    expect(chooser).toEqual({ resource: [], result: expect.any(Object) });
+    act(() => giveResult(chooser.result, chosen));
     act(() => navigationRef.goBack());
     await settle();
   }
@@ -110,20 +116,31 @@ async function writeContent(photos: PickedImage[] = [], chosen: ResourceRecord[]
   await act(async () => {});
 }
 
-let events: unknown[] = [];
-let listening: ReturnType<typeof subscribe>;
+const topicList = () =>
+  testCache()
+    .getQueryCache()
+    .find({ queryKey: topicKeys.list(sampleClass) });
+
+/** The class's topic list was asked to start again from page 1 (it is drawn under the editor). */
+const listAskedAgain = () =>
+  topicList()?.state.isInvalidated === true &&
+  (topicList()?.state.data as { pages: unknown[] } | undefined)?.pages.length === 1;
 
 screenSuite();
+withSignedInCache();
 
 beforeEach(() => {
   picked.mockReset();
   picker.mockReset();
   toastSpy.mockClear();
-  events = [];
-  listening = subscribe(EVENT_UpLoad_Topic, (payload) => events.push(payload));
-});
-afterEach(() => {
-  remove(listening);
+  // Two pages of the class's topics were shown before the editor opened.
+  testCache().setQueryData(topicKeys.list(sampleClass), {
+    pages: [
+      { rows: [{ id: 1, discussName: '旧话题' }], allLoaded: false },
+      { rows: [{ id: 2, discussName: '更旧的话题' }], allLoaded: true },
+    ],
+    pageParams: [1, 2],
+  });
 });
 
 describe('writing a topic', () => {
@@ -134,7 +151,8 @@ describe('writing a topic', () => {
       [resources[0], resources[1]],
     );
     expect(stackRouteNames()).toEqual(['Tab', 'AddResource', 'AddTopic']);
-    expect(params<'AddTopic'>()).toMatchObject({
+    // The draft, and nothing else: plain data.
+    expect(params<'AddTopic'>()).toEqual({
       type: 'add',
       discussId: '',
       discussName: '周末英语角',
@@ -144,7 +162,6 @@ describe('writing a topic', () => {
         { uri: 'file:///data/images/a.jpg', type: 'image/jpeg' },
         { uri: 'file:///data/images/b.png', type: 'image/png' },
       ],
-      dataSource: {},
     });
     expect(screen.getByText('添加话题')).toBeTruthy();
     expect(sent(CHAPTERS)).toEqual([expect.objectContaining({ courseCode: 'K01' })]);
@@ -190,7 +207,7 @@ describe('writing a topic', () => {
     );
     expect(body).not.toHaveProperty('endedTime');
     expect(toastSpy.mock.calls.map(([text]) => text)).toEqual(['上传成功', '上传成功', '保存成功']);
-    expect(events).toHaveLength(1);
+    expect(listAskedAgain()).toBe(true);
     expect(stackRouteNames()).toEqual(['Tab']);
   });
 
@@ -271,7 +288,7 @@ describe('writing a topic', () => {
     await tap('addTopic.save');
     await settle();
     expect(stackRouteNames()).toEqual(['Tab', 'AddResource', 'AddTopic']);
-    expect(events).toHaveLength(0);
+    expect(listAskedAgain()).toBe(false);
     expect(screen.getByText('Unit 1 校园生活')).toBeTruthy();
     expect(currentModal()).toBeNull();
 
@@ -375,7 +392,7 @@ describe('writing a topic', () => {
     await start();
     await openRoute('AddResource', { type: 'add' });
     await tap('addResource.addResource');
-    act(() => params<'ChooseResource'>().callBack(resources));
+    act(() => giveResult(params<'ChooseResource'>().result, resources));
     act(() => navigationRef.goBack());
     await settle();
     expect(screen.getAllByTestId('addResource.resource').map((r) => r.props.children)).toEqual([
@@ -470,7 +487,7 @@ describe('editing a topic', () => {
 
   async function openEdit(answer: Route = ok(loaded), more: Record<string, Route> = {}) {
     await start({ [LOAD]: answer, ...more });
-    await openRoute('AddResource', { type: 'edit', dataSource: record });
+    await openRoute('AddResource', { type: 'edit', discussId: record.id ?? '' });
     await act(async () => {});
   }
 
@@ -487,7 +504,10 @@ describe('editing a topic', () => {
     fireEvent.changeText(screen.getByTestId('addResource.title'), '英语角（改）');
     await tap('addResource.next');
     await act(async () => {});
-    expect(params<'AddTopic'>()).toMatchObject({ type: 'edit', discussId: 21, dataSource: loaded });
+    expect(params<'AddTopic'>()).toMatchObject({ type: 'edit', discussId: 21 });
+    // The settings step reads the stored topic the content step loaded, without asking again.
+    expect(params<'AddTopic'>()).not.toHaveProperty('dataSource');
+    expect(sent(LOAD)).toHaveLength(1);
 
     expect(screen.getByTestId('addTopic.chapter.value')).toHaveTextContent('Unit 2 友谊');
     expect(screen.getByTestId('addTopic.mode.value')).toHaveTextContent('发言登记');
@@ -514,7 +534,14 @@ describe('editing a topic', () => {
       imgArr: '',
       tJson: '[]',
     });
-    expect(events).toHaveLength(1);
+    expect(listAskedAgain()).toBe(true);
+    expect(sent(LOAD)).toHaveLength(1);
+    // The next edit of the topic asks for its stored copy afresh.
+    expect(
+      testCache()
+        .getQueryCache()
+        .find({ queryKey: topicKeys.edit(21) })?.state.isInvalidated,
+    ).toBe(true);
     expect(stackRouteNames()).toEqual(['Tab']);
   });
 
@@ -571,6 +598,26 @@ describe('editing a topic', () => {
     await tap('addResource.failed.retry');
     expect(screen.getByTestId('addResource.title').props.value).toBe('英语角：谈谈你的周末');
     expect(sent(LOAD)).toHaveLength(2);
+  });
+
+  it('brings the settings step back from its params alone: it asks for the stored topic', async () => {
+    await start({ [LOAD]: fail('服务繁忙') });
+    const draft = { type: 'edit' as const, discussId: 21, discussName: '英语角（改）' };
+    await openRoute('AddTopic', { ...draft, discussText: '内容', resource: [], photos: [] });
+    expect(await screen.findByTestId('addTopic.failed')).toHaveTextContent(/加载失败.*服务繁忙/);
+    expect(screen.queryByTestId('addTopic.save')).toBeNull();
+
+    setRoutes({ [LOAD]: ok(loaded) });
+    await tap('addTopic.failed.retry');
+    expect(await screen.findByTestId('addTopic.mode.value')).toHaveTextContent('发言登记');
+    expect(sent(LOAD)).toEqual([
+      expect.objectContaining({ discussId: '21' }),
+      expect.objectContaining({ discussId: '21' }),
+    ]);
+    expect(screen.getByTestId('addTopic.time.value')).toHaveTextContent('2026-12-15 14:00');
+    await tap('addTopic.save');
+    await settle();
+    expect(lastSent(EDIT)).toMatchObject({ id: '21', discussName: '英语角（改）', isOpen: 'N' });
   });
 
   it('leaves the texts the teacher typed when the stored ones do not come', async () => {

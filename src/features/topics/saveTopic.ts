@@ -1,7 +1,6 @@
-import { emit, EVENT_UpLoad_Topic } from '../../base/events';
 import { appGlobals } from '../../base/globals';
-import { popToTop } from '../../app/navigation/navigator';
 import type { LocalPicture } from '../../app/navigation/routes';
+import type { ClassRow } from '../../base/records';
 import { showToast } from '../../common/toast';
 import { Api } from '../../net/api';
 import { uploadPicture } from '../../data/uploadPicture';
@@ -38,21 +37,17 @@ export interface TopicSave {
   photos: readonly LocalPicture[];
   /** in edit mode, the stored topic; absent for a new topic */
   edit?: { id: number | string };
-  /** handed to the topic list with the event; it does not read it */
-  payload?: unknown;
+  /** the class the topic is written for: the current class as the save starts */
+  currentClass: ClassRow;
 }
 
 /**
- * Saves the topic: the pictures first (every save uploads them again), then the topic. On
- * success the topic list is told and the whole editor leaves; a failure rejects after the
- * request layer's toast and leaves every choice in place.
+ * Sends the topic: the pictures first (every save uploads them again), then the topic. A failure
+ * rejects after the request layer's toast and leaves every choice in place.
  */
-export async function saveTopic({ content, settings, photos, edit, payload }: TopicSave) {
+export async function sendTopic({ content, settings, photos, edit, currentClass }: TopicSave) {
   const imagePaths = await uploadPictures(photos);
-  const body = topicBody(content, settings, imagePaths, appGlobals.user, appGlobals.currentClass);
+  const body = topicBody(content, settings, imagePaths, appGlobals.user, currentClass);
   if (edit) await Api.editDiscuss({ ...body, id: edit.id });
   else await Api.addDiscuss(body);
-  showToast('保存成功');
-  emit(EVENT_UpLoad_Topic, payload);
-  popToTop();
 }

@@ -1,6 +1,6 @@
 import type { User } from '../../base/globals';
 import type { TopicRecord } from '../../base/records';
-import { displayText } from '../../common/displayText';
+import { displayText } from '../../base/displayText';
 
 /**
  * The address of a topic's page on the service. Every value is percent-encoded into the query,

@@ -1,6 +1,9 @@
-import { Api } from '../../net/api';
-import { classPageQueryWithMajor } from '../../data/classCodes';
-import { pageAhead } from '../../common/paging/pageAhead';
+import { liveClient } from '../../data/queryClient';
+import { prefetchTopics } from './queries';
 
-// The first page is asked for when the teacher turns to the topics, before the list is drawn.
-export const topicPages = pageAhead((query) => Api.getDiscussList(query), classPageQueryWithMajor);
+/**
+ * The home tab asks for the topics' first page as the teacher turns to them, before the list is
+ * drawn; the answer lands in the cache the list reads. Kept for the home tab until it calls
+ * `prefetchTopics` itself.
+ */
+export const topicPages = { ask: () => prefetchTopics(liveClient()) };

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OverlayRoot } from '../../common/OverlayRoot';
-import { currentModal, hideModal } from '../../common/overlay';
+import { currentModal, hideModal, showModal } from '../../common/overlay';
 import { pressBack } from '../backKey/testing';
 import { DateTimePanel, wheelStep } from './DateTimePanel';
 
@@ -133,7 +133,7 @@ describe('picking in the browser', () => {
     render(<OverlayRoot />);
     let picked: Promise<Date | null> = Promise.resolve(null);
     act(() => {
-      picked = web.pickDateTime({ mode: 'date', value: start });
+      picked = web.pickDateTime({ mode: 'date', value: start }, showModal);
     });
     expect(screen.getByTestId('dateTimePicker')).toBeTruthy();
     act(finish);

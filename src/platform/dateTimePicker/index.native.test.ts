@@ -3,7 +3,7 @@ import {
   type AndroidNativeProps,
 } from '@react-native-community/datetimepicker';
 
-import { pickDateTime } from '.';
+import { pickDateTime, type ShowPanel } from '.';
 
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
@@ -30,13 +30,18 @@ function answerDialogs(...answers: Answer[]): AndroidNativeProps[] {
 
 const start = new Date(2024, 4, 1, 10, 30);
 
+/** The phone's dialogs are the system's: no panel of the app's may be shown. */
+const noPanel: ShowPanel = () => {
+  throw new Error('a panel was shown on the phone');
+};
+
 beforeEach(() => open.mockReset());
 
 describe('date-time picker on Android', () => {
   it('asks the date, then the time on the 24-hour clock, with 确定 and 取消', async () => {
     const opened = answerDialogs(new Date(2024, 5, 20, 10, 30), new Date(2024, 4, 1, 18, 45));
 
-    const picked = await pickDateTime({ mode: 'datetime', value: start });
+    const picked = await pickDateTime({ mode: 'datetime', value: start }, noPanel);
 
     expect(picked).toEqual(new Date(2024, 5, 20, 18, 45));
     expect(opened.map((props) => props.mode)).toEqual(['date', 'time']);
@@ -59,12 +64,12 @@ describe('date-time picker on Android', () => {
     ${'time'}     | ${['dismissed']}                        | ${null}                          | ${['time']}
   `('$mode with $answers gives $picked', async ({ mode, answers, picked, dialogs }) => {
     const opened = answerDialogs(...answers);
-    expect(await pickDateTime({ mode, value: start })).toEqual(picked);
+    expect(await pickDateTime({ mode, value: start }, noPanel)).toEqual(picked);
     expect(opened.map((props) => props.mode)).toEqual(dialogs);
   });
 
   it('gives null when the dialog cannot open', async () => {
     open.mockImplementation((props) => props.onError?.(new Error('no activity')));
-    expect(await pickDateTime({ mode: 'date', value: start })).toBeNull();
+    expect(await pickDateTime({ mode: 'date', value: start }, noPanel)).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import {
 
 import { CANCEL_TEXT, CONFIRM_TEXT, type PickDateTime } from './types';
 
-export type { DateTimeMode, PickDateTime, PickDateTimeOptions } from './types';
+export type { DateTimeMode, PickDateTime, PickDateTimeOptions, ShowPanel } from './types';
 
 /** One system dialog; null when it was dismissed or could not open. */
 function openDialog(mode: 'date' | 'time', value: Date): Promise<Date | null> {
@@ -33,7 +33,10 @@ function atMinute(day: Date, time: Date): Date {
   );
 }
 
-/** Android has no combined dialog: a date and its time are asked one after the other. */
+/**
+ * Android has no combined dialog: a date and its time are asked one after the other, in the
+ * system's own dialogs (no panel of the app's is shown).
+ */
 export const pickDateTime: PickDateTime = async ({ mode, value }) => {
   if (mode === 'time') {
     const time = await openDialog('time', value);

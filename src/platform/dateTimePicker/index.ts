@@ -1,10 +1,9 @@
 import { createElement, useEffect, useState } from 'react';
 
-import { showModal } from '../../common/overlay';
 import { DateTimePanel, type DateTimePanelProps } from './DateTimePanel';
 import type { PickDateTime } from './types';
 
-export type { DateTimeMode, PickDateTime, PickDateTimeOptions } from './types';
+export type { DateTimeMode, PickDateTime, PickDateTimeOptions, ShowPanel } from './types';
 
 function PanelHost({ onGone, ...panel }: DateTimePanelProps & { onGone: () => void }) {
   // Closed from outside (the back key, another overlay taking its place): counts as cancel.
@@ -14,8 +13,11 @@ function PanelHost({ onGone, ...panel }: DateTimePanelProps & { onGone: () => vo
   return createElement(DateTimePanel, panel);
 }
 
-/** The browser has no 24-hour picker of its own that is the same everywhere: ours, in the overlay. */
-export const pickDateTime: PickDateTime = ({ mode, value }) =>
+/**
+ * The browser has no 24-hour picker of its own that is the same everywhere: ours, in the overlay
+ * the caller hands over.
+ */
+export const pickDateTime: PickDateTime = ({ mode, value }, show) =>
   new Promise((resolve) => {
     let settled = false;
     const settle = (picked: Date | null) => {
@@ -23,7 +25,7 @@ export const pickDateTime: PickDateTime = ({ mode, value }) =>
       settled = true;
       resolve(picked);
     };
-    const close = showModal(() =>
+    const close = show(() =>
       createElement(PanelHost, {
         mode,
         value,

@@ -1,7 +1,7 @@
 import * as FileSystem from 'expo-file-system';
 import { fetch as expoFetch } from 'expo/fetch';
 
-import { fetchFile, type FileFetcher } from '../../net/download';
+import { fetchFile, type FileFetcher } from './fetchFile';
 import type { DownloadOutcome, DownloadProgress, Files } from './types';
 
 export type { DownloadOutcome, DownloadProgress, Files } from './types';

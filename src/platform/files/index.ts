@@ -1,4 +1,4 @@
-import { fetchFile } from '../../net/download';
+import { fetchFile } from './fetchFile';
 import type { DownloadOutcome, DownloadProgress, Files } from './types';
 
 export type { DownloadOutcome, DownloadProgress, Files } from './types';

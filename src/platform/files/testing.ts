@@ -1,4 +1,4 @@
-import { fetchFile } from '../../net/download';
+import { fetchFile } from './fetchFile';
 import type { DownloadOutcome, DownloadProgress, Files } from './types';
 
 // A stand-in for the download folder in tests: jest.mock('…/platform/files', () =>

@@ -1,12 +1,11 @@
 import { manipulateAsync, SaveFormat, type ImageResult } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { chooseWith } from './chooser';
 import { fitWithin, lastSegment, mimeFromName, type Size } from './fit';
 import { CameraRefused } from './refused';
-import type { ChooseImage, PickedImage, PickImage } from './types';
+import type { PickedImage, PickImage } from './types';
 
-export type { ChooseImage, ImageSource, PickedImage, PickImage } from './types';
+export type { ImageSource, PickedImage, PickImage } from './types';
 export { MAX_IMAGE_SIDE } from './types';
 
 const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
@@ -64,5 +63,3 @@ export const pickImage: PickImage = async (source) => {
   const asset = result.canceled ? undefined : result.assets[0];
   return asset ? fitPicked(asset) : null;
 };
-
-export const chooseImage: ChooseImage = () => chooseWith(pickImage);

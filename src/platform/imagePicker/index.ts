@@ -1,8 +1,7 @@
-import { chooseWith } from './chooser';
 import { fitWithin } from './fit';
-import type { ChooseImage, ImageSource, PickedImage, PickImage } from './types';
+import type { ImageSource, PickedImage, PickImage } from './types';
 
-export type { ChooseImage, ImageSource, PickedImage, PickImage } from './types';
+export type { ImageSource, PickedImage, PickImage } from './types';
 export { MAX_IMAGE_SIDE } from './types';
 
 /** Opens the browser's file dialog; null when the teacher closes it without a file. */
@@ -81,5 +80,3 @@ export const pickImage: PickImage = async (source) => {
   const file = await askForFile(source);
   return file ? fitFile(file) : null;
 };
-
-export const chooseImage: ChooseImage = () => chooseWith(pickImage);

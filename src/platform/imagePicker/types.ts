@@ -20,11 +20,4 @@ export interface PickedImage {
  */
 export type PickImage = (source: ImageSource) => Promise<PickedImage | null>;
 
-/**
- * Shows the chooser "请选择照片" ("拍照", "从相册选取", "取消") and picks from the chosen source.
- * Resolves null on cancel and on a picker failure: either way nothing was picked. A refused camera
- * permission also shows a toast that says the camera is missing.
- */
-export type ChooseImage = () => Promise<PickedImage | null>;
-
 export const MAX_IMAGE_SIDE = 200;

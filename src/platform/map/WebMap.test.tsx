@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { nearbyPlaces } from '../../net/places';
+import { nearbyPlaces } from './places';
 import { WebMap } from './WebMap';
 
-jest.mock('../../net/places', () => ({ nearbyPlaces: jest.fn() }));
+jest.mock('./places', () => ({ nearbyPlaces: jest.fn() }));
 
 const CENTRE = { latitude: 26.111058, longitude: 119.269953 };
 const LIBRARY = { name: '图书馆', latitude: 26.1176, longitude: 119.2644 };

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { nearbyPlaces } from '../../net/places';
+import { nearbyPlaces } from './places';
 import { project, scaleBar, unproject, type WorldPoint } from './projection';
 import type { LatLng, PlaceMapProps, PointOfInterest } from './types';
 import { palette } from '../../base/palette';

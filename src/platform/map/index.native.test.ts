@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { reverseGeocode } from '../../net/places';
+import { reverseGeocode } from './places';
 import { getCurrentPosition } from '.';
 
 jest.mock('expo-location', () => ({
@@ -14,7 +14,7 @@ jest.mock('react-native-maps', () => ({
   default: () => null,
   Marker: () => null,
 }));
-jest.mock('../../net/places', () => ({ reverseGeocode: jest.fn(), searchPlaces: jest.fn() }));
+jest.mock('./places', () => ({ reverseGeocode: jest.fn(), searchPlaces: jest.fn() }));
 
 const location = jest.mocked(Location);
 const geocode = jest.mocked(reverseGeocode);

@@ -3,10 +3,7 @@
 // reverse geocoding and search.
 import * as Location from 'expo-location';
 
-import {
-  reverseGeocode as askPlaceService,
-  searchPlaces as searchPlaceService,
-} from '../../net/places';
+import { reverseGeocode as askPlaceService, searchPlaces as searchPlaceService } from './places';
 import { NativeMap } from './NativeMap';
 import { withAddress } from './position';
 import type { GetCurrentPosition, PlaceMapComponent, ReverseGeocode, SearchPlaces } from './types';

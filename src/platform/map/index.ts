@@ -1,9 +1,6 @@
 // The browser's map facility: a map of our own (no tile service is reachable), the browser's
 // geolocation, and the place service for reverse geocoding and search.
-import {
-  reverseGeocode as askPlaceService,
-  searchPlaces as searchPlaceService,
-} from '../../net/places';
+import { reverseGeocode as askPlaceService, searchPlaces as searchPlaceService } from './places';
 import { withAddress } from './position';
 import type { GetCurrentPosition, PlaceMapComponent, ReverseGeocode, SearchPlaces } from './types';
 import { WebMap } from './WebMap';

@@ -1,7 +1,7 @@
-import { reverseGeocode } from '../../net/places';
+import { reverseGeocode } from './places';
 import type { GetCurrentPosition } from './types';
 
-jest.mock('../../net/places', () => ({
+jest.mock('./places', () => ({
   reverseGeocode: jest.fn(),
   searchPlaces: jest.fn(),
   nearbyPlaces: jest.fn(async () => []),

@@ -1,4 +1,4 @@
-import { reverseGeocode } from '../../net/places';
+import { reverseGeocode } from './places';
 import type { DevicePosition, LatLng } from './types';
 
 /** The position with its address; a failed reverse geocoding still gives the position. */

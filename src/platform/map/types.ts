@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { LatLng, PlaceAddress, PlaceQuery, PointOfInterest } from '../../net/places';
+import type { LatLng, PlaceAddress, PlaceQuery, PointOfInterest } from './places';
 
-export type { LatLng, PlaceAddress, PlaceQuery, PointOfInterest } from '../../net/places';
+export type { LatLng, PlaceAddress, PlaceQuery, PointOfInterest } from './places';
 
 /** The marker: a spot with the title shown beside it. */
 export interface MapMarker extends LatLng {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../base/palette';
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 import { HandInPages } from './HandInPages';
 import { NoPages } from './PagerStates';
 import { ScoringButtons } from './ScoringButtons';

@@ -1,5 +1,5 @@
 import type { WorkPeopleRow } from '../../../base/records';
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 import { awaitsScore } from '../scoresPaging';
 
 const noOf = (student: WorkPeopleRow | undefined) => displayText(student?.studentNo);

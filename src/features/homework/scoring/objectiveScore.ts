@@ -1,5 +1,5 @@
 import type { QuestionRecord } from '../../../base/records';
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 import {
   correctKeys,
   partsOf,

@@ -4,7 +4,7 @@ import { Keyboard, type TextInput } from 'react-native';
 import { emit, EVENT_UpLoad_HomeWord } from '../../../base/events';
 import { appGlobals } from '../../../base/globals';
 import type { HomeworkRecord, QuestionRecord, WorkPeopleRow } from '../../../base/records';
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 import { showToast } from '../../../common/toast';
 import { useSingleFlight } from '../../../common/useSingleFlight';
 import { Api } from '../../../net/api';

@@ -3,15 +3,18 @@ import { Keyboard } from 'react-native';
 
 import { emit, EVENT_UpLoad_HomeWord } from '../../../base/events';
 import { appGlobals } from '../../../base/globals';
+import { useChooserResult } from '../../../app/navigation/chooserResults';
 import { navigate, popToTop } from '../../../app/navigation/navigator';
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import type { QuestionRecord } from '../../../base/records';
 import { showConfirmDialog } from '../../../common/ConfirmDialog';
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { showToast } from '../../../common/toast';
 import { useSingleFlight } from '../../../common/useSingleFlight';
+import { liveClient } from '../../../data/queryClient';
 import { Api } from '../../../net/api';
+import { refreshHomeworkLists } from '../queries';
 import { appendNew, topicCodesOf } from './questionSet';
 
 export type ScoringParams = RootStackParamList['ScoringDetails'];
@@ -58,6 +61,8 @@ async function saveHomework(params: EditParams, questions: readonly QuestionReco
   showToast('保存成功');
   popToTop();
   emit(EVENT_UpLoad_HomeWord);
+  // The homework list draws from the cache: it shows the saved homework once asked again.
+  void refreshHomeworkLists(liveClient());
 }
 
 /** "保存" of edit mode: the settings with the question set. */
@@ -86,22 +91,24 @@ export function useQuestionSetEditing(
   questions: QuestionRecord[],
   redraw: () => void,
 ) {
+  const received = (list: unknown) => {
+    if (appendNew(questions, list) > 0) redraw();
+  };
+  const picked = useChooserResult<QuestionRecord[]>('bank', received);
+  const written = useChooserResult<QuestionRecord>('written', (question) => received([question]));
   const add = useCallback(() => {
-    const received = (list: unknown) => {
-      if (appendNew(questions, list) > 0) redraw();
-    };
     showOptionSheet({
       options: ['手动导入', '题库导入'],
       onOption: (option) => {
         if (option === '手动导入') {
-          navigate('CreateImport', { callBack: (answer) => received([answer?.TopicInfoVo]) });
+          navigate('CreateImport', { result: written });
           return;
         }
         const { dataSource, type } = params as EditParams;
-        navigate('ChooseTopic', { dataSource, optionsArray: questions, type, callBack: received });
+        navigate('ChooseTopic', { dataSource, optionsArray: questions, type, result: picked });
       },
     });
-  }, [params, questions, redraw]);
+  }, [params, questions, picked, written]);
 
   const onDeleted = useCallback(
     (question: QuestionRecord) =>

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChapterRecord, QuestionRecord } from '../../../base/records';
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 import { DeleteIcon } from '../../../common/icons';
 import { TickBox } from '../../../common/TickBox';
 import { useAddTick } from './addTick';

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 import { keptRemark } from './scoreText';
 import { pointsOf, scoreProblem } from './scoreRange';
 import { ScoreFieldHostContext } from './scoreHost';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { QuestionRecord } from '../../../base/records';
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 import {
   correctKeys,
   isCorrect,

@@ -1,5 +1,5 @@
 import type { QuestionRecord } from '../../../base/records';
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 
 /** The nine question types, by their code. */
 export type QuestionTypeCode = 'S' | 'M' | 'J' | 'R' | 'C' | 'T' | 'L' | 'G' | 'E';

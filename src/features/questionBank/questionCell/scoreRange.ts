@@ -1,4 +1,4 @@
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 import { isScoreText } from './scoreText';
 
 /** An item's points as a number; undefined when the service gave no number. */

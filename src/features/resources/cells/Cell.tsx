@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ResourceRecord } from '../../../base/records';
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 import { CheckBoxIcon, DownloadMarkIcon, NoDownloadMarkIcon } from '../icons';
 import { palette } from '../../../base/palette';
 

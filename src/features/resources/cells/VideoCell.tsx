@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 import { AudioIcon, VideoIcon } from '../icons';
 import { Cell } from './Cell';
 import type { ResourceCellProps } from './types';

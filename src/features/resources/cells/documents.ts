@@ -1,6 +1,6 @@
 import { appGlobals } from '../../../base/globals';
 import type { ResourceRecord } from '../../../base/records';
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 import type { ViewedDocument } from '../../../platform/docViewer';
 import { fileTypeOf } from './localCopy';
 

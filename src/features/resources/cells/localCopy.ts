@@ -1,5 +1,5 @@
 import type { ResourceRecord } from '../../../base/records';
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 
 /** The text after the last "/" of a path or address (all of it when it has none). */
 export function lastSegment(path: string): string {

@@ -1,5 +1,5 @@
 import type { ResourceRecord, ResourceType } from '../../../base/records';
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 
 /** The five resource types, in the order the lists' pages show them. */
 export const RESOURCE_TYPES: readonly ResourceType[] = ['DOC', 'PIC', 'MUSIC', 'VIDEO', 'REF'];

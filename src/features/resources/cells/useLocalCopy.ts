@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { appGlobals } from '../../../base/globals';
 import type { ResourceRecord, ResourceType } from '../../../base/records';
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 import { files } from '../../../platform/files';
 import { localFileName, pictureDownloads } from './localCopy';
 import type { PictureFile } from './downloads';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { appGlobals } from '../../../base/globals';
 import { navigate } from '../../../app/navigation/navigator';
 import type { ResourceType } from '../../../base/records';
-import { displayText } from '../../../common/displayText';
+import { displayText } from '../../../base/displayText';
 import { hideHud, showHud } from '../../../common/LyProgressHud';
 import { showToast } from '../../../common/toast';
 import { useSingleFlight } from '../../../common/useSingleFlight';

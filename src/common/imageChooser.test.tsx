@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayRoot } from '../../common/OverlayRoot';
-import { currentModal, hideModal } from '../../common/overlay';
-import { hideToast, ToastHost } from '../../common/toast';
-import { pressBack } from '../backKey/testing';
-import { chooseWith } from './chooser';
-import { CAMERA_REFUSED_TEXT, CameraRefused } from './refused';
-import type { PickedImage, PickImage } from './types';
+import { pressBack } from '../platform/backKey/testing';
+import { CAMERA_REFUSED_TEXT, CameraRefused } from '../platform/imagePicker/refused';
+import type { PickedImage, PickImage } from '../platform/imagePicker/types';
+import { chooseWith } from './imageChooser';
+import { OverlayRoot } from './OverlayRoot';
+import { currentModal, hideModal } from './overlay';
+import { hideToast, ToastHost } from './toast';
 
-jest.mock('../backKey', () => jest.requireActual('../backKey/testing'));
+jest.mock('../platform/backKey', () => jest.requireActual('../platform/backKey/testing'));
 
 const photo: PickedImage = {
   uri: 'file:///cache/p.jpg',

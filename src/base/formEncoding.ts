@@ -1,13 +1,15 @@
-// The form body of a request, as the service reads it.
+// The form body of a request, as the course service (and the place service, which speaks the
+// same way) reads it.
 
-import type { Params } from './types';
+/** A request's parameters, by name. */
+export type FormParams = Record<string, unknown>;
 
 /**
  * The form body of a parameter record: nested records are named with ".", list elements with
  * "[i]" (so list[0].id and items[2].name), each name and value percent-encoded as a URI
  * component, the pairs joined by "&".
  */
-export function encodeForm(params: Params): string {
+export function encodeForm(params: FormParams): string {
   const pairs: string[] = [];
   const ancestors: object[] = [];
   const walk = (name: string, value: unknown): void => {

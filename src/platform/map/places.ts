@@ -3,12 +3,11 @@
 // object }), to form POSTs carrying the app's key. Unlike the course service it shows no busy
 // overlay and no toast: the map's callers decide what a failure tells the teacher.
 
-import { displayText } from '../common/displayText';
-import { encodeForm } from './formEncoding';
+import { displayText } from '../../base/displayText';
+import { REQUEST_ERROR, REQUEST_TIMEOUT_MS, TIMEOUT_ERROR } from '../../base/failureTexts';
+import { encodeForm, type FormParams } from '../../base/formEncoding';
+import { isRecord } from '../../base/isRecord';
 import { placeServiceSettings } from './placeSettings';
-import { REQUEST_ERROR, REQUEST_TIMEOUT_MS, TIMEOUT_ERROR } from './request';
-import type { Params } from './types';
-import { isRecord } from '../base/isRecord';
 
 export const SEND_FAILURE = '网络连接失败，请检查网络';
 export const NO_PLACE_SERVICE = '未设置位置服务';
@@ -31,7 +30,7 @@ export interface PointOfInterest extends LatLng {
 }
 
 /** Calls one operation; completes with the answer's `object`, fails with the text to show. */
-async function call(path: string, params: Params): Promise<Record<string, unknown>> {
+async function call(path: string, params: FormParams): Promise<Record<string, unknown>> {
   const { address, key } = placeServiceSettings();
   if (!address) throw new Error(NO_PLACE_SERVICE);
   const abort = new AbortController();

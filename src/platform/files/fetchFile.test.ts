@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { installRealFetch } from '../test/recordingServer';
-import { DOWNLOAD_ANSWER_TIMEOUT_MS, fetchFile } from './download';
+import { installRealFetch } from '../../test/recordingServer';
+import { DOWNLOAD_ANSWER_TIMEOUT_MS, fetchFile } from './fetchFile';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 

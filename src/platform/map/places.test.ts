@@ -7,7 +7,7 @@ import {
   sentRequests,
   uninstallFakeService,
   lastSent,
-} from '../test/fakeService';
+} from '../../test/fakeService';
 
 jest.mock('./placeSettings', () => ({
   placeServiceSettings: jest.fn(() => ({ address: 'https://places.test/v1', key: 'k-123' })),

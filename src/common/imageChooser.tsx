@@ -1,12 +1,18 @@
 import { useEffect, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 
-import { SheetFrame, SheetRow } from '../../common/OptionSheet';
-import { showModal } from '../../common/overlay';
-import { showToast } from '../../common/toast';
-import { CAMERA_REFUSED_TEXT, CameraRefused } from './refused';
-import type { ImageSource, PickedImage, PickImage } from './types';
-import { palette } from '../../base/palette';
+import { palette } from '../base/palette';
+import { pickImage } from '../platform/imagePicker';
+import { CAMERA_REFUSED_TEXT, CameraRefused } from '../platform/imagePicker/refused';
+import type { ImageSource, PickedImage, PickImage } from '../platform/imagePicker/types';
+import { SheetFrame, SheetRow } from './OptionSheet';
+import { showModal } from './overlay';
+import { showToast } from './toast';
+
+// The chooser "请选择照片" is the app's own sheet over the device's picker: drawn here, in the
+// shared UI, while the picking itself is the device's (src/platform/imagePicker).
+
+export type { PickedImage } from '../platform/imagePicker/types';
 
 export const CHOOSER_TITLE = '请选择照片';
 
@@ -94,6 +100,15 @@ export function chooseWith(pick: PickImage): Promise<PickedImage | null> {
       />
     ));
   });
+}
+
+/**
+ * Shows the chooser "请选择照片" ("拍照", "从相册选取", "取消") and picks from the chosen source.
+ * Resolves null on cancel and on a picker failure: either way nothing was picked. A refused camera
+ * permission also shows a toast that says the camera is missing.
+ */
+export function chooseImage(): Promise<PickedImage | null> {
+  return chooseWith(pickImage);
 }
 
 const styles = StyleSheet.create({

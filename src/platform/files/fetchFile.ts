@@ -1,5 +1,6 @@
-// Fetching a file from the service. The service wants every download asked for as a POST with
-// `Accept: application/json`; an answer counts only when it is the whole file.
+// Fetching a file from the service into the download folder's writer, the same on the phone and
+// in the browser (each hands its own fetch). The service wants every download asked for as a POST
+// with `Accept: application/json`; an answer counts only when it is the whole file.
 
 /** The part of a fetch answer a download reads; both the browser's and Expo's fetch fit. */
 export interface FileResponse {
