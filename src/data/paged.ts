@@ -8,15 +8,7 @@ import {
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { quietly } from '../net/request';
 
@@ -47,6 +39,13 @@ export function readPage<T>(answer: unknown, page: number): Page<T> {
   );
   return { rows, allLoaded: isLastPage(page, list.length) };
 }
+
+/**
+ * How long a first page asked for ahead of its list (with the sign-in, or as the teacher turns to
+ * it) counts as just answered: the list drawn with it does not ask for it again. Given as the
+ * `staleTime` of the lists asked for ahead; every other list asks each time it is shown.
+ */
+export const JUST_ASKED_MS = 5000;
 
 /** How one answered page is read: its rows, and whether it was the last. */
 export type PageReader<T> = (answer: unknown, page: number) => Page<T>;
@@ -126,24 +125,24 @@ export function usePagedQuery<T>(
 ): PagedQuery<T> {
   const key = options.queryKey;
   const enabled = settings.enabled ?? true;
-  const query = useInfiniteQuery({ ...options, enabled });
+  // Shown again, a list asks for page 1 only (below), not for every page it held.
+  const query = useInfiniteQuery({ ...options, enabled, refetchOnMount: false });
   const { data, error, isPending, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = query;
   const client = useQueryClient();
+  const restoring = useIsRestoring();
   const [pulling, setPulling] = useState(false);
   // The key is compared by value by the cache; a new array of the same parts is the same list.
   const keyText = JSON.stringify(key);
-  // A list shown again asks for page 1 again, as when it was first opened (the page contract), not
-  // for every page it held: the pages beyond the first are dropped before the query asks, which it
-  // does once it is subscribed, after layout effects. Not while another list shows the same pages.
-  const stale = query.isStale;
-  useLayoutEffect(() => {
-    if (!enabled || !stale) return;
-    const held = client.getQueryCache().find({ queryKey: JSON.parse(keyText), exact: true });
-    const pages = (held?.state.data as Pages<T> | undefined)?.pages;
-    if (held && held.getObserversCount() === 0 && pages && pages.length > 1) {
-      client.setQueryData<Pages<T>>(held.queryKey, trimToFirstPage);
-    }
-  }, [client, keyText, enabled, stale]);
+  const shownStale = enabled && !restoring && data !== undefined && query.isStale;
+  useEffect(() => {
+    // Drawn with rows the cache held (another visit, the kept cache after a start): page 1 again,
+    // quietly, replacing them; a first page just asked for ahead counts as fresh.
+    if (!shownStale) return;
+    client.setQueryData<Pages<T>>(JSON.parse(keyText) as QueryKey, trimToFirstPage);
+    refetch({ cancelRefetch: false }).catch(() => undefined);
+    // Once per showing of a list: not again as its rows change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keyText, enabled, restoring]);
   const refresh = useCallback(() => {
     setPulling(true);
     client.setQueryData<Pages<T>>(JSON.parse(keyText) as QueryKey, trimToFirstPage);

@@ -5,7 +5,7 @@ import { appGlobals } from '../../base/globals';
 import type { ClassRow, HomeworkRecord } from '../../base/records';
 import { classPageQuery } from '../../data/classCodes';
 import { classKey, useCurrentClass } from '../../data/currentClass';
-import { pagedOptions, refreshPagedLists, usePagedQuery } from '../../data/paged';
+import { JUST_ASKED_MS, pagedOptions, refreshPagedLists, usePagedQuery } from '../../data/paged';
 import { Api } from '../../net/api';
 
 /** The cache keys of homework: every list and record of the area starts with `homeworkKeys.all`. */
@@ -24,7 +24,8 @@ export function homeworkListOptions(row: ClassRow) {
 
 /** The current class's homework, for the home tab's first page. */
 export function useHomeworkList() {
-  return usePagedQuery(homeworkListOptions(useCurrentClass()));
+  // Its first page comes with the sign-in: drawn from there without asking again.
+  return usePagedQuery({ ...homeworkListOptions(useCurrentClass()), staleTime: JUST_ASKED_MS });
 }
 
 /** Asks for the current class's first page of homework ahead of its list (with the sign-in). */

@@ -20,6 +20,7 @@ import {
   refreshPagedLists,
   usePagedQuery,
   type Page,
+  JUST_ASKED_MS,
 } from '../../data/paged';
 import { Api } from '../../net/api';
 import type { DiscussEditData } from '../../net/types';
@@ -59,19 +60,13 @@ export function topicListOptions(row: ClassRow) {
 }
 
 /**
- * How long a first page asked for ahead of its list (as the teacher turns to it) counts as just
- * answered: the list drawn with it does not ask for it again.
- */
-const AHEAD_FRESH_MS = 5000;
-
-/**
  * The current class's topics, for the home tab's second page. A first page asked for ahead that
  * failed is the list's own failure ("重试"), not asked again as the list is first drawn.
  */
 export function useTopicList() {
   return usePagedQuery({
     ...topicListOptions(useCurrentClass()),
-    staleTime: AHEAD_FRESH_MS,
+    staleTime: JUST_ASKED_MS,
     retryOnMount: false,
   });
 }
