@@ -2,6 +2,7 @@
 // the first question drawn with the service's answer in (the answer's JSON both ways included),
 // the ratio of the two (goal: at most 2, as pages are built when first shown), and how often the
 // screen itself drew for that one answer (goal: once). Figures are printed, never asserted.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
@@ -11,6 +12,8 @@ import { ok } from '../src/test/envelopes';
 import { installFakeService, uninstallFakeService } from '../src/test/fakeService';
 import { answered, everyType } from '../src/test/questions';
 import { sampleClass, sampleTeacher } from '../src/test/renderApp';
+import { heldPage } from '../src/features/homework/homeworkTesting';
+import { handInWorkOf, homeworkKeys } from '../src/features/homework/queries';
 import { ScoringDetails } from '../src/features/homework/ScoringDetails';
 
 const ROUNDS = 15;
@@ -38,29 +41,49 @@ function props(): Props {
     route: {
       key: 'ScoringDetails-bench',
       name: 'ScoringDetails',
-      params: {
-        type: 'check',
-        studentInfo: { studentNo: 'S101', studentName: '李明', peopleId: 501 },
-        workInfo: { id: 41, workCode: 'HW41', submitType: '0', status: 0 },
-        dataSource: { studentArray: ['S101'] },
-      },
+      params: { type: 'check', workCode: 'HW41', studentNo: 'S101' },
     },
   } as unknown as Props;
 }
 
+const student = { studentNo: 'S101', studentName: '李明', peopleId: 501 };
+const work = { id: 41, workCode: 'HW41', submitType: '0', status: 0 };
+
+/** A cache holding the homework and the student as the lists the scoring was opened from do. */
+function heldClient(): QueryClient {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client.setQueryData(homeworkKeys.list(sampleClass), heldPage([work]));
+  client.setQueryData(homeworkKeys.roster(handInWorkOf(work)), [student]);
+  return client;
+}
+
+/** A question's page is on the screen (the pager draws the one shown and its neighbours). */
+const pageDrawn = () => screen.queryAllByTestId(/^scoring\.page\.\d+$/).length > 0;
+
 async function mountWith(count: number): Promise<{ ms: number; screenRenders: number }> {
-  installFakeService({ '/api/teacher/getWorkSelectList': ok({ watvList: handIn(count) }) });
+  installFakeService({
+    '/api/teacher/getWorkSelectList': ok({ watvList: handIn(count) }),
+    '/api/teacher/getWorkPeopleList': ok({ pageInfo: { rows: [student], total: 1 } }),
+  });
+  const client = heldClient();
   renders = 0;
   const started = process.hrtime.bigint();
-  const view = render(<Counted {...props()} />);
+  const view = render(
+    <QueryClientProvider client={client}>
+      <Counted {...props()} />
+    </QueryClientProvider>,
+  );
   const beforeAnswer = renders;
-  // The answer arrives and the first page is drawn.
-  await act(async () => {});
-  await act(async () => {});
+  // The answer arrives and the page where scoring starts is drawn (past the choice items the
+  // app scored): turns of the event loop until it is.
+  for (let turn = 0; turn < 50 && !pageDrawn(); turn += 1) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
   const ms = Number(process.hrtime.bigint() - started) / 1e6;
-  if (!screen.queryByTestId('scoring.page.0')) throw new Error('the first page was not drawn');
+  if (!pageDrawn()) throw new Error('no page was drawn');
   const screenRenders = renders - beforeAnswer;
   view.unmount();
+  client.clear();
   uninstallFakeService();
   return { ms, screenRenders };
 }

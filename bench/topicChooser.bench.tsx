@@ -7,7 +7,9 @@ import { Profiler } from 'react';
 import { App } from '../src/app/App';
 import { Login } from '../src/features/account/Login';
 import { appGlobals } from '../src/base/globals';
-import { resetNavigateGuard, resetTo } from '../src/app/navigation/navigator';
+import { resetNavigateGuard } from '../src/app/navigation/navigator';
+import { loadRouteTable } from '../src/app/navigation/routeTableCode';
+import { enterAccount } from '../src/base/account';
 import type { ResourceRecord } from '../src/base/records';
 import { page } from '../src/test/envelopes';
 import { installFakeService, type FormBody } from '../src/test/fakeService';
@@ -56,10 +58,12 @@ async function chooserWith(count: number): Promise<number[]> {
       <App signInScreen={Login} />
     </Profiler>,
   );
-  await act(async () => {});
+  await act(async () => {
+    await loadRouteTable();
+  });
   appGlobals.user = structuredClone(sampleTeacher);
   appGlobals.currentClass = { ...sampleClass };
-  await act(async () => resetTo('Tab'));
+  await act(async () => enterAccount(appGlobals.user.info));
   await openRoute('ChooseResource', {
     resource: [],
     result: { openerKey: 'bench', slot: 'resources' },

@@ -8,7 +8,9 @@ import { Profiler } from 'react';
 import { App } from '../src/app/App';
 import { Login } from '../src/features/account/Login';
 import { appGlobals } from '../src/base/globals';
-import { resetNavigateGuard, resetTo } from '../src/app/navigation/navigator';
+import { resetNavigateGuard } from '../src/app/navigation/navigator';
+import { loadRouteTable } from '../src/app/navigation/routeTableCode';
+import { enterAccount } from '../src/base/account';
 import { page } from '../src/test/envelopes';
 import { installFakeService, type FormBody } from '../src/test/fakeService';
 import { openRoute, sampleClass, sampleTeacher } from '../src/test/renderApp';
@@ -53,11 +55,17 @@ async function pickerWith(count: number) {
       <App signInScreen={Login} />
     </Profiler>,
   );
-  await act(async () => {});
+  await act(async () => {
+    await loadRouteTable();
+  });
   appGlobals.user = structuredClone(sampleTeacher);
   appGlobals.currentClass = { ...sampleClass };
-  await act(async () => resetTo('Tab'));
-  await openRoute('ChooseTopic', { dataSource: {}, optionsArray: [], callBack: () => {} });
+  await act(async () => enterAccount(appGlobals.user.info));
+  await openRoute('ChooseTopic', {
+    dataSource: {},
+    optionsArray: [],
+    result: { openerKey: 'bench', slot: 'questions' },
+  });
   await act(async () => jest.advanceTimersByTime(1000));
   for (let loaded = 10; loaded < count; loaded += 10) {
     fireEvent(screen.getByTestId('topics.list'), 'endReached', { distanceFromEnd: 0 });

@@ -11,13 +11,14 @@ import path from 'node:path';
 import type { InfiniteData, QueryKey } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearGlobalUser } from '../base/globals';
+import { appGlobals, clearGlobalUser } from '../base/globals';
 import { navigationRef } from '../app/navigation/navigator';
 import type { RootStackParamList, RouteName } from '../app/navigation/routes';
 import { routeOrder } from '../app/navigation/screens';
 import { hideToast } from '../common/toast';
 import type { Page } from '../data/paged';
 import { liveClient } from '../data/queryClient';
+import { handInWorkOf, homeworkKeys } from './homework/queries';
 import { catalogue } from '../net/api';
 import { REQUEST_TIMEOUT_MS } from '../net/request';
 import { fail, ok } from '../test/envelopes';
@@ -136,19 +137,11 @@ const SCREENS: Opened[] = [
   ['BindEmail', undefined],
   ['ChangePsd', undefined],
   ['CreateClass', undefined],
-  ['Scores', { dataSource: homework }],
-  [
-    'ScoringDetails',
-    {
-      type: 'check',
-      studentInfo: student,
-      workInfo: homework,
-      dataSource: { studentArray: [student.studentNo] },
-    },
-  ],
-  ['PhotoWork', { studentInfo: student, workInfo: homework }],
+  ['Scores', { workCode: homework.workCode }],
+  ['ScoringDetails', { type: 'check', workCode: homework.workCode, studentNo: student.studentNo }],
+  ['PhotoWork', { workCode: homework.workCode, studentNo: student.studentNo }],
   ['AddHomeWork', { type: 'add' }],
-  ['ChooseStudent', { callback: noop }],
+  ['ChooseStudent', { result: ticket }],
   ['ChooseTopic', { result: ticket }],
   ['CreateImport', undefined],
   ['SearchView', { selected: [], result: ticket }],
@@ -191,6 +184,18 @@ const HELD: Partial<Record<RouteName, () => void>> = {
   ResourcesView: () => hold(resourceKeys.chapters(course.courseCode), [chapter]),
   WordList: () => hold(resourceKeys.chapters(course.courseCode), [chapter]),
 };
+
+/**
+ * The records of screens opened from a row of a list, put into the cache where that list keeps
+ * them, as the teacher's tap on the row finds them.
+ */
+function seedListed(route: RouteName): void {
+  if (!['Scores', 'ScoringDetails', 'PhotoWork'].includes(route)) return;
+  const client = liveClient();
+  const one = <T,>(row: T) => ({ pages: [{ rows: [row], allLoaded: true }], pageParams: [1] });
+  client.setQueryData(homeworkKeys.list(appGlobals.currentClass), one(homework));
+  client.setQueryData(homeworkKeys.roster(handInWorkOf(homework)), [student]);
+}
 
 /** The routes that never call the service, so bad answers cannot reach them, and why. */
 const NO_SERVICE_CALL: Partial<Record<RouteName, string>> = {
@@ -328,8 +333,11 @@ describe.each(SCREENS)('%s under bad answers', (route, params) => {
     installFakeService(Object.fromEntries(PATHS.map((p) => [p, answer])));
     await renderApp();
     if (!SIGNED_OUT.includes(route)) await signIn();
-    HELD[route]?.();
-    if (route !== 'Tab' && route !== 'Login') await openRoute(route, params as never);
+    if (route !== 'Tab' && route !== 'Login') {
+      seedListed(route);
+      HELD[route]?.();
+      await openRoute(route, params as never);
+    }
     if (form) {
       // Typed while the screen's own answers may still be on their way, then sent.
       await act(async () => {

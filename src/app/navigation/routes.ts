@@ -7,20 +7,19 @@ import type {
   ChapterRecord,
   ClassRow,
   CourseRecord,
-  HomeworkRecord,
   MajorRecord,
   QuestionRecord,
   ResourceRecord,
   StudentRow,
   SubjectRecord,
   SubjectTypeRecord,
-  WorkPeopleRow,
+  TopicRecord,
 } from '../../base/records';
-
+import type { DiscussEditData } from '../../net/types';
 import type { ResultTicket } from './chooserResults';
 
 type Reload = () => void;
-type EditorMode = 'add' | 'edit';
+export type EditorMode = 'add' | 'edit';
 
 /** A way of handing in homework: its code, sent as `submitType`, and its shown name. */
 export interface SubmitMode {
@@ -98,26 +97,24 @@ export type RootStackParamList = {
   /** the sign-in over the current screen, when the service no longer knows the sign-in */
   SignInAgain: undefined;
   CreateClass: undefined;
-  Scores: { dataSource: HomeworkRecord; callback?: Reload };
+  /** a homework's hand-ins, by the homework's code */
+  Scores: { workCode: string };
   ScoringDetails:
-    | {
-        type: 'check';
-        studentInfo: WorkPeopleRow;
-        workInfo: HomeworkRecord;
-        dataSource: { studentArray: string[] };
-      }
+    | { type: 'check'; workCode: string; studentNo: string }
     | {
         type: EditorMode;
+        /** the question set being written: a draft, not saved yet */
         optionsArray: QuestionRecord[];
         dataSource: HomeworkDraft;
-        callback?: Reload;
+        /** where each change of the set goes back to the editor */
+        result?: ResultTicket<QuestionRecord[]>;
       };
-  PhotoWork: { studentInfo: WorkPeopleRow; workInfo: HomeworkRecord };
-  AddHomeWork: { type: EditorMode; dataSource?: HomeworkRecord; callback?: Reload };
+  PhotoWork: { workCode: string; studentNo: string };
+  /** `workCode`: the homework edited */
+  AddHomeWork: { type: EditorMode; workCode?: string };
   ChooseTopic: {
     dataSource?: HomeworkDraft;
     optionsArray?: QuestionRecord[];
-    /** handed on by the question-set step; the picker does not read it */
     type?: EditorMode;
     result: ResultTicket<QuestionRecord[]>;
   };
@@ -166,7 +163,7 @@ export type RootStackParamList = {
     resource: ResourceRecord[];
     result: ResultTicket<ResourceRecord[]>;
   };
-  ChooseStudent: { studentNoArray?: string[]; callback: (studentNos: string[]) => void };
+  ChooseStudent: { studentNoArray?: string[]; result: ResultTicket<string[]> };
   EntryScore: { discussCode: string };
   GesturePassword: { dataSource: AttendanceRecord };
   AttendanceStudentList: { dataSource: AttendanceRecord };

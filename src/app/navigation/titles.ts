@@ -25,9 +25,9 @@ const titles: TitleOf = {
   ForgetPsd: '忘记密码',
   SignInAgain: '重新登录',
   CreateClass: '添加班级',
-  Scores: (p) => displayText(p?.dataSource?.workName) || '作业',
-  ScoringDetails: (p) =>
-    (p && 'studentInfo' in p ? displayText(p.studentInfo?.studentName) : '') || '作业',
+  // Each names itself from the records it reads.
+  Scores: '作业',
+  ScoringDetails: '作业',
   PhotoWork: '作业详情',
   AddHomeWork: editOrAdd('编辑作业', '添加作业'),
   ChooseTopic: '选择题目',

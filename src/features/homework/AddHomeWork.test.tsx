@@ -9,10 +9,12 @@ import { sent, setRoutes, type Route } from '../../test/fakeService';
 import { single } from '../../test/questions';
 import { routeNames as stackRouteNames } from '../../test/renderScreen';
 import { failedSaves, oddSuccesses } from '../../test/gatewayAnswers';
-import { openScreen, screenSuite, settle } from '../../test/screenSuite';
+import { screenSuite, settle } from '../../test/screenSuite';
 import { palette } from '../../base/palette';
+import { cancelSignInAgain, homeworkListsStale, openOverHomework } from './homeworkTesting';
 
 jest.mock('../../platform/dateTimePicker', () => ({ pickDateTime: jest.fn() }));
+jest.mock('../home/Main', () => jest.requireActual('../../test/blankHome'));
 
 const CHAPTERS = '/api/teacher/getCourseChapter';
 const INFO = '/api/teacher/getWorkInfoDate';
@@ -31,14 +33,12 @@ const record: HomeworkRecord = {
   status: 0,
 };
 
-async function open(
-  params: { type: 'add' | 'edit'; dataSource?: HomeworkRecord; callback?: () => void },
-  routes: Record<string, Route> = {},
-) {
-  await openScreen('AddHomeWork', params, {
-    routes: { [CHAPTERS]: ok(chapters), [SAVE]: ok(), ...routes },
-    also: ['ScoringDetails', 'ChooseStudent'],
-  });
+/** The editor of a new homework, or of `record` as its row in the homework list opens it. */
+async function open(type: 'add' | 'edit', routes: Record<string, Route> = {}) {
+  await openOverHomework(
+    [['AddHomeWork', type === 'add' ? { type } : { type, workCode: 'HW31' }]],
+    { routes: { [CHAPTERS]: ok(chapters), [SAVE]: ok(), ...routes }, listed: [record] },
+  );
   await waitFor(() => expect(sent(CHAPTERS)).toHaveLength(1));
   await act(async () => {});
 }
@@ -70,7 +70,7 @@ beforeEach(() => {
 
 describe('AddHomeWork, adding', () => {
   it('starts empty, asks for the course chapters and titles itself 添加作业', async () => {
-    await open({ type: 'add' });
+    await open('add');
     expect(screen.getByText('添加作业')).toBeTruthy();
     expect(sent(CHAPTERS)[0]).toMatchObject({ courseCode: 'K01' });
     expect(sent(INFO)).toHaveLength(0);
@@ -82,18 +82,14 @@ describe('AddHomeWork, adding', () => {
     expect(screen.getByTestId('addHomeWork.isOpen').props.accessibilityState.checked).toBe(true);
   });
 
-  it('saves photo homework for two chosen students, reloads the list and goes back', async () => {
-    const callback = jest.fn();
-    await open(
-      { type: 'add', callback },
-      {
-        [STUDENTS]: page([
-          { studentNo: 'S1', studentName: '甲' },
-          { studentNo: 'S2', studentName: '乙' },
-          { studentNo: 'S3', studentName: '丙' },
-        ]),
-      },
-    );
+  it('saves photo homework for two chosen students, has the list read again and goes back', async () => {
+    await open('add', {
+      [STUDENTS]: page([
+        { studentNo: 'S1', studentName: '甲' },
+        { studentNo: 'S2', studentName: '乙' },
+        { studentNo: 'S3', studentName: '丙' },
+      ]),
+    });
     await fillPhotoForm();
     expect(screen.getByTestId('addHomeWork.submit')).toHaveTextContent('保存');
     await pickSheet('addHomeWork.students', '选取部分学生');
@@ -127,15 +123,15 @@ describe('AddHomeWork, adding', () => {
         studentArray: 'S3,S1',
       },
     ]);
-    expect(callback).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
+    expect(homeworkListsStale()).toBe(true);
   });
 
   it.each([
     ['title', () => fireEvent.changeText(screen.getByTestId('addHomeWork.title'), '')],
     ['end time', () => undefined],
   ])('refuses to go on without the %s: 请填写完整信息', async (_, unset) => {
-    await open({ type: 'add' });
+    await open('add');
     fireEvent.changeText(screen.getByTestId('addHomeWork.title'), 'x');
     await pickSheet('addHomeWork.chapter', 'Unit 1 Campus');
     await pickSheet('addHomeWork.mode', '拍照上传');
@@ -172,7 +168,7 @@ describe('AddHomeWork, adding', () => {
     ${['mode']}                                | ${'mode'}
     ${['endTime']}                             | ${'endTime'}
   `('marks $first, the first of $empty missing, until it is filled', async ({ empty, first }) => {
-    await open({ type: 'add' });
+    await open('add');
     for (const field of FIELDS) if (!empty.includes(field)) await fill[field as Field]();
     expect(marked()).toEqual([]);
 
@@ -201,7 +197,7 @@ describe('AddHomeWork, adding', () => {
   `('opens an empty end time at $start from its label at $now', async ({ now, start }) => {
     jest.useFakeTimers({ now, advanceTimers: true });
     try {
-      await open({ type: 'add' });
+      await open('add');
       expect(screen.getByTestId('addHomeWork.endTime.value')).toHaveTextContent('请选择结束时间');
       jest.mocked(pickDateTime).mockResolvedValueOnce(null);
       await act(async () => fireEvent.press(screen.getByText('结束时间')));
@@ -215,7 +211,7 @@ describe('AddHomeWork, adding', () => {
   });
 
   it('takes a title of spaces', async () => {
-    await open({ type: 'add' });
+    await open('add');
     await fillPhotoForm();
     fireEvent.changeText(screen.getByTestId('addHomeWork.title'), '   ');
     fireEvent.press(screen.getByTestId('addHomeWork.submit'));
@@ -224,7 +220,7 @@ describe('AddHomeWork, adding', () => {
   });
 
   it('stays filled when the save fails', async () => {
-    await open({ type: 'add' }, { [SAVE]: fail('章节不存在') });
+    await open('add', { [SAVE]: fail('章节不存在') });
     await fillPhotoForm();
     fireEvent.press(screen.getByTestId('addHomeWork.submit'));
     expect(await screen.findByText('章节不存在')).toBeTruthy();
@@ -238,10 +234,11 @@ describe('AddHomeWork, adding', () => {
   it.each(failedSaves)(
     'takes %s for no success: the form stays filled, and the next save lands once',
     async (_, answer, text) => {
-      await open({ type: 'add' }, { [SAVE]: answer });
+      await open('add', { [SAVE]: answer });
       await fillPhotoForm();
       fireEvent.press(screen.getByTestId('addHomeWork.submit'));
       expect(await screen.findByText(text)).toBeTruthy();
+      await cancelSignInAgain();
       await settle();
       expect(screen.queryByText('保存成功')).toBeNull();
       expect(stackRouteNames()).toEqual(['Tab', 'AddHomeWork']);
@@ -256,14 +253,14 @@ describe('AddHomeWork, adding', () => {
   );
 
   it.each(oddSuccesses)('takes %s for a success', async (_, answer) => {
-    await open({ type: 'add' }, { [SAVE]: answer });
+    await open('add', { [SAVE]: answer });
     await fillPhotoForm();
     fireEvent.press(screen.getByTestId('addHomeWork.submit'));
     expect(await screen.findByText('保存成功')).toBeTruthy();
   });
 
   it('online homework goes on to the question set with the settings, nothing saved', async () => {
-    await open({ type: 'add' });
+    await open('add');
     fireEvent.changeText(screen.getByTestId('addHomeWork.title'), '在线练习');
     await pickSheet('addHomeWork.chapter', 'Unit 1 Campus');
     await pickSheet('addHomeWork.mode', '拍照上传');
@@ -291,15 +288,16 @@ describe('AddHomeWork, adding', () => {
         isOpen: 'Y',
         studentArray: '',
       },
+      // Where the set step hands each change of the set back to this editor.
+      result: { openerKey: expect.any(String), slot: 'questionSet' },
     });
     expect(sent(SAVE)).toHaveLength(0);
   });
 
   it('offers chapters whose names are of the wrong kind, blank', async () => {
-    await open(
-      { type: 'add' },
-      { [CHAPTERS]: ok([{ id: 1, chapterName: { zh: '第一章' } }, { id: 2 }, 'x', chapters[0]]) },
-    );
+    await open('add', {
+      [CHAPTERS]: ok([{ id: 1, chapterName: { zh: '第一章' } }, { id: 2 }, 'x', chapters[0]]),
+    });
     fireEvent.press(screen.getByTestId('addHomeWork.chapter'));
     expect(await screen.findByTestId('sheet.option.2')).toHaveTextContent('Unit 1 Campus');
     fireEvent.press(screen.getByTestId('sheet.option.0'));
@@ -308,7 +306,7 @@ describe('AddHomeWork, adding', () => {
 
   it('scrolls the chapter sheet when there are more than three chapters', async () => {
     const many = Array.from({ length: 5 }, (_, i) => ({ id: i + 1, chapterName: `第${i + 1}章` }));
-    await open({ type: 'add' }, { [CHAPTERS]: ok(many) });
+    await open('add', { [CHAPTERS]: ok(many) });
     fireEvent.press(screen.getByTestId('addHomeWork.chapter'));
     expect(await screen.findByText('第5章')).toBeTruthy();
     expect(
@@ -322,20 +320,16 @@ describe('AddHomeWork, editing', () => {
     ok({ workInfo, topicInfoVos });
 
   it('fills title, chapter, mode, end time and switch from the service; participants stay all', async () => {
-    const callback = jest.fn();
-    await open(
-      { type: 'edit', dataSource: record, callback },
-      {
-        [INFO]: stored({
-          chapterId: 102,
-          workName: '第二单元',
-          endedTime: '2026-10-01 12:00',
-          isOpen: 'N',
-          submitType: '1',
-          studentArray: 'S1,S2',
-        }),
-      },
-    );
+    await open('edit', {
+      [INFO]: stored({
+        chapterId: 102,
+        workName: '第二单元',
+        endedTime: '2026-10-01 12:00',
+        isOpen: 'N',
+        submitType: '1',
+        studentArray: 'S1,S2',
+      }),
+    });
     expect(screen.getByText('编辑作业')).toBeTruthy();
     expect(sent(INFO)[0]).toMatchObject({ workId: '31' });
     expect(screen.getByTestId('addHomeWork.title').props.value).toBe('第二单元');
@@ -357,51 +351,58 @@ describe('AddHomeWork, editing', () => {
     });
   });
 
-  it('hands the stored questions to the question set, the same list each time', async () => {
+  it('hands the stored questions to the question set, and gets each change of it back', async () => {
     const question = single();
-    await open(
-      { type: 'edit', dataSource: record },
-      {
-        [INFO]: stored(
-          {
-            chapterId: 101,
-            workName: 'w',
-            endedTime: '2026-10-01 12:00',
-            isOpen: 'Y',
-            submitType: '0',
-          },
-          [question, 'not a record'],
-        ),
-      },
-    );
+    await open('edit', {
+      [INFO]: stored(
+        {
+          chapterId: 101,
+          workName: 'w',
+          endedTime: '2026-10-01 12:00',
+          isOpen: 'Y',
+          submitType: '0',
+        },
+        [question, 'not a record'],
+      ),
+    });
     expect(value('addHomeWork.mode')).toBe('在线作答');
     fireEvent.press(screen.getByTestId('addHomeWork.submit'));
     await waitFor(() => expect(stackRouteNames()).toContain('ScoringDetails'));
     const first = navigationRef.getCurrentRoute()?.params as { optionsArray: unknown[] };
     expect(first.optionsArray).toEqual([question]);
-    first.optionsArray.push(single({ topicText: 'added' }));
+    // The question deleted in the set step is gone when the editor opens it again.
+    fireEvent.press(screen.getByTestId('questionCell.delete'));
+    fireEvent.press(await screen.findByTestId('confirm.sure'));
     await act(async () => navigationRef.goBack());
     act(() => jest.advanceTimersByTime(500));
     fireEvent.press(screen.getByTestId('addHomeWork.submit'));
     await waitFor(() => expect(stackRouteNames()).toContain('ScoringDetails'));
     const second = navigationRef.getCurrentRoute()?.params as { optionsArray: unknown[] };
-    expect(second.optionsArray).toBe(first.optionsArray);
-    expect(second.optionsArray).toHaveLength(2);
+    expect(second.optionsArray).toEqual([]);
+    expect(screen.getByTestId('scoring.empty')).toBeTruthy();
+  });
+
+  it('says so with 返回 when the homework is in no list held, and loads nothing for it', async () => {
+    await openOverHomework([['AddHomeWork', { type: 'edit', workCode: 'HW99' }]], {
+      routes: { [CHAPTERS]: ok(chapters), [INFO]: stored({ workName: 'w' }) },
+      listed: [record],
+    });
+    expect(screen.getByTestId('addHomeWork.gone')).toHaveTextContent(/^找不到这份作业返回$/);
+    expect(sent(INFO)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('addHomeWork.gone.back'));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
   });
 
   it('shows 请选择 for a chapter no longer listed, and will not save until one is chosen', async () => {
-    await open(
-      { type: 'edit', dataSource: record },
-      {
-        [INFO]: stored({
-          chapterId: 999,
-          workName: 'w',
-          endedTime: '2026-10-01 12:00',
-          isOpen: 'Y',
-          submitType: '1',
-        }),
-      },
-    );
+    await open('edit', {
+      [INFO]: stored({
+        chapterId: 999,
+        workName: 'w',
+        endedTime: '2026-10-01 12:00',
+        isOpen: 'Y',
+        submitType: '1',
+      }),
+    });
     expect(value('addHomeWork.chapter')).toBe('请选择');
     fireEvent.press(screen.getByTestId('addHomeWork.submit'));
     expect(await screen.findByTestId('toast')).toHaveTextContent('请填写完整信息');
@@ -421,7 +422,7 @@ describe('AddHomeWork, editing', () => {
   ])(
     'offers 重试 when %s failed to load, never a blank form to save over it; 重试 fills it',
     async (_, info, chapterAnswer, reason) => {
-      await open({ type: 'edit', dataSource: record }, { [INFO]: info, [CHAPTERS]: chapterAnswer });
+      await open('edit', { [INFO]: info, [CHAPTERS]: chapterAnswer });
       await act(async () => {});
       expect(screen.getByTestId('addHomeWork.failed')).toHaveTextContent(new RegExp(reason));
       expect(screen.queryByTestId('addHomeWork.submit')).toBeNull();
@@ -441,7 +442,7 @@ describe('AddHomeWork, editing', () => {
     ['a workInfo that is a list', ok({ workInfo: [1, 2] })],
     ['fields of the wrong kind', ok({ workInfo: { workName: 5, chapterId: null, endedTime: {} } })],
   ])('keeps the form usable after %s', async (_, info) => {
-    await open({ type: 'edit', dataSource: record }, { [INFO]: info });
+    await open('edit', { [INFO]: info });
     await waitFor(() => expect(sent(INFO)).toHaveLength(1));
     await act(async () => {});
     expect(screen.getByTestId('addHomeWork.submit')).toBeTruthy();

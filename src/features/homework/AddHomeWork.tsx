@@ -1,7 +1,8 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/routes';
+import type { EditorMode, ScreenProps } from '../../app/navigation/routes';
+import type { HomeworkRecord } from '../../base/records';
 import { DateTimeRow } from '../../common/DateTimeRow';
 import { displayText } from '../../base/displayText';
 import { ConfirmButton } from '../../common/HeaderPieces';
@@ -10,18 +11,37 @@ import { LoadFailed } from '../../common/LoadFailed';
 import { SelectRow } from '../../common/SelectRow';
 import { Switch } from '../../common/Switch';
 import { PHOTO } from './homeworkForm';
+import { useHomeworkRow } from './queries';
+import { RecordGone, useHeldRow } from './RecordGone';
 import { useHomeworkEditor } from './useHomeworkEditor';
 import { palette } from '../../base/palette';
 
 /** Creates a homework for the current class, or changes one. */
 export function AddHomeWork({ navigation, route }: ScreenProps<'AddHomeWork'>) {
-  const params = route.params ?? { type: 'add' };
-  const editor = useHomeworkEditor(params);
-  const { form, update, load } = editor;
+  const { type, workCode = '' } = route.params ?? { type: 'add' };
+  const stored = useHeldRow(workCode, useHomeworkRow(workCode));
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: params.type === 'edit' ? '编辑作业' : '添加作业' });
-  }, [navigation, params.type]);
+    navigation.setOptions({ title: type === 'edit' ? '编辑作业' : '添加作业' });
+  }, [navigation, type]);
+
+  if (type !== 'edit') return <Editor type="add" />;
+  if (stored.state !== 'found') {
+    return (
+      <RecordGone
+        testID="addHomeWork"
+        text="找不到这份作业"
+        waiting={stored.state === 'restoring'}
+      />
+    );
+  }
+  return <Editor type="edit" record={stored.row} />;
+}
+
+/** The form; an edit is filled from the stored homework once it is read. */
+function Editor({ type, record }: { type: EditorMode; record?: HomeworkRecord }) {
+  const editor = useHomeworkEditor(type, record);
+  const { form, update, load } = editor;
 
   if (load.phase === 'failed') {
     return (

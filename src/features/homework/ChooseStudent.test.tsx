@@ -1,13 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import * as chooserResults from '../../app/navigation/chooserResults';
 import { goBack } from '../../app/navigation/navigator';
 import type { StudentRow } from '../../base/records';
 import type { Envelope } from '../../net/types';
 import { fail, ok, page } from '../../test/envelopes';
 import { sent, type FormBody, type Route } from '../../test/fakeService';
 import { routeNames as stackRouteNames } from '../../test/renderScreen';
-import { openScreen, screenSuite } from '../../test/screenSuite';
+import { screenSuite } from '../../test/screenSuite';
+import { openOverHomework } from './homeworkTesting';
 import { toggleStudent } from './studentChoice';
+
+jest.mock('../home/Main', () => jest.requireActual('../../test/blankHome'));
 
 const STUDENTS = '/api/teacher/getParticipateStudent';
 
@@ -24,13 +28,17 @@ function twelve(body: FormBody): Envelope {
   );
 }
 
+/** Opens the chooser; what it gives back to its opener, by the result channel, is `callback`'s. */
 async function choose(route: Route = twelve, studentNoArray?: string[]) {
   const callback = jest.fn();
-  await openScreen(
-    'ChooseStudent',
-    { studentNoArray, callback },
-    { routes: { [STUDENTS]: route } },
-  );
+  const result = { openerKey: 'opener', slot: 'participants' };
+  jest.spyOn(chooserResults, 'giveResult').mockImplementation((ticket, value) => {
+    expect(ticket).toEqual(result);
+    callback(value);
+  });
+  await openOverHomework([['ChooseStudent', { studentNoArray, result }]], {
+    routes: { [STUDENTS]: route },
+  });
   return callback;
 }
 

@@ -1,41 +1,35 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { giveResult } from '../../app/navigation/chooserResults';
 import { goBack } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
 import type { StudentRow } from '../../base/records';
 import { displayText } from '../../base/displayText';
 import { ConfirmButton } from '../../common/HeaderPieces';
-import { PAGE_ROWS } from '../../common/PangingList';
-import { ListScreen } from '../../common/ListScreen';
+import { PagedList } from '../../common/PagedList';
 import { showToast } from '../../common/toast';
 import { TickBox } from '../../common/TickBox';
-import { Api } from '../../net/api';
-import { startingChoice, toggleStudent } from './studentChoice';
-import { pageLoader } from '../../common/paging/listPaging';
 import { STUDENT_ROW_HEIGHT, StudentRowView } from '../../common/StudentRowView';
-import { currentClassCodes } from '../../data/classCodes';
+import { useCurrentClass } from '../../data/currentClass';
+import { usePagedQuery } from '../../data/paged';
 import { palette } from '../../base/palette';
+import { participantsOptions } from './queries';
+import { startingChoice, toggleStudent } from './studentChoice';
 
 /**
  * The student chooser of the homework and topic editors: the class's students with a tick box
- * each. "确定" hands the ticked numbers to `callback` in the order they were ticked; leaving in
- * any other way hands nothing back.
+ * each. "确定" gives the ticked numbers back to the opener (`result`) in the order they were
+ * ticked; leaving in any other way gives nothing back.
  */
 export function ChooseStudent({ navigation, route }: ScreenProps<'ChooseStudent'>) {
-  const { studentNoArray, callback } = route.params ?? {};
+  const { studentNoArray, result } = route.params ?? {};
   const [chosen, setChosen] = useState<string[]>(() => startingChoice(studentNoArray));
+  const students = usePagedQuery(participantsOptions(useCurrentClass()));
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '选择学生' });
   }, [navigation]);
-
-  const _onFetch = useMemo(
-    () =>
-      pageLoader<StudentRow>((page) =>
-        Api.getParticipateStudent({ page, rows: PAGE_ROWS, ...currentClassCodes() }),
-      ),
-    [],
-  );
 
   const toggle = useCallback((studentNo: string) => {
     setChosen((list) => toggleStudent(list, studentNo));
@@ -63,19 +57,21 @@ export function ChooseStudent({ navigation, route }: ScreenProps<'ChooseStudent'
       showToast('请至少选择一位学生');
       return;
     }
-    callback?.([...chosen]);
+    if (result) giveResult(result, [...chosen]);
     goBack();
   };
 
   return (
-    <ListScreen<StudentRow>
-      testID="chooseStudent.list"
-      onFetch={_onFetch}
-      rowView={_renderRow}
-      rowHeights={ROW_HEIGHTS}
-      background={palette.page}
-      below={<ConfirmButton testID="chooseStudent.confirm" title="确定" onPress={confirm} />}
-    />
+    <View style={styles.screen}>
+      <PagedList<StudentRow>
+        testID="chooseStudent.list"
+        style={styles.list}
+        query={students}
+        rowView={_renderRow}
+        rowHeights={ROW_HEIGHTS}
+      />
+      <ConfirmButton testID="chooseStudent.confirm" title="确定" onPress={confirm} />
+    </View>
   );
 }
 
@@ -106,3 +102,8 @@ function ChooserRow({ row, ticked, onPress }: ChooserRowProps) {
     </StudentRowView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.page },
+  list: { flex: 1 },
+});

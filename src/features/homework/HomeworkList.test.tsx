@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { appGlobals } from '../../base/globals';
 import { navigationRef } from '../../app/navigation/navigator';
 import type { HomeworkRecord } from '../../base/records';
-import { page } from '../../test/envelopes';
-import { sent, type Route } from '../../test/fakeService';
+import { pickDateTime } from '../../platform/dateTimePicker';
+import { ok, page } from '../../test/envelopes';
+import { sent, setRoutes, type Route } from '../../test/fakeService';
 import { stackRouteNames } from '../../test/renderApp';
-import { firstPageAsk, otherClass } from '../../test/samples';
+import { firstPageAsk } from '../../test/samples';
 import { pagesByClass, showHomeList, withFakeTimers } from '../../test/homeList';
 
 // The home tab hosts this page alone here, so that the tests do not hang on the pager.
@@ -14,7 +14,14 @@ jest.mock('../home/Main', () => ({
   Main: jest.requireActual('./HomeworkList').HomeworkList,
 }));
 
+jest.mock('../../platform/dateTimePicker', () => ({ pickDateTime: jest.fn() }));
+
 const PATH = '/api/teacher/getWorkList';
+const CHAPTERS = '/api/teacher/getCourseChapter';
+const SAVE = '/api/teacher/addAndEditWorkInfo';
+const PEOPLE = '/api/teacher/getWorkPeopleList';
+const SELECT = '/api/teacher/getWorkSelectList';
+const SAVE_SCORES = '/api/teacher/saveWork';
 
 function homework(
   n: number,
@@ -94,28 +101,71 @@ describe('homework list', () => {
     expect(screen.getAllByTestId('homework.row')).toHaveLength(10);
   });
 
-  it('reloads page 1 when a later screen calls the function it was given', async () => {
-    await showList();
-    expect(await screen.findByText('C01作业1')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('homework.add'));
-    const params = currentRoute()?.params as { callback: () => void };
-    expect(stackRouteNames()).toEqual(['Tab', 'AddHomeWork']);
-
-    appGlobals.currentClass = { ...otherClass };
-    act(() => params.callback());
-
-    await waitFor(() => expect(sent(PATH)).toHaveLength(2));
-    expect(sent(PATH)[1]).toMatchObject({ page: '1', classCode: 'C02' });
-    await waitFor(() =>
-      expect(screen.getByText('C02作业1', { includeHiddenElements: true })).toBeTruthy(),
+  it('a homework saved in the editor has the list ask for page 1 again, and shows it', async () => {
+    let saved = false;
+    await showList((body) =>
+      page(body.page === '1' ? [...(saved ? [homework(9, 'C01')] : []), homework(1)] : []),
     );
+    expect(await screen.findByText('C01作业1')).toBeTruthy();
+    setRoutes({
+      [CHAPTERS]: ok([{ id: 101, chapterName: 'Unit 1' }]),
+      [SAVE]: () => ((saved = true), ok()),
+    });
+    fireEvent.press(screen.getByTestId('homework.add'));
+    await waitFor(() => expect(sent(CHAPTERS)).toHaveLength(1));
+    fireEvent.changeText(screen.getByTestId('addHomeWork.title'), '新作业');
+    fireEvent.press(screen.getByTestId('addHomeWork.chapter'));
+    fireEvent.press(await screen.findByText('Unit 1'));
+    fireEvent.press(screen.getByTestId('addHomeWork.mode'));
+    fireEvent.press(await screen.findByText('拍照上传'));
+    jest.mocked(pickDateTime).mockResolvedValueOnce(new Date(2026, 11, 31, 18, 0));
+    fireEvent.press(screen.getByTestId('addHomeWork.endTime'));
+    await act(async () => {});
+    const before = sent(PATH).length;
+    fireEvent.press(screen.getByTestId('addHomeWork.submit'));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
+    await waitFor(() => expect(screen.getByText('C01作业9')).toBeTruthy());
+    expect(
+      sent(PATH)
+        .slice(before)
+        .map((body) => body.page),
+    ).toEqual(['1']);
+  });
+
+  it('a score saved counts one hand-in less waiting on its row, without asking again', async () => {
+    const people = ok({
+      pageInfo: { rows: [{ studentNo: 'S101', studentName: '李明', peopleId: 501 }], total: 1 },
+      peopleCount: 1,
+      noCorrectionsCount: 1,
+    });
+    const question = {
+      topicCode: 'Q-C',
+      topicScore: '10',
+      mainTopic: [{ topicType: 'C', topicScore: '10', gId: 7, selectVal: 'text' }],
+    };
+    await showList(page([homework(1, 'C01', { noCorrectionsCount: 1 })]));
+    expect(await screen.findByText('1人待批改')).toBeTruthy();
+    setRoutes({ [PEOPLE]: people, [SELECT]: ok({ watvList: [question] }), [SAVE_SCORES]: ok() });
+    fireEvent.press(screen.getByTestId('homework.row'));
+    fireEvent.press(await screen.findByTestId('scores.row.submitted'));
+    const field = await screen.findByTestId('scoreEntry.7.score');
+    fireEvent.changeText(field, '6');
+    fireEvent(field, 'blur');
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    expect(await screen.findByText('全部批改完成')).toBeTruthy();
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Tab', 'Scores']));
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
+    await waitFor(() => expect(screen.queryByText('1人待批改')).toBeNull());
+    expect(screen.getByText('1人提交')).toBeTruthy();
+    expect(sent(PATH)).toHaveLength(1);
   });
 
   it.each([
     ['a tap on the row', 'Scores', [] as string[], {}],
     ['"查看" of the sheet', 'Scores', ['homework.row.more', '查看'], {}],
     ['"编辑" of the sheet', 'AddHomeWork', ['homework.row.more', '编辑'], { type: 'edit' }],
-  ])('%s opens %s with the record and the reload function', async (_what, route, steps, extra) => {
+  ])('%s opens %s with the homework named by its code', async (_what, route, steps, extra) => {
     await showList();
     expect(await screen.findByText('C01作业2')).toBeTruthy();
     if (steps.length === 0) {
@@ -127,18 +177,15 @@ describe('homework list', () => {
       fireEvent.press(screen.getByText(steps[1]));
     }
     expect(stackRouteNames()).toEqual(['Tab', route]);
-    expect(currentRoute()?.params).toEqual({
-      dataSource: homework(2),
-      callback: expect.any(Function),
-      ...extra,
-    });
+    // Plain data: the screen reads the homework from the list held in the cache.
+    expect(currentRoute()?.params).toEqual({ workCode: 'W2', ...extra });
   });
 
-  it('opens the editor to add with the reload function', async () => {
+  it('opens the editor to add', async () => {
     await showList();
     fireEvent.press(screen.getByTestId('homework.add'));
     expect(currentRoute()?.name).toBe('AddHomeWork');
-    expect(currentRoute()?.params).toEqual({ type: 'add', callback: expect.any(Function) });
+    expect(currentRoute()?.params).toEqual({ type: 'add' });
   });
 
   it('opens nothing when the sheet is cancelled', async () => {

@@ -1,16 +1,15 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { displayText } from '../../base/displayText';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { navigate } from '../../app/navigation/navigator';
 import type { HomeworkRecord } from '../../base/records';
 import { ADD_BUTTON_ROOM, AddButton } from '../../common/HeaderPieces';
+import { displayText } from '../../base/displayText';
 import { OnlineWorkIcon, PhotoWorkIcon } from '../../common/icons';
 import { showOptionSheet } from '../../common/OptionSheet';
 import { PagedList } from '../../common/PagedList';
 import { ClassPageRow, classPageStyles } from '../../common/ClassPageRow';
-import { refreshHomeworkLists, useHomeworkList } from './queries';
+import { useHomeworkList } from './queries';
 
 const VIEW = '查看';
 const EDIT = '编辑';
@@ -18,12 +17,11 @@ const EDIT = '编辑';
 /** The homework of the current class: the first page of the home tab. */
 export function HomeworkList() {
   const homework = useHomeworkList();
-  const client = useQueryClient();
-  const reload = useCallback(() => void refreshHomeworkLists(client), [client]);
 
+  // The screens opened are named the homework's code; they read it from the cache.
   const openScores = useCallback(
-    (row: HomeworkRecord) => navigate('Scores', { dataSource: row, callback: reload }),
-    [reload],
+    (row: HomeworkRecord) => navigate('Scores', { workCode: displayText(row.workCode) }),
+    [],
   );
 
   const openMore = useCallback(
@@ -32,10 +30,10 @@ export function HomeworkList() {
         options: [VIEW, EDIT],
         onOption: (option) => {
           if (option === VIEW) openScores(row);
-          else navigate('AddHomeWork', { dataSource: row, callback: reload, type: 'edit' });
+          else navigate('AddHomeWork', { type: 'edit', workCode: displayText(row.workCode) });
         },
       }),
-    [openScores, reload],
+    [openScores],
   );
 
   const _renderRow = useCallback(
@@ -54,7 +52,7 @@ export function HomeworkList() {
       />
       <AddButton
         testID="homework.add"
-        onAddButton={() => navigate('AddHomeWork', { callback: reload, type: 'add' })}
+        onAddButton={() => navigate('AddHomeWork', { type: 'add' })}
       />
     </View>
   );

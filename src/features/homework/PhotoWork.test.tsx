@@ -3,19 +3,18 @@ import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { fail, ok } from '../../test/envelopes';
 import { sent, setRoutes, type Route } from '../../test/fakeService';
-import { openScreen, screenSuite } from '../../test/screenSuite';
+import { screenSuite } from '../../test/screenSuite';
+import { openOverHomework } from './homeworkTesting';
+
+jest.mock('../home/Main', () => jest.requireActual('../../test/blankHome'));
 
 const SELECT = '/api/teacher/getWorkSelectList';
 
 async function open(answer: Route) {
-  await openScreen(
-    'PhotoWork',
-    {
-      studentInfo: { studentNo: 'S101', studentName: '学生1' },
-      workInfo: { id: 5, workCode: 'HW5', submitType: '1' },
-    },
-    { routes: { [SELECT]: answer } },
-  );
+  await openOverHomework([['PhotoWork', { workCode: 'HW5', studentNo: 'S101' }]], {
+    routes: { [SELECT]: answer },
+    listed: [{ id: 5, workCode: 'HW5', submitType: '1' }],
+  });
   await waitFor(() => expect(sent(SELECT)).toHaveLength(1));
   await act(async () => {});
 }

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useLayoutEffect, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fitWithin, useNaturalSize } from '../../common/photoFit';
@@ -10,8 +11,9 @@ import type { PhotoRecord } from '../../base/records';
 import { displayText } from '../../base/displayText';
 import { LoadFailed } from '../../common/LoadFailed';
 import { showModal } from '../../common/overlay';
-import { useFirstLoad } from '../../common/useFirstLoad';
-import { askHandIn } from './handIn';
+import { handInOptions } from './handInQueries';
+import { handInWorkOf, useHomeworkRow, type HandInWork } from './queries';
+import { RecordGone, useHeldRow } from './RecordGone';
 import { recordsOf } from '../questionBank/questionCell';
 import { palette } from '../../base/palette';
 
@@ -72,24 +74,35 @@ function HandInPhoto({ uri, side }: { uri: string; side: number }) {
 
 /** The photos one student handed in for a photo homework. */
 export function PhotoWork({ navigation, route }: ScreenProps<'PhotoWork'>) {
-  const { studentInfo, workInfo } = route.params ?? {};
-  const [photos, setPhotos] = useState<PhotoRecord[]>([]);
-  const { width } = useWindowDimensions();
-  const side = Math.max(0, width - 2 * MARGIN);
+  const { workCode, studentNo } = route.params;
+  const work = useHeldRow(workCode, useHomeworkRow(workCode));
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '作业详情' });
   }, [navigation]);
 
-  const load = useFirstLoad(async (live) => {
-    const answer = await askHandIn(workInfo, studentInfo);
-    if (live()) setPhotos(photosOf(answer));
-  });
+  if (work.state !== 'found') {
+    return (
+      <RecordGone testID="photoWork" text="找不到这份作业" waiting={work.state === 'restoring'} />
+    );
+  }
+  return <Photos work={handInWorkOf(work.row)} studentNo={studentNo} />;
+}
 
-  if (load.phase === 'failed') {
+function Photos({ work, studentNo }: { work: HandInWork; studentNo: string }) {
+  const handIn = useQuery(handInOptions(work, studentNo));
+  const photos = useMemo(() => photosOf(handIn.data), [handIn.data]);
+  const { width } = useWindowDimensions();
+  const side = Math.max(0, width - 2 * MARGIN);
+
+  if (handIn.isError && handIn.data === undefined) {
     return (
       <View style={styles.screen} testID="photoWork">
-        <LoadFailed testID="photoWork.failed" error={load.error} onRetry={load.retry} />
+        <LoadFailed
+          testID="photoWork.failed"
+          error={handIn.error}
+          onRetry={() => void handIn.refetch()}
+        />
       </View>
     );
   }

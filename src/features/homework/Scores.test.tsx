@@ -1,3 +1,4 @@
+import { dehydrate, QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
@@ -6,9 +7,22 @@ import type { HomeworkRecord, WorkPeopleRow } from '../../base/records';
 import * as hud from '../../common/LyProgressHud';
 import type { Envelope } from '../../net/types';
 import { fail, ok } from '../../test/envelopes';
-import { sent, setRoutes, type FormBody, type Route } from '../../test/fakeService';
+import { CACHE_BUSTER, cacheStorageKey } from '../../data/queryClient';
+import { storage } from '../../platform/storage';
+import {
+  installFakeService,
+  sent,
+  setRoutes,
+  type FormBody,
+  type Route,
+} from '../../test/fakeService';
+import { openRoute, renderApp, sampleClass, signIn } from '../../test/renderApp';
 import { routeNames as stackRouteNames } from '../../test/renderScreen';
-import { openScreen, screenSuite } from '../../test/screenSuite';
+import { screenSuite } from '../../test/screenSuite';
+import { heldPage, homeworkListsStale, listedHomework, openOverHomework } from './homeworkTesting';
+import { homeworkKeys } from './queries';
+
+jest.mock('../home/Main', () => jest.requireActual('../../test/blankHome'));
 
 const PEOPLE = '/api/teacher/getWorkPeopleList';
 const ALERT = '/api/teacher/alertWorkSubmit';
@@ -58,18 +72,12 @@ async function open(
   work: HomeworkRecord = online,
   routes: Record<string, Route> = {},
 ) {
-  const callback = jest.fn();
-  await openScreen(
-    'Scores',
-    { dataSource: work, callback },
-    {
-      routes: { [PEOPLE]: route, [ALERT]: ok(), [OPEN]: ok(), ...routes },
-      also: ['ScoringDetails', 'PhotoWork'],
-    },
-  );
+  await openOverHomework([['Scores', { workCode: String(work.workCode) }]], {
+    routes: { [PEOPLE]: route, [ALERT]: ok(), [OPEN]: ok(), ...routes },
+    listed: [work],
+  });
   await waitFor(() => expect(sent(PEOPLE).length).toBeGreaterThan(0));
   await act(async () => {});
-  return callback;
 }
 
 function endReached() {
@@ -84,6 +92,20 @@ async function loadAll() {
 }
 
 const asked = () => sent(PEOPLE).map((b) => `${b.isSubmit}:${b.page}`);
+
+const SELECT = '/api/teacher/getWorkSelectList';
+const SAVE = '/api/teacher/saveWork';
+/** A hand-in of one written question, its item numbered `gId`. */
+const written = (gId: number) =>
+  ok({
+    watvList: [
+      {
+        topicCode: 'Q-C',
+        topicScore: '10',
+        mainTopic: [{ topicType: 'C', topicScore: '10', gId, selectVal: 'text' }],
+      },
+    ],
+  });
 
 screenSuite();
 
@@ -120,17 +142,16 @@ describe('Scores list', () => {
   it('with exactly 10 handed in asks page 2 of them, which adds no header', async () => {
     await open(people({ submitted: 10, missing: 1 }));
     await loadAll();
-    expect(asked()).toEqual(['0:1', '0:2', '1:1']);
-    const data = screen.getByTestId('scores.list').props.data as { row: { kind: string } }[];
-    expect(data.filter((entry) => entry.row.kind === 'header')).toHaveLength(2);
+    // Both sections start as the list opens; the second is drawn once the first is complete.
+    expect(asked()).toEqual(['0:1', '1:1', '0:2']);
+    const data = screen.getByTestId('scores.list').props.data as { kind: string }[];
+    expect(data.filter((entry) => entry.kind === 'header')).toHaveLength(2);
     expect(data).toHaveLength(13);
   });
 
   it('asks the same page again after a failure, and starts over on a pull', async () => {
     const route = people({ submitted: 2, missing: 12 });
     await open(route);
-    endReached();
-    await act(async () => {});
     setRoutes({ [PEOPLE]: fail('服务繁忙') });
     endReached();
     await act(async () => {});
@@ -139,16 +160,29 @@ describe('Scores list', () => {
     endReached();
     await act(async () => {});
     expect(asked()).toEqual(['0:1', '1:1', '1:2', '1:2']);
+    expect(screen.getAllByTestId('scores.row.missing')).toHaveLength(12);
     await act(async () => screen.getByTestId('scores.list').props.onRefresh());
     await act(async () => {});
-    expect(asked().slice(-1)).toEqual(['0:1']);
+    expect(asked().slice(-2)).toEqual(['0:1', '1:1']);
     expect(screen.getAllByTestId('scores.row.submitted')).toHaveLength(2);
+    expect(screen.getAllByTestId('scores.row.missing')).toHaveLength(10);
   });
 
   it('draws the counts as rings with their figures', async () => {
     await open(people({ submitted: 4, missing: 6, unscored: 1 }));
     expect(screen.getByTestId('scores.chart.submitted')).toHaveTextContent('已提交 4/10');
     expect(screen.getByTestId('scores.chart.scored')).toHaveTextContent('已批改 3/4');
+  });
+
+  it('says so with 返回 when the homework is in no list held, and asks nothing for it', async () => {
+    await openOverHomework([['Scores', { workCode: 'HW99' }]], {
+      routes: { [PEOPLE]: people({ submitted: 1, missing: 1 }) },
+      listed: [online],
+    });
+    expect(screen.getByTestId('scores.gone')).toHaveTextContent(/^找不到这份作业返回$/);
+    expect(sent(PEOPLE)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('scores.gone.back'));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
   });
 
   it.each<[string, Route]>([
@@ -173,11 +207,11 @@ describe('Scores actions', () => {
     await open(people({ submitted: 1, missing: 1 }));
     fireEvent.press(screen.getAllByTestId('scores.row.submitted')[0]);
     await waitFor(() => expect(stackRouteNames()).toEqual(['Tab', 'Scores', 'ScoringDetails']));
+    // Only identities travel: the scoring reads the homework and the student from the cache.
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      studentInfo: student(1),
-      workInfo: online,
       type: 'check',
-      dataSource: { studentArray: ['S101'] },
+      workCode: 'HW41',
+      studentNo: 'S101',
     });
     await act(async () => navigationRef.goBack());
     await loadAll();
@@ -192,8 +226,8 @@ describe('Scores actions', () => {
     fireEvent.press(screen.getByTestId('scores.row.submitted'));
     await waitFor(() => expect(stackRouteNames()).toEqual(['Tab', 'Scores', 'PhotoWork']));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      studentInfo: student(1),
-      workInfo: photo,
+      workCode: 'HW41',
+      studentNo: 'S101',
     });
   });
 
@@ -226,7 +260,7 @@ describe('Scores actions', () => {
   });
 
   it('asks about missing and unscored work before it releases, then goes to the tab shell', async () => {
-    const callback = await open(people({ submitted: 3, missing: 2, unscored: 1 }));
+    await open(people({ submitted: 3, missing: 2, unscored: 1 }));
     fireEvent.press(screen.getByTestId('scores.release'));
     expect(await screen.findByText('还有2个学生未提交作业，确认要进行下发吗？')).toBeTruthy();
     fireEvent.press(screen.getByTestId('confirm.cancel'));
@@ -239,8 +273,10 @@ describe('Scores actions', () => {
     fireEvent.press(screen.getByTestId('confirm.sure'));
     expect(await screen.findByText('公布成功')).toBeTruthy();
     expect(sent(OPEN)).toEqual([expect.objectContaining({ workId: '41', userId: '7', type: '1' })]);
-    expect(callback).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
+    // The homework list the teacher is back on holds it released, and asks the service again.
+    expect(listedHomework('HW41')?.status).toBe(1);
+    expect(homeworkListsStale()).toBe(true);
   });
 
   it.each([
@@ -258,12 +294,13 @@ describe('Scores actions', () => {
   });
 
   it('stays when the release fails', async () => {
-    const callback = await open(people({ submitted: 1, missing: 0 }), online, {
+    await open(people({ submitted: 1, missing: 0 }), online, {
       [OPEN]: fail('成绩已下发'),
     });
     fireEvent.press(screen.getByTestId('scores.release'));
     expect(await screen.findByText('成绩已下发')).toBeTruthy();
-    expect(callback).not.toHaveBeenCalled();
+    expect(listedHomework('HW41')?.status).toBe(0);
+    expect(homeworkListsStale()).toBe(false);
     expect(stackRouteNames()).toEqual(['Tab', 'Scores']);
   });
 });
@@ -398,35 +435,37 @@ describe('Scores, who is left to score', () => {
     expect(screen.getAllByTestId('scores.row.missing')).toHaveLength(3);
   });
 
-  it('loads itself afresh when the teacher comes back from the scoring', async () => {
-    await open(waiting({ submitted: 2, scored: 0, missing: 0 }));
+  it('shows the score saved in the scoring when the teacher comes back, without a reload', async () => {
+    await open(
+      waiting({ submitted: 2, scored: 0, missing: 0 }),
+      { ...online, noCorrectionsCount: 2 },
+      {
+        [SELECT]: (body: FormBody) => written(Number(body.studentNo.slice(1))),
+        [SAVE]: ok(),
+      },
+    );
+    expect(screen.getByTestId('scores.unscoredCount')).toHaveTextContent('未批改 2 人');
     fireEvent.press(screen.getAllByTestId('scores.row.submitted')[0]);
     await waitFor(() => expect(stackRouteNames()).toEqual(['Tab', 'Scores', 'ScoringDetails']));
+    const field = await screen.findByTestId('scoreEntry.101.score');
+    fireEvent.changeText(field, '7');
+    fireEvent(field, 'blur');
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    expect(await screen.findByText('已保存 学生1，下一位：学生2')).toBeTruthy();
     const before = sent(PEOPLE).length;
     await act(async () => navigationRef.goBack());
     await act(async () => {});
-    expect(
-      sent(PEOPLE)
-        .slice(before)
-        .map((b) => `${b.isSubmit}:${b.page}`),
-    ).toContain('0:1');
+    const row = screen.getAllByTestId('scores.row.submitted')[0];
+    expect(within(row).getByTestId('scores.row.score')).toHaveTextContent('7分');
+    expect(screen.getByTestId('scores.unscoredCount')).toHaveTextContent('未批改 1 人');
+    expect(screen.getByTestId('scores.chart.scored')).toHaveTextContent('已批改 1/2');
+    expect(sent(PEOPLE).length).toBe(before);
+    // The homework list counts one hand-in less waiting.
+    expect(listedHomework('HW41')?.noCorrectionsCount).toBe(1);
   });
 });
 
 describe('Scores on a wide window', () => {
-  const SELECT = '/api/teacher/getWorkSelectList';
-  const SAVE = '/api/teacher/saveWork';
-  const written = (gId: number) =>
-    ok({
-      watvList: [
-        {
-          topicCode: 'Q-C',
-          topicScore: '10',
-          mainTopic: [{ topicType: 'C', topicScore: '10', gId, selectVal: 'text' }],
-        },
-      ],
-    });
-
   // A desktop browser's window; the phone's again afterwards.
   const phone = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
   beforeEach(() => {
@@ -471,5 +510,28 @@ describe('Scores on a wide window', () => {
     await act(async () => {});
     expect(sent(PEOPLE).length).toBeGreaterThan(before);
     expect(screen.getByTestId('scoring.none')).toBeTruthy();
+  });
+});
+
+describe('Scores after a reload', () => {
+  /** The cache as the device kept it for the sample teacher: the homework list with `work`. */
+  async function keptCache(work: HomeworkRecord) {
+    const kept = new QueryClient();
+    kept.setQueryData(homeworkKeys.list(sampleClass), heldPage([work]));
+    const persisted = { buster: CACHE_BUSTER, timestamp: Date.now(), clientState: dehydrate(kept) };
+    await storage.setItem(cacheStorageKey('id:7'), JSON.stringify(persisted));
+    kept.clear();
+  }
+
+  it('comes back from its route alone: the homework from the kept cache, its hand-ins asked afresh', async () => {
+    await keptCache(online);
+    installFakeService({ [PEOPLE]: people({ submitted: 2, missing: 1 }) });
+    await renderApp();
+    await signIn();
+    await openRoute('Scores', { workCode: 'HW41' });
+    await waitFor(() => expect(screen.getAllByTestId('scores.row.submitted')).toHaveLength(2));
+    expect(screen.getByText('第一单元在线作业')).toBeTruthy();
+    expect(screen.getByTestId('scores.header.0.text')).toHaveTextContent('已提交 2 / 3');
+    expect(sent('/api/teacher/getWorkList')).toHaveLength(0);
   });
 });

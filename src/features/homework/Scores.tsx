@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HeaderRightSpace } from '../../app/navigation/header';
@@ -7,19 +7,26 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import type { HomeworkRecord, WorkPeopleRow } from '../../base/records';
 import { displayText } from '../../base/displayText';
 import { NavigationRightButton } from '../../common/HeaderPieces';
-import { ListScreen } from '../../common/ListScreen';
+import { PagedList } from '../../common/PagedList';
+import { showToast } from '../../common/toast';
 import { TickBox } from '../../common/TickBox';
 
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { STUDENT_ROW_HEIGHT, StudentRowView, studentRowFigure } from '../../common/StudentRowView';
 import { ReminderIcon } from './homeworkIcons';
-import { ask, confirmRelease, release, remind, remindAll } from './scoresActions';
+import { useReleaseHomework } from './handInQueries';
+import { handInWorkOf, useHomeworkRow, type HandInWork } from './queries';
+import { RecordGone, useHeldRow } from './RecordGone';
+import { ask, confirmRelease, remind, remindAll } from './scoresActions';
 import { ScoresChart } from './ScoresChart';
 import { awaitsScore, type ScoresRow } from './scoresPaging';
 import { ScoringPane } from './scoring/ScoringPane';
 import { useClassScoring } from './scoring/useClassScoring';
-import { useScoresList, type ScoredHere, type ScoresList } from './useScoresList';
+import { useHandInStudent } from './scoring/useHandInStudent';
+import { useScoresList, type ScoresList } from './useScoresList';
 import { palette } from '../../base/palette';
+
+type Navigation = ScreenProps<'Scores'>['navigation'];
 
 /** A section's header band; the student rows have their own fixed height. */
 const BAND_HEIGHT = 36;
@@ -36,22 +43,37 @@ export function offersRelease(work: HomeworkRecord | undefined): boolean {
 
 /** Who has handed in a homework and who has not; scoring, reminders and the release. */
 export function Scores({ navigation, route }: ScreenProps<'Scores'>) {
-  const { dataSource, callback } = route.params ?? {};
-  const work = useMemo<HomeworkRecord>(() => dataSource ?? {}, [dataSource]);
+  const { workCode } = route.params;
+  const lookup = useHeldRow(workCode, useHomeworkRow(workCode));
+  useLayoutEffect(() => {
+    if (lookup.state !== 'found') navigation.setOptions({ title: '作业' });
+  }, [navigation, lookup.state]);
+  if (lookup.state !== 'found') {
+    return (
+      <RecordGone testID="scores" text="找不到这份作业" waiting={lookup.state === 'restoring'} />
+    );
+  }
+  return <HandIns navigation={navigation} work={lookup.row} />;
+}
+
+function HandIns({ navigation, work }: { navigation: Navigation; work: HomeworkRecord }) {
   const online = work.submitType === '0';
-  const list = useScoresList(work);
-  const { countsRef, reload } = list;
+  const { workCode, submitType } = handInWorkOf(work);
+  const handIns = useMemo(() => ({ workCode, submitType }), [workCode, submitType]);
+  const list = useScoresList(handIns);
+  const { countsNow } = list;
   const { width } = useWindowDimensions();
   const twoPanes = online && width >= TWO_PANES_WIDTH;
 
+  const release = useReleaseHomework(work);
   const { run: runRelease } = useSingleFlight(async () => {
-    await release(work);
-    callback?.();
+    await release.mutateAsync();
+    showToast('公布成功');
     popToTop();
   });
   const onRelease = useCallback(async () => {
-    if (await confirmRelease(countsRef.current)) void runRelease();
-  }, [countsRef, runRelease]);
+    if (await confirmRelease(countsNow)) void runRelease();
+  }, [countsNow, runRelease]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -62,61 +84,57 @@ export function Scores({ navigation, route }: ScreenProps<'Scores'>) {
     });
   }, [navigation, work, onRelease]);
 
-  // Back from the scoring, the list is loaded afresh: scores have changed meanwhile.
-  const shownOnce = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (shownOnce.current) reload();
-        shownOnce.current = true;
-      }),
-    [navigation, reload],
-  );
-
+  // Only identities go into the route: the screens read the records from the cache.
   const open = useCallback(
     (student: WorkPeopleRow) => {
-      if (online) {
-        navigate('ScoringDetails', {
-          studentInfo: student,
-          workInfo: work,
-          type: 'check',
-          dataSource: { studentArray: [displayText(student.studentNo)] },
-        });
-      } else {
-        navigate('PhotoWork', { studentInfo: student, workInfo: work });
-      }
+      const studentNo = displayText(student.studentNo);
+      if (online) navigate('ScoringDetails', { type: 'check', workCode, studentNo });
+      else navigate('PhotoWork', { workCode, studentNo });
     },
-    [online, work],
+    [online, workCode],
   );
 
   return twoPanes ? (
-    <TwoPanes work={work} list={list} />
+    <TwoPanes work={work} handIns={handIns} list={list} />
   ) : (
     <SubmissionList work={work} list={list} onOpen={open} />
   );
 }
 
 /** The list on the left, the scoring of the chosen student on the right. */
-function TwoPanes({ work, list }: { work: HomeworkRecord; list: ScoresList }) {
-  const [student, setStudent] = useState<WorkPeopleRow>();
-  const { reload, noteScored } = list;
+function TwoPanes({
+  work,
+  handIns,
+  list,
+}: {
+  work: HomeworkRecord;
+  handIns: HandInWork;
+  list: ScoresList;
+}) {
+  const [studentNo, setStudentNo] = useState<string>();
+  const { refresh } = list.query;
+  // The whole class is scored: the list is read again, the pane waits for a choice.
   const onAllDone = useCallback(() => {
-    setStudent(undefined);
-    reload();
-  }, [reload]);
+    setStudentNo(undefined);
+    refresh();
+  }, [refresh]);
+  const onStudent = useCallback(
+    (student: WorkPeopleRow) => setStudentNo(displayText(student.studentNo)),
+    [],
+  );
+  const student = useHandInStudent(handIns, studentNo);
   const scoring = useClassScoring({
-    work,
-    student,
-    onStudent: setStudent,
+    work: handIns,
+    student: student.state === 'found' ? student.row : undefined,
+    onStudent,
     onAllDone,
-    onSaved: noteScored,
   });
   const { leaveFor } = scoring;
   const choose = useCallback((row: WorkPeopleRow) => void leaveFor(row), [leaveFor]);
   return (
     <View style={styles.panes} testID="scores.panes">
       <View style={styles.listPane}>
-        <SubmissionList work={work} list={list} onOpen={choose} current={student} />
+        <SubmissionList work={work} list={list} onOpen={choose} current={scoring.student} />
       </View>
       <View style={styles.scoringPane}>
         <ScoringPane scoring={scoring} />
@@ -135,7 +153,7 @@ interface SubmissionListProps {
 
 function SubmissionList({ work, list, onOpen, current }: SubmissionListProps) {
   const online = work.submitType === '0';
-  const { onFetch, onRefresh, counts, listRef, scoredHere } = list;
+  const { query, counts } = list;
   const currentNo = displayText(current?.studentNo);
 
   const { run: runRemind } = useSingleFlight((student: WorkPeopleRow) => remind(work, student));
@@ -156,30 +174,25 @@ function SubmissionList({ work, list, onOpen, current }: SubmissionListProps) {
           row={row}
           online={online}
           current={currentNo !== '' && displayText(row.student.studentNo) === currentNo}
-          scored={scoredHere.get(displayText(row.student.studentNo))}
           onOpen={onOpen}
           onRemind={(student) => void runRemind(student)}
         />
       ),
-    [online, onOpen, runRemind, askRemindAll, currentNo, scoredHere],
+    [online, onOpen, runRemind, askRemindAll, currentNo],
   );
 
   return (
-    <ListScreen<ScoresRow>
-      testID="scores.list"
-      listRef={listRef}
-      onFetch={onFetch}
-      onRefresh={onRefresh}
-      rowView={_renderRow}
-      rowHeights={ROW_HEIGHTS}
-      background={palette.page}
-      above={
-        <>
-          {counts ? <ScoresChart counts={counts} /> : null}
-          {online ? <TitleLine list={list} /> : null}
-        </>
-      }
-    />
+    <View style={styles.listScreen}>
+      {counts ? <ScoresChart counts={counts} /> : null}
+      {online ? <TitleLine list={list} /> : null}
+      <PagedList<ScoresRow>
+        testID="scores.list"
+        style={styles.list}
+        query={query}
+        rowView={_renderRow}
+        rowHeights={ROW_HEIGHTS}
+      />
+    </View>
   );
 }
 
@@ -239,16 +252,14 @@ interface StudentRowProps {
   online: boolean;
   /** being scored beside the list */
   current: boolean;
-  /** scored beside the list since it was loaded */
-  scored: ScoredHere | undefined;
   onOpen: (student: WorkPeopleRow) => void;
   onRemind: (student: WorkPeopleRow) => void;
 }
 
-function StudentRow({ row, online, current, scored, onOpen, onRemind }: StudentRowProps) {
+function StudentRow({ row, online, current, onOpen, onRemind }: StudentRowProps) {
   const { student, section } = row;
   const submitted = section === 0;
-  const waiting = !scored && awaitsScore(student);
+  const waiting = awaitsScore(student);
   return (
     <View>
       <StudentRowView
@@ -268,9 +279,10 @@ function StudentRow({ row, online, current, scored, onOpen, onRemind }: StudentR
           </Text>
         ) : null}
         {submitted && online && !waiting ? (
-          <Text style={studentRowFigure} testID="scores.row.score">{`${
-            scored ? scored.total : displayText(student.score)
-          }分`}</Text>
+          <Text
+            style={studentRowFigure}
+            testID="scores.row.score"
+          >{`${displayText(student.score)}分`}</Text>
         ) : null}
         {submitted ? null : (
           <Pressable
@@ -290,6 +302,8 @@ function StudentRow({ row, online, current, scored, onOpen, onRemind }: StudentR
 }
 
 const styles = StyleSheet.create({
+  listScreen: { flex: 1, backgroundColor: palette.page },
+  list: { flex: 1 },
   panes: { flex: 1, flexDirection: 'row', backgroundColor: palette.page },
   listPane: {
     width: 380,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { subscribe, remove, EVENT_UpLoad_HomeWord } from '../../base/events';
-import { giveResult, type ResultTicket } from '../../app/navigation/chooserResults';
+import { giveResult } from '../../app/navigation/chooserResults';
 import { navigationRef } from '../../app/navigation/navigator';
-import type { HomeworkDraft } from '../../app/navigation/routes';
+import type { ResultTicket } from '../../app/navigation/chooserResults';
+import type { HomeworkDraft, RootStackParamList } from '../../app/navigation/routes';
 import type { QuestionRecord, WorkPeopleRow } from '../../base/records';
 import type { Envelope } from '../../net/types';
 import { fail, ok } from '../../test/envelopes';
@@ -19,14 +19,29 @@ import {
 } from '../../test/questions';
 import { routeNames as stackRouteNames } from '../../test/renderScreen';
 import { failedSaves, oddSuccesses } from '../../test/gatewayAnswers';
-import { openScreen, screenSuite, settle } from '../../test/screenSuite';
+import { screenSuite, settle } from '../../test/screenSuite';
+import {
+  cancelSignInAgain,
+  homeworkListsStale,
+  listedHomework,
+  openOverHomework,
+} from './homeworkTesting';
+
+jest.mock('../home/Main', () => jest.requireActual('../../test/blankHome'));
 
 const SELECT = '/api/teacher/getWorkSelectList';
 const SAVE_SCORES = '/api/teacher/saveWork';
 const SAVE_WORK = '/api/teacher/addAndEditWorkInfo';
 const PEOPLE = '/api/teacher/getWorkPeopleList';
 
-const work = { id: 41, workCode: 'HW41', workName: '在线作业', submitType: '0', status: 0 };
+const work = {
+  id: 41,
+  workCode: 'HW41',
+  workName: '在线作业',
+  submitType: '0',
+  status: 0,
+  noCorrectionsCount: 2,
+};
 const studentInfo = { studentNo: 'S101', studentName: '李明', peopleId: 501 };
 
 /** The handed-in students in the overview's order: 李明, then those given. */
@@ -58,13 +73,16 @@ function chose(question: QuestionRecord, keys: string): QuestionRecord {
   return copy;
 }
 
+/** The scoring of 李明's hand-in, opened from the submission list. */
 async function openCheck(answer: Route, routes: Record<string, Route> = {}) {
-  await openScreen(
-    'ScoringDetails',
-    { type: 'check', studentInfo, workInfo: work, dataSource: { studentArray: ['S101'] } },
+  await openOverHomework(
+    [
+      ['Scores', { workCode: 'HW41' }],
+      ['ScoringDetails', { type: 'check', workCode: 'HW41', studentNo: 'S101' }],
+    ],
     {
       routes: { [SELECT]: answer, [SAVE_SCORES]: ok(), [PEOPLE]: handedIn(), ...routes },
-      below: [['Scores', { dataSource: work }]],
+      listed: [work],
     },
   );
   await waitFor(() => expect(sent(SELECT)).toHaveLength(1));
@@ -85,16 +103,20 @@ const draft: HomeworkDraft = {
 };
 
 async function openEdit(optionsArray: QuestionRecord[], routes: Record<string, Route> = {}) {
-  await openScreen(
-    'ScoringDetails',
-    { type: 'add', optionsArray, dataSource: draft },
-    {
-      routes: { [SAVE_WORK]: ok(), ...routes },
-      below: [['AddHomeWork', { type: 'add' }]],
-      also: ['ChooseTopic', 'CreateImport'],
-    },
+  await openOverHomework(
+    [
+      ['AddHomeWork', { type: 'add' }],
+      ['ScoringDetails', { type: 'add', optionsArray, dataSource: draft }],
+    ],
+    { routes: { [SAVE_WORK]: ok(), ...routes } },
   );
   await act(async () => {});
+}
+
+/** The question set as the step holds it: written back into its route. */
+function heldSet(): (string | undefined)[] {
+  const params = navigationRef.getCurrentRoute()?.params as { optionsArray: QuestionRecord[] };
+  return params.optionsArray.map((q) => q.topicCode);
 }
 
 function score(id: string, text: string) {
@@ -199,9 +221,10 @@ describe('ScoringDetails, check mode', () => {
     await waitFor(() => expect(sent(SELECT)).toHaveLength(2));
     expect(sent(SELECT)[1]).toMatchObject({ studentNo: 'S103' });
     expect(stackRouteNames()).toEqual(['Tab', 'Scores', 'ScoringDetails']);
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
-      studentInfo: others[1],
-      dataSource: { studentArray: ['S103'] },
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      type: 'check',
+      workCode: 'HW41',
+      studentNo: 'S103',
     });
     await act(async () => {});
     expect(screen.getByText('张伟')).toBeTruthy();
@@ -212,9 +235,7 @@ describe('ScoringDetails, check mode', () => {
     expect(lastSent(SAVE_SCORES)).toMatchObject({ peopleId: '503', 'student[0]': 'S103' });
   });
 
-  it('after the last one goes back to the overview, and has the homework list read again', async () => {
-    const events = jest.fn();
-    const subscription = subscribe(EVENT_UpLoad_HomeWord, events);
+  it('after the last one goes back to the overview, which shows the score, and the homework list counts it', async () => {
     const question = answered(composition());
     await openCheck(ok({ watvList: [question] }), {
       [PEOPLE]: handedIn({ studentNo: 'S102', studentName: '王芳', peopleId: 502, score: 8 }),
@@ -224,8 +245,32 @@ describe('ScoringDetails, check mode', () => {
     expect(await screen.findByText('全部批改完成')).toBeTruthy();
     await waitFor(() => expect(stackRouteNames()).toEqual(['Tab', 'Scores']));
     await settle();
-    expect(events).toHaveBeenCalledTimes(1);
-    remove(subscription);
+    const row = screen.getAllByTestId('scores.row.submitted')[0];
+    expect(row).toHaveTextContent(/李明.*9分/);
+    expect(listedHomework('HW41')?.noCorrectionsCount).toBe(1);
+    // A score saved again for the same student counts nothing twice.
+    fireEvent.press(row);
+    await waitFor(() => expect(sent(SELECT)).toHaveLength(2));
+    await act(async () => {});
+    score(idsOf(question)[0], '8');
+    fireEvent.press(screen.getByTestId('scoring.save'));
+    expect(await screen.findByText('全部批改完成')).toBeTruthy();
+    expect(listedHomework('HW41')?.noCorrectionsCount).toBe(1);
+  });
+
+  it.each([
+    ['the homework', { workCode: 'HW99', studentNo: 'S101' }, '找不到这份作业'],
+    ['the student', { workCode: 'HW41', studentNo: 'S999' }, '找不到这位学生的作业'],
+  ])('says so with 返回 when %s is in no list held', async (_, named, text) => {
+    await openOverHomework([['ScoringDetails', { type: 'check', ...named }]], {
+      routes: { [SELECT]: ok({ watvList: [single()] }), [PEOPLE]: handedIn() },
+      listed: [work],
+    });
+    await act(async () => {});
+    expect(screen.getByTestId('scoring.gone')).toHaveTextContent(new RegExp(`^${text}返回$`));
+    expect(sent(SELECT)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('scoring.gone.back'));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
   });
 
   it('refuses a score outside the points: the field says why and nothing is sent', async () => {
@@ -406,6 +451,7 @@ describe('ScoringDetails, answers a save must not take for a success', () => {
       score(id, '4');
       fireEvent.press(screen.getByTestId('scoring.save'));
       expect(await screen.findByText(text)).toBeTruthy();
+      await cancelSignInAgain();
       await settle();
       expect(screen.queryByText('保存成功')).toBeNull();
       expect(stackRouteNames()).toEqual(['Tab', 'Scores', 'ScoringDetails']);
@@ -430,8 +476,6 @@ describe('ScoringDetails, answers a save must not take for a success', () => {
 
 describe('ScoringDetails, edit mode', () => {
   it('titles itself 作业 and saves the settings with the question codes', async () => {
-    const events = jest.fn();
-    const subscription = subscribe(EVENT_UpLoad_HomeWord, events);
     await openEdit([single(), composition()]);
     expect(screen.getByText('作业')).toBeTruthy();
     fireEvent.press(screen.getByTestId('scoring.save'));
@@ -459,24 +503,23 @@ describe('ScoringDetails, edit mode', () => {
       },
     ]);
     await waitFor(() => expect(stackRouteNames()).toEqual(['Tab']));
-    expect(events).toHaveBeenCalledTimes(1);
-    remove(subscription);
+    // The homework list asks for its first page again when it is shown.
+    expect(homeworkListsStale()).toBe(true);
   });
 
-  it('deletes a question after its question, in the editor’s own list', async () => {
-    const set = [single(), composition()];
-    await openEdit(set);
+  it('deletes a question after its question, from the set it holds', async () => {
+    await openEdit([single(), composition()]);
     fireEvent.press(
       within(screen.getByTestId('scoring.page.0')).getByTestId('questionCell.delete'),
     );
     expect(await screen.findByText('确定删除这道题目？')).toBeTruthy();
     fireEvent.press(screen.getByTestId('confirm.cancel'));
-    expect(set).toHaveLength(2);
+    expect(heldSet()).toEqual(['Q-S', 'Q-C']);
     fireEvent.press(
       within(screen.getByTestId('scoring.page.0')).getByTestId('questionCell.delete'),
     );
     fireEvent.press(await screen.findByTestId('confirm.sure'));
-    expect(set.map((q) => q.topicCode)).toEqual(['Q-C']);
+    expect(heldSet()).toEqual(['Q-C']);
     expect(screen.queryByTestId('scoring.tab.1')).toBeNull();
     fireEvent.press(
       within(screen.getByTestId('scoring.page.0')).getByTestId('questionCell.delete'),
@@ -494,20 +537,16 @@ describe('ScoringDetails, edit mode', () => {
     fireEvent.press(screen.getByTestId('scoring.add'));
     fireEvent.press(await screen.findByText('题库导入'));
     await waitFor(() => expect(stackRouteNames()).toContain('ChooseTopic'));
-    const params = navigationRef.getCurrentRoute()?.params as {
-      optionsArray: QuestionRecord[];
-      dataSource: HomeworkDraft;
-      type: string;
-      result: ResultTicket<QuestionRecord[]>;
-    };
-    expect(params.optionsArray).toBe(set);
+    const params = navigationRef.getCurrentRoute()?.params as RootStackParamList['ChooseTopic'];
+    expect(params.optionsArray).toEqual(set);
     expect(params.dataSource).toEqual(draft);
     expect(params.type).toBe('add');
     await act(async () => {
       giveResult(params.result, [single(), composition(), listening(), composition()]);
       navigationRef.goBack();
     });
-    expect(set.map((q) => q.topicCode)).toEqual(['Q-S', 'Q-C', 'Q-L']);
+    await settle();
+    expect(heldSet()).toEqual(['Q-S', 'Q-C', 'Q-L']);
     expect(screen.getByTestId('scoring.tab.2')).toHaveTextContent('3');
 
     act(() => jest.advanceTimersByTime(500));
@@ -522,7 +561,8 @@ describe('ScoringDetails, edit mode', () => {
       giveResult(create.result, { ...single(), topicCode: 'NEW1' });
       navigationRef.goBack();
     });
-    expect(set.map((q) => q.topicCode)).toEqual(['Q-S', 'Q-C', 'Q-L', 'NEW1']);
+    await settle();
+    expect(heldSet()).toEqual(['Q-S', 'Q-C', 'Q-L', 'NEW1']);
     expect(screen.getByTestId('scoring.tab.3')).toHaveTextContent('4');
   });
 

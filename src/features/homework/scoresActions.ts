@@ -3,9 +3,10 @@ import type { HomeworkRecord, WorkPeopleRow } from '../../base/records';
 import { showConfirmDialog } from '../../common/ConfirmDialog';
 import { displayText } from '../../base/displayText';
 import { hideHudProgress, showHudProgress } from '../../common/LyProgressHud';
-import { PAGE_ROWS } from '../../common/PangingList';
 import { showToast } from '../../common/toast';
+import { PAGE_ROWS } from '../../data/paged';
 import { Api } from '../../net/api';
+import { handInWorkOf, type HandInWork } from './queries';
 import { studentsOf, type ScoresCounts } from './scoresPaging';
 
 /** Asks `title`; true after "确定", false after "取消". */
@@ -30,13 +31,6 @@ export async function confirmRelease({ submitted, peopleCount, unscored }: Score
   return true;
 }
 
-/** Releases the results; fails, after the request layer's toast, when the service refuses. */
-export async function release(work: HomeworkRecord): Promise<void> {
-  const { user, currentClass } = appGlobals;
-  await Api.openWork({ workId: work.id, userId: user.info.id, type: currentClass.type });
-  showToast('公布成功');
-}
-
 export async function remind(work: HomeworkRecord, student: WorkPeopleRow): Promise<void> {
   await Api.alertWorkSubmit({
     jobNo: appGlobals.user.info.jobNo,
@@ -54,17 +48,14 @@ const MAX_PAGES = 100;
  * page. Stops at a short page, or at a page that brings nobody new (a service that does not page
  * would repeat page 1 forever).
  */
-export async function sectionStudents(
-  work: HomeworkRecord,
-  section: 0 | 1,
-): Promise<WorkPeopleRow[]> {
+export async function sectionStudents(work: HandInWork, section: 0 | 1): Promise<WorkPeopleRow[]> {
   const found = new Map<string, WorkPeopleRow>();
   for (let page = 1; page <= MAX_PAGES; page += 1) {
     const answer = await Api.getWorkPeopleList({
       page,
       rows: PAGE_ROWS,
-      workCode: displayText(work.workCode),
-      submitType: displayText(work.submitType),
+      workCode: work.workCode,
+      submitType: work.submitType,
       isSubmit: section,
     });
     const rows = studentsOf(answer);
@@ -80,7 +71,7 @@ export async function sectionStudents(
 
 /** Every student who has not handed in. */
 export function missingStudents(work: HomeworkRecord): Promise<WorkPeopleRow[]> {
-  return sectionStudents(work, 1);
+  return sectionStudents(handInWorkOf(work), 1);
 }
 
 /**

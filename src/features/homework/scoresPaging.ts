@@ -1,15 +1,10 @@
-import type { HomeworkRecord, WorkPeopleRow } from '../../base/records';
+import type { WorkPeopleRow } from '../../base/records';
 import { displayText } from '../../base/displayText';
-import { PAGE_ROWS } from '../../common/PangingList';
-import type { Sends } from '../../net/types';
+import { PAGE_ROWS, type PageReader } from '../../data/paged';
 import { recordsOf } from '../questionBank/questionCell';
 
 /** 0: students who handed in; 1: those who did not. */
 export type Section = 0 | 1;
-
-export type ScoresRow =
-  | { kind: 'header'; section: Section; count: string; peopleCount: string }
-  | { kind: 'student'; section: Section; student: WorkPeopleRow };
 
 /** The counts of page 1 of the handed-in section. */
 export interface ScoresCounts {
@@ -17,6 +12,17 @@ export interface ScoresCounts {
   peopleCount: number;
   unscored: number;
 }
+
+export type ScoresRow =
+  | {
+      kind: 'header';
+      section: Section;
+      count: string;
+      peopleCount: string;
+      /** the handed-in section's header carries the counts of the chart and the title line */
+      counts?: ScoresCounts;
+    }
+  | { kind: 'student'; section: Section; student: WorkPeopleRow };
 
 export const NO_COUNTS: ScoresCounts = { submitted: 0, peopleCount: 0, unscored: 0 };
 
@@ -52,68 +58,33 @@ export function studentsOf(answer: unknown): WorkPeopleRow[] {
 }
 
 /**
- * The submission list's own paging: all handed-in students first, then the others, each group
- * under its header row, ten at a time. The list's page number is not used: the pager keeps the
- * section and the page within it, and moves them only when an answer arrives.
+ * How the pages of one section of the submission list are read: its students ten at a time,
+ * under a header row on page 1; a short page is the section's last. With `onlyUnscored` the
+ * handed-in section lists only the hand-ins waiting to be scored, so a page may show nobody.
  */
-export class ScoresPager {
-  section: Section = 0;
-  page = 1;
-  /** Only hand-ins waiting to be scored: the others, and those not handed in, are left out. */
-  onlyUnscored = false;
-
-  constructor(private readonly work: HomeworkRecord) {}
-
-  /** Lists only the hand-ins waiting to be scored, or everyone again, from the next restart. */
-  listOnlyUnscored(only: boolean): void {
-    this.onlyUnscored = only;
-  }
-
-  /** Back to the first page of the handed-in section (pull to refresh). */
-  restart(): void {
-    this.section = 0;
-    this.page = 1;
-  }
-
-  request(): Sends<'getWorkPeopleList'> {
-    return {
-      page: this.page,
-      rows: PAGE_ROWS,
-      workCode: displayText(this.work.workCode),
-      submitType: displayText(this.work.submitType),
-      isSubmit: this.section,
-    };
-  }
-
-  /** The rows of an answer to `request()`, with the counts when it was the first page. */
-  accept(answer: unknown): { rows: ScoresRow[]; allLoaded: boolean; counts?: ScoresCounts } {
-    const section = this.section;
-    const leftOut = (s: WorkPeopleRow) => this.onlyUnscored && section === 0 && !awaitsScore(s);
+export function sectionReader(section: Section, onlyUnscored = false): PageReader<ScoresRow> {
+  return (answer, page) => {
+    const leftOut = (s: WorkPeopleRow) => onlyUnscored && section === 0 && !awaitsScore(s);
     const students = studentsOf(answer).filter((s) => !leftOut(s));
     const rows: ScoresRow[] = students.map((student) => ({ kind: 'student', section, student }));
-    let counts: ScoresCounts | undefined;
-    if (this.page === 1) {
-      if (section === 0) counts = countsOf(answer);
+    if (page === 1) {
       rows.unshift({
         kind: 'header',
         section,
         count: String(count(pageInfoOf(answer).total)),
         peopleCount: String(count((answer as { peopleCount?: unknown } | null)?.peopleCount)),
+        ...(section === 0 ? { counts: countsOf(answer) } : {}),
       });
     }
     const received = pageInfoOf(answer).rows;
     // Entries that are not records still count: the service had that many to give.
     const listed = Array.isArray(received) ? received.length : 0;
-    let allLoaded = false;
-    if (listed < PAGE_ROWS) {
-      if (section === 0 && !this.onlyUnscored) {
-        this.section = 1;
-        this.page = 0; // the next request asks page 1 of the other section
-      } else {
-        allLoaded = true;
-      }
-    }
-    this.page += 1;
-    return { rows, allLoaded, counts };
-  }
+    return { rows, allLoaded: listed < PAGE_ROWS };
+  };
+}
+
+/** The counts a section's pages carry, from its header row; none before page 1 is in. */
+export function countsIn(rows: readonly ScoresRow[]): ScoresCounts | null {
+  const header = rows[0];
+  return header?.kind === 'header' && header.counts ? header.counts : null;
 }

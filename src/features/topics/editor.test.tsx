@@ -1,6 +1,7 @@
 // The two steps of the topic editor, from the content to the saved topic.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { EVENT_UpLoad_Topic, remove, subscribe } from '../../base/events';
 import { giveResult } from '../../app/navigation/chooserResults';
 import { navigationRef } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
@@ -330,7 +331,7 @@ describe('writing a topic', () => {
     expect(stackRouteNames()).toEqual(['Tab', 'AddResource', 'AddTopic', 'ChooseStudent']);
     const chooser = params<'ChooseStudent'>();
     expect(chooser.studentNoArray).toEqual([]);
-    act(() => chooser.callback(['S101', 'S103']));
+    act(() => giveResult(chooser.result, ['S101', 'S103']));
     act(() => navigationRef.goBack());
     await settle();
     expect(screen.getByTestId('addTopic.students.value')).toHaveTextContent('部分学生');

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { appGlobals } from '../../base/globals';
+import { useChooserResult } from '../../app/navigation/chooserResults';
 import { navigate } from '../../app/navigation/navigator';
 import type { ChapterRecord } from '../../base/records';
 import { showOptionSheet } from '../../common/OptionSheet';
@@ -50,6 +51,10 @@ function useStudents(start: SettingsStart) {
   const [students, setStudents] = useState<string[]>(start.students);
   // An edited topic open to all shows "全部" until the teacher chooses in that row.
   const [allMark, setAllMark] = useState(start.allStudents);
+  const chosenBack = useChooserResult<string[]>('students', (chosen) => {
+    setAllMark(false);
+    setStudents([...chosen]);
+  });
   const chooseStudents = useCallback(() => {
     showOptionSheet({
       options: [ALL, SOME],
@@ -59,16 +64,10 @@ function useStudents(start: SettingsStart) {
           setStudents([]);
           return;
         }
-        navigate('ChooseStudent', {
-          studentNoArray: students,
-          callback: (chosen) => {
-            setAllMark(false);
-            setStudents([...chosen]);
-          },
-        });
+        navigate('ChooseStudent', { studentNoArray: students, result: chosenBack });
       },
     });
-  }, [students]);
+  }, [students, chosenBack]);
   const studentsText = allMark || students.length === 0 ? ALL : '部分学生';
   return { students, studentsText, chooseStudents };
 }

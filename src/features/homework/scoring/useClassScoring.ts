@@ -1,18 +1,17 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
-import { emit, EVENT_UpLoad_HomeWord } from '../../../base/events';
-import { appGlobals } from '../../../base/globals';
-import type { HomeworkRecord, QuestionRecord, WorkPeopleRow } from '../../../base/records';
+import type { QuestionRecord, WorkPeopleRow } from '../../../base/records';
 import { displayText } from '../../../base/displayText';
 import { showToast } from '../../../common/toast';
 import { useSingleFlight } from '../../../common/useSingleFlight';
-import { Api } from '../../../net/api';
 import { focusField } from '../../../platform/focusField';
 import { addKeyShortcuts } from '../../../platform/keyShortcuts';
-import { askHandIn } from '../handIn';
+import { handInOptions, rosterOptions, useSaveScores } from '../handInQueries';
+import type { HandInWork } from '../queries';
 import { recordsOf, totalPoints, type ScoreFieldHost } from '../../questionBank/questionCell';
-import { ask, sectionStudents } from '../scoresActions';
+import { ask } from '../scoresActions';
 import { awaitsScore } from '../scoresPaging';
 import { neighbour, nextToScore } from './classRoster';
 import { objectiveScores } from './objectiveScore';
@@ -24,15 +23,13 @@ import { useKeyboardShown } from './useScoringFlows';
 export const LEAVE_UNSAVED = '有未保存的评分，确定离开？';
 
 export interface ClassScoringOptions {
-  work: HomeworkRecord;
+  work: HandInWork;
   /** the student on screen; none before the teacher chose one */
   student: WorkPeopleRow | undefined;
   /** Shows another student's hand-in: the caller makes that student the one on screen. */
   onStudent: (student: WorkPeopleRow) => void;
-  /** Nobody is left to score: the caller goes back to the overview, loaded afresh. */
+  /** Nobody is left to score: the caller goes back to the overview. */
   onAllDone: () => void;
-  /** A hand-in was saved: its total as the fields stood, and whether it waited for a score. */
-  onSaved?: (student: WorkPeopleRow, total: number, waited: boolean) => void;
 }
 
 interface HandIn {
@@ -50,35 +47,29 @@ interface HandIn {
 const noOf = (student: WorkPeopleRow | undefined) => displayText(student?.studentNo);
 
 /**
- * The handed-in students in the overview's order, read once, for moving through the class.
- * `wait()` settles with them, or with null when they could not be read.
+ * The handed-in students in the overview's order, read as the scoring opens (the cache's copy
+ * meanwhile), for moving through the class. `wait()` settles with them, or with null when they
+ * could not be read: the request layer has told the teacher; saving still works, moving on
+ * does not.
  */
-function useRoster(work: HomeworkRecord) {
-  const [list, setList] = useState<WorkPeopleRow[] | null | undefined>(undefined);
-  const reading = useRef<Promise<WorkPeopleRow[] | null> | undefined>(undefined);
+function useRoster(work: HandInWork) {
+  const client = useQueryClient();
+  const roster = useQuery(rosterOptions(work));
+  const list = roster.data ?? (roster.isError ? null : undefined);
   const wait = useCallback(
     () =>
-      (reading.current ??= sectionStudents(work, 0).then(
+      client.ensureQueryData(rosterOptions(work)).then(
         (students) => students,
-        // The request layer has told the teacher; saving still works, moving on does not.
         () => null,
-      )),
-    [work],
+      ),
+    [client, work],
   );
-  useEffect(() => {
-    let live = true;
-    void wait().then((students) => {
-      if (live) setList(students);
-    });
-    return () => {
-      live = false;
-    };
-  }, [wait]);
   return { list, wait };
 }
 
 /** One student's hand-in with its sheet, loaded each time another student is shown. */
-function useStudentHandIn(work: HomeworkRecord, student: WorkPeopleRow | undefined) {
+function useStudentHandIn(work: HandInWork, student: WorkPeopleRow | undefined) {
+  const client = useQueryClient();
   const of = noOf(student);
   const [handIn, setHandIn] = useState<HandIn>({ of, load: 0, questions: [], settled: !student });
   const [index, setIndex] = useState(0);
@@ -90,7 +81,8 @@ function useStudentHandIn(work: HomeworkRecord, student: WorkPeopleRow | undefin
     setHandIn({ of, load, questions: [], settled: !student });
     if (!student) return;
     let live = true;
-    askHandIn(work, student).then(
+    // Asked each time it is shown (the cache's copy may be older than the scores saved since).
+    client.fetchQuery(handInOptions(work, of)).then(
       (answer) => {
         if (!live) return;
         const questions = recordsOf<QuestionRecord>(answer?.watvList);
@@ -109,7 +101,7 @@ function useStudentHandIn(work: HomeworkRecord, student: WorkPeopleRow | undefin
     };
     // A new record of the same student (a redraw of the opener) loads nothing again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [work, of, attempt]);
+  }, [client, work, of, attempt]);
   // What an earlier student's answer left is not this student's.
   const shown = handIn.of === of ? handIn : { of, load: -1, questions: [], settled: false };
   return { handIn: shown, index, setIndex, retry };
@@ -191,32 +183,31 @@ function useScoreFields(
   return { host, focusItem, tab, onIndexChange, animate: !instant };
 }
 
-type SaveOptions = Pick<ClassScoringOptions, 'work' | 'onStudent' | 'onAllDone' | 'onSaved'>;
+type SaveOptions = Pick<ClassScoringOptions, 'work' | 'onStudent' | 'onAllDone'>;
 
 /**
  * Sends one hand-in's scores, then shows the next student still to score, or goes back to the
  * overview when nobody is left.
  */
 function useSaveAndGoOn(
-  { work, onStudent, onAllDone, onSaved }: SaveOptions,
+  { work, onStudent, onAllDone }: SaveOptions,
   roster: ReturnType<typeof useRoster>,
 ) {
   const scoredHere = useRef(new Set<string>());
-  const saves = useRef(0);
+  const saveScores = useSaveScores(work);
   const { run } = useSingleFlight(async (who: WorkPeopleRow, sheet: ScoreSheet) => {
     const studentNo = noOf(who);
-    await Api.saveWork({
-      workCode: displayText(work.workCode),
+    // The lists show the saved total as the fields stood, and count one hand-in less waiting.
+    await saveScores.mutateAsync({
+      studentNo,
       peopleId: who.peopleId,
       dataForm: dataFormOf(sheet.entries),
-      student: [studentNo],
-      gradeCode: appGlobals.currentClass.gradeCode,
+      total: sheet.total(),
+      waited: awaitsScore(who),
     });
     // Spent: a late second tap must not send it again while the next student loads.
     sheet.saved = true;
-    saves.current += 1;
     scoredHere.current.add(studentNo);
-    onSaved?.(who, sheet.total(), awaitsScore(who));
     const list = await roster.wait();
     const next = list ? nextToScore(list, who, scoredHere.current) : undefined;
     if (next) {
@@ -228,13 +219,6 @@ function useSaveAndGoOn(
     showToast(list ? '全部批改完成' : '保存成功');
     onAllDone();
   });
-  // The homework list counts the hand-ins waiting to be scored: it reads them again.
-  useEffect(
-    () => () => {
-      if (saves.current > 0) emit(EVENT_UpLoad_HomeWord);
-    },
-    [],
-  );
   return run;
 }
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { emit, EVENT_UpLoad_HomeWord } from '../../../base/events';
 import { appGlobals } from '../../../base/globals';
 import { useChooserResult } from '../../../app/navigation/chooserResults';
 import { navigate, popToTop } from '../../../app/navigation/navigator';
@@ -12,9 +11,7 @@ import { displayText } from '../../../base/displayText';
 import { showOptionSheet } from '../../../common/OptionSheet';
 import { showToast } from '../../../common/toast';
 import { useSingleFlight } from '../../../common/useSingleFlight';
-import { liveClient } from '../../../data/queryClient';
-import { Api } from '../../../net/api';
-import { refreshHomeworkLists } from '../queries';
+import { useSaveHomework } from '../queries';
 import { appendNew, topicCodesOf } from './questionSet';
 
 export type ScoringParams = RootStackParamList['ScoringDetails'];
@@ -38,10 +35,10 @@ export function useKeyboardShown(): () => boolean {
   return useCallback(() => shown.current, []);
 }
 
-async function saveHomework(params: EditParams, questions: readonly QuestionRecord[]) {
+function workFields(params: EditParams, questions: readonly QuestionRecord[]) {
   const { user, currentClass } = appGlobals;
   const draft = params.dataSource ?? {};
-  await Api.addAndEditWorkInfo({
+  return {
     userId: user.info.id,
     type: currentClass.type,
     id: displayText(draft.id),
@@ -52,23 +49,23 @@ async function saveHomework(params: EditParams, questions: readonly QuestionReco
     chapterId: draft.chapter?.id,
     submitType: draft.submit?.id,
     endedTime: draft.endedTime,
-    isOpen: draft.isOpen === 'N' ? 'N' : 'Y',
+    isOpen: draft.isOpen === 'N' ? ('N' as const) : ('Y' as const),
     openTime: '',
     topicCodes: topicCodesOf(questions),
     student: draft.studentArray ?? '',
     gradeCode: currentClass.gradeCode,
-  });
-  showToast('保存成功');
-  popToTop();
-  emit(EVENT_UpLoad_HomeWord);
-  // The homework list draws from the cache: it shows the saved homework once asked again.
-  void refreshHomeworkLists(liveClient());
+  };
 }
 
 /** "保存" of edit mode: the settings with the question set. */
 export function useEditSave(params: ScoringParams, questions: readonly QuestionRecord[]) {
   const keyboardUp = useKeyboardShown();
-  const { run } = useSingleFlight(() => saveHomework(params as EditParams, questions));
+  const saveHomework = useSaveHomework();
+  const { run } = useSingleFlight(async () => {
+    await saveHomework.mutateAsync(workFields(params as EditParams, questions));
+    showToast('保存成功');
+    popToTop();
+  });
   return useCallback(() => {
     if (keyboardUp()) {
       Keyboard.dismiss();
@@ -85,17 +82,22 @@ export function useEditSave(params: ScoringParams, questions: readonly QuestionR
   }, [keyboardUp, questions, run]);
 }
 
-/** Edit mode: adding from the two sources and deleting, on the editor's own list. */
-export function useQuestionSetEditing(
-  params: ScoringParams,
-  questions: QuestionRecord[],
-  redraw: () => void,
-) {
-  const received = (list: unknown) => {
-    if (appendNew(questions, list) > 0) redraw();
-  };
-  const picked = useChooserResult<QuestionRecord[]>('bank', received);
+/** A change of the question set: the new set, or null to leave it as it is. */
+export type SetChange = (set: QuestionRecord[]) => QuestionRecord[] | null;
+
+/** Edit mode: adding from the two sources and deleting, each a new set handed to `change`. */
+export function useQuestionSetEditing(params: ScoringParams, change: (update: SetChange) => void) {
+  const received = useCallback(
+    (list: unknown) =>
+      change((set) => {
+        const next = [...set];
+        return appendNew(next, list) > 0 ? next : null;
+      }),
+    [change],
+  );
+  const result = useChooserResult<QuestionRecord[]>('questions', received);
   const written = useChooserResult<QuestionRecord>('written', (question) => received([question]));
+
   const add = useCallback(() => {
     showOptionSheet({
       options: ['手动导入', '题库导入'],
@@ -104,24 +106,20 @@ export function useQuestionSetEditing(
           navigate('CreateImport', { result: written });
           return;
         }
-        const { dataSource, type } = params as EditParams;
-        navigate('ChooseTopic', { dataSource, optionsArray: questions, type, result: picked });
+        const { dataSource, type, optionsArray } = params as EditParams;
+        navigate('ChooseTopic', { dataSource, optionsArray, type, result });
       },
     });
-  }, [params, questions, picked, written]);
+  }, [params, result, written]);
 
   const onDeleted = useCallback(
     (question: QuestionRecord) =>
       showConfirmDialog({
         title: '确定删除这道题目？',
-        onSure: () => {
-          const at = questions.indexOf(question);
-          if (at < 0) return;
-          questions.splice(at, 1);
-          redraw();
-        },
+        onSure: () =>
+          change((set) => (set.includes(question) ? set.filter((q) => q !== question) : null)),
       }),
-    [questions, redraw],
+    [change],
   );
 
   return { add, onDeleted };
