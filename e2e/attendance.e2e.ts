@@ -87,6 +87,7 @@ describe('attendance in the browser', () => {
   it('walks the roster, changes a status and goes on to gesture sign-in', async () => {
     await walk(stack, 'attendance-roster', async (page) => {
       await openAttendancePage(page);
+      await page.getByTestId('attendance.row').first().getByText('3人缺勤').waitFor();
       await page.getByTestId('attendance.row').first().click();
       const list = page.getByTestId('roster.list');
       await page.getByText('缺勤: 3人').waitFor();
@@ -114,6 +115,13 @@ describe('attendance in the browser', () => {
 
       await page.getByTestId('roster.gesture').click();
       await page.getByText('请输入签到手势').waitFor();
+
+      // Back on the list, the lesson counts one absent student fewer.
+      await page.getByTestId('header.back').last().click();
+      await page.getByTestId('gesturePassword.screen').waitFor({ state: 'detached' });
+      await page.getByTestId('header.back').last().click();
+      await list.waitFor({ state: 'detached' });
+      await page.getByTestId('attendance.row').first().getByText('2人缺勤').waitFor();
     });
   });
   it('edits the settings of a lesson with its place searched on the map', async () => {

@@ -3,7 +3,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import type {
-  AttendanceRecord,
   ChapterRecord,
   ClassRow,
   CourseRecord,
@@ -13,12 +12,9 @@ import type {
   StudentRow,
   SubjectRecord,
   SubjectTypeRecord,
-  TopicRecord,
 } from '../../base/records';
-import type { DiscussEditData } from '../../net/types';
 import type { ResultTicket } from './chooserResults';
 
-type Reload = () => void;
 export type EditorMode = 'add' | 'edit';
 
 /** A way of handing in homework: its code, sent as `submitType`, and its shown name. */
@@ -81,7 +77,8 @@ export type TabParamList = {
 /** Every route of the stack with its parameter record. */
 export type RootStackParamList = {
   Login: undefined;
-  ChooseAddress: { callBack: (address: string) => void };
+  /** gives back the chosen place's address text */
+  ChooseAddress: { result: ResultTicket<string> };
   /** the tab shell; `{ screen: 'Mine' }` opens it on that tab */
   Tab: NavigatorScreenParams<TabParamList> | undefined;
   Main: undefined;
@@ -165,9 +162,9 @@ export type RootStackParamList = {
   };
   ChooseStudent: { studentNoArray?: string[]; result: ResultTicket<string[]> };
   EntryScore: { discussCode: string };
-  GesturePassword: { dataSource: AttendanceRecord };
-  AttendanceStudentList: { dataSource: AttendanceRecord };
-  AttendanceSetting: { dataSource: AttendanceRecord; callback?: Reload };
+  GesturePassword: { weekId: string };
+  AttendanceStudentList: { weekId: string };
+  AttendanceSetting: { weekId: string };
   LibraryList: { type: 'word' | 'question' | 'resources'; courseCode: string };
   ResourcesView: ChapterParams;
   WordList: ChapterParams;

@@ -1,16 +1,15 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { EVENT_UpLoad_Attendance } from '../../base/events';
 import { navigate } from '../../app/navigation/navigator';
 import type { AttendanceRecord } from '../../base/records';
 import { displayText } from '../../base/displayText';
 import { BookIcon } from '../../common/icons';
 import { showOptionSheet } from '../../common/OptionSheet';
-import { PangingList } from '../../common/PangingList';
+import { PagedList } from '../../common/PagedList';
 import { ClassPageRow, classPageStyles } from '../../common/ClassPageRow';
-import { useClassPageList } from '../../common/paging/useClassPageList';
-import { attendancePages } from './attendancePages';
+import { classKey, useCurrentClass } from '../../data/currentClass';
+import { lessonId, useAttendanceList } from './queries';
 
 const VIEW = '查看';
 const GESTURE = '手势签到';
@@ -18,19 +17,13 @@ const SETTINGS = '考勤设置';
 
 /** The lessons of the current class with their sign-ins: the third page of the home tab. */
 export function AttendanceList() {
-  const {
-    listRef,
-    onFetch: _onFetch,
-    initialPage,
-    reload,
-  } = useClassPageList<AttendanceRecord>(
-    EVENT_UpLoad_Attendance,
-    attendancePages.load,
-    attendancePages.arrived,
-  );
+  // Both follow the current class: a class change shows that class's rows, or its loading, at
+  // once, in a list of its own (from the top), never the rows of the class before.
+  const currentClass = useCurrentClass();
+  const lessons = useAttendanceList();
 
   const openRoster = useCallback(
-    (row: AttendanceRecord) => navigate('AttendanceStudentList', { dataSource: row }),
+    (row: AttendanceRecord) => navigate('AttendanceStudentList', { weekId: lessonId(row) }),
     [],
   );
 
@@ -40,11 +33,11 @@ export function AttendanceList() {
         options: [VIEW, GESTURE, SETTINGS],
         onOption: (option) => {
           if (option === VIEW) openRoster(row);
-          else if (option === GESTURE) navigate('GesturePassword', { dataSource: row });
-          else navigate('AttendanceSetting', { dataSource: row, callback: reload });
+          else if (option === GESTURE) navigate('GesturePassword', { weekId: lessonId(row) });
+          else navigate('AttendanceSetting', { weekId: lessonId(row) });
         },
       }),
-    [openRoster, reload],
+    [openRoster],
   );
 
   const _renderRow = useCallback(
@@ -54,12 +47,11 @@ export function AttendanceList() {
 
   return (
     <View style={classPageStyles.page} testID="attendance.page">
-      <PangingList<AttendanceRecord>
-        ref={listRef}
+      <PagedList<AttendanceRecord>
+        key={classKey(currentClass)}
         testID="attendance.list"
         style={classPageStyles.list}
-        onFetch={_onFetch}
-        initialPage={initialPage}
+        query={lessons}
         rowView={_renderRow}
       />
     </View>

@@ -3,13 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AttendanceRecord } from '../../base/records';
 import { pickDateTime } from '../../platform/dateTimePicker';
 import { resetMapFake, setGeocoder } from '../../platform/map/testing';
-import { fail, ok } from '../../test/envelopes';
+import { fail, ok, page } from '../../test/envelopes';
 import { lastSent, sent, setRoutes } from '../../test/fakeService';
-import { openScreen, screenSuite, settle } from '../../test/screenSuite';
-import { routeNames as stackRouteNames } from '../../test/renderScreen';
+import { withFakeTimers } from '../../test/homeList';
+import { stackRouteNames } from '../../test/renderApp';
+import { LIST, openLesson, settle, showLessons } from './testing';
 
 jest.mock('../../platform/map', () => jest.requireActual('../../platform/map/testing'));
 jest.mock('../../platform/dateTimePicker', () => ({ pickDateTime: jest.fn() }));
+jest.mock('../home/Main', () => ({
+  Main: jest.requireActual('./AttendanceList').AttendanceList,
+}));
 
 const INFO = '/api/teacher/getAttendanceInfo';
 const SET = '/api/teacher/setAttendance';
@@ -27,15 +31,14 @@ const loaded = {
   endedTime: '09:40',
 };
 
-let reloads: number;
+/** How often the lessons of the class were asked for again since the settings opened. */
+let listed: () => number;
 
 async function openSettings(info: unknown = ok(loaded)) {
-  await openScreen(
-    'AttendanceSetting',
-    { dataSource: lesson, callback: () => (reloads += 1) },
-    { routes: { [INFO]: info as never, [SET]: ok() }, also: ['ChooseAddress'] },
-  );
-  await settle(500);
+  await showLessons({ [LIST]: page([lesson]), [INFO]: info as never, [SET]: ok() });
+  await openLesson('AttendanceSetting', 4);
+  const before = sent(LIST).length;
+  listed = () => sent(LIST).length - before;
 }
 
 async function save() {
@@ -48,11 +51,10 @@ async function pickTime(row: 'startTime' | 'endedTime', hours: number, minutes: 
   await act(async () => fireEvent.press(screen.getByTestId(`attendanceSetting.${row}`)));
 }
 
-screenSuite();
+withFakeTimers();
 
 beforeEach(() => {
   resetMapFake();
-  reloads = 0;
 });
 
 describe('attendance settings', () => {
@@ -81,7 +83,9 @@ describe('attendance settings', () => {
     );
     expect(screen.getByText('保存成功')).toBeTruthy();
     expect(stackRouteNames()).toEqual(['Tab']);
-    expect(reloads).toBe(1);
+    // The lessons the teacher goes back to are asked again, once, from page 1.
+    expect(listed()).toBe(1);
+    expect(lastSent(LIST)).toMatchObject({ page: '1', classCode: 'C01' });
   });
 
   it('sends every edit: periods, times, minutes cleared, range, and the place chosen on the map', async () => {
@@ -151,7 +155,7 @@ describe('attendance settings', () => {
     expect(screen.getByText('考勤范围必须为正整数米')).toBeTruthy();
     expect(stackRouteNames()).toEqual(['Tab', 'AttendanceSetting']);
     expect(screen.getByTestId('attendanceSetting.signScope').props.value).toBe('0');
-    expect(reloads).toBe(0);
+    expect(listed()).toBe(0);
 
     let answer: (envelope: ReturnType<typeof ok>) => void = () => {};
     setRoutes({ [SET]: () => new Promise((resolve) => (answer = resolve)) });
@@ -160,7 +164,8 @@ describe('attendance settings', () => {
     expect(sent(SET)).toHaveLength(2);
     await act(async () => answer(ok()));
     await settle(500);
-    expect(reloads).toBe(1);
+    expect(stackRouteNames()).toEqual(['Tab']);
+    expect(listed()).toBe(1);
   });
 
   it.each([
@@ -220,13 +225,62 @@ describe('attendance settings', () => {
     },
   );
 
-  it('leaving without saving sends nothing and calls nothing', async () => {
+  it('leaving without saving sends nothing and asks nothing again', async () => {
     await openSettings();
     fireEvent.changeText(screen.getByTestId('attendanceSetting.signScope'), '300');
     await act(async () => fireEvent.press(screen.getByTestId('header.back')));
     await settle(500);
     expect(stackRouteNames()).toEqual(['Tab']);
     expect(sent(SET)).toEqual([]);
-    expect(reloads).toBe(0);
+    expect(listed()).toBe(0);
+  });
+
+  it('opened again, shows what was saved at once; what the service then answers takes the fields not touched', async () => {
+    await openSettings();
+    fireEvent.changeText(screen.getByTestId('attendanceSetting.signScope'), '300');
+    await save();
+    let answer: (envelope: ReturnType<typeof ok>) => void = () => {};
+    setRoutes({ [INFO]: () => new Promise((resolve) => (answer = resolve)) });
+
+    await openLesson('AttendanceSetting', 4);
+    expect(screen.getByText('09:40')).toBeTruthy();
+    expect(screen.getByTestId('attendanceSetting.signScope').props.value).toBe('300');
+    fireEvent.changeText(screen.getByTestId('attendanceSetting.signTime'), '7');
+    await act(async () => answer(ok({ ...loaded, signScope: '350', endedTime: '09:50' })));
+    await settle(500);
+    expect(screen.getByText('09:50')).toBeTruthy();
+    expect(screen.getByTestId('attendanceSetting.signScope').props.value).toBe('350');
+    expect(screen.getByTestId('attendanceSetting.signTime').props.value).toBe('7');
+    await save();
+    expect(lastSent(SET)).toEqual(
+      expect.objectContaining({ signTime: '7', signScope: '350', endedTime: '09:50' }),
+    );
+  });
+
+  it('keeps the place chosen on the map while the settings were still coming', async () => {
+    let answer: (envelope: ReturnType<typeof ok>) => void = () => {};
+    await openSettings(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('attendanceSetting.signSite'));
+    await settle(500);
+    setGeocoder(async () => ({
+      address: '福建省福州市鼓楼区学府路6号',
+      province: '福建省',
+      city: '福州市',
+    }));
+    await act(async () =>
+      fireEvent(screen.getByTestId('map'), 'poiPress', {
+        latitude: 26.1,
+        longitude: 119.2,
+        name: '图书馆',
+      }),
+    );
+    fireEvent.press(screen.getByTestId('chooseAddress.current'));
+    await settle(500);
+    expect(stackRouteNames()).toEqual(['Tab', 'AttendanceSetting']);
+    await act(async () => answer(ok(loaded)));
+    await settle(500);
+    expect(screen.getByText('福建省福州市鼓楼区学府路6号图书馆')).toBeTruthy();
+    expect(screen.queryByText(loaded.signSite)).toBeNull();
+    expect(screen.getByText('09:40')).toBeTruthy();
   });
 });

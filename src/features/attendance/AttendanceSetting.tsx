@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useChooserResult } from '../../app/navigation/chooserResults';
 import { navigate } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { displayText } from '../../base/displayText';
@@ -16,8 +17,8 @@ const NODE_OPTIONS = ['1节', '2节'];
 
 /** The sign-in rules of one lesson: periods, window, early minutes, place and range. */
 export function AttendanceSetting({ navigation, route }: ScreenProps<'AttendanceSetting'>) {
-  const { dataSource, callback } = route.params;
-  const { load, record, loaded, change, type, save } = useAttendanceSettings(dataSource, callback);
+  const { load, record, numbers, change, type, save } = useAttendanceSettings(route.params.weekId);
+  const place = useChooserResult<string>('signSite', (signSite) => change({ signSite }));
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '考勤设置' });
@@ -61,7 +62,7 @@ export function AttendanceSetting({ navigation, route }: ScreenProps<'Attendance
         title="提前签到（分钟）"
         testID="attendanceSetting.signTime"
         placeholder="请输入提前签到时间"
-        first={loaded.signTime}
+        first={numbers.signTime}
         onType={(text) => type('signTime', text)}
       />
       <ChoiceRow
@@ -69,13 +70,13 @@ export function AttendanceSetting({ navigation, route }: ScreenProps<'Attendance
         testID="attendanceSetting.signSite"
         text={displayText(record.signSite)}
         lines={2}
-        onPress={() => navigate('ChooseAddress', { callBack: (signSite) => change({ signSite }) })}
+        onPress={() => navigate('ChooseAddress', { result: place })}
       />
       <NumberRow
         title="考勤范围（米）"
         testID="attendanceSetting.signScope"
         placeholder="请输入考勤范围"
-        first={loaded.signScope}
+        first={numbers.signScope}
         onType={(text) => type('signScope', text)}
       />
       <ConfirmButton

@@ -1,28 +1,20 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals } from '../../base/globals';
 import { navigate } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
-import type { AttendanceStatus, StudentRow } from '../../base/records';
+import type { AttendanceRecord, AttendanceStatus, StudentRow } from '../../base/records';
 import { displayText } from '../../base/displayText';
 import { NavigationRightButton } from '../../common/HeaderPieces';
 import { MoreIcon, StockAvatarIcon } from '../../common/icons';
-import { ListScreen } from '../../common/ListScreen';
 import { showOptionSheet } from '../../common/OptionSheet';
-import { PangingList } from '../../common/PangingList';
+import { PagedList } from '../../common/PagedList';
 import { showToast } from '../../common/toast';
 import { useSingleFlight } from '../../common/useSingleFlight';
-import { Api } from '../../net/api';
-import {
-  HEADING_HEIGHT,
-  STATUS_OPTIONS,
-  STUDENT_HEIGHT,
-  useRosterPaging,
-  type RosterRow,
-} from './rosterPaging';
-import { currentClassCodes } from '../../data/classCodes';
 import { palette } from '../../base/palette';
+import { LessonGone, LessonRestoring } from './LessonGone';
+import { useChangeStatus, useLesson, useRoster } from './queries';
+import { HEADING_HEIGHT, STATUS_OPTIONS, STUDENT_HEIGHT, type RosterRow } from './rosterPaging';
 
 const ROW_HEIGHTS = {
   row: (row: RosterRow) => (row.kind === 'heading' ? HEADING_HEIGHT : STUDENT_HEIGHT),
@@ -30,9 +22,8 @@ const ROW_HEIGHTS = {
 
 /** Who was absent, on leave, late or present at one lesson; the teacher may change each. */
 export function AttendanceStudentList({ navigation, route }: ScreenProps<'AttendanceStudentList'>) {
-  const { dataSource } = route.params;
-  const list = useRef<PangingList<RosterRow>>(null);
-  const { onFetch: _onFetch, onRefresh } = useRosterPaging(dataSource.weekTime);
+  const { weekId } = route.params;
+  const lesson = useLesson(weekId);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -41,27 +32,32 @@ export function AttendanceStudentList({ navigation, route }: ScreenProps<'Attend
         <NavigationRightButton
           testID="roster.gesture"
           title="手势签到"
-          onPress={() => navigate('GesturePassword', { dataSource })}
+          onPress={() => navigate('GesturePassword', { weekId })}
         />
       ),
     });
-  }, [navigation, dataSource]);
+  }, [navigation, weekId]);
+
+  if (lesson.state === 'missing') return <LessonGone />;
+  return (
+    <View style={styles.screen}>
+      {lesson.state === 'found' ? <Roster lesson={lesson.row} /> : <LessonRestoring />}
+    </View>
+  );
+}
+
+/** The roster of a lesson found in its list, with the status sheet of each student. */
+function Roster({ lesson }: { lesson: AttendanceRecord }) {
+  const roster = useRoster(lesson);
+  const changing = useChangeStatus(lesson);
 
   const { run: change } = useSingleFlight(async (student: StudentRow, status: AttendanceStatus) => {
-    const { user } = appGlobals;
     try {
-      await Api.updateSigninPeopleStatus({
-        weekTime: displayText(dataSource.weekTime),
-        ...currentClassCodes(),
-        studentNo: displayText(student.studentNo),
-        status,
-        userId: user.info.id,
-      });
+      await changing.mutateAsync({ student, status });
     } catch {
       return; // the request layer has told the teacher; the rows stay as they were
     }
     showToast('修改成功');
-    list.current?.reload();
   });
 
   const openStatuses = useCallback(
@@ -89,11 +85,10 @@ export function AttendanceStudentList({ navigation, route }: ScreenProps<'Attend
   );
 
   return (
-    <ListScreen<RosterRow>
-      listRef={list}
+    <PagedList<RosterRow>
       testID="roster.list"
-      onFetch={_onFetch}
-      onRefresh={onRefresh}
+      style={styles.list}
+      query={roster}
       rowView={_renderRow}
       rowHeights={ROW_HEIGHTS}
     />
@@ -136,6 +131,8 @@ function StudentLine({
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  list: { flex: 1 },
   band: {
     height: HEADING_HEIGHT,
     justifyContent: 'center',

@@ -10,10 +10,17 @@ import {
   setPosition,
 } from '../../platform/map/testing';
 import type { PlaceAddress, PositionOutcome } from '../../platform/map/types';
+import { giveResult, type ResultTicket } from '../../app/navigation/chooserResults';
 import { openStack, screenSuite, settle } from '../../test/screenSuite';
 import { openRoute, routeNames as stackRouteNames } from '../../test/renderScreen';
 
 jest.mock('../../platform/map', () => jest.requireActual('../../platform/map/testing'));
+// What the picker gives back, and to whom, is what these tests look at; the opener's side of the
+// channel is tested with the settings screen.
+jest.mock('../../app/navigation/chooserResults', () => ({
+  ...jest.requireActual('../../app/navigation/chooserResults'),
+  giveResult: jest.fn(),
+}));
 
 const START = '26.111058,119.269953';
 const HERE = {
@@ -32,11 +39,19 @@ const XIAMEN: PlaceAddress = {
 const place = (name: string, address = '福建省福州市鼓楼区学府路8号') => ({ name, address });
 const ten = Array.from({ length: 10 }, (_, i) => place(`教学楼${i + 1}`));
 
-let chosen: string[];
+const TICKET: ResultTicket<string> = { openerKey: 'AttendanceSetting-key', slot: 'signSite' };
+
+/** The addresses given back, each to the opener's ticket. */
+function chosen(): string[] {
+  return jest.mocked(giveResult).mock.calls.map(([ticket, address]) => {
+    expect(ticket).toEqual(TICKET);
+    return address as string;
+  });
+}
 
 async function openPicker(position?: PositionOutcome) {
   if (position) setPosition(async () => position);
-  await openRoute('ChooseAddress', { callBack: (address) => chosen.push(address) });
+  await openRoute('ChooseAddress', { result: TICKET });
   await settle(500);
 }
 
@@ -47,13 +62,19 @@ async function search(text: string) {
   fireEvent.changeText(screen.getByTestId('chooseAddress.search'), text);
   await act(async () => fireEvent(screen.getByTestId('chooseAddress.search'), 'submitEditing'));
   await settle(500);
+  await answered();
+}
+
+/** The place service's answers due by now are in the list: each passes a few steps. */
+async function answered() {
+  for (let step = 0; step < 3; step += 1) await settle(0);
 }
 
 screenSuite();
 
 beforeEach(async () => {
   resetMapFake();
-  chosen = [];
+  jest.mocked(giveResult).mockClear();
   await openStack([], { also: ['ChooseAddress'] });
 });
 
@@ -65,7 +86,7 @@ describe('address picker', () => {
     expect(screen.getByText(`当前位置：${HERE.address}`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('chooseAddress.current'));
     await settle(500);
-    expect(chosen).toEqual([HERE.address]);
+    expect(chosen()).toEqual([HERE.address]);
     expect(stackRouteNames()).toEqual(['Tab']);
   });
 
@@ -85,7 +106,7 @@ describe('address picker', () => {
     expect(screen.getByText('当前位置：')).toBeTruthy();
     fireEvent.press(screen.getByTestId('chooseAddress.current'));
     await settle(500);
-    expect(chosen).toEqual(['']);
+    expect(chosen()).toEqual(['']);
   });
 
   it('moves the marker to a tapped spot or named place, leaving it on a failed look-up', async () => {
@@ -132,6 +153,7 @@ describe('address picker', () => {
     expect(placeSearches()).toEqual([]);
     await settle(1);
     expect(placeSearches()).toEqual([{ page: 1, city: '福州市', keyword: '图书' }]);
+    await answered();
     expect(screen.getByText('福建省福州市鼓楼区学府路6号图书馆')).toBeTruthy();
 
     // The search key searches at once, also a text the pause searched already.
@@ -145,10 +167,11 @@ describe('address picker', () => {
     fireEvent.changeText(field, '图书馆');
     await settle(400);
     expect(placeSearches()[2]).toEqual({ page: 1, city: '厦门市', keyword: '图书馆' });
+    await answered();
 
     fireEvent.press(screen.getByText('福建省福州市鼓楼区学府路6号图书馆'));
     await settle(500);
-    expect(chosen).toEqual(['福建省福州市鼓楼区学府路6号图书馆']);
+    expect(chosen()).toEqual(['福建省福州市鼓楼区学府路6号图书馆']);
     expect(stackRouteNames()).toEqual(['Tab']);
   });
 
@@ -195,7 +218,7 @@ describe('address picker', () => {
     expect(geocodedSpots()).toHaveLength(1);
     await act(async () => answer(Promise.reject(new Error('服务繁忙'))));
     expect(row).toHaveTextContent('当前位置：无法获取位置名称，请重试');
-    expect(chosen).toEqual([]);
+    expect(chosen()).toEqual([]);
 
     setGeocoder(async () => HERE);
     await act(async () => fireEvent.press(row));
@@ -204,7 +227,7 @@ describe('address picker', () => {
     expect(row).toHaveTextContent(`当前位置：${HERE.address}`);
     fireEvent.press(row);
     await settle(500);
-    expect(chosen).toEqual([HERE.address]);
+    expect(chosen()).toEqual([HERE.address]);
   });
 
   it('names the marker from a tap on the map while the position has no name', async () => {
@@ -230,11 +253,25 @@ describe('address picker', () => {
     await search('楼');
     expect(screen.getAllByTestId('chooseAddress.result')).toHaveLength(10);
     fireEvent(screen.getByTestId('chooseAddress.results'), 'endReached', { distanceFromEnd: 0 });
-    await settle(500);
+    await answered();
     expect(placeSearches().map((q) => q.page)).toEqual([1, 2]);
-    const held = screen.UNSAFE_getAllByType(FlatList).at(-1)!.props.data as { row: unknown }[];
-    expect(held.map(({ row }) => row)).toEqual([...ten, place('实验楼')]);
+    const held = screen.UNSAFE_getAllByType(FlatList).at(-1)!.props.data as unknown[];
+    expect(held).toEqual([...ten, place('实验楼')]);
     expect(screen.queryByText('上拉加载更多数据')).toBeNull();
+  });
+
+  it('asks the next page of a search in the city it searched, after a tap moved to another', async () => {
+    await openPicker();
+    setPlaceSearch(async ({ page }) => ({ rows: JSON.stringify(page === 1 ? ten : []) }));
+    await search('楼');
+    setGeocoder(async () => XIAMEN);
+    await act(async () => fireEvent(map(), 'mapPress', { latitude: 24.4, longitude: 118.1 }));
+    fireEvent(screen.getByTestId('chooseAddress.results'), 'endReached', { distanceFromEnd: 0 });
+    await answered();
+    expect(placeSearches()).toEqual([
+      { page: 1, city: '福州市', keyword: '楼' },
+      { page: 2, city: '福州市', keyword: '楼' },
+    ]);
   });
 
   it.each([
@@ -264,6 +301,7 @@ describe('address picker', () => {
 
     setPlaceSearch(async () => ({ rows: JSON.stringify([place('图书馆', '学府路6号')]) }));
     await act(async () => fireEvent.press(screen.getByTestId('paging.failed.retry')));
+    await answered();
     expect(screen.getByText('学府路6号图书馆')).toBeTruthy();
     expect(placeSearches().map((q) => q.keyword)).toEqual(['图书', '图书']);
   });

@@ -1,18 +1,30 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ScreenHeight } from '../../base/constants';
+import { giveResult } from '../../app/navigation/chooserResults';
 import { goBack } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { PangingList } from '../../common/PangingList';
+import { PagedList } from '../../common/PagedList';
+import { usePagedQuery } from '../../data/paged';
 import { PlaceMap } from '../../platform/map';
-import { currentPlaceText, MAP_ZOOM, useAddressPicker, type FoundPlace } from './addressPicker';
+import {
+  currentPlaceText,
+  MAP_ZOOM,
+  placeSearchOptions,
+  useAddressPicker,
+  usePlaceResultsClient,
+  type FoundPlace,
+  type PlaceSearch,
+} from './addressPicker';
 import { palette, shade } from '../../base/palette';
 
-/** A map with the current position, taps on it and a place search; hands back an address text. */
+/** A map with the current position, taps on it and a place search; gives back an address text. */
 export function ChooseAddress({ navigation, route }: ScreenProps<'ChooseAddress'>) {
-  const { callBack } = route.params;
+  const { result } = route.params;
   const picker = useAddressPicker();
+  const resultsClient = usePlaceResultsClient();
   // What the search key searches: the field's text as last typed.
   const typed = useRef('');
 
@@ -22,25 +34,10 @@ export function ChooseAddress({ navigation, route }: ScreenProps<'ChooseAddress'
 
   const choose = useCallback(
     (address: string) => {
-      callBack(address);
+      giveResult(result, address);
       goBack();
     },
-    [callBack],
-  );
-
-  const _renderRow = useCallback(
-    (place: FoundPlace) => (
-      <Pressable
-        testID="chooseAddress.result"
-        style={styles.result}
-        onPress={() => choose(`${place.address}${place.name}`)}
-      >
-        <Text style={styles.resultText} numberOfLines={2}>
-          {`${place.address}${place.name}`}
-        </Text>
-      </Pressable>
-    ),
-    [choose],
+    [result],
   );
 
   return (
@@ -82,18 +79,51 @@ export function ChooseAddress({ navigation, route }: ScreenProps<'ChooseAddress'
           {`当前位置：${currentPlaceText(picker.current)}`}
         </Text>
       </Pressable>
-      {picker.keyword ? (
-        <PangingList<FoundPlace>
-          // Each submitted search starts the list again from page 1.
-          key={picker.searchCount}
-          testID="chooseAddress.results"
-          style={styles.results}
-          onFetch={picker.loadResults}
-          rowView={_renderRow}
-          emptyView={null}
-        />
+      {picker.search ? (
+        <QueryClientProvider client={resultsClient}>
+          <PlaceResults
+            // Each submitted search is a list of its own, from the top.
+            key={picker.search.count}
+            search={picker.search}
+            onChoose={choose}
+          />
+        </QueryClientProvider>
       ) : null}
     </View>
+  );
+}
+
+/** The places found by one search, page by page; a tap chooses one. */
+function PlaceResults({
+  search,
+  onChoose,
+}: {
+  search: PlaceSearch;
+  onChoose: (address: string) => void;
+}) {
+  const results = usePagedQuery(placeSearchOptions(search));
+  const _renderRow = useCallback(
+    (place: FoundPlace) => (
+      <Pressable
+        testID="chooseAddress.result"
+        style={styles.result}
+        onPress={() => onChoose(`${place.address}${place.name}`)}
+      >
+        <Text style={styles.resultText} numberOfLines={2}>
+          {`${place.address}${place.name}`}
+        </Text>
+      </Pressable>
+    ),
+    [onChoose],
+  );
+  return (
+    <PagedList<FoundPlace>
+      testID="chooseAddress.results"
+      style={styles.results}
+      query={results}
+      rowView={_renderRow}
+      emptyView={null}
+    />
   );
 }
 

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AttendanceRecord } from '../../base/records';
 import { dotCentre } from '../../platform/GesturePad/stroke';
-import { fail, ok } from '../../test/envelopes';
+import { fail, ok, page } from '../../test/envelopes';
 import { sent, setRoutes } from '../../test/fakeService';
-import { openStack, screenSuite, settle } from '../../test/screenSuite';
-import { openRoute, routeNames as stackRouteNames } from '../../test/renderScreen';
+import { withFakeTimers } from '../../test/homeList';
+import { stackRouteNames } from '../../test/renderApp';
+import { LIST, lesson, openLesson, settle, showLessons } from './testing';
 
-// The home tab below stays empty: its lists are not what these tests look at.
+jest.mock('../home/Main', () => ({
+  Main: jest.requireActual('./AttendanceList').AttendanceList,
+}));
 
 const SIGN = '/api/teacher/signGesture';
 const SIZE = 300;
-const record: AttendanceRecord = { weekId: 21, weekTime: '2026-12-21 周一', courseName: '英语' };
 
 async function openPad() {
-  await openRoute('GesturePassword', { dataSource: record });
-  await settle(500);
+  await openLesson('GesturePassword', 21);
   fireEvent(await screen.findByTestId('gesturePad.grid'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: SIZE, height: SIZE } },
   });
@@ -36,10 +36,10 @@ async function press(text: '发布' | '重画') {
   await act(async () => fireEvent.press(screen.getByText(text)));
 }
 
-screenSuite();
+withFakeTimers();
 
 beforeEach(async () => {
-  await openStack([], { routes: { [SIGN]: ok() }, also: ['GesturePassword'] });
+  await showLessons({ [LIST]: page([lesson(21)]), [SIGN]: ok() });
   await openPad();
 });
 
@@ -71,6 +71,8 @@ describe('gesture sign-in', () => {
     expect(sent(SIGN)).toEqual([expect.objectContaining({ weekId: '21', gesture })]);
     expect(screen.getByText('手势签到设置成功')).toBeTruthy();
     expect(stackRouteNames()).toEqual(['Tab']);
+    // Nothing the list shows changes with a gesture: it is not asked again.
+    expect(sent(LIST)).toHaveLength(1);
   });
 
   it('stays with the pattern after a failed publish, and a second tap while sending sends nothing', async () => {

@@ -6,12 +6,17 @@ import { goBack } from '../../app/navigation/navigator';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { showToast } from '../../common/toast';
 import { useSingleFlight } from '../../common/useSingleFlight';
-import { Api } from '../../net/api';
 import { GesturePad, type GesturePadHandle } from '../../platform/GesturePad';
 import { palette } from '../../base/palette';
+import { usePublishGesture } from './queries';
 
-/** Draw a pattern on the pad and publish it as the sign-in gesture of one lesson. */
+/**
+ * Draw a pattern on the pad and publish it as the sign-in gesture of one lesson. The lesson's
+ * identity is all it sends and all it needs: nothing of the lesson is shown.
+ */
 export function GesturePassword({ navigation, route }: ScreenProps<'GesturePassword'>) {
+  const { weekId } = route.params;
+  const publishing = usePublishGesture();
   const pad = useRef<GesturePadHandle>(null);
   // The last pattern drawn; a redraw clears the pad but keeps this until the next stroke ends.
   const pattern = useRef('');
@@ -27,7 +32,7 @@ export function GesturePassword({ navigation, route }: ScreenProps<'GesturePassw
       return;
     }
     try {
-      await Api.signGesture({ weekId: route.params.dataSource.weekId ?? '', gesture });
+      await publishing.mutateAsync({ weekId, gesture });
     } catch {
       return; // the request layer has told the teacher; the pattern stays for another try
     }

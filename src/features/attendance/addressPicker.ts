@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { HandBack, PagingOptions } from '../../common/PangingList';
+import { QueryClient } from '@tanstack/react-query';
 import { displayText } from '../../base/displayText';
 import { showToast } from '../../common/toast';
 import {
@@ -12,7 +12,7 @@ import {
   type PlaceAddress,
   type PointOfInterest,
 } from '../../platform/map';
-import { isLastPage } from '../../common/paging/listPaging';
+import { isLastPage, pagedOptions, type Page } from '../../data/paged';
 import { isRecord } from '../../base/isRecord';
 
 /** Where the picker starts each time, and the area searched until a position says otherwise. */
@@ -65,33 +65,54 @@ export function readPlaces(rows: unknown): { places: FoundPlace[]; received: num
   return { places, received: entries.length };
 }
 
+/** One search as it was asked: its text, the city searched, and which search it was. */
+export interface PlaceSearch {
+  keyword: string;
+  city: string;
+  /** Each submitted search is a list of its own, from page 1 (the same text searched again too). */
+  count: number;
+}
+
 /**
- * One page of the result list for a searched text in a city. Without a text the list is empty
- * and complete; a failed search shows its message, and the list the failure with "重试".
+ * One page of a search. A failed search tells its message; a failed first page fails the list
+ * (the failure with "重试" in its place), a later one ends the paging with the places found.
  */
-export function loadPlaces(
-  query: { keyword: string; city: string; page: number },
-  handBack: HandBack<FoundPlace>,
-  options: PagingOptions,
-) {
-  const { keyword, city, page } = query;
-  if (!keyword) {
-    handBack([], { ...options, allLoaded: true });
-    return;
+async function searchPage({ keyword, city }: PlaceSearch, page: number): Promise<unknown> {
+  try {
+    return await searchPlaces({ page, city, keyword });
+  } catch (error) {
+    showToast(error instanceof Error ? error.message : '');
+    if (page === 1) throw error;
+    return { rows: [] };
   }
-  return searchPlaces({ page, city, keyword }).then(
-    ({ rows }) => {
-      const { places, received } = readPlaces(rows);
-      handBack(places, { ...options, allLoaded: isLastPage(page, received) || received === 0 });
-    },
-    (error: unknown) => {
-      showToast(error instanceof Error ? error.message : '');
-      // A failed search shows the failure with "重试" in place of the results; a later page
-      // ends the paging with the places already found.
-      if (page === 1) throw error;
-      handBack(null, { ...options, allLoaded: true });
-    },
+}
+
+/** The places of one answered page; an empty page, or a short one, is the last. */
+function readPlacePage(answer: unknown, page: number): Page<FoundPlace> {
+  const { places, received } = readPlaces(isRecord(answer) ? answer.rows : undefined);
+  return { rows: places, allLoaded: isLastPage(page, received) || received === 0 };
+}
+
+/** The result list of one search, page by page. */
+export function placeSearchOptions(search: PlaceSearch) {
+  return pagedOptions<FoundPlace>(
+    ['places', search.count, search.keyword, search.city],
+    (page) => searchPage(search, page),
+    readPlacePage,
   );
+}
+
+/**
+ * The picker's own cache of search results, dropped with the picker. The results come from the
+ * place service, not the course service: nothing else shows them and no save changes them, each
+ * search starts afresh, and they have no place in the teacher's cache kept on the device.
+ */
+export function usePlaceResultsClient(): QueryClient {
+  const [client] = useState(
+    () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } }),
+  );
+  useEffect(() => () => client.clear(), [client]);
+  return client;
 }
 
 /**
@@ -170,10 +191,10 @@ function useMarker() {
   return { centre, marker, current, area, name, pressCurrent };
 }
 
-/** The picker's state: the marker and its row, the area searched, and the searched text. */
+/** The picker's state: the marker and its row, and the search (in the city of the marker). */
 export function useAddressPicker() {
   const { centre, marker, current, area, name, pressCurrent } = useMarker();
-  const search = useTypedSearch();
+  const search = useTypedSearch(() => area.current.city);
 
   const onMapPress = useCallback((spot: LatLng) => name(spot, ''), [name]);
   const onPoiPress = useCallback(
@@ -182,37 +203,34 @@ export function useAddressPicker() {
     [name],
   );
 
-  const loadResults = useCallback(
-    (page: number, handBack: HandBack<FoundPlace>, options: PagingOptions) =>
-      loadPlaces({ keyword: search.keyword, city: area.current.city, page }, handBack, options),
-    [search.keyword, area],
-  );
-
   return {
     centre,
     marker,
     current,
     pressCurrent,
-    keyword: search.keyword,
-    searchCount: search.searchCount,
+    search: search.search,
     type: search.type,
     submit: search.submit,
     onMapPress,
     onPoiPress,
-    loadResults,
   };
 }
 
 /**
  * The search text as the teacher types it: searched once typing has rested for
- * `SEARCH_DELAY_MS`, or at once on the search key. Each search starts the list again from
- * page 1; a text already searched is not searched again by the pause alone.
+ * `SEARCH_DELAY_MS`, or at once on the search key, in the city `cityNow()` names then. Each
+ * search starts the list again from page 1; a text already searched is not searched again by the
+ * pause alone. No search while the text is empty.
  */
-export function useTypedSearch() {
-  const [keyword, setKeyword] = useState('');
-  const [searchCount, setSearchCount] = useState(0);
+export function useTypedSearch(cityNow: () => string) {
+  const [search, setSearch] = useState<PlaceSearch | null>(null);
   const searched = useRef('');
+  const count = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const city = useRef(cityNow);
+  useEffect(() => {
+    city.current = cityNow;
+  });
 
   const stopTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -223,8 +241,8 @@ export function useTypedSearch() {
   const submit = useCallback((text: string) => {
     stopTimer();
     searched.current = text;
-    setKeyword(text);
-    setSearchCount((n) => n + 1);
+    count.current += 1;
+    setSearch(text ? { keyword: text, city: city.current(), count: count.current } : null);
   }, []);
 
   const type = useCallback(
@@ -238,5 +256,5 @@ export function useTypedSearch() {
     [submit],
   );
 
-  return { keyword, searchCount, type, submit };
+  return { search, type, submit };
 }

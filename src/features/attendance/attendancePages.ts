@@ -1,9 +1,10 @@
-import { Api } from '../../net/api';
-import { classPageQueryWithMajor } from '../../data/classCodes';
-import { pageAhead } from '../../common/paging/pageAhead';
+import { liveClient } from '../../data/queryClient';
+import { prefetchAttendance } from './queries';
 
-// The first page is asked for when the teacher turns to attendance, before the list is drawn.
-export const attendancePages = pageAhead(
-  (query) => Api.getCourseSigninList(query),
-  classPageQueryWithMajor,
-);
+/**
+ * The home tab asks for the first page as the teacher turns to attendance, before the list is
+ * drawn: into the cache, where the list finds it.
+ */
+export const attendancePages = {
+  ask: (): Promise<void> => prefetchAttendance(liveClient()),
+};

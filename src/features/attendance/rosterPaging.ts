@@ -1,12 +1,7 @@
-import { useCallback, useRef } from 'react';
-
-import { ScreenHeight } from '../../base/constants';
 import type { AttendanceStatus, StudentRow } from '../../base/records';
 import { displayText } from '../../base/displayText';
-import { PAGE_ROWS, type HandBack, type PagingOptions } from '../../common/PangingList';
-import { Api } from '../../net/api';
+import { PAGE_ROWS, type Page } from '../../data/paged';
 import { isRecord } from '../../base/isRecord';
-import { currentClassCodes } from '../../data/classCodes';
 
 /** The statuses in the order the roster lists them, with their group headings. */
 export const ROSTER_GROUPS: readonly { status: AttendanceStatus; heading: string }[] = [
@@ -50,83 +45,51 @@ export function readGroup(
 /** Heights of the roster's rows, as the screen draws them. */
 export const HEADING_HEIGHT = 36;
 export const STUDENT_HEIGHT = 60;
-/** Rows that fill the screen whatever they are: four headings at most, students for the rest. */
-const SCREENFUL =
-  ROSTER_GROUPS.length +
-  Math.ceil((ScreenHeight - ROSTER_GROUPS.length * HEADING_HEIGHT) / STUDENT_HEIGHT);
 
 /**
- * The roster's page loader. It keeps its own place (which status, which page of it) instead of
- * the list's page number: it asks for the current page of the current status, heads the first
- * page of a status with its heading and count, and moves on to the next status after a short
- * page. One load goes on asking, group after group, until it holds a screenful of rows or the
- * roster is complete: the list asks for more only when it is scrolled, and a list of a few
- * short groups would not scroll. A refresh starts again from the first status; an answer that
- * comes after a refresh began belongs to the old roster and is dropped.
+ * The roster is one paged list over the four statuses, each paged as the service pages it. A
+ * place is one page of one status, written as one number so that the first place is page 1 like
+ * any list's first page: `group * GROUP_PLACES + page`. A short page ends its status; the next
+ * place is then the first page of the next status.
  */
-export function useRosterPaging(weekTime: unknown) {
-  const statusIndex = useRef(0);
-  const page = useRef(1);
-  const generation = useRef(0);
+const GROUP_PLACES = 10_000;
 
-  const onRefresh = useCallback(() => {
-    statusIndex.current = 0;
-    page.current = 1;
-    generation.current += 1;
-  }, []);
+export interface RosterPlace {
+  /** index into `ROSTER_GROUPS` */
+  group: number;
+  page: number;
+}
 
-  /** Asks for the current page; the rows it adds, and whether the roster is now complete. */
-  const step = useCallback(async (): Promise<{ rows: RosterRow[]; complete: boolean }> => {
-    const index = statusIndex.current;
-    const pageNo = page.current;
-    const group = ROSTER_GROUPS[index];
-    const answer = await Api.getCourseSigninPeopleList({
-      page: pageNo,
-      rows: PAGE_ROWS,
-      status: group.status,
-      weekTime: displayText(weekTime),
-      ...currentClassCodes(),
-    });
-    const { students, count, received } = readGroup(answer, group.status);
-    const rows: RosterRow[] = students.map((student) => ({ kind: 'student', student }));
-    if (pageNo === 1) rows.unshift({ kind: 'heading', heading: group.heading, count });
-    if (received >= PAGE_ROWS) {
-      page.current = pageNo + 1;
-    } else if (index < ROSTER_GROUPS.length - 1) {
-      statusIndex.current = index + 1;
-      page.current = 1;
-    } else {
-      return { rows, complete: true };
-    }
-    return { rows, complete: false };
-  }, [weekTime]);
+export function placeOf(place: number): RosterPlace {
+  return { group: Math.floor((place - 1) / GROUP_PLACES), page: ((place - 1) % GROUP_PLACES) + 1 };
+}
 
-  const onFetch = useCallback(
-    async (_listPage: number, handBack: HandBack<RosterRow>, options: PagingOptions) => {
-      const started = generation.current;
-      const rows: RosterRow[] = [];
-      let complete = false;
-      // The groups after the first are asked after an answer: as the list asked for the first
-      // (a next page without the busy overlay).
-      const ask = options.quietly ?? ((run) => run());
-      while (!complete && rows.length < SCREENFUL) {
-        try {
-          const next = await ask(step);
-          // A refresh began meanwhile: the place belongs to the new roster now.
-          if (started !== generation.current) return;
-          rows.push(...next.rows);
-          complete = next.complete;
-        } catch (error) {
-          // The request layer has told the teacher; the place stays at the group that failed,
-          // so the next load asks for it again. Rows already read are still shown.
-          if (rows.length === 0) throw error;
-          break;
-        }
-      }
-      handBack(rows, { ...options, allLoaded: complete });
-    },
-    [step],
-  );
+function placeNumber({ group, page }: RosterPlace): number {
+  return group * GROUP_PLACES + page;
+}
 
-  return { onFetch, onRefresh };
+/** What one place asks of the service: its status and page, ten students a page. */
+export function placeQuery(place: number) {
+  const { group, page } = placeOf(place);
+  return { page, rows: PAGE_ROWS, status: ROSTER_GROUPS[group].status };
+}
+
+/**
+ * The rows one answered place adds: the status's heading with its count above its first page,
+ * then its students. `allLoaded` tells that the place ended its status (a short page).
+ */
+export function readPlace(answer: unknown, place: number): Page<RosterRow> {
+  const { group, page } = placeOf(place);
+  const { heading, status } = ROSTER_GROUPS[group];
+  const { students, count, received } = readGroup(answer, status);
+  const rows: RosterRow[] = students.map((student) => ({ kind: 'student', student }));
+  if (page === 1) rows.unshift({ kind: 'heading', heading, count });
+  return { rows, allLoaded: received < PAGE_ROWS };
+}
+
+/** The place after `lastPlace` was answered with `last`, or none when the roster is complete. */
+export function nextPlace(last: Page<RosterRow>, _all: unknown, lastPlace: number) {
+  const { group, page } = placeOf(lastPlace);
+  if (!last.allLoaded) return placeNumber({ group, page: page + 1 });
+  return group < ROSTER_GROUPS.length - 1 ? placeNumber({ group: group + 1, page: 1 }) : undefined;
 }
