@@ -780,15 +780,21 @@ describe('PagedList rows shorter than the list', () => {
     expect(owner.pages()).toEqual([1, 2, 3]);
   });
 
-  it('asks once a pull is over when its rows are still short, though their length stayed', async () => {
-    const owner = renderOwner();
-    await owner.answer(10);
-    await owner.pull();
-    await layOut(780, 686); // measured while the pull runs: its ask is dropped
-    expect(owner.pages()).toEqual([1, 1]);
-    await owner.answer(10, 'b');
-    expect(owner.pages()).toEqual([1, 1, 2]);
-  });
+  it.each([
+    ['other rows', 'b'],
+    ['the same rows again', 'a'],
+  ])(
+    'asks once a pull is over when its rows are still short: a pull answered with %s',
+    async (_, tag) => {
+      const owner = renderOwner();
+      await owner.answer(10);
+      await owner.pull();
+      await layOut(780, 686); // measured while the pull runs: its ask is dropped
+      expect(owner.pages()).toEqual([1, 1]);
+      await owner.answer(10, tag);
+      expect(owner.pages()).toEqual([1, 1, 2]);
+    },
+  );
 
   it('waits for its own height before it judges the rows short', async () => {
     const owner = renderOwner();

@@ -131,14 +131,19 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
   private separatorCache?: { render: () => ReactNode; component: ComponentType };
 
   override componentDidUpdate(previous: PagedListProps<T>): void {
-    const { query } = this.props;
     // Rows that came while the teacher stood near the end (or a first page that does not fill the
-    // list) ask for the next page once they are measured. Rows replaced by as many others (a
-    // refresh, a save's copy) keep the length measured: the list may not report one again.
-    if (previous.query.rows.length !== query.rows.length) this.measuredRows = -1;
-    // A pull drops the asks made while it runs; rows still short of a screenful after it ask now,
-    // as no layout or scroll may come to ask for them.
-    else if (previous.query.refreshing && !query.refreshing) this.askWhileShort();
+    // list) ask for the next page once they are measured.
+    const { rows, refreshing } = this.props.query;
+    if (previous.query.rows.length !== rows.length) {
+      this.measuredRows = -1;
+      return;
+    }
+    // As many rows as before (an empty page, page 1 again): the content keeps its height, so no
+    // size change will come to say the rows are measured; judge them now. So too when a pull
+    // ends, which dropped the asks made while it ran, with the same rows or their copies.
+    if (previous.query.rows !== rows || (previous.query.refreshing && !refreshing)) {
+      this.askWhileShort();
+    }
   }
 
   /** A row keeps its key while the cache holds the same record, so rows memoise. */

@@ -152,3 +152,25 @@ describe('useRowInLists', () => {
     expect(screen.getByText('missing')).toBeOnTheScreen();
   });
 });
+
+describe('a next page asked for while page 1 is asked again', () => {
+  it('goes once page 1 has come, and only then', async () => {
+    (await twoPagesShown()).unmount();
+    let answer: () => void = () => {};
+    const slow = (page: number) => {
+      asked.push(page);
+      return page === 1 && asked.length === 3
+        ? new Promise((resolve) => (answer = () => resolve(full(page))))
+        : Promise.resolve(full(page));
+    };
+    const again = renderHook(() => usePagedQuery(pagedOptions<{ id: string }>(['list'], slow)), {
+      wrapper,
+    });
+    await waitFor(() => expect(asked).toEqual([1, 2, 1]));
+    act(() => again.result.current.fetchNext());
+    expect(asked).toEqual([1, 2, 1]);
+    await act(async () => answer());
+    await waitFor(() => expect(asked).toEqual([1, 2, 1, 2]));
+    await waitFor(() => expect(again.result.current.rows).toHaveLength(20));
+  });
+});

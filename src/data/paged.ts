@@ -118,6 +118,28 @@ export function pagedOptions<T>(
   });
 }
 
+/** Lists whose first page was asked for ahead of them, by key, with when it was asked. */
+const askedAhead = new Map<string, number>();
+
+/**
+ * Asks for a list's first page before the list is drawn (with the sign-in, as a page is turned
+ * to): the list drawn soon after draws that answer without asking again; later, it asks as usual.
+ */
+export function prefetchPaged<T>(
+  client: QueryClient,
+  options: ReturnType<typeof pagedOptions<T>>,
+): Promise<void> {
+  askedAhead.set(JSON.stringify(options.queryKey), Date.now());
+  return client.prefetchInfiniteQuery(options);
+}
+
+/** Whether the list of `keyText` was asked for ahead just now; taken once. */
+function justAskedAhead(keyText: string): boolean {
+  const at = askedAhead.get(keyText);
+  askedAhead.delete(keyText);
+  return at !== undefined && Date.now() - at < JUST_ASKED_MS;
+}
+
 /** The state of one paged list for `PagedList`, from `pagedOptions(...)`. */
 export function usePagedQuery<T>(
   options: ReturnType<typeof pagedOptions<T>>,
@@ -137,7 +159,7 @@ export function usePagedQuery<T>(
   useEffect(() => {
     // Drawn with rows the cache held (another visit, the kept cache after a start): page 1 again,
     // quietly, replacing them; a first page just asked for ahead counts as fresh.
-    if (!shownStale) return;
+    if (!shownStale || justAskedAhead(keyText)) return;
     client.setQueryData<Pages<T>>(JSON.parse(keyText) as QueryKey, trimToFirstPage);
     refetch({ cancelRefetch: false }).catch(() => undefined);
     // Once per showing of a list: not again as its rows change.
@@ -152,23 +174,21 @@ export function usePagedQuery<T>(
       .finally(() => setPulling(false));
   }, [client, refetch, keyText]);
   const rows = useMemo(() => data?.pages.flatMap((page) => page.rows) ?? [], [data]);
-  // A next page asked for while the rows held are asked for again in the background (a list shown
-  // from the cache, a save's refresh) waits for that answer: the list asks only when the teacher
-  // nears its end or its rows are short, and either may not come again. Kept for its key only.
-  const waitingNext = useRef<string | null>(null);
-  const { isRefetching, isFetching, isError } = query;
+  // A next page asked for while page 1 is asked again waits for it, then goes (its rows would
+  // otherwise join rows about to be replaced, or the ask be lost with the teacher at the end).
+  const nextWaits = useRef(false);
   const fetchNext = useCallback(() => {
-    if (!hasNextPage || isFetchingNextPage) return;
-    if (isRefetching) waitingNext.current = keyText;
-    else fetchNextPage({ cancelRefetch: false }).catch(() => undefined);
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage, isRefetching, keyText]);
-  useEffect(() => {
-    if (isFetching || waitingNext.current === null) return;
-    const waited = waitingNext.current === keyText;
-    waitingNext.current = null;
-    if (waited && hasNextPage && !isError)
+    if (query.isRefetching) nextWaits.current = true;
+    else if (hasNextPage && !isFetchingNextPage) {
       fetchNextPage({ cancelRefetch: false }).catch(() => undefined);
-  }, [isFetching, isError, hasNextPage, fetchNextPage, keyText]);
+    }
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage, query.isRefetching]);
+  useEffect(() => {
+    if (query.isRefetching || !nextWaits.current) return;
+    nextWaits.current = false;
+    if (hasNextPage) fetchNextPage({ cancelRefetch: false }).catch(() => undefined);
+  }, [query.isRefetching, hasNextPage, fetchNextPage]);
+  const { isFetching, isError } = query;
 
   return {
     rows,

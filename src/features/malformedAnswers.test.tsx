@@ -86,10 +86,17 @@ const lists: ListCase[] = [
     sample: { createTime: '2024-05-01 10:00', detail: '回答问题', integral: 2 },
     row: 'studentDetails.row',
     show: async (routes) => {
+      // Opened from the student list, whose row it shows.
       await openScreen(
         'StudentDetails',
-        { dataSource: { studentNo: 'S1', studentName: '李明' } },
-        { routes },
+        { studentNo: 'S1', studentName: '李明' },
+        {
+          routes: {
+            ...routes,
+            '/api/teacher/getStudentList': ok({ rows: [{ studentNo: 'S1', studentName: '李明' }] }),
+          },
+          below: [['StudentList', { dataSource: '' }]],
+        },
       );
     },
   },
@@ -99,7 +106,7 @@ const lists: ListCase[] = [
     sample: { ...sampleClass },
     row: 'classList.row',
     show: async (routes) => {
-      await openScreen('ClassList', { clickCallback: () => {} }, { routes });
+      await openScreen('ClassList', { result: { openerKey: 'Tab', slot: 'class' } }, { routes });
     },
   },
 ];

@@ -18,7 +18,10 @@ import { screenFrame } from '../app/navigation/ScreenFrame';
 import { screens } from '../app/navigation/screens';
 import { routeTitle } from '../app/navigation/titles';
 import { useRootBackRule } from '../app/navigation/useRootBackRule';
+import { currentAccount, enterAccount } from '../base/account';
+import { appGlobals } from '../base/globals';
 import { OverlayRoot } from '../common/OverlayRoot';
+import { AccountData } from '../data/AccountData';
 import { ToastHost } from '../common/toast';
 import { liveClient } from '../data/queryClient';
 
@@ -44,7 +47,8 @@ export type Opening = { [R in StackRoute]: [R, RootStackParamList[R]?] }[StackRo
  * Renders one screen under a minimal stack, without the sign-in, the tab shell and its lists:
  * `Tab` and `Login` are blank pages, and `name` opens on top of `Tab` with `params`, as its
  * opener would, so the stack reads ['Tab', name] as in the app. The routes in `also` are
- * registered too, for the screens it opens. The globals (teacher, class) are the test's to set.
+ * registered too, for the screens it opens. The globals (teacher, class) are the test's to set;
+ * the teacher's account is entered, so the screens draw from a query cache of its own.
  */
 export async function renderScreen<R extends StackRoute>(
   name: R,
@@ -63,6 +67,8 @@ export async function renderStack(
   also: StackRoute[] = [],
 ): Promise<RenderResult> {
   resetNavigateGuard();
+  // The teacher of the globals is signed in, with a cache of their own (dropped after the test).
+  enterAccount(appGlobals.user.info);
   const routes = [...new Set([...stack.map(([name]) => name), ...also])];
   const result = render(
     <SafeAreaProvider>
@@ -97,6 +103,8 @@ export async function renderStack(
       <ToastHost />
     </SafeAreaProvider>,
   );
+  // The account's kept cache is read back (there is none) before anything is opened.
+  await act(async () => {});
   for (const [name, params] of stack) {
     resetNavigateGuard();
     await act(async () => (navigate as (n: RouteName, p?: unknown) => void)(name, params));

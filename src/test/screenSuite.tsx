@@ -9,7 +9,7 @@
 import { act, type RenderResult } from '@testing-library/react-native';
 
 import type { RootStackParamList, RouteName } from '../app/navigation/routes';
-import { enterAccount } from '../base/account';
+import { enterAccount, leaveAccount } from '../base/account';
 import { appGlobals, clearGlobalUser, type ClassRow, type User } from '../base/globals';
 import { hideModal } from '../common/overlay';
 import { hideToast } from '../common/toast';
@@ -32,6 +32,8 @@ export function screenSuite({ realTimers = false }: { realTimers?: boolean } = {
   });
   afterEach(() => {
     act(() => hideModal());
+    // The account's cache goes with it, and its timers: nothing is left running after the file.
+    act(() => leaveAccount());
     uninstallFakeService();
     appGlobals.host = host;
     if (!realTimers) jest.useRealTimers();

@@ -15,6 +15,7 @@ import {
   subjects,
   subjectTypes,
 } from './people';
+import { secondTeacherData } from './secondTeacher';
 import { sampleTopics } from './topics';
 
 export { ARTICLES, DOCUMENTS };
@@ -32,28 +33,32 @@ export function createSampleData(account: TeacherAccount): Data {
   const questions = sampleQuestions();
   const { homework, handIns } = sampleHomework(students, questions, newId);
   const { topics, members, comments } = sampleTopics(students, newId);
+  const attendance = sampleAttendance(students);
+  const points = samplePoints(students);
+  // Built after the first teacher's data, so that theirs keeps its ids.
+  const second = secondTeacherData(newId);
   const clone = <T>(value: T): T => structuredClone(value);
   return {
-    teachers: [sampleTeacher(account.phone, account.passwordHash)],
+    teachers: [sampleTeacher(account.phone, account.passwordHash), second.teacher],
     majors: clone(majors),
     subjects: clone(subjects),
     subjectTypes: clone(subjectTypes),
     courses: clone(courses),
     chapters: clone(chapters),
-    classes: clone(classes),
-    students,
-    points: samplePoints(students),
+    classes: [...clone(classes), ...second.classes],
+    students: [...students, ...second.students],
+    points: [...points, ...second.points],
     words: sampleWords(),
     resources: sampleResources(),
     labels: clone(labels),
     examPoints: clone(examPoints),
     questions,
-    homework,
-    handIns,
+    homework: [...homework, ...second.homework],
+    handIns: [...handIns, ...second.handIns],
     topics,
     members,
     comments,
-    attendance: sampleAttendance(students),
+    attendance,
     messages: sampleMessages(),
     version: {
       id: 3,

@@ -38,7 +38,7 @@ describe('the boundary around every route', () => {
   it('shows 返回 and 重试 for a screen that fails to draw, reports it once, and 返回 goes back', async () => {
     await renderApp();
     await signIn();
-    await openRoute('StudentDetails', { dataSource: { studentNo: 'S1', studentName: '李明' } });
+    await openRoute('StudentDetails', { studentNo: 'S1', studentName: '李明' });
     expect(screen.getByText('页面出错了')).toBeTruthy();
     // The header still stands, with the screen's own title.
     expect(screen.getByText('李明')).toBeTruthy();
@@ -70,7 +70,7 @@ describe('the boundary around every route', () => {
     try {
       await renderApp();
       await signIn();
-      await openRoute('StudentDetails', { dataSource: { studentNo: 'S1', studentName: '李明' } });
+      await openRoute('StudentDetails', { studentNo: 'S1', studentName: '李明' });
       expect(screen.getByText('页面出错了')).toBeTruthy();
       expect(reportsOf(mockDrawFailure)).toHaveLength(0);
     } finally {
@@ -90,7 +90,7 @@ describe('titles', () => {
     [
       'a title from the parameters',
       'StudentDetails',
-      { dataSource: { studentName: '王五' } },
+      { studentNo: 'S5', studentName: '王五' },
       '王五',
     ],
   ] as const)('a route shows %s in its header at once', async (_, route, params, title) => {

@@ -22,7 +22,7 @@ describe('navigate guard', () => {
   ] as const)('%s', async (_, first, second, gap, depth) => {
     await renderApp();
     await signIn();
-    const params = { type: 'add' as const, clickCallback: () => {} };
+    const params = { type: 'add' as const, result: { openerKey: 'main', slot: 'class' } };
     await act(async () => navigate(first, params as never));
     await act(async () => jest.advanceTimersByTime(gap));
     await act(async () => navigate(second, params as never));
@@ -47,9 +47,9 @@ describe('navigate guard', () => {
     await renderApp();
     await signIn();
     // The class list, the new-class form over it, and the class list again as its major chooser.
-    await act(async () => navigate('ClassList', { clickCallback: () => {} }));
+    await act(async () => navigate('ClassList', { result: { openerKey: 'main', slot: 'class' } }));
     await act(async () => navigate('CreateClass'));
-    await act(async () => navigate('ClassList', { clickCallback: () => {} }));
+    await act(async () => navigate('ClassList', { result: { openerKey: 'main', slot: 'class' } }));
     expect(stackRouteNames()).toEqual(['Tab', 'ClassList', 'CreateClass', 'ClassList']);
   });
 
@@ -120,11 +120,11 @@ const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   Tab: undefined,
   Main: undefined,
   MainSetting: undefined,
-  BindEmail: { callback: noop },
+  BindEmail: undefined,
   ChangePsd: undefined,
   StudentList: { dataSource: '' },
-  StudentDetails: { dataSource: { studentNo: 'S1', studentName: '李明' } },
-  ClassList: { clickCallback: noop },
+  StudentDetails: { studentNo: 'S1', studentName: '李明' },
+  ClassList: { result: { openerKey: 'main', slot: 'class' } },
   MessageList: undefined,
   ForgetPsd: undefined,
   SignInAgain: undefined,

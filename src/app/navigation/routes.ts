@@ -9,7 +9,6 @@ import type {
   MajorRecord,
   QuestionRecord,
   ResourceRecord,
-  StudentRow,
   SubjectRecord,
   SubjectTypeRecord,
 } from '../../base/records';
@@ -84,11 +83,13 @@ export type RootStackParamList = {
   Main: undefined;
   Resource: undefined;
   MainSetting: undefined;
-  BindEmail: { callback?: () => void } | undefined;
+  BindEmail: undefined;
   ChangePsd: undefined;
   StudentList: { dataSource?: string } | undefined;
-  StudentDetails: { dataSource: StudentRow };
-  ClassList: { clickCallback: (row: ClassRow) => void; type?: 'add' };
+  /** a student of a student list, by number; the name titles the screen from its first frame */
+  StudentDetails: { studentNo: string; studentName?: string };
+  /** the class chooser; `type` "add" to choose the major of a new class */
+  ClassList: { result: ResultTicket<ClassRow>; type?: 'add' };
   MessageList: undefined;
   ForgetPsd: undefined;
   /** the sign-in over the current screen, when the service no longer knows the sign-in */

@@ -19,7 +19,7 @@ const titles: TitleOf = {
   BindEmail: '绑定邮箱',
   ChangePsd: '修改密码',
   StudentList: '学生列表',
-  StudentDetails: (p) => displayText(p?.dataSource?.studentName),
+  StudentDetails: (p) => displayText(p?.studentName),
   ClassList: '选择课程',
   MessageList: '消息中心',
   ForgetPsd: '忘记密码',

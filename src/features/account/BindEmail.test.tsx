@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '../../app/navigation/navigator';
 import { appGlobals } from '../../base/globals';
 import { fail, ok } from '../../test/envelopes';
 import { sent, setRoutes } from '../../test/fakeService';
@@ -17,7 +18,7 @@ const BIND = '/api/teacher/teacherBindEmail';
 screenSuite();
 
 beforeEach(async () => {
-  // Opened from the settings screen, which hands over its redraw.
+  // Opened from the settings screen, which reads the account again when it shows again.
   await openScreen('MainSetting', undefined, { routes: { [BIND]: ok() }, also: ['BindEmail'] });
   await settle();
   await act(async () => fireEvent.press(screen.getByText('绑定邮箱')));
@@ -46,6 +47,8 @@ describe('BindEmail', () => {
   });
 
   it('binds the address, and the settings screen shows it on return', async () => {
+    // Opened with nothing to call back: the settings screen reads the account when shown again.
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
     await bind('li@school.cn');
     expect(sent(BIND)).toEqual([
       expect.objectContaining({ email: 'li@school.cn', jobNo: 'T2001' }),

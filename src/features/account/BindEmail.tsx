@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { appGlobals, keepSession } from '../../base/globals';
+import { appGlobals } from '../../base/globals';
 import { goBack } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { EmailRegular, passes } from '../../base/patterns';
@@ -10,12 +10,13 @@ import { GitTextInput } from '../../common/git-textInput';
 import { displayText } from '../../base/displayText';
 import { showToast } from '../../common/toast';
 import { useSingleFlight } from '../../common/useSingleFlight';
-import { Api } from '../../net/api';
 import { fieldStyle, FormBox, FormButton, FormPage } from '../../common/formPieces';
+import { useBindEmail } from './queries';
 
 type Props = StackScreenProps<RootStackParamList, 'BindEmail'>;
 
-export function BindEmail({ navigation, route }: Props) {
+/** The teacher's e-mail address; the screen it was opened from shows the new one on return. */
+export function BindEmail({ navigation }: Props) {
   const [initial] = useState(() => displayText(appGlobals.user.info?.email));
   const email = useRef(initial);
 
@@ -23,6 +24,7 @@ export function BindEmail({ navigation, route }: Props) {
     navigation.setOptions({ title: '绑定邮箱' });
   }, [navigation]);
 
+  const { mutateAsync: bindEmail } = useBindEmail();
   const bind = async () => {
     const text = email.current;
     if (!text || !passes(EmailRegular, text)) {
@@ -31,13 +33,10 @@ export function BindEmail({ navigation, route }: Props) {
     }
     Keyboard.dismiss();
     try {
-      await Api.teacherBindEmail({ email: text, jobNo: appGlobals.user.info.jobNo });
+      await bindEmail(text);
     } catch {
       return; // the service's message is shown; the e-mail stays as it was
     }
-    appGlobals.user.info.email = text;
-    keepSession();
-    route.params?.callback?.();
     goBack();
   };
   const { run: _bind } = useSingleFlight(bind);

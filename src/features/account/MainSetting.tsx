@@ -98,11 +98,7 @@ export function MainSetting({ navigation }: Props) {
       <SettingRow title="账 号" testID="mainSetting.phone">
         <Text style={styles.value}>{displayText(info.phone)}</Text>
       </SettingRow>
-      <SettingRow
-        title="绑定邮箱"
-        testID="mainSetting.email"
-        onPress={() => navigate('BindEmail', { callback: redraw })}
-      >
+      <SettingRow title="绑定邮箱" testID="mainSetting.email" onPress={() => navigate('BindEmail')}>
         <Text style={styles.value} numberOfLines={1}>
           {displayText(info.email)}
         </Text>

@@ -1,6 +1,6 @@
 import { appGlobals, clearGlobalUser } from '../../base/globals';
 import { fetchHomeData } from '../../app/navigation/navigator';
-import { currentAccount, subscribeAccount } from '../../base/account';
+import { currentAccount, leaveAccount, subscribeAccount } from '../../base/account';
 import { TEST_DEVICE_ID } from '../../platform/device/testing';
 import { clearSecrets, setSecret, storedSecrets } from '../../platform/secureStore/testing';
 import { clearStorage, setItem, storedEntries } from '../../platform/storage/testing';
@@ -36,6 +36,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   stopWatching();
+  // The entered account's cache goes, with its timers.
+  leaveAccount();
   uninstallFakeService();
 });
 
@@ -102,6 +104,13 @@ describe('signIn', () => {
       }
     },
   );
+
+  it('fails the sign-in when the classes cannot be read, and enters no account', async () => {
+    installFakeService({ [LOGIN]: ok(sampleTeacher), [CLASSES]: fail('服务繁忙') });
+    await expect(signIn('13800138000', 'pw')).rejects.toThrow('服务繁忙');
+    expect(accountChanged).not.toHaveBeenCalled();
+    expect(fetchHomeData).not.toHaveBeenCalled();
+  });
 
   it('rejects on a refused sign-in, keeps nothing and stays', async () => {
     installFakeService({ [LOGIN]: fail('密码错误'), [CLASSES]: page([sampleClass]) });

@@ -1,8 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals, imageUrl } from '../../base/globals';
+import { giveResult } from '../../app/navigation/chooserResults';
 import { HeaderRightSpace } from '../../app/navigation/header';
 import { goBack, navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
@@ -10,13 +11,11 @@ import type { ClassRow } from '../../base/records';
 import { displayText } from '../../base/displayText';
 import { NavigationRightButton } from '../../common/HeaderPieces';
 import { TickIcon } from '../../common/icons';
-import { ListScreen } from '../../common/ListScreen';
-import { PAGE_ROWS } from '../../common/PangingList';
-import { Api } from '../../net/api';
 import { classCodesOf } from '../../data/classCodes';
 import { classLabel } from '../../common/classLabel';
-import { pageLoader } from '../../common/paging/listPaging';
 import { palette } from '../../base/palette';
+import { useClassList } from './queries';
+import { QueryListScreen } from './QueryListScreen';
 
 type Props = StackScreenProps<RootStackParamList, 'ClassList'>;
 
@@ -35,9 +34,9 @@ export function sameClass(a: ClassRow, b: ClassRow): boolean {
   );
 }
 
-/** The teacher's classes; a tapped class is handed to the opener, and the list closes. */
+/** The teacher's classes; a tapped class is given back to the opener, and the list closes. */
 export function ClassList({ navigation, route }: Props) {
-  const { clickCallback, type } = route.params ?? {};
+  const { result, type } = route.params ?? {};
   // Switching classes, the current one is marked; the tapped one takes the mark at once, so the
   // list closes on the teacher's choice. Choosing a major marks nothing.
   const [marked, setMarked] = useState<ClassRow | null>(() =>
@@ -60,21 +59,15 @@ export function ClassList({ navigation, route }: Props) {
     });
   }, [navigation, type]);
 
-  const _onFetch = useMemo(
-    () =>
-      pageLoader<ClassRow>((page) =>
-        Api.getCourseInfoByNo({ page, rows: PAGE_ROWS, jobNo: appGlobals.user.info?.jobNo ?? '' }),
-      ),
-    [],
-  );
+  const classes = useClassList();
 
   const choose = useCallback(
     (row: ClassRow) => {
       if (type !== 'add') setMarked(row);
-      clickCallback?.(row);
+      if (result) giveResult(result, { ...row });
       goBack();
     },
-    [clickCallback, type],
+    [result, type],
   );
 
   const _renderRow = useCallback(
@@ -85,9 +78,9 @@ export function ClassList({ navigation, route }: Props) {
   );
 
   return (
-    <ListScreen<ClassRow>
+    <QueryListScreen<ClassRow>
       testID="classList.list"
-      onFetch={_onFetch}
+      query={classes}
       rowView={_renderRow}
       rowHeights={ROW_HEIGHTS}
       background={palette.page}

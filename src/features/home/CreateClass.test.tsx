@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
@@ -16,15 +16,14 @@ screenSuite({ realTimers: true });
 async function chooseMajorAndGrade() {
   fireEvent.press(screen.getByTestId('createClass.major'));
   await act(async () => {});
-  // The class list was opened to pick a major; its row hands the major back.
+  // The class list was opened to pick a major; its row gives the major back.
   const shown = navigationRef.getCurrentRoute();
   expect(shown?.name).toBe('ClassList');
   const params = shown?.params as RootStackParamList['ClassList'];
   expect(params.type).toBe('add');
-  await act(async () => {
-    params.clickCallback({ ...sampleClass, experName: '护理', experCode: 'E09' });
-    navigationRef.goBack();
-  });
+  const [row] = await screen.findAllByTestId('classList.row');
+  await act(async () => fireEvent.press(row));
+  await waitFor(() => expect(routeNames()).toEqual(['Tab', 'CreateClass']));
   fireEvent.press(screen.getByTestId('createClass.grade'));
   fireEvent.press(screen.getByText('2020'));
 }
@@ -36,7 +35,12 @@ describe('CreateClass', () => {
 
   it('sends the name, major and grade once, says so and goes back', async () => {
     await openScreen('CreateClass', undefined, {
-      routes: { [ADD]: ok(), '/api/teacher/getCourseInfoByNo': page([]) },
+      routes: {
+        [ADD]: ok(),
+        '/api/teacher/getCourseInfoByNo': page([
+          { ...sampleClass, experName: '护理', experCode: 'E09' },
+        ]),
+      },
       also: ['ClassList'],
     });
     expect(screen.getByText('添加班级')).toBeTruthy();

@@ -2,9 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { appGlobals } from '../../base/globals';
+import { useChooserResult } from '../../app/navigation/chooserResults';
 import { goBack, navigate } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';
+import type { ClassRow } from '../../base/records';
 import { ConfirmButton } from '../../common/HeaderPieces';
 import { InputRow } from '../../common/InputRow';
 import { showOptionSheet } from '../../common/OptionSheet';
@@ -12,8 +13,8 @@ import { SelectRow } from '../../common/SelectRow';
 import { displayText } from '../../base/displayText';
 import { showToast } from '../../common/toast';
 import { useSingleFlight } from '../../common/useSingleFlight';
-import { Api } from '../../net/api';
 import { palette } from '../../base/palette';
+import { useCreateClass } from './queries';
 
 /** The years a new class may start in: a fixed list, whatever today's date. */
 export const GRADES: readonly string[] = Array.from({ length: 11 }, (_, i) => String(2016 + i));
@@ -35,24 +36,19 @@ export function CreateClass({ navigation }: Props) {
     navigation.setOptions({ title: '添加班级' });
   }, [navigation]);
 
-  const chooseMajor = () =>
-    navigate('ClassList', {
-      type: 'add',
-      clickCallback: (row) =>
-        setMajor({ experName: displayText(row.experName), experCode: displayText(row.experCode) }),
-    });
+  // The major is taken from the class chosen in the class list.
+  const majorChosen = useChooserResult<ClassRow>('major', (row) =>
+    setMajor({ experName: displayText(row.experName), experCode: displayText(row.experCode) }),
+  );
+  const chooseMajor = () => navigate('ClassList', { type: 'add', result: majorChosen });
 
   const chooseGrade = () =>
     showOptionSheet({ options: [...GRADES], isScroll: true, onOption: setGrade });
 
+  const { mutateAsync: addClass } = useCreateClass();
   // Nothing is checked here: the service decides on what was typed and chosen.
   const create = () =>
-    Api.addClass({
-      gradeCode: grade,
-      experCode: major.experCode,
-      className,
-      userId: appGlobals.user.info?.id ?? 0,
-    }).then(
+    addClass({ gradeCode: grade, experCode: major.experCode, className }).then(
       () => {
         showToast('创建成功');
         goBack();

@@ -45,12 +45,15 @@ const otherClass: ClassRow = {
 };
 const LABEL = '软件技术软件2401班数据结构';
 
-const EVENTS: AppEventName[] = [EVENT_UpLoad_HomeWord, EVENT_UpLoad_Attendance, EVENT_UpLoad_Topic];
+/** The pages that still reload on an event of their own when the class changes, in order. */
+const EVENTS: AppEventName[] = [EVENT_UpLoad_Attendance, EVENT_UpLoad_Topic];
 
 /** Records every class-switch event with its payload, in the order they come. */
 function recordEvents() {
   const seen: { name: AppEventName; payload: unknown }[] = [];
-  const subscriptions = EVENTS.map((name) =>
+  // The homework page reads the class itself: its event is not posted.
+  const names: AppEventName[] = [EVENT_UpLoad_HomeWord, ...EVENTS];
+  const subscriptions = names.map((name) =>
     subscribe(name, (payload) => seen.push({ name, payload })),
   );
   return { seen, stop: () => subscriptions.forEach(remove) };
@@ -136,7 +139,7 @@ describe('home tab', () => {
     ['another class', 1, otherClass],
     ['the class already current', 0, sampleClass],
   ])(
-    'choosing %s makes it current and emits the three events once, in order',
+    'choosing %s makes it current and emits the two events once, in order',
     async (_, index, chosen) => {
       await showHome();
       const events = recordEvents();

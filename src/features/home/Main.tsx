@@ -1,15 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { ScreenHeight, ScreenWidth, TabBarHeight } from '../../base/constants';
-import {
-  emit,
-  EVENT_UpLoad_Attendance,
-  EVENT_UpLoad_HomeWord,
-  EVENT_UpLoad_Topic,
-} from '../../base/events';
-import { appGlobals, imageUrl, keepSession } from '../../base/globals';
+import { emit, EVENT_UpLoad_Attendance, EVENT_UpLoad_Topic } from '../../base/events';
+import { imageUrl } from '../../base/globals';
+import { useChooserResult } from '../../app/navigation/chooserResults';
 import { navigate } from '../../app/navigation/navigator';
 import { useRootBackRule } from '../../app/navigation/useRootBackRule';
 import type { ClassRow } from '../../base/records';
@@ -26,7 +23,10 @@ import { TopicList } from '../topics/TopicList';
 import { topicPages } from '../topics/topicPages';
 import { attendancePages } from '../attendance/attendancePages';
 import { currentClassCodes } from '../../data/classCodes';
+import { chooseClass, useCurrentClass } from '../../data/currentClass';
+import { liveClient } from '../../data/queryClient';
 import { palette } from '../../base/palette';
+import { classListsFromFirstPage } from './queries';
 
 const TITLES = ['作业', '话题', '考勤'];
 const PAGES = [() => <HomeworkList />, () => <TopicList />, () => <AttendanceList />];
@@ -37,13 +37,15 @@ const STRIP_HEIGHT = 44;
 const HEADER_HEIGHT = 50;
 
 /**
- * Makes `row` the current class and tells the three pages to reload, in the order homework,
- * attendance, topics. Choosing the class already current does the same.
+ * Makes `row` the current class: the pages drawing the class's lists take the new class's rows
+ * from the cache in the same pass, or show that they are loading, and ask for its page 1. The
+ * attendance and topic pages still reload on their events, in that order. Choosing the class
+ * already current does the same.
  */
-export function switchClass(row: ClassRow): void {
-  appGlobals.currentClass = { ...row };
-  keepSession();
-  emit(EVENT_UpLoad_HomeWord, row);
+export function switchClass(row: ClassRow, client: QueryClient = liveClient()): void {
+  // A class chosen again asks for its first page, as a switch always did, not for every page held.
+  classListsFromFirstPage(client, row);
+  chooseClass(row);
   emit(EVENT_UpLoad_Attendance, row);
   emit(EVENT_UpLoad_Topic, row);
 }
@@ -117,7 +119,7 @@ export function Main() {
   const navigation = useNavigation();
   const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => navigation.addListener('focus', redraw), [navigation]);
-  const [label, setLabel] = useState(() => currentClassLabel(appGlobals.currentClass));
+  const label = currentClassLabel(useCurrentClass());
   const [selected, setSelected] = useState(0);
   const [pagerHeight, setPagerHeight] = useState(
     ScreenHeight - TabBarHeight - HEADER_HEIGHT - STRIP_HEIGHT,
@@ -129,14 +131,12 @@ export function Main() {
     return () => clearTimeout(timer);
   }, []);
 
-  const chooseClass = useCallback(() => {
-    navigate('ClassList', {
-      clickCallback: (row) => {
-        switchClass(row);
-        setLabel(currentClassLabel(appGlobals.currentClass));
-      },
-    });
-  }, []);
+  const client = useQueryClient();
+  const classChosen = useChooserResult<ClassRow>('class', (row) => switchClass(row, client));
+  const openClassList = useCallback(
+    () => navigate('ClassList', { result: classChosen }),
+    [classChosen],
+  );
 
   const onPagerLayout = (event: LayoutChangeEvent) => {
     const height = Math.round(event.nativeEvent.layout.height);
@@ -145,7 +145,7 @@ export function Main() {
 
   return (
     <View style={styles.screen} testID="main">
-      <HomeTop label={label} chooseClass={chooseClass} drawn={drawn} />
+      <HomeTop label={label} chooseClass={openClassList} drawn={drawn} />
       <View style={styles.pagerArea} onLayout={onPagerLayout}>
         <ViewPager
           testID="main.pager"

@@ -29,7 +29,12 @@ async function showMessages(routes: Record<string, Route> = {}) {
     },
   });
   await waitFor(() => expect(sent(MESSAGES)).toHaveLength(1));
-  await act(async () => {});
+  await answersDrawn();
+}
+
+/** The cache hands an answer to the screen in a task of its own: the screen draws it then. */
+async function answersDrawn() {
+  for (let i = 0; i < 3; i += 1) await act(async () => jest.advanceTimersByTime(0));
 }
 
 screenSuite();
@@ -60,6 +65,7 @@ describe('MessageList', () => {
     expect(shownAddress()).toBeUndefined();
     setRoutes({ [MESSAGES]: ok({ url: '/page/message', replyIdList: [3] }) });
     await act(async () => fireEvent.press(screen.getByTestId('messageList.failed.retry')));
+    await answersDrawn();
     expect(shownAddress()).toBe(PAGE);
     expect(sent(MESSAGES)).toHaveLength(2);
   });

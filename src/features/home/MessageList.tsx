@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appGlobals } from '../../base/globals';
@@ -9,13 +9,11 @@ import { NavigationLeftButton, NavigationRightButton } from '../../common/Header
 import { displayText } from '../../base/displayText';
 import { LoadFailed } from '../../common/LoadFailed';
 import { showToast } from '../../common/toast';
-import { useFirstLoad } from '../../common/useFirstLoad';
 import { useSingleFlight } from '../../common/useSingleFlight';
-import { Api } from '../../net/api';
 import { serviceAddress } from '../../net/serviceAddress';
-import type { InteractMessages } from '../../net/types';
 import { useInPageBack, WebScreen } from '../resources/webScreen';
 import { palette } from '../../base/palette';
+import { useClearMessages, useMessages } from './queries';
 
 type Props = StackScreenProps<RootStackParamList, 'MessageList'>;
 
@@ -36,29 +34,24 @@ export function messagePageAddress(host: string, path: string, jobNo: string): s
 
 /** The teacher's interaction messages: a page of the service, with "清空" to clear them. */
 export function MessageList({ navigation }: Props) {
-  const [url, setUrl] = useState('');
-  // The identifiers of the messages shown, kept as the service gave them and sent back unchanged
-  // on every "清空"; a list, so the form encoding sends replyIdList[0], replyIdList[1] ….
-  const replyIdList = useRef<InteractMessages['replyIdList']>(undefined);
+  // Read when the screen opens: the identifiers of the messages shown are sent back unchanged on
+  // every "清空" (a list, so the form encoding sends replyIdList[0], replyIdList[1] …).
+  const messages = useMessages();
   const history = useInPageBack();
   const { back, web } = history;
 
-  // A failure offers "重试" in place of the page (the request layer has told the teacher why).
-  const load = useFirstLoad(async (live) => {
-    const answer = await Api.getTeacherInteractMsg({ jobNo: appGlobals.user.info?.jobNo ?? '' });
-    if (!live()) return;
-    replyIdList.current = answer?.replyIdList;
-    const path = typeof answer?.url === 'string' ? answer.url : '';
-    const jobNo = displayText(appGlobals.user.info?.jobNo);
-    if (path && messagePageAddress(appGlobals.host, path, jobNo) === null) {
-      showToast(LOAD_FAILED); // a page elsewhere is never shown
-      return;
-    }
-    setUrl(path);
-  });
+  const jobNo = displayText(appGlobals.user.info?.jobNo);
+  const path = typeof messages.data?.url === 'string' ? messages.data.url : '';
+  const address = path ? messagePageAddress(appGlobals.host, path, jobNo) : null;
+  const offService = path !== '' && address === null;
+  useEffect(() => {
+    if (offService) showToast(LOAD_FAILED); // a page elsewhere is never shown
+  }, [offService, messages.dataUpdatedAt]);
 
+  const { mutateAsync: clearMessages } = useClearMessages();
+  const replyIdList = messages.data?.replyIdList;
   const { run: clear } = useSingleFlight(() =>
-    Api.clearTeacherInteractMsg({ replyIdList: replyIdList.current }).then(
+    clearMessages(replyIdList).then(
       () => {
         showToast('删除成功');
         web.current?.reload();
@@ -86,12 +79,16 @@ export function MessageList({ navigation }: Props) {
 
   const onLoadError = useCallback(() => showToast(LOAD_FAILED), []);
 
-  const jobNo = displayText(appGlobals.user.info?.jobNo);
-  const address = url ? messagePageAddress(appGlobals.host, url, jobNo) : null;
-  if (load.phase === 'failed') {
+  // A failure offers "重试" in place of the page (the request layer has told the teacher why);
+  // a page read before stays shown.
+  if (messages.data === undefined && messages.isError && !messages.isFetching) {
     return (
       <View style={styles.screen} testID="messageList">
-        <LoadFailed testID="messageList.failed" error={load.error} onRetry={load.retry} />
+        <LoadFailed
+          testID="messageList.failed"
+          error={messages.error}
+          onRetry={() => void messages.refetch().catch(() => undefined)}
+        />
       </View>
     );
   }

@@ -1,34 +1,30 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { IntegralRecord, StudentRow } from '../../base/records';
-import { PAGE_ROWS } from '../../common/PangingList';
 import { displayText } from '../../base/displayText';
-import { ListScreen } from '../../common/ListScreen';
-import { Api } from '../../net/api';
-import { pageLoader } from '../../common/paging/listPaging';
 import { StudentAvatar } from '../../common/StudentAvatar';
 import { palette } from '../../base/palette';
+import { useStudent, useStudentPoints } from './queries';
+import { QueryListScreen } from './QueryListScreen';
+import { RecordGone } from './RecordGone';
 
 type Props = StackScreenProps<RootStackParamList, 'StudentDetails'>;
 
 /** One student: the card from the student list's row, and the points the student earned. */
 export function StudentDetails({ navigation, route }: Props) {
-  const student: StudentRow = route.params?.dataSource ?? {};
+  const { studentNo, studentName } = route.params;
+  const student = useStudent(studentNo);
+  const found = student.state === 'found' ? student.row : undefined;
+  // The points are the student's own: asked for once the student is known to the lists.
+  const points = useStudentPoints(studentNo, { enabled: found !== undefined });
 
+  const title = found ? displayText(found.studentName) : displayText(studentName);
   useLayoutEffect(() => {
-    navigation.setOptions({ title: displayText(student.studentName) });
-  }, [navigation, student.studentName]);
-
-  const _onFetch = useMemo(
-    () =>
-      pageLoader<IntegralRecord>((page) =>
-        Api.getStudentIntegralDetails({ page, rows: PAGE_ROWS, studentNo: student.studentNo }),
-      ),
-    [student.studentNo],
-  );
+    navigation.setOptions({ title });
+  }, [navigation, title]);
 
   const _renderRow = useCallback(
     (record: IntegralRecord) => (
@@ -47,13 +43,16 @@ export function StudentDetails({ navigation, route }: Props) {
     [],
   );
 
+  if (student.state === 'missing') {
+    return <RecordGone testID="studentDetails.gone" text="未找到该学生" />;
+  }
   return (
-    <ListScreen<IntegralRecord>
+    <QueryListScreen<IntegralRecord>
       testID="studentDetails.list"
-      onFetch={_onFetch}
+      query={points}
       rowView={_renderRow}
       background={palette.page}
-      above={<StudentCard student={student} />}
+      above={found ? <StudentCard student={found} /> : null}
     />
   );
 }

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigation/navigator';
+import { navigationRef, resetNavigateGuard } from '../../app/navigation/navigator';
 import type { IntegralRecord, StudentRow } from '../../base/records';
 import type { Envelope } from '../../net/types';
 import { fail, ok, page } from '../../test/envelopes';
-import { sent, type FormBody, type Route } from '../../test/fakeService';
-import { routeNames as stackRouteNames } from '../../test/renderScreen';
-import { openScreen, screenSuite } from '../../test/screenSuite';
+import { sent, setRoutes, type FormBody, type Route } from '../../test/fakeService';
+import { openRoute, routeNames as stackRouteNames } from '../../test/renderScreen';
+import { openScreen, screenSuite, settle } from '../../test/screenSuite';
 import { firstPageAsk } from '../../test/samples';
 
 const STUDENTS = '/api/teacher/getStudentList';
@@ -115,6 +115,32 @@ describe('StudentList', () => {
   });
 });
 
+describe('StudentList opened again', () => {
+  it('shows the rows it held at once and asks for page 1 only, as a first opening does', async () => {
+    await showStudents();
+    await screen.findAllByTestId('studentList.row');
+    fireEvent(screen.getByTestId('studentList.list'), 'endReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(sent(STUDENTS)).toHaveLength(2));
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(stackRouteNames()).toEqual(['Tab']);
+
+    // The service is slow this time: what the list held stands meanwhile.
+    let answer: (envelope: Envelope) => void = () => {};
+    setRoutes({ [STUDENTS]: () => new Promise<Envelope>((resolve) => (answer = resolve)) });
+    resetNavigateGuard();
+    await openRoute('StudentList', { dataSource: '' });
+    await act(async () => {});
+    expect(screen.getAllByTestId('studentList.row')).toHaveLength(10);
+    expect(screen.getByTestId('studentList.total')).toHaveTextContent('共13人');
+    expect(screen.queryByTestId('paging.loading')).toBeNull();
+    expect(sent(STUDENTS).map((body) => body.page)).toEqual(['1', '2', '1']);
+    await act(async () => answer(page([student(1, { studentName: '新同学' })], 1)));
+    expect(await screen.findByText('新同学')).toBeTruthy();
+    expect(screen.getByTestId('studentList.total')).toHaveTextContent('共1人');
+  });
+});
+
 /** 23 students on three pages of 10, 10 and 3. */
 function twentyThree(body: FormBody): Envelope {
   const number = Number(body.page);
@@ -156,12 +182,15 @@ describe('StudentList search', () => {
     expect(screen.getByTestId('studentList.found.none')).toHaveTextContent('未找到匹配的学生');
     expect(asked()).toEqual(['1', '2', '3']);
 
-    // Cleared, the list is back as it was; paging on asks the service nothing more.
+    // Cleared, the list is back, holding the pages the search read: the whole class, and
+    // nothing more to ask the service.
     search('');
     expect(screen.queryByTestId('studentList.found')).toBeNull();
-    expect(screen.getByText('上拉加载更多数据')).toBeTruthy();
+    drawAllRows('studentList.list', 'studentList.row');
+    expect(screen.getAllByTestId('studentList.row')).toHaveLength(23);
+    expect(screen.queryByText('上拉加载更多数据')).toBeNull();
     fireEvent(screen.getByTestId('studentList.list'), 'endReached', { distanceFromEnd: 0 });
-    await waitFor(() => expect(screen.queryByText('上拉加载更多数据')).toBeTruthy());
+    await act(async () => {});
     expect(asked()).toEqual(['1', '2', '3']);
   });
 
@@ -215,8 +244,10 @@ describe('StudentDetails', () => {
     await waitFor(() =>
       expect(stackRouteNames()).toEqual(['Tab', 'StudentList', 'StudentDetails']),
     );
+    // The student is named by number; the screen reads the row from the list in the cache.
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      dataSource: student(4, { integralCount: 40 }),
+      studentNo: 'S104',
+      studentName: '学生4',
     });
 
     const records = await screen.findAllByTestId('studentDetails.row');

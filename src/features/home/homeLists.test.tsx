@@ -1,26 +1,26 @@
 // What the three lists of the home tab (homework, topics, attendance) share: how they load the
-// current class page by page, reload on their own event, and keep what they show on a failure.
-// Each list's own rows, sheets and openers are tested beside it.
+// current class page by page, load again when a save refreshes their lists in the cache, follow a
+// change of class, and keep what they show on a failure. Each list's own rows, sheets and openers are
+// tested beside it.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import {
-  emit,
-  EVENT_UpLoad_Attendance,
-  EVENT_UpLoad_HomeWord,
-  EVENT_UpLoad_Topic,
-  type AppEventName,
-} from '../../base/events';
-import { appGlobals } from '../../base/globals';
+import type { ClassRow } from '../../base/records';
 import type { RouteName } from '../../app/navigation/routes';
+import { chooseClass } from '../../data/currentClass';
+import { refreshPagedLists } from '../../data/paged';
+import { liveClient } from '../../data/queryClient';
 import { fail, ok, page } from '../../test/envelopes';
 import { sent, setRoutes, type Route } from '../../test/fakeService';
 import { pagesByClass, showHomeList, withFakeTimers } from '../../test/homeList';
 import { openRoute, stackRouteNames } from '../../test/renderApp';
 import { otherClass, sampleClass } from '../../test/samples';
 import { AttendanceList } from '../attendance/AttendanceList';
+import { attendanceKeys } from '../attendance/queries';
 import { HomeworkList } from '../homework/HomeworkList';
+import { refreshHomeworkLists } from '../homework/queries';
 import { TopicList } from '../topics/TopicList';
+import { topicKeys } from '../topics/queries';
 
 // The home tab hosts one list alone here, so that the tests do not hang on the pager.
 let mockList: ComponentType = () => null;
@@ -35,9 +35,12 @@ interface HomeList {
   name: string;
   List: ComponentType;
   path: string;
-  /** the list's own event, and another list's, which it leaves alone */
-  event: AppEventName;
-  otherEvent: AppEventName;
+  /** asks the list for page 1 again, as a save does */
+  reload: () => void;
+  /** what asks another list again, which this one leaves alone */
+  reloadOther: () => void;
+  /** makes `row` the current class, as the class chooser does for this list */
+  switchTo: (row: ClassRow) => void;
   /** the prefix of its test ids: `${id}.list`, `${id}.row` */
   id: string;
   /** the shown title of row n of a class */
@@ -56,13 +59,18 @@ const codes = (row: typeof otherClass) => ({
   gradeCode: row.gradeCode,
 });
 
+/** What a save that changes the topic or attendance lists does. */
+const refreshTopics = () => void refreshPagedLists(liveClient(), topicKeys.lists());
+const refreshAttendance = () => void refreshPagedLists(liveClient(), attendanceKeys.lists());
+
 const lists: HomeList[] = [
   {
     name: 'homework',
     List: HomeworkList,
     path: '/api/teacher/getWorkList',
-    event: EVENT_UpLoad_HomeWord,
-    otherEvent: EVENT_UpLoad_Topic,
+    reload: () => void refreshHomeworkLists(liveClient()),
+    reloadOther: refreshTopics,
+    switchTo: chooseClass,
     id: 'homework',
     title: (classCode, n) => `${classCode}作业${n}`,
     row: (classCode, n) => ({
@@ -81,8 +89,9 @@ const lists: HomeList[] = [
     name: 'topics',
     List: TopicList,
     path: '/api/teacher/getDiscussList',
-    event: EVENT_UpLoad_Topic,
-    otherEvent: EVENT_UpLoad_HomeWord,
+    reload: refreshTopics,
+    reloadOther: refreshAttendance,
+    switchTo: chooseClass,
     id: 'topic',
     title: (classCode, n) => `${classCode}话题${n}`,
     row: (classCode, n) => ({
@@ -94,14 +103,15 @@ const lists: HomeList[] = [
       memberCount: n,
     }),
     sends: (row) => ({ ...codes(row), experCode: row.experCode }),
-    over: ['ClassList', { clickCallback: () => {} }],
+    over: ['ClassList', { result: { openerKey: 'main', slot: 'class' } }],
   },
   {
     name: 'attendance',
     List: AttendanceList,
     path: '/api/teacher/getCourseSigninList',
-    event: EVENT_UpLoad_Attendance,
-    otherEvent: EVENT_UpLoad_HomeWord,
+    reload: refreshAttendance,
+    reloadOther: refreshTopics,
+    switchTo: chooseClass,
     id: 'attendance',
     title: (classCode, n) => `${classCode}课程${n}`,
     row: (classCode, n) => ({
@@ -155,7 +165,7 @@ describe.each(lists)('the $name list', (list) => {
     await showList(page([]));
     expect(await screen.findByText('暂无数据')).toBeTruthy();
     setRoutes({ [list.path]: fail('服务繁忙') });
-    act(() => emit(list.event));
+    act(() => list.reload());
     expect(await screen.findByTestId('paging.failed')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
     setRoutes({ [list.path]: byClass });
@@ -167,13 +177,13 @@ describe.each(lists)('the $name list', (list) => {
     await showList();
     expect(await screen.findByText(list.title('C01', 1))).toBeTruthy();
     setRoutes({ [list.path]: fail('服务繁忙') });
-    act(() => emit(list.event));
+    act(() => list.reload());
     expect(await screen.findByText('服务繁忙')).toBeTruthy();
     expect(screen.getByText(list.title('C01', 1))).toBeTruthy();
     expect(screen.getAllByTestId(`${list.id}.row`)).toHaveLength(10);
   });
 
-  it('reloads page 1 of the new class on its event, also under another screen', async () => {
+  it('loads page 1 of the new class when the class changes, also under another screen', async () => {
     await showList();
     expect(await screen.findByText(list.title('C01', 1))).toBeTruthy();
     expect(sent(list.path)[0]).toEqual({
@@ -188,12 +198,11 @@ describe.each(lists)('the $name list', (list) => {
     await waitFor(() => expect(screen.queryByText('上拉加载更多数据')).toBeNull());
 
     await (openRoute as (name: RouteName, params: unknown) => Promise<void>)(...list.over);
-    appGlobals.currentClass = { ...otherClass };
-    // Another list's event leaves this one alone.
-    act(() => emit(list.otherEvent, otherClass));
+    // Asking another list again leaves this one alone.
+    act(() => list.reloadOther());
     await act(async () => jest.runAllTimers());
     expect(sent(list.path)).toHaveLength(2);
-    act(() => emit(list.event, otherClass));
+    act(() => list.switchTo(otherClass));
 
     await waitFor(() => expect(sent(list.path)).toHaveLength(3));
     expect(sent(list.path)[2]).toMatchObject({ page: '1', rows: '10', ...list.sends(otherClass) });

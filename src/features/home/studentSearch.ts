@@ -1,15 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { StudentRow } from '../../base/records';
 import { displayText } from '../../base/displayText';
-import { readPage } from '../../common/paging/listPaging';
-
-/** One answered page of the class's students. */
-export interface StudentPage {
-  answer: unknown;
-  rows: StudentRow[];
-  allLoaded: boolean;
-}
+import type { Page } from '../../data/paged';
+import type { studentListOptions } from './queries';
 
 /** Whether the student's name or number holds the typed text, case and outer spaces aside. */
 export function matchesStudent(row: StudentRow, query: string): boolean {
@@ -20,43 +15,10 @@ export function matchesStudent(row: StudentRow, query: string): boolean {
   );
 }
 
-/**
- * The class's pages of students, each asked of the service once: the list pages through them and
- * a search reads them all, sharing every answer (and every request still under way). A failed
- * page may be asked again; `restart` (a refresh) starts a new set.
- */
-export function studentPages(load: (page: number) => Promise<unknown>) {
-  let asked = new Map<number, Promise<StudentPage>>();
-  const page = (number: number): Promise<StudentPage> => {
-    const kept = asked.get(number);
-    if (kept) return kept;
-    const set = asked;
-    const answered = load(number).then((answer) => ({
-      answer,
-      ...readPage<StudentRow>(answer, number),
-    }));
-    set.set(number, answered);
-    answered.catch(() => {
-      if (set.get(number) === answered) set.delete(number);
-    });
-    return answered;
-  };
-  return {
-    page,
-    /** Every page from the first until a short or empty one; `onRows` hears the rows so far. */
-    async all(onRows: (rows: StudentRow[]) => void): Promise<StudentRow[]> {
-      const rows: StudentRow[] = [];
-      for (let number = 1; ; number += 1) {
-        const got = await page(number);
-        rows.push(...got.rows);
-        onRows([...rows]);
-        if (got.allLoaded || got.rows.length === 0) return rows;
-      }
-    },
-    restart(): void {
-      asked = new Map();
-    },
-  };
+/** Whether the class has students past the pages read: the last was full (an empty one ends it). */
+function hasMore(pages: Page<StudentRow>[] | undefined): boolean {
+  const last = pages?.at(-1);
+  return last !== undefined && !last.allLoaded && last.rows.length > 0;
 }
 
 export interface StudentSearch {
@@ -68,67 +30,68 @@ export interface StudentSearch {
   found: StudentRow[];
   /** Whether every page has been read (or reading failed): `found` is then all there is. */
   complete: boolean;
-  /** For the list's refresh notice: the pages are asked afresh. */
-  restart: () => void;
-}
-
-interface Read {
-  rows: StudentRow[];
-  complete: boolean;
-  /** The search typed when reading failed: another one reads again. */
-  failedFor?: string;
 }
 
 /**
  * Finds students by name or number across all pages of the class. The service has no search
- * key for students: the first search reads the pages the list has not loaded yet (once, through
- * the same pages as the list), and every search filters them on the device as the teacher types.
+ * key for students: the first search reads the pages the list has not loaded yet, into the same
+ * pages of the cache as the list (each page asked once, a page under way is waited for), and
+ * every search filters them on the device as the teacher types. A page that failed is asked
+ * again on the next key typed.
  */
-export function useStudentSearch(pages: ReturnType<typeof studentPages>): StudentSearch {
+export function useStudentSearch(
+  options: ReturnType<typeof studentListOptions>,
+  rows: StudentRow[],
+): StudentSearch {
   const [query, setTyped] = useState('');
-  const [read, setRead] = useState<Read | null>(null);
-  const reading = useRef(0);
-  const busy = useRef(false);
   const typed = useRef('');
-  const setQuery = useCallback((text: string) => {
+  const setQuery = (text: string) => {
     typed.current = text;
     setTyped(text);
-  }, []);
+  };
+  const [reading, setReading] = useState(false);
+  const busy = useRef(false);
+  /** The text typed when reading failed: another one reads again. */
+  const [failedFor, setFailedFor] = useState<string | null>(null);
+  // The list's own pages, read further here; never asked for by being drawn.
+  const pages = useInfiniteQuery({ ...options, enabled: false });
+  const { data, fetchNextPage, refetch } = pages;
+  const held = data !== undefined;
+  const readAll = held && !hasMore(data.pages);
   const searching = query.trim() !== '';
 
   useEffect(() => {
-    // Reads once; after a failure the next key typed tries again.
-    if (!searching || busy.current) return;
-    if (read && (read.failedFor === undefined || read.failedFor === query)) return;
-    const mine = ++reading.current;
+    if (!searching || busy.current || readAll || failedFor === query) return;
     busy.current = true;
-    const mineStill = () => reading.current === mine;
-    pages
-      .all((rows) => {
-        if (mineStill()) setRead({ rows, complete: false });
-      })
+    setReading(true);
+    const readRest = async (): Promise<boolean> => {
+      let more = !readAll;
+      if (!held) {
+        // The first page is the list's: its request under way is waited for, not sent again.
+        const first = await refetch({ cancelRefetch: false });
+        if (first.isError) return false;
+        more = hasMore(first.data?.pages);
+      }
+      while (more) {
+        const next = await fetchNextPage({ cancelRefetch: false });
+        if (next.isError) return false;
+        more = hasMore(next.data?.pages);
+      }
+      return true;
+    };
+    readRest()
       .then(
-        (rows) => mineStill() && setRead({ rows, complete: true }),
+        (read) => setFailedFor(read ? null : typed.current),
         // The request layer has told the teacher; what was read is searched.
-        () =>
-          mineStill() &&
-          setRead((now) => ({ rows: now?.rows ?? [], complete: true, failedFor: typed.current })),
+        () => setFailedFor(typed.current),
       )
       .finally(() => {
-        if (mineStill()) busy.current = false;
+        busy.current = false;
+        setReading(false);
       });
-  }, [searching, query, read, pages]);
+  }, [searching, query, readAll, failedFor, held, fetchNextPage, refetch]);
 
-  const restart = useCallback(() => {
-    pages.restart();
-    reading.current += 1;
-    busy.current = false;
-    setRead(null);
-  }, [pages]);
-
-  const found = useMemo(
-    () => (read?.rows ?? []).filter((row) => matchesStudent(row, query)),
-    [read, query],
-  );
-  return { query, setQuery, searching, found, complete: read?.complete ?? false, restart };
+  const found = useMemo(() => rows.filter((row) => matchesStudent(row, query)), [rows, query]);
+  const complete = !reading && (readAll || failedFor !== null);
+  return { query, setQuery, searching, found, complete };
 }

@@ -8,8 +8,8 @@ import { displayText } from '../../base/displayText';
 import { classPageQuery, classCodesOf } from '../../data/classCodes';
 import { classKey, useCurrentClass } from '../../data/currentClass';
 import {
-  JUST_ASKED_MS,
   pagedOptions,
+  prefetchPaged,
   refreshPagedLists,
   usePagedQuery,
   useRowInLists,
@@ -73,14 +73,13 @@ export function useHomeworkList() {
   // of it shows with "重试" rather than being asked again unseen.
   return usePagedQuery({
     ...homeworkListOptions(useCurrentClass()),
-    staleTime: JUST_ASKED_MS,
     retryOnMount: false,
   });
 }
 
 /** Asks for the current class's first page of homework ahead of its list (with the sign-in). */
 export function prefetchHomework(client: QueryClient): Promise<void> {
-  return client.prefetchInfiniteQuery(homeworkListOptions(appGlobals.currentClass));
+  return prefetchPaged(client, homeworkListOptions(appGlobals.currentClass));
 }
 
 /** After a save that changes which homework the lists hold or how they stand (a new or edited one). */
