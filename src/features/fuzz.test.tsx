@@ -115,7 +115,6 @@ const lesson = { weekId: 3, weekTime: '2026-12-21 周一', times: '1-2节', cour
 const course = { courseCode: 'K01', courseName: '数据结构' };
 const chapter = { id: 101, chapterName: '第一章' };
 const student = { studentNo: '2024010101', studentName: '李明', peopleId: 9 };
-const noop = () => undefined;
 /** Where a chooser gives its result back. */
 const ticket = { openerKey: 'opener', slot: 'result' };
 const PHONE = '13800138000';

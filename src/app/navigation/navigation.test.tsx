@@ -112,7 +112,6 @@ describe('bottom tabs', () => {
 });
 
 // Parameters that satisfy each route's record; functions stand in for callbacks.
-const noop = () => {};
 /** Where a chooser gives its result back: plain data. */
 const ticket = { openerKey: 'opener', slot: 'result' };
 const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
