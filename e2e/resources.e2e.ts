@@ -5,6 +5,7 @@ import { signIn, type Stack, startStack, walk } from './harness';
 import { toastSays, wheelUntil } from './steps';
 
 const CHAPTER = 'Unit 1 校园生活 Campus Life';
+const COURSE = '大学英语';
 
 /** The downloads the app asked for, from the moment this is called. */
 function recordDownloads(page: Page): Request[] {
@@ -15,12 +16,19 @@ function recordDownloads(page: Page): Request[] {
   return requests;
 }
 
+/** Waits until the browser tab is titled `title`, as the screen shown names itself. */
+async function titled(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((wanted) => document.title === wanted, title);
+}
+
 async function openLibrary(page: Page, kind: 'word' | 'resources'): Promise<void> {
   await signIn(page);
   await page.getByTestId('tab.mine').click();
   await page.getByText('课程资源').waitFor();
   const card = page.getByTestId('resource.course').filter({ hasText: '大学英语' }).first();
   await card.getByTestId(`resource.course.${kind}`).click();
+  // The chapters are named by their course, read from the course list the card came from.
+  await titled(page, COURSE);
   await page.getByTestId('library.chapter').filter({ hasText: CHAPTER }).click();
 }
 
@@ -43,6 +51,8 @@ describe('course resources in the browser', () => {
     await walk(stack, 'resources-download', async (page) => {
       const downloads = recordDownloads(page);
       await openLibrary(page, 'resources');
+      // Opened by the chapter's codes, the page names itself from the chapter list held.
+      await titled(page, CHAPTER);
       const all = page.getByTestId('resources.list.0');
       await all.getByText('Unit 1 课文讲义').waitFor();
       await wheelUntil(page, all, async () => (await all.getByText('社团活动照片').count()) > 0);
@@ -157,6 +167,8 @@ describe('course resources in the browser', () => {
       await openLibrary(page, 'word');
       const words = page.getByTestId('words.list');
       await words.getByText('campus').waitFor();
+      // The words are named by their course, as before.
+      assert.equal(await page.title(), COURSE);
       await wheelUntil(page, words, async () => (await words.getByText('graduate').count()) > 0);
 
       const button = page

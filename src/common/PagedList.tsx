@@ -133,13 +133,17 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
   override componentDidUpdate(previous: PagedListProps<T>): void {
     // Rows that came while the teacher stood near the end (or a first page that does not fill the
     // list) ask for the next page once they are measured.
-    const { rows } = this.props.query;
-    if (previous.query.rows === rows) return;
-    if (previous.query.rows.length === rows.length) {
-      // As many rows as before (an empty page, page 1 again): the content keeps its height, so
-      // no size change will come to say the rows are measured; judge them now.
+    const { rows, refreshing } = this.props.query;
+    if (previous.query.rows.length !== rows.length) {
+      this.measuredRows = -1;
+      return;
+    }
+    // As many rows as before (an empty page, page 1 again): the content keeps its height, so no
+    // size change will come to say the rows are measured; judge them now. So too when a pull
+    // ends, which dropped the asks made while it ran, with the same rows or their copies.
+    if (previous.query.rows !== rows || (previous.query.refreshing && !refreshing)) {
       this.askWhileShort();
-    } else this.measuredRows = -1;
+    }
   }
 
   /** A row keeps its key while the cache holds the same record, so rows memoise. */
@@ -154,7 +158,7 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
     return key;
   };
 
-  /** The rows handed over are drawn, and the content was measured with them. */
+  /** The rows handed over are drawn, and the content was measured with as many. */
   private rowsMeasured(): boolean {
     return this.measuredRows === this.props.query.rows.length;
   }

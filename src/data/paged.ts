@@ -1,5 +1,6 @@
 import {
   infiniteQueryOptions,
+  notifyManager,
   useInfiniteQuery,
   useIsRestoring,
   useQueryClient,
@@ -187,12 +188,14 @@ export function usePagedQuery<T>(
     nextWaits.current = false;
     if (hasNextPage) fetchNextPage({ cancelRefetch: false }).catch(() => undefined);
   }, [query.isRefetching, hasNextPage, fetchNextPage]);
+  const { isFetching, isError } = query;
 
   return {
     rows,
     allLoaded: data ? !hasNextPage : false,
     settled: !isPending || error !== null,
-    failure: rows.length === 0 && error !== null && !query.isFetching ? { error } : null,
+    // By the query's state, not its error: a call may fail with nothing to show for it.
+    failure: rows.length === 0 && isError && !isFetching ? { error } : null,
     loadingNext: isFetchingNextPage,
     refreshing: pulling,
     fetchNext,
@@ -228,7 +231,12 @@ export function useRowInLists<T>(prefix: QueryKey, matches: (row: T) => boolean)
     return undefined;
   };
   const row = useSyncExternalStore(
-    useCallback((changed: () => void) => cache.subscribe(changed), [cache]),
+    // Told after the change, as the query hooks are: a list that mounts creates its query while
+    // it draws, and a screen must not be drawn again from inside another's drawing.
+    useCallback(
+      (changed: () => void) => cache.subscribe(notifyManager.batchCalls(changed)),
+      [cache],
+    ),
     find,
     find,
   );

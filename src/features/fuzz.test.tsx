@@ -8,6 +8,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { InfiniteData, QueryKey } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appGlobals, clearGlobalUser } from '../base/globals';
@@ -15,6 +16,7 @@ import { navigationRef } from '../app/navigation/navigator';
 import type { RootStackParamList, RouteName } from '../app/navigation/routes';
 import { routeOrder } from '../app/navigation/screens';
 import { hideToast } from '../common/toast';
+import type { Page } from '../data/paged';
 import { liveClient } from '../data/queryClient';
 import { handInWorkOf, homeworkKeys } from './homework/queries';
 import { catalogue } from '../net/api';
@@ -29,6 +31,7 @@ import {
 } from '../test/fakeService';
 import { MALFORMED_VALUES } from '../test/malformed';
 import { openRoute, renderApp, signIn } from '../test/renderApp';
+import { resourceKeys } from './resources/queries';
 
 jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/testing'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore/testing'));
@@ -112,7 +115,6 @@ const lesson = { weekId: 3, weekTime: '2026-12-21 周一', times: '1-2节', cour
 const course = { courseCode: 'K01', courseName: '数据结构' };
 const chapter = { id: 101, chapterName: '第一章' };
 const student = { studentNo: '2024010101', studentName: '李明', peopleId: 9 };
-const noop = () => undefined;
 /** Where a chooser gives its result back. */
 const ticket = { openerKey: 'opener', slot: 'result' };
 const PHONE = '13800138000';
@@ -161,11 +163,26 @@ const SCREENS: Opened[] = [
   ['AttendanceStudentList', { weekId: String(lesson.weekId) }],
   ['AttendanceSetting', { weekId: String(lesson.weekId) }],
   ['GesturePassword', { weekId: String(lesson.weekId) }],
-  ['LibraryList', { type: 'resources', dataSource: course }],
-  ['ResourcesView', { dataSource: chapter, navigationData: course }],
-  ['WordList', { dataSource: chapter, navigationData: course }],
+  ['LibraryList', { type: 'resources', courseCode: course.courseCode }],
+  ['ResourcesView', { courseCode: course.courseCode, chapterId: String(chapter.id) }],
+  ['WordList', { courseCode: course.courseCode, chapterId: String(chapter.id) }],
   ['QuestionList', { dataSource: chapter, navigationData: course }],
 ];
+
+/** One list of the cache holding `rows`, as when a screen was opened from one of its rows. */
+function hold(key: QueryKey, rows: object[]): void {
+  liveClient().setQueryData<InfiniteData<Page<object>, number>>(key, {
+    pages: [{ rows, allLoaded: true }],
+    pageParams: [1],
+  });
+}
+
+/** The lists a screen opened by codes reads its record from, held as after a tap on its row. */
+const HELD: Partial<Record<RouteName, () => void>> = {
+  LibraryList: () => hold(resourceKeys.courses(), [course]),
+  ResourcesView: () => hold(resourceKeys.chapters(course.courseCode), [chapter]),
+  WordList: () => hold(resourceKeys.chapters(course.courseCode), [chapter]),
+};
 
 /**
  * The records of screens opened from a row of a list, put into the cache where that list keeps
@@ -317,6 +334,7 @@ describe.each(SCREENS)('%s under bad answers', (route, params) => {
     if (!SIGNED_OUT.includes(route)) await signIn();
     if (route !== 'Tab' && route !== 'Login') {
       seedListed(route);
+      HELD[route]?.();
       await openRoute(route, params as never);
     }
     if (form) {

@@ -18,10 +18,9 @@ import { screenFrame } from '../app/navigation/ScreenFrame';
 import { screens } from '../app/navigation/screens';
 import { routeTitle } from '../app/navigation/titles';
 import { useRootBackRule } from '../app/navigation/useRootBackRule';
-import { currentAccount, enterAccount } from '../base/account';
+import { enterAccount } from '../base/account';
 import { appGlobals } from '../base/globals';
 import { OverlayRoot } from '../common/OverlayRoot';
-import { AccountData } from '../data/AccountData';
 import { ToastHost } from '../common/toast';
 import { liveClient } from '../data/queryClient';
 

@@ -112,7 +112,6 @@ describe('bottom tabs', () => {
 });
 
 // Parameters that satisfy each route's record; functions stand in for callbacks.
-const noop = () => {};
 /** Where a chooser gives its result back: plain data. */
 const ticket = { openerKey: 'opener', slot: 'result' };
 const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
@@ -169,9 +168,9 @@ const routeParams: { [R in RouteName]: RootStackParamList[R] } = {
   AttendanceSetting: { weekId: '1' },
   ChooseAddress: { result: { openerKey: 'AttendanceSetting-1', slot: 'signSite' } },
   Resource: undefined,
-  LibraryList: { type: 'word', dataSource: { courseCode: 'K01', courseName: '数据结构' } },
-  ResourcesView: { dataSource: { id: 3 }, navigationData: { courseName: '数据结构' } },
-  WordList: { dataSource: { id: 3 }, navigationData: { courseName: '数据结构' } },
+  LibraryList: { type: 'word', courseCode: 'K01' },
+  ResourcesView: { courseCode: 'K01', chapterId: '3' },
+  WordList: { courseCode: 'K01', chapterId: '3' },
   RefView: {
     dataSource: { resPath: 'http://example.test', resTiTle: '链接' },
     isDownLoad: false,

@@ -11,9 +11,7 @@ import type {
   ResourceRecord,
   SubjectRecord,
   SubjectTypeRecord,
-  TopicRecord,
 } from '../../base/records';
-import type { DiscussEditData } from '../../net/types';
 import type { ResultTicket } from './chooserResults';
 
 export type EditorMode = 'add' | 'edit';
@@ -39,6 +37,15 @@ interface LocalCopy {
   /** the local file, or for pictures the folder */
   fileUrl?: string;
 }
+
+/** A chapter of a course, by identity: its screen reads the records from the course's lists. */
+export interface ChapterParams {
+  courseCode: string;
+  chapterId: string;
+}
+
+/** What a resource's viewer shows it by: its address, type and title. */
+export type ShownResource = Pick<ResourceRecord, 'id' | 'resType' | 'resPath' | 'resTiTle'>;
 
 /** What a multiple-choice chooser gives back: keys and texts paired by position. */
 export interface ManyChoice {
@@ -159,14 +166,14 @@ export type RootStackParamList = {
   GesturePassword: { weekId: string };
   AttendanceStudentList: { weekId: string };
   AttendanceSetting: { weekId: string };
-  LibraryList: { type: 'word' | 'question' | 'resources'; dataSource: CourseRecord };
-  ResourcesView: { dataSource: ChapterRecord; navigationData: CourseRecord };
-  WordList: { dataSource: ChapterRecord; navigationData: CourseRecord };
+  LibraryList: { type: 'word' | 'question' | 'resources'; courseCode: string };
+  ResourcesView: ChapterParams;
+  WordList: ChapterParams;
   QuestionList: { dataSource: ChapterRecord; navigationData: CourseRecord };
-  RefView: { dataSource: ResourceRecord } & LocalCopy;
-  DocView: { dataSource: ResourceRecord };
-  PicView: { dataSource: ResourceRecord } & LocalCopy;
-  VideoView: { dataSource: ResourceRecord; fullscreen?: boolean } & LocalCopy;
+  RefView: { dataSource: ShownResource } & LocalCopy;
+  DocView: { dataSource: ShownResource };
+  PicView: { dataSource: ShownResource } & LocalCopy;
+  VideoView: { dataSource: ShownResource; fullscreen?: boolean } & LocalCopy;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -47,11 +47,7 @@ const titles: TitleOf = {
   ChooseStudent: '选择学生',
   EntryScore: '得分登记',
   AttendanceStudentList: '学生列表',
-  LibraryList: (p) => displayText(p?.dataSource?.courseName),
-  // A chapter's resources are named by the chapter, so the teacher sees which one is open.
-  ResourcesView: (p) =>
-    displayText(p?.dataSource?.chapterName) || displayText(p?.navigationData?.courseName),
-  WordList: (p) => displayText(p?.navigationData?.courseName),
+  // LibraryList, ResourcesView and WordList carry codes only: each names itself from its record.
   QuestionList: (p) => displayText(p?.navigationData?.courseName),
   RefView: (p) => displayText(p?.dataSource?.resTiTle),
   DocView: (p) => displayText(p?.dataSource?.resTiTle),

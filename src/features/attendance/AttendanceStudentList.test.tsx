@@ -337,13 +337,17 @@ describe('attendance roster', () => {
     expect(shown()).toEqual(['缺勤: 1人', 'T1']);
     await act(async () => fireEvent(screen.getByTestId('roster.list'), 'refresh'));
     await settle();
+    // Its rows as short as before, the list asks for the next place again at once, as it did
+    // when first shown (no scroll can come on a list that does not fill the screen).
+    expect(asked()).toEqual(['truant1', 'leave1', 'truant1', 'leave1']);
+    expect(shown()).toEqual(['缺勤: 1人', 'T1', '请假: 1人', 'L1']);
     await act(async () =>
       answerLate?.(roster({ status: 'leave', page: '1' }) as ReturnType<typeof ok>),
     );
     await settle();
     // The late answer is not shown, nor does it lead on to the next group.
-    expect(shown()).toEqual(['缺勤: 1人', 'T1']);
-    expect(asked()).toEqual(['truant1', 'leave1', 'truant1']);
+    expect(shown()).toEqual(['缺勤: 1人', 'T1', '请假: 1人', 'L1']);
+    expect(asked()).toEqual(['truant1', 'leave1', 'truant1', 'leave1']);
     await scrollToEnd();
     await layOut();
     expect(asked()).toEqual(['truant1', 'leave1', 'truant1', 'leave1', 'later1', 'normal1']);

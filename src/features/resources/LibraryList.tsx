@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { navigate } from '../../app/navigation/navigator';
@@ -7,41 +7,51 @@ import type { ChapterRecord, CourseRecord } from '../../base/records';
 import { displayText } from '../../base/displayText';
 import { ArrowRightIcon } from '../../common/icons';
 import { ListScreen } from '../../common/ListScreen';
-import { PAGE_ROWS } from '../../common/PangingList';
-import { Api } from '../../net/api';
-import { pageLoader } from '../../common/paging/listPaging';
 import { palette } from '../../base/palette';
+import { COURSE_GONE, ListedGate } from './ListedGate';
+import { useChapterList, useCourse } from './queries';
 
 type LibraryKind = RootStackParamList['LibraryList']['type'];
 
-const OPENS = {
-  word: 'WordList',
-  question: 'QuestionList',
-  resources: 'ResourcesView',
-} as const satisfies Record<LibraryKind, keyof RootStackParamList>;
-
-/** Opens a chapter's words, questions or resources. */
+/**
+ * Opens a chapter's words, questions or resources. The chapter pages of this area read the chapter
+ * from the course's chapter list by its codes; the question list takes the records as they are.
+ */
 export function openChapter(kind: LibraryKind, chapter: ChapterRecord, course: CourseRecord) {
-  navigate(OPENS[kind] ?? 'ResourcesView', { dataSource: chapter, navigationData: course });
+  if (kind === 'question') {
+    navigate('QuestionList', { dataSource: chapter, navigationData: course });
+    return;
+  }
+  const codes = {
+    courseCode: displayText(course.courseCode),
+    chapterId: displayText(chapter.id),
+  };
+  navigate(kind === 'word' ? 'WordList' : 'ResourcesView', codes);
 }
 
 /** The chapters of one course; a chapter opens the collection the card's button chose. */
-export function LibraryList({ route }: ScreenProps<'LibraryList'>) {
-  const { type, dataSource: course } = route.params;
-  const courseCode = displayText(course?.courseCode);
-  const _onFetch = useMemo(
-    () =>
-      pageLoader<ChapterRecord>((page) =>
-        Api.getCourseChapterList({ page, rows: PAGE_ROWS, courseCode }),
-      ),
-    [courseCode],
+export function LibraryList({ navigation, route }: ScreenProps<'LibraryList'>) {
+  const { type, courseCode } = route.params;
+  const course = useCourse(displayText(courseCode));
+  const title = course.state === 'found' ? displayText(course.row.courseName) : '';
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+  return (
+    <ListedGate lookup={course} missingText={COURSE_GONE} testID="library">
+      {(row) => <Chapters kind={type} course={row} />}
+    </ListedGate>
   );
+}
+
+function Chapters({ kind, course }: { kind: LibraryKind; course: CourseRecord }) {
+  const chapters = useChapterList(displayText(course.courseCode));
   const _renderRow = useCallback(
     (chapter: ChapterRecord) => (
       <Pressable
         testID="library.chapter"
         style={styles.row}
-        onPress={() => openChapter(type, chapter, course)}
+        onPress={() => openChapter(kind, chapter, course)}
       >
         <Text style={styles.name} numberOfLines={1}>
           {displayText(chapter.chapterName)}
@@ -49,12 +59,12 @@ export function LibraryList({ route }: ScreenProps<'LibraryList'>) {
         <ArrowRightIcon />
       </Pressable>
     ),
-    [type, course],
+    [kind, course],
   );
   return (
     <ListScreen<ChapterRecord>
       testID="library.list"
-      onFetch={_onFetch}
+      query={chapters}
       rowView={_renderRow}
       screenTestID="library"
     />

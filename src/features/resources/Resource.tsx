@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appGlobals, imageUrl } from '../../base/globals';
@@ -8,11 +8,9 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import type { CourseRecord } from '../../base/records';
 import { displayText } from '../../base/displayText';
 import { ListScreen } from '../../common/ListScreen';
-import { PAGE_ROWS } from '../../common/PangingList';
-import { Api } from '../../net/api';
 import { TabHeader } from '../account/TabHeader';
-import { pageLoader } from '../../common/paging/listPaging';
 import { palette } from '../../base/palette';
+import { useCourseList } from './queries';
 
 type LibraryKind = RootStackParamList['LibraryList']['type'];
 
@@ -44,7 +42,9 @@ function CourseCard({ course }: { course: CourseRecord }) {
               accessibilityRole="button"
               hitSlop={6}
               style={styles.button}
-              onPress={() => navigate('LibraryList', { type: kind, dataSource: course })}
+              onPress={() =>
+                navigate('LibraryList', { type: kind, courseCode: displayText(course.courseCode) })
+              }
             >
               <Text style={[styles.buttonText, { color: appGlobals.maincolor }]}>{title}</Text>
             </Pressable>
@@ -63,23 +63,13 @@ function Gap() {
 export function Resource() {
   // Drawn again whenever the tab comes back to the top, so that a new avatar shows.
   useIsFocused();
-  const _onFetch = useMemo(
-    () =>
-      pageLoader<CourseRecord>((page) =>
-        Api.getCourseResourceList({
-          page,
-          rows: PAGE_ROWS,
-          jobNo: appGlobals.user.info?.jobNo ?? '',
-        }),
-      ),
-    [],
-  );
+  const courses = useCourseList();
   const _renderRow = useCallback((course: CourseRecord) => <CourseCard course={course} />, []);
 
   return (
     <ListScreen<CourseRecord>
       testID="resource.list"
-      onFetch={_onFetch}
+      query={courses}
       rowView={_renderRow}
       renderSeparator={Gap}
       background={palette.page}

@@ -1,18 +1,15 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
-import type { ChapterRecord, ResourceRecord, ResourceType } from '../../base/records';
-import { displayText } from '../../base/displayText';
+import type { ResourceRecord, ResourceType } from '../../base/records';
 import { ListScreen } from '../../common/ListScreen';
-import { PAGE_ROWS } from '../../common/PangingList';
-import { Api } from '../../net/api';
 import { DocCell, PicCell, RefCell, ResourceCell, VideoCell } from './cells';
-import { pageLoader } from '../../common/paging/listPaging';
+import { useResourceList } from './queries';
 
 const PAGE_CELLS = { DOC: DocCell, PIC: PicCell, MUSIC: VideoCell, VIDEO: VideoCell, REF: RefCell };
 
 export interface ResourceListProps {
   /** the chapter whose resources are listed */
-  dataSource: ChapterRecord;
+  chapterId: string;
   /** the page's type; none lists every type */
   resType?: ResourceType;
   testID?: string;
@@ -22,15 +19,8 @@ export interface ResourceListProps {
  * One page of a chapter's resources. On the page of every type each record gets the cell of its
  * own type (none for an unknown type); on a typed page every record gets the page's cell.
  */
-export function ResourceList({ dataSource, resType, testID }: ResourceListProps) {
-  const chapterId = displayText(dataSource?.id);
-  const _onFetch = useMemo(
-    () =>
-      pageLoader<ResourceRecord>((page) =>
-        Api.getResourceList({ page, rows: PAGE_ROWS, chapterId, resType: resType ?? '' }),
-      ),
-    [chapterId, resType],
-  );
+export function ResourceList({ chapterId, resType, testID }: ResourceListProps) {
+  const resources = useResourceList(chapterId, resType ?? '');
   const _renderRow = useCallback(
     (record: ResourceRecord) => {
       if (!resType) return <ResourceCell mode="download" record={record} />;
@@ -42,7 +32,7 @@ export function ResourceList({ dataSource, resType, testID }: ResourceListProps)
   return (
     <ListScreen<ResourceRecord>
       testID={testID ?? 'resources.list'}
-      onFetch={_onFetch}
+      query={resources}
       rowView={_renderRow}
     />
   );

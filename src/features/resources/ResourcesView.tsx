@@ -1,12 +1,15 @@
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ScreenHeight, ScreenWidth } from '../../base/constants';
 import type { ScreenProps } from '../../app/navigation/routes';
-import type { ChapterRecord, ResourceType } from '../../base/records';
+import type { ResourceType } from '../../base/records';
+import { displayText } from '../../base/displayText';
 import { TopView, ViewPager } from '../../common/ViewPager';
 import { ResourceList } from './ResourceList';
 import { palette } from '../../base/palette';
+import { CHAPTER_GONE, ListedGate } from './ListedGate';
+import { useChapter, useHeldCourse } from './queries';
 
 const PAGES: { title: string; type?: ResourceType }[] = [
   { title: '全部' },
@@ -19,13 +22,31 @@ const PAGES: { title: string; type?: ResourceType }[] = [
 const TITLES = PAGES.map((page) => page.title);
 const HEADER_HEIGHT = 64;
 
-function pageOf(chapter: ChapterRecord, type: ResourceType | undefined, index: number) {
-  return <ResourceList dataSource={chapter} resType={type} testID={`resources.list.${index}`} />;
+function pageOf(chapterId: string, type: ResourceType | undefined, index: number) {
+  return <ResourceList chapterId={chapterId} resType={type} testID={`resources.list.${index}`} />;
 }
 
 /** A chapter's resources in six pages: every type, then one page per type. */
-export function ResourcesView({ route }: ScreenProps<'ResourcesView'>) {
-  const { dataSource: chapter } = route.params;
+export function ResourcesView({ navigation, route }: ScreenProps<'ResourcesView'>) {
+  const courseCode = displayText(route.params.courseCode);
+  const chapterId = displayText(route.params.chapterId);
+  const chapter = useChapter(courseCode, chapterId);
+  const course = useHeldCourse(courseCode);
+  // Named by the chapter, so the teacher sees which one is open; by the course when it has none.
+  const title =
+    (chapter.state === 'found' ? displayText(chapter.row.chapterName) : '') ||
+    displayText(course?.courseName);
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+  return (
+    <ListedGate lookup={chapter} missingText={CHAPTER_GONE} testID="resources">
+      {() => <ResourcePager chapterId={chapterId} />}
+    </ListedGate>
+  );
+}
+
+function ResourcePager({ chapterId }: { chapterId: string }) {
   const [selected, setSelected] = useState(0);
   const [height, setHeight] = useState(ScreenHeight - HEADER_HEIGHT);
 
@@ -40,9 +61,9 @@ export function ResourcesView({ route }: ScreenProps<'ResourcesView'>) {
       PAGES.map(
         ({ type }, index) =>
           () =>
-            pageOf(chapter, type, index),
+            pageOf(chapterId, type, index),
       ),
-    [chapter],
+    [chapterId],
   );
 
   return (

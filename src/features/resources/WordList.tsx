@@ -1,4 +1,11 @@
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '../../base/globals';
@@ -6,12 +13,11 @@ import type { ScreenProps } from '../../app/navigation/routes';
 import type { WordRecord } from '../../base/records';
 import { displayText } from '../../base/displayText';
 import { ListScreen } from '../../common/ListScreen';
-import { PAGE_ROWS } from '../../common/PangingList';
-import { Api } from '../../net/api';
 import { SpeakerIcon } from './icons';
-import { pageLoader } from '../../common/paging/listPaging';
 import { WordPlayer } from './wordPlayer';
 import { palette } from '../../base/palette';
+import { CHAPTER_GONE, ListedGate } from './ListedGate';
+import { useChapter, useHeldCourse, useWordList } from './queries';
 
 interface PlayButtonProps {
   player: WordPlayer;
@@ -40,16 +46,31 @@ const PlayButton = memo(function PlayButton({ player, playKey, audio }: PlayButt
 });
 
 /** A chapter's words with their meanings; each plays its pronunciation. */
-export function WordList({ route }: ScreenProps<'WordList'>) {
-  const chapterId = displayText(route.params.dataSource?.id);
+export function WordList({ navigation, route }: ScreenProps<'WordList'>) {
+  const courseCode = displayText(route.params.courseCode);
+  const chapterId = displayText(route.params.chapterId);
+  const chapter = useChapter(courseCode, chapterId);
+  const course = useHeldCourse(courseCode);
+  // Named by the course, as the course's other chapter pages; by the chapter when it is not held.
+  const title =
+    displayText(course?.courseName) ||
+    (chapter.state === 'found' ? displayText(chapter.row.chapterName) : '');
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+  return (
+    <ListedGate lookup={chapter} missingText={CHAPTER_GONE} testID="words">
+      {() => <Words chapterId={chapterId} />}
+    </ListedGate>
+  );
+}
+
+function Words({ chapterId }: { chapterId: string }) {
   const [player] = useState(() => new WordPlayer());
   // Leaving the screen stops the sound and its animation.
   useEffect(() => () => player.stopAll(), [player]);
+  const words = useWordList(chapterId);
 
-  const _onFetch = useMemo(
-    () => pageLoader<WordRecord>((page) => Api.getWordList({ page, rows: PAGE_ROWS, chapterId })),
-    [chapterId],
-  );
   const _renderRow = useCallback(
     (word: WordRecord, index: number) => (
       <View style={styles.row} testID="word.row">
@@ -74,7 +95,7 @@ export function WordList({ route }: ScreenProps<'WordList'>) {
   return (
     <ListScreen<WordRecord>
       testID="words.list"
-      onFetch={_onFetch}
+      query={words}
       rowView={_renderRow}
       screenTestID="words"
     />

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { InfiniteData, QueryKey } from '@tanstack/react-query';
+
 import { appGlobals } from '../../base/globals';
 import { navigationRef } from '../../app/navigation/navigator';
+import type { RootStackParamList } from '../../app/navigation/routes';
 import type { ChapterRecord, CourseRecord, ResourceRecord } from '../../base/records';
 import { isHudShown } from '../../common/LyProgressHud';
+import type { Page } from '../../data/paged';
+import { liveClient } from '../../data/queryClient';
 import { downloadThroughService, localFiles, resetFiles } from '../../platform/files/testing';
 import { fail, page } from '../../test/envelopes';
 import {
@@ -15,9 +20,11 @@ import {
   setRoutes,
   type FormBody,
   type Route,
+  type Routes,
 } from '../../test/fakeService';
-import { renderApp, signIn, stackRouteNames } from '../../test/renderApp';
-import { openScreen, screenSuite, settle } from '../../test/screenSuite';
+import { openRoute, renderApp, signIn, stackRouteNames } from '../../test/renderApp';
+import { screenSuite, settle } from '../../test/screenSuite';
+import { resourceKeys } from './queries';
 
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testing'));
 jest.mock('../../platform/album', () => jest.requireActual('../../platform/album/testing'));
@@ -27,6 +34,7 @@ jest.mock('../home/Main', () => jest.requireActual('../../test/blankHome'));
 const COURSES = '/api/teacher/getCourseResourceList';
 const CHAPTERS = '/api/teacher/getCourseChapterList';
 const RESOURCES = '/api/teacher/getResourceList';
+const CHAPTER_SCREEN = { courseCode: 'CR101', chapterId: '101' };
 
 const course: CourseRecord = {
   courseCode: 'CR101',
@@ -64,16 +72,41 @@ async function showTab(routes = {}) {
   await waitFor(() => expect(screen.getByTestId('resource')).toBeTruthy());
 }
 
+/** One list of the cache holding `rows` on its only page, as if it had been shown before. */
+function hold(key: QueryKey, rows: object[]) {
+  liveClient().setQueryData<InfiniteData<Page<object>, number>>(key, {
+    pages: [{ rows, allLoaded: true }],
+    pageParams: [1],
+  });
+}
+
+/** The lists held in the cache when the route opens; `null` for none (a start without them). */
+type Held = { courses?: CourseRecord[] | null; chapters?: ChapterRecord[] | null };
+
+/**
+ * Opens a route of this area in the whole app, signed in, with the lists it was opened from held
+ * in the cache (by default the sample course and its chapter, as after a tap on its row).
+ */
+async function openInApp<R extends 'LibraryList' | 'ResourcesView' | 'WordList'>(
+  name: R,
+  params: RootStackParamList[R],
+  routes: Routes = {},
+  { courses = [course], chapters = [chapter] }: Held = {},
+) {
+  installFakeService(routes);
+  await renderApp();
+  await signIn();
+  if (courses) hold(resourceKeys.courses(), courses);
+  if (chapters) hold(resourceKeys.chapters('CR101'), chapters);
+  await openRoute(name, params as never);
+  await settle();
+}
+
 async function openResources(rows: ResourceRecord[] | ((body: FormBody) => unknown)) {
-  await openScreen(
-    'ResourcesView',
-    { dataSource: chapter, navigationData: course },
-    {
-      routes: { [RESOURCES]: typeof rows === 'function' ? (rows as never) : page(rows) },
-      also: ['RefView', 'PicView', 'VideoView', 'DocView'],
-    },
-  );
-  await waitFor(() => expect(screen.getByTestId('resources')).toBeTruthy());
+  await openInApp('ResourcesView', CHAPTER_SCREEN, {
+    [RESOURCES]: typeof rows === 'function' ? (rows as never) : page(rows),
+  });
+  await waitFor(() => expect(screen.getByTestId('resources.pager')).toBeTruthy());
 }
 
 screenSuite();
@@ -134,10 +167,18 @@ describe('the resource tab', () => {
     await settle();
     const top = navigationRef.getCurrentRoute();
     expect(stackRouteNames()).toEqual(['Tab', 'LibraryList', target]);
-    expect(top?.params).toEqual({
-      dataSource: chapter,
-      navigationData: expect.objectContaining({ courseCode: 'CR1', courseName: '课程1' }),
-    });
+    // The chapter pages of this area carry codes; the question list takes the records.
+    expect(top?.params).toEqual(
+      kind === 'question'
+        ? {
+            dataSource: chapter,
+            navigationData: expect.objectContaining({ courseCode: 'CR1', courseName: '课程1' }),
+          }
+        : { courseCode: 'CR1', chapterId: '101' },
+    );
+    // Read from the lists held, the chapter page asks for no list again.
+    expect(sent(COURSES)).toHaveLength(1);
+    expect(sent(CHAPTERS)).toHaveLength(1);
   });
 });
 
@@ -145,11 +186,12 @@ describe('ResourcesView', () => {
   it.each([
     ['the chapter it lists', chapter, 'Unit 1 Campus Life'],
     ['the course, for a chapter without a name', { id: 101 }, course.courseName],
-  ])('is titled by %s', async (_, dataSource, title) => {
-    await openScreen(
+  ])('is titled by %s', async (_, held, title) => {
+    await openInApp(
       'ResourcesView',
-      { dataSource, navigationData: course },
-      { routes: { [RESOURCES]: page([]) } },
+      CHAPTER_SCREEN,
+      { [RESOURCES]: page([]) },
+      { chapters: [held] },
     );
     expect(await screen.findByText(title as string)).toBeTruthy();
   });
@@ -211,6 +253,98 @@ describe('ResourcesView', () => {
       const list = await waitFor(() => screen.getByTestId(`resources.list.${index}`));
       await waitFor(() => expect(within(list).getByText('暂无数据')).toBeTruthy());
     }
+  });
+});
+
+describe('a page opened by its codes', () => {
+  const WORDS = '/api/teacher/getWordList';
+  const others = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ id: from + i, chapterName: `第${from + i}章` }));
+  /** The course's chapters: ten others, then the chapter on page 2. */
+  const chapterPages = (body: FormBody) =>
+    page(body.page === '1' ? others(1, 10) : [others(11, 2)[0], chapter, others(13, 1)[0]]);
+
+  describe.each([
+    { name: 'ResourcesView' as const, id: 'resources', rows: RESOURCES, first: '讲义' },
+    { name: 'WordList' as const, id: 'words', rows: WORDS, first: 'campus' },
+  ])('$name', ({ name, id, rows, first }) => {
+    const answers = {
+      [RESOURCES]: page([{ id: 1, resType: 'DOC', resTiTle: '讲义', resPath: '/f/a.pdf' }]),
+      [WORDS]: page([{ word: 'campus', paraphrase: '校园', audio: '/w/campus.wav' }]),
+    };
+
+    it('without the lists it came from, asks for its chapter page by page, then shows its rows', async () => {
+      await openInApp(
+        name,
+        CHAPTER_SCREEN,
+        { ...answers, [CHAPTERS]: chapterPages },
+        { courses: null, chapters: null },
+      );
+      expect(await screen.findByText(first)).toBeTruthy();
+      expect(sent(CHAPTERS)).toEqual([
+        expect.objectContaining({ page: '1', rows: '10', courseCode: 'CR101' }),
+        expect.objectContaining({ page: '2', rows: '10', courseCode: 'CR101' }),
+      ]);
+      expect(sent(rows)).toEqual([expect.objectContaining({ page: '1', chapterId: '101' })]);
+      // No course list is asked for a title: the chapter names the page.
+      expect(sent(COURSES)).toEqual([]);
+      expect(screen.getAllByText(chapter.chapterName!).length).toBeGreaterThan(0);
+    });
+
+    it('says so when its chapter is no longer listed, and 返回 goes back', async () => {
+      await openInApp(
+        name,
+        CHAPTER_SCREEN,
+        { ...answers, [CHAPTERS]: page(others(1, 3)) },
+        {
+          chapters: null,
+        },
+      );
+      expect(await screen.findByTestId(`${id}.missing`)).toHaveTextContent(/该章节已不存在/);
+      expect(sent(rows)).toEqual([]);
+      await act(async () => fireEvent.press(screen.getByTestId(`${id}.missing.back`)));
+      await settle();
+      expect(stackRouteNames()).toEqual(['Tab']);
+    });
+
+    it('shows a failed chapter list with 重试, which asks again', async () => {
+      await openInApp(
+        name,
+        CHAPTER_SCREEN,
+        { ...answers, [CHAPTERS]: fail('服务繁忙') },
+        {
+          chapters: null,
+        },
+      );
+      expect(await screen.findByTestId(`${id}.failed`)).toHaveTextContent(/服务繁忙/);
+      setRoutes({ [CHAPTERS]: chapterPages });
+      await act(async () => fireEvent.press(screen.getByTestId(`${id}.failed.retry`)));
+      expect(await screen.findByText(first)).toBeTruthy();
+      expect(sent(CHAPTERS).map((body) => body.page)).toEqual(['1', '1', '2']);
+    });
+  });
+
+  it('opens the chapters of a course held in the course list, titled by it', async () => {
+    await openInApp(
+      'LibraryList',
+      { type: 'word', courseCode: 'CR101' },
+      { [CHAPTERS]: page([chapter]) },
+    );
+    expect(await screen.findByText('Unit 1 Campus Life')).toBeTruthy();
+    expect(screen.getAllByText(course.courseName!).length).toBeGreaterThan(0);
+    expect(sent(COURSES)).toEqual([]);
+  });
+
+  it('asks for the course list when none is held, and says so when the course is gone', async () => {
+    await openInApp(
+      'LibraryList',
+      { type: 'word', courseCode: 'CR101' },
+      { [COURSES]: page([{ ...course, courseCode: 'CR102' }]), [CHAPTERS]: page([chapter]) },
+      { courses: null },
+    );
+    expect(await screen.findByTestId('library.missing')).toHaveTextContent(/该课程已不存在/);
+    expect(sent(COURSES)).toEqual([expect.objectContaining({ page: '1', jobNo: 'T2001' })]);
+    expect(sent(CHAPTERS)).toEqual([]);
   });
 });
 

@@ -1,6 +1,10 @@
+import type { InfiniteData } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ChapterRecord, CourseRecord, ResourceRecord } from '../../base/records';
+import { appGlobals } from '../../base/globals';
+import type { ChapterRecord, ResourceRecord } from '../../base/records';
+import type { Page } from '../../data/paged';
+import { liveClient } from '../../data/queryClient';
 import { isHudShown } from '../../common/LyProgressHud';
 import { failSound, finishSound, resetSounds, startedSounds } from '../../platform/audio/testing';
 import { pressBack } from '../../platform/backKey/testing';
@@ -8,9 +12,11 @@ import { handedDocuments, resetDocViewer, viewerReports } from '../../platform/d
 import { putLocalFile, resetFiles } from '../../platform/files/testing';
 import { failLoad, followLink, shownAddress } from '../../platform/WebPage/testing';
 import { page } from '../../test/envelopes';
-import { sent } from '../../test/fakeService';
+import { installFakeService, sent } from '../../test/fakeService';
+import { renderApp, signIn } from '../../test/renderApp';
 import { openRoute, routeNames as stackRouteNames } from '../../test/renderScreen';
 import { openStack, screenSuite, settle } from '../../test/screenSuite';
+import { resourceKeys } from './queries';
 import { FRAME_MS } from './wordPlayer';
 
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testing'));
@@ -21,11 +27,11 @@ jest.mock('../../platform/VideoPlayer', () =>
 );
 jest.mock('../../platform/WebPage', () => jest.requireActual('../../platform/WebPage/testing'));
 jest.mock('../../platform/backKey', () => jest.requireActual('../../platform/backKey/testing'));
+jest.mock('../home/Main', () => jest.requireActual('../../test/blankHome'));
 
 const WORDS = '/api/teacher/getWordList';
 const HOST = 'http://service.test';
 const SHOW = 'http://files.test/show';
-const course: CourseRecord = { courseCode: 'CR101', courseName: '大学英语（一）' };
 const chapter: ChapterRecord = { id: 101, chapterName: 'Unit 1' };
 const words = ['campus', 'library', 'canteen'].map((word, i) => ({
   id: i + 1,
@@ -65,9 +71,17 @@ beforeEach(() => {
 describe('WordList', () => {
   const frames = () => screen.getAllByTestId('word.play').map((b) => b.props.dataSet?.frame);
 
+  /** The words of a chapter opened from its course's chapter list, in the whole app. */
   async function showWords() {
-    await start({ [WORDS]: page(words) });
-    await openRoute('WordList', { dataSource: chapter, navigationData: course });
+    installFakeService({ [WORDS]: page(words) });
+    appGlobals.host = HOST;
+    await renderApp();
+    await signIn();
+    liveClient().setQueryData<InfiniteData<Page<ChapterRecord>, number>>(
+      resourceKeys.chapters('CR101'),
+      { pages: [{ rows: [chapter], allLoaded: true }], pageParams: [1] },
+    );
+    await openRoute('WordList', { courseCode: 'CR101', chapterId: '101' });
     await waitFor(() => expect(screen.getByText('campus')).toBeTruthy());
   }
 

@@ -1,7 +1,6 @@
 // The two steps of the topic editor, from the content to the saved topic.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { EVENT_UpLoad_Topic, remove, subscribe } from '../../base/events';
 import { giveResult } from '../../app/navigation/chooserResults';
 import { navigationRef } from '../../app/navigation/navigator';
 import type { RootStackParamList } from '../../app/navigation/routes';

@@ -281,8 +281,10 @@ describe('resource cells when tapped', () => {
   ])('open the viewer of %s with the local copy', async (_, Cell, record, route, extra) => {
     await showCell(<Cell mode="download" record={record} />);
     await act(async () => fireEvent.press(screen.getByTestId('resource.cell')));
+    // The viewer is opened with the resource's address, not with the list's copy of the record.
+    const { id, resType, resTiTle, resPath } = record;
     expect(navigateMock).toHaveBeenCalledWith(route, {
-      dataSource: record,
+      dataSource: { id, resType, resTiTle, resPath },
       isDownLoad: false,
       fileUrl: expect.any(String),
       ...extra,

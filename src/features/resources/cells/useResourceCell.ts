@@ -9,6 +9,7 @@ import { showToast } from '../../../common/toast';
 import { useSingleFlight } from '../../../common/useSingleFlight';
 import { openDocuments } from '../../../platform/docViewer';
 import type { MarkKind } from './Cell';
+import { shownResource } from '../shownResource';
 import { documentOf } from './documents';
 import { DOWNLOAD_FAILED, downloadOne, downloadPictures, saveAgain } from './downloads';
 import type { ResourceCellProps } from './types';
@@ -44,7 +45,11 @@ export async function openDocument(record: ResourceCellProps['record']): Promise
 
 /** Opens the viewer of the resource's type with its local copy. */
 function openViewer(type: ResourceType, props: ResourceCellProps, copy: LocalCopy): void {
-  const local = { dataSource: props.record, isDownLoad: copy.isDownLoad, fileUrl: copy.fileUrl };
+  const local = {
+    dataSource: shownResource(props.record),
+    isDownLoad: copy.isDownLoad,
+    fileUrl: copy.fileUrl,
+  };
   if (type === 'REF') navigate('RefView', local);
   else if (type === 'PIC') navigate('PicView', local);
   else navigate('VideoView', { ...local, fullscreen: true });
