@@ -1,11 +1,13 @@
 // A paging list that has appended 50 pages of 10 rows, scrolled along as a teacher scrolls:
-// how long the 51st hand-back takes to draw, how many row components are mounted, and how many
-// times the list renders per hand-back. Figures are printed, never asserted.
+// how long the 51st page takes to draw once its answer is in the list's query, how many row
+// components are mounted, and how many times the list renders per page. Figures are printed,
+// never asserted.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler, createRef, useEffect } from 'react';
+import { Profiler, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { PangingList, type HandBack, type PagingOptions } from '../src/common/PangingList';
+import { PagedList } from '../src/common/PagedList';
+import type { PagedQuery } from '../src/data/paged';
 
 interface Row {
   id: string;
@@ -22,7 +24,7 @@ let listCommits = 0;
 let listRenders = 0;
 
 /** The list itself, counting its own renders (the window's follow-up updates are not its own). */
-class CountedList<T> extends PangingList<T> {
+class CountedList<T> extends PagedList<T> {
   override render() {
     listRenders += 1;
     return super.render();
@@ -83,14 +85,47 @@ function scrollToEnd(rowCount: number): void {
   settle();
 }
 
-it('paging list: the 51st hand-back after 50 pages', () => {
-  // The window's batched updates run on fake timers; the clock that times the hand-back is real.
-  jest.useFakeTimers({ doNotFake: ['hrtime'] });
-  const pending: { page: number; handBack: HandBack<Row> }[] = [];
-  const onFetch = (page: number, handBack: HandBack<Row>, _options: PagingOptions) => {
-    pending.push({ page, handBack });
+/** The list's query as the cache would hold it: the pages answered so far, one asked at a time. */
+function useBenchQuery(pending: number[]): [PagedQuery<Row>, (rows: Row[]) => void] {
+  const [rows, setRows] = useState<Row[]>([]);
+  const query: PagedQuery<Row> = {
+    rows,
+    allLoaded: false,
+    settled: rows.length > 0,
+    failure: null,
+    loadingNext: pending.length > 0 && rows.length > 0,
+    refreshing: false,
+    fetchNext: () => {
+      if (pending.length === 0) pending.push(rows.length / 10 + 1);
+    },
+    refresh: () => {},
+    retry: () => {},
   };
-  const ref = createRef<CountedList<Row>>();
+  return [query, (page) => setRows((held) => [...held, ...page])];
+}
+
+/** One drawer for every render, as screens keep theirs. */
+const drawRow = (row: Row) => {
+  rowDraws += 1;
+  return <BenchRow row={row} />;
+};
+
+/** Where the bench reaches the list's query: its way to append a page, and the rows held. */
+const bench = { append: (_rows: Row[]) => {}, held: 0 };
+
+function BenchList({ pending }: { pending: number[] }) {
+  const [query, add] = useBenchQuery(pending);
+  useEffect(() => {
+    bench.append = add;
+    bench.held = query.rows.length;
+  });
+  return <CountedList<Row> query={query} rowView={drawRow} />;
+}
+
+it('paging list: the 51st page after 50 pages', () => {
+  // The window's batched updates run on fake timers; the clock that times the page is real.
+  jest.useFakeTimers({ doNotFake: ['hrtime'] });
+  const pending: number[] = [1];
   render(
     <Profiler
       id="paging"
@@ -98,14 +133,7 @@ it('paging list: the 51st hand-back after 50 pages', () => {
         listCommits += 1;
       }}
     >
-      <CountedList<Row>
-        ref={ref}
-        onFetch={onFetch}
-        rowView={(row) => {
-          rowDraws += 1;
-          return <BenchRow row={row} />;
-        }}
-      />
+      <BenchList pending={pending} />
     </Profiler>,
   );
   fireEvent(screen.getByTestId('paging.list'), 'layout', {
@@ -115,18 +143,18 @@ it('paging list: the 51st hand-back after 50 pages', () => {
   const handBackRenders: number[] = [];
   const handBackCommits: number[] = [];
   const answer = () => {
-    const request = pending.shift();
-    if (!request) throw new Error('the list asked for no page');
+    const page = pending.shift();
+    if (page === undefined) throw new Error('the list asked for no page');
     const before = listCommits;
     const rendersBefore = listRenders;
     const drawsBefore = rowDraws;
     const started = process.hrtime.bigint();
-    act(() => request.handBack(pageRows(request.page), {}));
+    act(() => bench.append(pageRows(page)));
     // The test environment's `performance.now` counts whole milliseconds; hrtime is finer.
     const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
     handBackCommits.push(listCommits - before);
     handBackRenders.push(listRenders - rendersBefore);
-    return { page: request.page, elapsed, draws: rowDraws - drawsBefore };
+    return { page, elapsed, draws: rowDraws - drawsBefore };
   };
 
   for (let page = 1; page <= PAGES; page += 1) {
@@ -137,21 +165,21 @@ it('paging list: the 51st hand-back after 50 pages', () => {
   if (pending.length === 0) fireEvent(screen.getByTestId('paging.list'), 'endReached');
   const mountedBefore = mountedRows;
   const last = answer();
-  const rowsHeld = ref.current!.getRows().length;
+  const rowsHeld = bench.held;
   const mean = (values: number[]) => values.reduce((sum, n) => sum + n, 0) / values.length;
   const lastOf = (values: number[]) => values[values.length - 1];
 
   process.stdout.write(
     [
       '',
-      'paging list, 51st hand-back after 50 pages of 10 rows',
-      `  page handed back:            ${last.page}`,
+      'paging list, 51st page after 50 pages of 10 rows',
+      `  page answered:               ${last.page}`,
       `  time to render it:           ${last.elapsed.toFixed(2)} ms`,
       `  rows held:                   ${rowsHeld}`,
       `  row components mounted:      ${mountedBefore} before, ${mountedRows} after`,
-      `  rows drawn by the hand-back: ${last.draws}`,
-      `  list renders per hand-back:  ${lastOf(handBackRenders)} (mean over ${handBackRenders.length}: ${mean(handBackRenders).toFixed(2)})`,
-      `  commits per hand-back:       ${lastOf(handBackCommits)}, with the window's own follow-up (mean ${mean(handBackCommits).toFixed(2)})`,
+      `  rows drawn for the page:     ${last.draws}`,
+      `  list renders per page:       ${lastOf(handBackRenders)} (mean over ${handBackRenders.length}: ${mean(handBackRenders).toFixed(2)})`,
+      `  commits per page:            ${lastOf(handBackCommits)}, with the window's own follow-up (mean ${mean(handBackCommits).toFixed(2)})`,
       '',
     ].join('\n'),
   );

@@ -220,6 +220,9 @@ describe('a reload of the browser tab opens the same screen', () => {
           const card = p.getByTestId('resource.course').filter({ hasText: '大学英语' }).first();
           await card.getByTestId('resource.course.resources').click();
           await p.getByTestId('library.chapter').first().click();
+          await p.getByTestId('resources.list.0').getByTestId('resource.cell').first().waitFor();
+          // A chapter's resources have an address of their own.
+          assert.match(pathOf(p), /^\/courses\/[^/]+\/chapters\/[^/]+\/resources$/);
         },
         (p) => p.getByTestId('resources.list.0').getByTestId('resource.cell'),
       );
@@ -241,7 +244,7 @@ describe('a reload of the browser tab opens the same screen', () => {
       // The tab's address opened (not a reload) opens the tab, not the screens kept over it.
       await page.getByTestId('library.chapter').first().click();
       await page.getByTestId('word.row').first().waitFor();
-      await addressIs(page, '/resources');
+      assert.match(pathOf(page), /^\/courses\/[^/]+\/chapters\/[^/]+\/words$/);
       await page.goto('/resources');
       await page.getByTestId('resource.course').first().waitFor();
       assert.equal(await page.getByTestId('word.row').count(), 0);

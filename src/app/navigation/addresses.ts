@@ -46,6 +46,14 @@ export const SCREEN_ADDRESSES: { [R in RouteName]?: Address<R> } = {
   MessageList: { path: 'messages' },
   TopicDetail: { path: 'topics/:discussId', parts: { discussId: 'id' } },
   Scores: { path: 'homework/:workCode/hand-ins', parts: { workCode: 'code' } },
+  ResourcesView: {
+    path: 'courses/:courseCode/chapters/:chapterId/resources',
+    parts: { courseCode: 'code', chapterId: 'code' },
+  },
+  WordList: {
+    path: 'courses/:courseCode/chapters/:chapterId/words',
+    parts: { courseCode: 'code', chapterId: 'code' },
+  },
 };
 
 type AnyAddress = { path: string; parts?: Record<string, Part | undefined> };

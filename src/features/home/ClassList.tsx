@@ -15,7 +15,7 @@ import { classCodesOf } from '../../data/classCodes';
 import { classLabel } from '../../common/classLabel';
 import { palette } from '../../base/palette';
 import { useClassList } from './queries';
-import { QueryListScreen } from './QueryListScreen';
+import { ListScreen } from '../../common/ListScreen';
 
 type Props = StackScreenProps<RootStackParamList, 'ClassList'>;
 
@@ -78,7 +78,7 @@ export function ClassList({ navigation, route }: Props) {
   );
 
   return (
-    <QueryListScreen<ClassRow>
+    <ListScreen<ClassRow>
       testID="classList.list"
       query={classes}
       rowView={_renderRow}

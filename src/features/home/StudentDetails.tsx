@@ -8,7 +8,7 @@ import { displayText } from '../../base/displayText';
 import { StudentAvatar } from '../../common/StudentAvatar';
 import { palette } from '../../base/palette';
 import { useStudent, useStudentPoints } from './queries';
-import { QueryListScreen } from './QueryListScreen';
+import { ListScreen } from '../../common/ListScreen';
 import { RecordGone } from './RecordGone';
 
 type Props = StackScreenProps<RootStackParamList, 'StudentDetails'>;
@@ -47,7 +47,7 @@ export function StudentDetails({ navigation, route }: Props) {
     return <RecordGone testID="studentDetails.gone" text="未找到该学生" />;
   }
   return (
-    <QueryListScreen<IntegralRecord>
+    <ListScreen<IntegralRecord>
       testID="studentDetails.list"
       query={points}
       rowView={_renderRow}

@@ -1,4 +1,4 @@
-import { readPage } from './listPaging';
+import { readPage } from './paged';
 
 const row = (n: number) => ({ id: n });
 const rows = (count: number) => Array.from({ length: count }, (_, i) => row(i));
