@@ -283,12 +283,13 @@ describe('scoring a whole class in the browser, at a desk', () => {
       await row.getByTestId('scores.row.score').waitFor();
       await page.getByTestId('scores.unscoredCount').getByText('未批改 5 人').waitFor();
 
-      // Alt+← and Alt+→ move to the neighbours in the list's order.
+      // Alt+← and Alt+→ move to the neighbours in the list's order, not the browser's history.
+      const address = new URL(page.url()).pathname;
       await page.keyboard.press('Alt+ArrowLeft');
       await page.getByTestId('scoring.student').getByText(waiting[0].name).waitFor();
       await page.keyboard.press('Alt+ArrowRight');
       await page.getByTestId('scoring.student').getByText(waiting[1].name).waitFor();
-      assert.equal(new URL(page.url()).pathname, '/', 'the history did not go back');
+      assert.equal(new URL(page.url()).pathname, address, 'the history did not go back');
     });
   });
 });
