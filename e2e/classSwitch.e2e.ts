@@ -129,14 +129,7 @@ describe('switching the class on the home tab in the browser', () => {
     await switchManyTimes(stack, 'homework');
   });
 
-  // todo: the attendance page still reloads on its event, after the tap's interactions, and so
-  // shows the class left until then; it passes once the attendance list reads the current
-  // class from the cache.
-  it(
-    `shows only the chosen class's lessons, ${SWITCHES} switches in a row`,
-    { todo: 'passes once the attendance list is drawn from the cache by class' },
-    async () => {
-      await switchManyTimes(stack, 'attendance');
-    },
-  );
+  it(`shows only the chosen class's lessons, ${SWITCHES} switches in a row`, async () => {
+    await switchManyTimes(stack, 'attendance');
+  });
 });
